@@ -1,0 +1,64 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Release builds speak HTTPS only; the one exception is a shop origin that is itself plain
+// http (the demo server), which is then the only host allowed in clear.
+function clearTextHost(): string | undefined {
+  const origin = process.env.EXPO_PUBLIC_BASE_URL?.trim() || 'http://localhost:8080';
+  try {
+    const url = new URL(origin);
+    return url.protocol === 'http:' ? url.hostname : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+const host = clearTextHost();
+
+const config: ExpoConfig = {
+  name: 'Kestrin',
+  slug: 'kestrin-storefront',
+  version: '1.0.0',
+  orientation: 'portrait',
+  icon: './assets/images/icon.png',
+  scheme: 'kestrin',
+  userInterfaceStyle: 'light',
+  ios: {
+    bundleIdentifier: 'vn.kestrin.storefront',
+    supportsTablet: false,
+    infoPlist: {
+      NSAppTransportSecurity: {
+        NSAllowsArbitraryLoads: false,
+        ...(host
+          ? {
+              NSExceptionDomains: {
+                [host]: { NSExceptionAllowsInsecureHTTPLoads: true, NSIncludesSubdomains: false },
+              },
+            }
+          : {}),
+      },
+    },
+  },
+  android: {
+    package: 'vn.kestrin.storefront',
+    adaptiveIcon: {
+      foregroundImage: './assets/images/adaptive-icon.png',
+      backgroundColor: '#FFFFFF',
+    },
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    favicon: './assets/images/favicon.png',
+  },
+  plugins: [
+    ['./plugins/withClearTextHost', { host }],
+    'expo-font',
+    'expo-secure-store',
+    [
+      'expo-notifications',
+      { icon: './assets/images/notification-icon.png', color: '#000000' },
+    ],
+  ],
+};
+
+export default config;
