@@ -1,0 +1,106 @@
+// Renders the app's own pictures from assets/svg/*.svg into assets/images/*.png.
+//
+// The PNGs are committed, so building the app never needs this script; run it (`npm run assets`)
+// after changing a drawing. Text is set in the Roboto Condensed files shipped in node_modules and
+// system fonts are never consulted, so every machine writes the same bytes.
+import { Resvg } from '@resvg/resvg-js';
+import { mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+type Picture = { name: string; width: number; height: number };
+
+// Output sizes in pixels: three times the size the app displays them at, where it has one.
+const pictures: Picture[] = [
+  { name: 'icon', width: 1024, height: 1024 },
+  { name: 'adaptive-icon', width: 1024, height: 1024 },
+  { name: 'favicon', width: 48, height: 48 },
+  { name: 'notification-icon', width: 96, height: 96 },
+  { name: 'splash', width: 1242, height: 2436 },
+  { name: 'logo', width: 297, height: 120 },
+  { name: 'banner-login', width: 1125, height: 600 },
+  { name: 'shortcut-products', width: 120, height: 120 },
+  { name: 'shortcut-sales', width: 120, height: 120 },
+  { name: 'shortcut-showrooms', width: 120, height: 120 },
+  { name: 'shortcut-videos', width: 120, height: 120 },
+  { name: 'shortcut-news', width: 120, height: 120 },
+  { name: 'bell', width: 63, height: 69 },
+  { name: 'pointer-up', width: 60, height: 30 },
+  { name: 'success', width: 300, height: 300 },
+  { name: 'delivery', width: 300, height: 180 },
+  { name: 'marker', width: 90, height: 120 },
+  { name: 'category-placeholder', width: 600, height: 600 },
+  { name: 'gmail', width: 120, height: 120 },
+];
+
+const root = path.resolve(__dirname, '..');
+const svgDir = path.join(root, 'assets', 'svg');
+const pngDir = path.join(root, 'assets', 'images');
+const fontDir = path.join(root, 'node_modules', '@expo-google-fonts', 'roboto-condensed');
+
+const fontFiles = ['300Light', '400Regular', '700Bold'].map((weight) =>
+  path.join(fontDir, weight, `RobotoCondensed_${weight}.ttf`),
+);
+
+function render(
+  svg: string,
+  width: number,
+): { png: Buffer; width: number; height: number; pixels: Buffer } {
+  const image = new Resvg(svg, {
+    fitTo: { mode: 'width', value: width },
+    font: { loadSystemFonts: false, fontFiles, defaultFontFamily: 'Roboto Condensed' },
+    logLevel: 'off',
+  }).render();
+  return { png: image.asPng(), width: image.width, height: image.height, pixels: image.pixels };
+}
+
+// resvg draws nothing for text whose font it cannot find, without complaint; a drawing whose text
+// leaves no mark would ship a logo without its name, so compare against the drawing without text.
+function textLeavesNoMark(svg: string, width: number, pixels: Buffer): boolean {
+  const withoutText = svg.replace(/<text\b[\s\S]*?<\/text>/g, '');
+  if (withoutText === svg) return false;
+  return render(withoutText, width).pixels.equals(pixels);
+}
+
+function makePicture(picture: Picture): string {
+  const source = path.join(svgDir, `${picture.name}.svg`);
+  const svg = readFileSync(source, 'utf8');
+  const image = render(svg, picture.width);
+  if (image.width !== picture.width || image.height !== picture.height) {
+    throw new Error(
+      `renders at ${image.width}×${image.height}, expected ${picture.width}×${picture.height}`,
+    );
+  }
+  if (image.pixels.every((byte) => byte === 0)) throw new Error('renders as an empty picture');
+  if (textLeavesNoMark(svg, picture.width, image.pixels)) {
+    throw new Error('its text renders as nothing (font not found?)');
+  }
+  const target = path.join(pngDir, `${picture.name}.png`);
+  writeFileSync(target, image.png);
+  return `${path.relative(root, target)} ${image.width}×${image.height} ${image.png.length} bytes`;
+}
+
+function main(): number {
+  mkdirSync(pngDir, { recursive: true });
+  const known = new Set(pictures.map((picture) => `${picture.name}.svg`));
+  const failures: string[] = [];
+
+  for (const file of readdirSync(svgDir).sort()) {
+    if (file.endsWith('.svg') && !known.has(file)) {
+      failures.push(`assets/svg/${file}: no output size listed in scripts/make-assets.ts`);
+    }
+  }
+
+  for (const picture of pictures) {
+    try {
+      console.log(`wrote ${makePicture(picture)}`);
+    } catch (error) {
+      const reason = error instanceof Error ? error.message : String(error);
+      failures.push(`assets/svg/${picture.name}.svg: ${reason}`);
+    }
+  }
+
+  for (const failure of failures) console.error(`failed ${failure}`);
+  return failures.length === 0 ? 0 : 1;
+}
+
+process.exitCode = main();
