@@ -1,0 +1,188 @@
+import { SharedRegistry } from '@/app/registry';
+import { fakeServer, type FakeServer } from '@/testing/fakeServer';
+
+import { submitLogin, updateUser, getTotalNotifications, submitRegister } from './account';
+import { getSearchProducts } from './catalogue';
+import { buildUrl, isSuccess, maskedUrl, request, successful } from './request';
+
+const ORIGIN = 'https://shop.example';
+let server: FakeServer;
+let realOrigin: string;
+let log: jest.SpyInstance;
+
+beforeEach(() => {
+  realOrigin = SharedRegistry.BASE_URL;
+  SharedRegistry.BASE_URL = ORIGIN;
+  server = fakeServer();
+  log = jest.spyOn(console, 'debug').mockImplementation(() => {});
+});
+
+/** Answers every request with this status and body; afterEach puts the real fetch back. */
+function answerWith(status: number, body: string): jest.Mock {
+  const fetchMock = jest.fn(async () => ({ status, text: async () => body }));
+  globalThis.fetch = fetchMock as unknown as typeof fetch;
+  return fetchMock;
+}
+
+afterEach(() => {
+  server.restore();
+  SharedRegistry.BASE_URL = realOrigin;
+  jest.restoreAllMocks();
+});
+
+describe('query encoding', () => {
+  const awkward = [
+    'áo sơ mi nữ',
+    'a&b=c',
+    '1+1',
+    "wow!*'()",
+    'Đặng Thị Hường',
+    '100% ~_.-',
+    'line\nbreak',
+    '😀',
+  ];
+
+  test.each(awkward)('%j reaches the server intact', async (text) => {
+    await getSearchProducts(1, text);
+    const [sent] = server.requests('/get_search_products.api');
+    expect(sent.get('key')).toBe(text);
+    expect([...sent.keys()]).toEqual(['page', 'key']);
+  });
+
+  test('only unreserved characters are left unescaped', () => {
+    const url = buildUrl('/x.api', [['v', "a b&=+!*'()~._-Z9"]]);
+    expect(url).toBe(`${ORIGIN}/x.api?v=a%20b%26%3D%2B%21%2A%27%28%29~._-Z9`);
+  });
+
+  test.each([
+    ['number', 12, '12'],
+    ['zero', 0, '0'],
+    ['true', true, 'true'],
+    ['false', false, 'false'],
+    ['null', null, ''],
+    ['undefined', undefined, ''],
+    ['empty text', '', ''],
+  ])('%s is sent as %j', (_name, value, text) => {
+    expect(buildUrl('/x.api', [['v', value]])).toBe(`${ORIGIN}/x.api?v=${text}`);
+  });
+
+  test('no query means no "?", and BASE_URL is read at call time', () => {
+    expect(buildUrl('/x.api')).toBe(`${ORIGIN}/x.api`);
+    expect(buildUrl('/x.api', [])).toBe(`${ORIGIN}/x.api`);
+    SharedRegistry.BASE_URL = 'http://other:9000';
+    expect(buildUrl('/x.api')).toBe('http://other:9000/x.api');
+  });
+
+  test('a sign-in with a password full of separators sends every field unchanged', async () => {
+    await submitLogin('Nguyễn+An&co', 'p=ss&word+Đ', '');
+    const [sent] = server.requests('/submit_login.api');
+    expect(Object.fromEntries(sent)).toEqual({
+      username: 'Nguyễn+An&co',
+      password: 'p=ss&word+Đ',
+      token: '',
+    });
+  });
+});
+
+describe('the debug log line', () => {
+  const logged = () => log.mock.calls.map(([line]) => String(line));
+
+  test('a sign-in shows the user name but not the password or token', async () => {
+    await submitLogin('an@x.vn', 'Secret-1', 'ExponentPushToken[abc]');
+    expect(logged()).toEqual([
+      `${ORIGIN}/submit_login.api?username=an%40x.vn&password=***&token=***`,
+    ]);
+  });
+
+  test('updateUser masks both passwords and nothing else', async () => {
+    await updateUser(3, 'An', '0912', 'a@x.vn', 'old-pw', 'new-pw', '', 1, 'HN');
+    const [line] = logged();
+    expect(line).toContain('password=***&newPassword=***');
+    expect(line).toContain('fullname=An&phone=0912');
+    expect(line).not.toMatch(/old-pw|new-pw/);
+  });
+
+  test('the mask does not depend on the value, also when it is empty', async () => {
+    await getTotalNotifications(3, 'a-long-token-value');
+    await getTotalNotifications(3, undefined);
+    await submitRegister('An', '0912', 'a@x.vn', 'x', '', 1);
+    expect(logged()).toEqual([
+      `${ORIGIN}/get_total_notifications.api?user_id=3&token=***`,
+      `${ORIGIN}/get_total_notifications.api?user_id=3&token=***`,
+      `${ORIGIN}/submit_register.api?fullname=An&phone=0912&email=a%40x.vn&password=***&birthday=&gender=1`,
+    ]);
+  });
+
+  test('maskedUrl matches whole keys only', () => {
+    expect(maskedUrl('http://h/x.api?oldpassword=a&password=b&tokens=c&token=d')).toBe(
+      'http://h/x.api?oldpassword=a&password=***&tokens=c&token=***',
+    );
+    expect(maskedUrl('http://h/x.api')).toBe('http://h/x.api');
+  });
+
+  test('the request that goes out carries the real password', async () => {
+    await submitLogin('an', 'Secret-1', '');
+    expect(server.urls[0]).toContain('password=Secret-1');
+  });
+});
+
+describe('results', () => {
+  test('the reply is handed back unchanged', async () => {
+    const reply = { error: '0', message: 'Đăng nhập thành công', user: { id: 3, extra: [1, 2] } };
+    server.route('/submit_login.api', reply);
+    await expect(submitLogin('an', 'pw', '')).resolves.toEqual({ ok: true, reply });
+  });
+
+  test('an HTTP error status with a JSON body is an ordinary reply', async () => {
+    const fetchMock = answerWith(500, '{"error":1,"message":"Lỗi máy chủ"}');
+    const result = await request('/x.api');
+    expect(result).toEqual({ ok: true, reply: { error: 1, message: 'Lỗi máy chủ' } });
+    expect(fetchMock).toHaveBeenCalledWith(`${ORIGIN}/x.api`);
+  });
+
+  test.each([
+    ['a network failure', 'network-error' as const, 'network'],
+    ['an HTML body', 'not-json' as const, 'bad-json'],
+  ])('%s is a failed result, not an exception', async (_name, route, kind) => {
+    server.route('/x.api', route);
+    const result = await request('/x.api');
+    expect(result).toMatchObject({ ok: false, problem: { kind } });
+    expect(successful(result)).toBeUndefined();
+    expect(log).toHaveBeenCalledTimes(1);
+  });
+
+  test.each(['[1,2]', 'null', '"text"', '42', ''])('the body %j is not a reply', async (body) => {
+    answerWith(200, body);
+    await expect(request('/x.api')).resolves.toMatchObject({
+      ok: false,
+      problem: { kind: 'bad-json', status: 200 },
+    });
+  });
+
+  test.each([
+    [0, true],
+    ['0', true],
+    [1, false],
+    ['1', false],
+    [null, false],
+    [undefined, false],
+    ['', false],
+    [false, false],
+    ['00', false],
+  ])('isSuccess with error %j is %s', (error, expected) => {
+    expect(isSuccess({ error })).toBe(expected);
+  });
+
+  test('isSuccess of a missing reply is false', () => {
+    expect(isSuccess(undefined)).toBe(false);
+    expect(isSuccess(null)).toBe(false);
+    expect(isSuccess({})).toBe(false);
+  });
+
+  test('successful gives the reply only when the server reports success', async () => {
+    server.route('/ok.api', { error: 0, list: [1] });
+    server.route('/refused.api', { error: 1, message: 'Không' });
+    expect(successful(await request('/ok.api'))).toEqual({ error: 0, list: [1] });
+    expect(successful(await request('/refused.api'))).toBeUndefined();
+  });
+});

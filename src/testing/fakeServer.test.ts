@@ -1,0 +1,79 @@
+import { SharedRegistry } from '@/app/registry';
+import { request } from '@/api/request';
+
+import { fakeServer, type FakeServer } from './fakeServer';
+
+let server: FakeServer;
+let realOrigin: string;
+const realFetch = globalThis.fetch;
+
+beforeEach(() => {
+  realOrigin = SharedRegistry.BASE_URL;
+  SharedRegistry.BASE_URL = 'http://shop.test/app';
+  jest.spyOn(console, 'debug').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  server.restore();
+  SharedRegistry.BASE_URL = realOrigin;
+  jest.restoreAllMocks();
+});
+
+test('routes by the path after BASE_URL and records what was sent', async () => {
+  server = fakeServer({
+    '/a.api': { error: 0, list: ['a'] },
+    '/b.api': (query, url) => ({ error: 0, page: query.get('page'), url }),
+  });
+  await expect(request('/a.api')).resolves.toEqual({ ok: true, reply: { error: 0, list: ['a'] } });
+  await expect(request('/b.api', [['page', 2]])).resolves.toEqual({
+    ok: true,
+    reply: { error: 0, page: '2', url: 'http://shop.test/app/b.api?page=2' },
+  });
+  await request('/b.api', [['page', 3]]);
+  expect(server.urls).toEqual([
+    'http://shop.test/app/a.api',
+    'http://shop.test/app/b.api?page=2',
+    'http://shop.test/app/b.api?page=3',
+  ]);
+  expect(server.requests('/b.api').map((query) => query.get('page'))).toEqual(['2', '3']);
+  expect(server.requests('/a.api').map(String)).toEqual(['']);
+});
+
+test('an unknown path is refused; route() adds or replaces', async () => {
+  server = fakeServer();
+  await expect(request('/x.api')).resolves.toEqual({
+    ok: true,
+    reply: { error: 1, message: 'unknown path' },
+  });
+  server.route('/x.api', { error: 0 });
+  await expect(request('/x.api')).resolves.toEqual({ ok: true, reply: { error: 0 } });
+});
+
+test('a held request answers only when released, later requests are not held', async () => {
+  server = fakeServer({ '/slow.api': { error: 0, which: 'route' } });
+  const held = server.hold('/slow.api');
+  const answers: unknown[] = [];
+  const first = request('/slow.api').then((result) => answers.push(result));
+  const second = request('/slow.api').then((result) => answers.push(result));
+  await second;
+  expect(answers).toEqual([{ ok: true, reply: { error: 0, which: 'route' } }]);
+  held.release({ error: 0, which: 'late' });
+  await first;
+  expect(answers[1]).toEqual({ ok: true, reply: { error: 0, which: 'late' } });
+  expect(server.urls).toHaveLength(2);
+});
+
+test('a hold released without a reply answers from the route', async () => {
+  server = fakeServer({ '/slow.api': { error: 0 } });
+  const held = server.hold('/slow.api');
+  const pending = request('/slow.api');
+  held.release();
+  await expect(pending).resolves.toEqual({ ok: true, reply: { error: 0 } });
+});
+
+test('restore puts the real fetch back', () => {
+  server = fakeServer();
+  expect(globalThis.fetch).not.toBe(realFetch);
+  server.restore();
+  expect(globalThis.fetch).toBe(realFetch);
+});

@@ -1,0 +1,97 @@
+// A fake shop server for tests: replaces the global fetch with canned JSON replies per path,
+// records every URL it was asked for, and can hold a reply back to test late answers.
+import { SharedRegistry } from '@/app/registry';
+
+export type FakeRoute =
+  | object
+  | ((query: URLSearchParams, url: string) => object | Promise<object>)
+  | 'network-error'
+  | 'not-json';
+
+export type FakeServer = {
+  /** Every requested URL, in order. */
+  urls: string[];
+  /** The queries sent to one path, in order. */
+  requests(path: string): URLSearchParams[];
+  /** Adds or replaces the route of a path. */
+  route(path: string, route: FakeRoute): void;
+  /** The next request to `path` waits until released, then answers `reply` or its route. */
+  hold(path: string): { release(reply?: object): void };
+  /** Puts the real fetch back. */
+  restore(): void;
+};
+
+const UNKNOWN_PATH = { error: 1, message: 'unknown path' };
+
+function splitUrl(url: string): { path: string; query: URLSearchParams } {
+  const base = SharedRegistry.BASE_URL;
+  const rest = url.startsWith(base)
+    ? url.slice(base.length)
+    : url.replace(/^[a-z]+:\/\/[^/]*/i, '');
+  const queryStart = rest.indexOf('?');
+  return queryStart < 0
+    ? { path: rest, query: new URLSearchParams() }
+    : {
+        path: rest.slice(0, queryStart),
+        query: new URLSearchParams(rest.slice(queryStart + 1)),
+      };
+}
+
+function response(status: number, body: string): Response {
+  const fake = {
+    ok: status >= 200 && status < 300,
+    status,
+    text: async () => body,
+    json: async () => JSON.parse(body) as unknown,
+  };
+  return fake as unknown as Response;
+}
+
+export function fakeServer(routes: Record<string, FakeRoute> = {}): FakeServer {
+  const table = new Map<string, FakeRoute>(Object.entries(routes));
+  const holds = new Map<string, Promise<object | undefined>[]>();
+  const urls: string[] = [];
+  const realFetch = globalThis.fetch;
+
+  async function answer(path: string, query: URLSearchParams, url: string): Promise<Response> {
+    const route = table.get(path) ?? UNKNOWN_PATH;
+    if (route === 'network-error') throw new TypeError('Network request failed');
+    if (route === 'not-json') return response(502, '<html><body>Bad Gateway</body></html>');
+    const reply = typeof route === 'function' ? await route(query, url) : route;
+    return response(200, JSON.stringify(reply));
+  }
+
+  async function fakeFetch(input: RequestInfo | URL): Promise<Response> {
+    const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+    urls.push(url);
+    const { path, query } = splitUrl(url);
+    const held = holds.get(path)?.shift();
+    if (held) {
+      const reply = await held;
+      if (reply) return response(200, JSON.stringify(reply));
+    }
+    return answer(path, query, url);
+  }
+
+  globalThis.fetch = fakeFetch as typeof fetch;
+
+  return {
+    urls,
+    requests: (path) =>
+      urls.map(splitUrl).flatMap((sent) => (sent.path === path ? [sent.query] : [])),
+    route: (path, route) => {
+      table.set(path, route);
+    },
+    hold: (path) => {
+      let release: (reply?: object) => void = () => {};
+      const gate = new Promise<object | undefined>((resolve) => {
+        release = resolve;
+      });
+      holds.set(path, [...(holds.get(path) ?? []), gate]);
+      return { release: (reply) => release(reply) };
+    },
+    restore: () => {
+      globalThis.fetch = realFetch;
+    },
+  };
+}

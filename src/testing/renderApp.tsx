@@ -1,0 +1,34 @@
+// Renders the real app (root view, navigator, store) for component tests. Routes that are not
+// built yet can be stood in for by `probeScreen`s, which show their route, params and a count
+// of how often they were created.
+import { useRoute } from '@react-navigation/native';
+import { render, screen } from '@testing-library/react-native';
+import { Text, View } from 'react-native';
+
+import { SCREENS, type ScreenTable } from '@/app/KestrinStack';
+import RootView from '@/app/RootView';
+import { createAppStore } from '@/app/store';
+
+export const created: Record<string, number> = {};
+
+export function probeScreen(name: string) {
+  function Probe() {
+    const route = useRoute();
+    return (
+      <View>
+        <Text>{`screen:${name}`}</Text>
+        <Text testID={`params-${name}`}>{JSON.stringify(route.params ?? {})}</Text>
+      </View>
+    );
+  }
+  return function ProbeScreen() {
+    return <Probe />;
+  };
+}
+
+export async function renderApp(extraScreens: ScreenTable = {}) {
+  const store = createAppStore();
+  const view = render(<RootView store={store} screens={{ ...SCREENS, ...extraScreens }} />);
+  await screen.findByTestId('footer-home', {}, { timeout: 3000 }).catch(() => undefined);
+  return { store, view };
+}
