@@ -27,7 +27,7 @@ function answerWith(status: number, body: string): jest.Mock {
 afterEach(() => {
   server.restore();
   SharedRegistry.BASE_URL = realOrigin;
-  jest.restoreAllMocks();
+  log.mockRestore();
 });
 
 describe('query encoding', () => {

@@ -10,18 +10,19 @@ import * as home from './home';
 const ORIGIN = 'https://shop.example';
 let server: FakeServer;
 let realOrigin: string;
+let quiet: jest.SpyInstance;
 
 beforeEach(() => {
   realOrigin = SharedRegistry.BASE_URL;
   SharedRegistry.BASE_URL = ORIGIN;
   server = fakeServer();
-  jest.spyOn(console, 'debug').mockImplementation(() => {});
+  quiet = jest.spyOn(console, 'debug').mockImplementation(() => {});
 });
 
 afterEach(() => {
   server.restore();
   SharedRegistry.BASE_URL = realOrigin;
-  jest.restoreAllMocks();
+  quiet.mockRestore();
 });
 
 const cases: [name: string, call: () => Promise<unknown>, url: string][] = [

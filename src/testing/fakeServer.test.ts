@@ -5,18 +5,19 @@ import { fakeServer, type FakeServer } from './fakeServer';
 
 let server: FakeServer;
 let realOrigin: string;
+let quiet: jest.SpyInstance;
 const realFetch = globalThis.fetch;
 
 beforeEach(() => {
   realOrigin = SharedRegistry.BASE_URL;
   SharedRegistry.BASE_URL = 'http://shop.test/app';
-  jest.spyOn(console, 'debug').mockImplementation(() => {});
+  quiet = jest.spyOn(console, 'debug').mockImplementation(() => {});
 });
 
 afterEach(() => {
   server.restore();
   SharedRegistry.BASE_URL = realOrigin;
-  jest.restoreAllMocks();
+  quiet.mockRestore();
 });
 
 test('routes by the path after BASE_URL and records what was sent', async () => {
