@@ -54,10 +54,7 @@ const config: ExpoConfig = {
     ['./plugins/withClearTextHost', { host }],
     'expo-font',
     'expo-secure-store',
-    [
-      'expo-notifications',
-      { icon: './assets/images/notification-icon.png', color: '#000000' },
-    ],
+    ['expo-notifications', { icon: './assets/images/notification-icon.png', color: '#000000' }],
   ],
 };
 

@@ -32,7 +32,10 @@ module.exports = function withClearTextHost(config, { host } = {}) {
     'android',
     (mod) => {
       const src = path.join(mod.modRequest.platformProjectRoot, 'app', 'src');
-      write(path.join(src, 'main', 'res', 'xml', 'network_security_config.xml'), releaseConfig(host));
+      write(
+        path.join(src, 'main', 'res', 'xml', 'network_security_config.xml'),
+        releaseConfig(host),
+      );
       write(path.join(src, 'debug', 'res', 'xml', 'network_security_config.xml'), debugConfig);
       return mod;
     },

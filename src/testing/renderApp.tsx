@@ -1,6 +1,5 @@
 // Renders the real app (root view, navigator, store) for component tests. Routes that are not
-// built yet can be stood in for by `probeScreen`s, which show their route, params and a count
-// of how often they were created.
+// built yet can be stood in for by `probeScreen`s, which show their route and params.
 import { useRoute } from '@react-navigation/native';
 import { render, screen } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
@@ -8,8 +7,6 @@ import { Text, View } from 'react-native';
 import { SCREENS, type ScreenTable } from '@/app/KestrinStack';
 import RootView from '@/app/RootView';
 import { createAppStore } from '@/app/store';
-
-export const created: Record<string, number> = {};
 
 export function probeScreen(name: string) {
   function Probe() {

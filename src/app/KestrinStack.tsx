@@ -1,0 +1,39 @@
+// The screen stack and the root navigator that holds it as its single entry, `Kestrin`.
+// A plain root stack stands in for a side drawer: nothing in the app opens the drawer, and a
+// drawer library would only add gesture and animation dependencies.
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+
+import HomeScreen from '@/screens/home/HomeScreen';
+
+import { ROUTE_NAMES, type KestrinParamList, type RouteName } from './routes';
+
+export type ScreenTable = Partial<Record<RouteName, ComponentType<object>>>;
+
+/** Every route whose screen is built, registered here as it lands. */
+export const SCREENS: ScreenTable = {
+  HomeScreen,
+};
+
+const Stack = createNativeStackNavigator<KestrinParamList>();
+const Root = createNativeStackNavigator<{ Kestrin: undefined }>();
+
+const hiddenBars = { headerShown: false } as const;
+
+function KestrinStack({ screens }: { screens: ScreenTable }) {
+  return (
+    <Stack.Navigator initialRouteName="HomeScreen" screenOptions={hiddenBars}>
+      {ROUTE_NAMES.filter((name) => screens[name]).map((name) => (
+        <Stack.Screen key={name} name={name} component={screens[name] as ComponentType<object>} />
+      ))}
+    </Stack.Navigator>
+  );
+}
+
+export function RootNavigator({ screens = SCREENS }: { screens?: ScreenTable }) {
+  return (
+    <Root.Navigator screenOptions={hiddenBars}>
+      <Root.Screen name="Kestrin">{() => <KestrinStack screens={screens} />}</Root.Screen>
+    </Root.Navigator>
+  );
+}

@@ -1,0 +1,112 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+
+import { probeScreen, renderApp } from '@/testing/renderApp';
+
+import { navigationRef, openFromOutside, useOpen } from './navigation';
+import type { RouteName } from './routes';
+
+// A screen that counts how often it is created and can open other routes itself.
+function screenWithOpener(name: RouteName) {
+  const Probe = probeScreen(name);
+  return function OpenerScreen() {
+    const open = useOpen();
+    return (
+      <>
+        <Probe />
+        <Pressable onPress={() => open('CategoriesScreen', { from: name })}>
+          <Text>{`${name}: danh mục`}</Text>
+        </Pressable>
+      </>
+    );
+  };
+}
+
+const stack = () => navigationRef.getRootState()?.routes[0].state?.routes ?? [];
+const stackRoutes = () => stack().map((route) => ({ name: route.name, params: route.params }));
+
+const screens = {
+  CategoriesScreen: screenWithOpener('CategoriesScreen'),
+  ListProductsInCateScreeen: screenWithOpener('ListProductsInCateScreeen'),
+  DetailProductScreeen: screenWithOpener('DetailProductScreeen'),
+};
+
+describe('the opening rule', () => {
+  it('pushes a route that is not on the stack, with its params', async () => {
+    await renderApp(screens);
+    act(() => {
+      openFromOutside('ListProductsInCateScreeen', { id: 12, name: 'Áo sơ mi', type: 'all' });
+    });
+    expect(stackRoutes()).toEqual([
+      { name: 'HomeScreen', params: undefined },
+      { name: 'ListProductsInCateScreeen', params: { id: 12, name: 'Áo sơ mi', type: 'all' } },
+    ]);
+    expect(screen.getByText('screen:ListProductsInCateScreeen')).toBeTruthy();
+  });
+
+  it('returns to a route on the stack, closing the screens above it and merging params', async () => {
+    await renderApp(screens);
+    act(() => {
+      openFromOutside('CategoriesScreen');
+      openFromOutside('ListProductsInCateScreeen', { id: 12, name: 'Áo', type: 'all' });
+      openFromOutside('DetailProductScreeen', { id: 5 });
+    });
+    const listKey = stack()[2].key;
+
+    act(() => {
+      openFromOutside('ListProductsInCateScreeen', { id: 57 });
+    });
+
+    const routes = stack();
+    expect(routes.map((route) => route.name)).toEqual([
+      'HomeScreen',
+      'CategoriesScreen',
+      'ListProductsInCateScreeen',
+    ]);
+    // Same screen, not a new one: its key is kept and the new id merges over the old params.
+    expect(routes[2].key).toBe(listKey);
+    expect(routes[2].params).toEqual({ id: 57, name: 'Áo', type: 'all' });
+  });
+
+  it('cuts back to the home screen from deep in the stack', async () => {
+    await renderApp(screens);
+    act(() => {
+      openFromOutside('CategoriesScreen');
+      openFromOutside('DetailProductScreeen', { id: 1 });
+    });
+    const homeKey = stack()[0].key;
+    act(() => {
+      openFromOutside('HomeScreen');
+    });
+    const routes = stack();
+    expect(routes.map((route) => route.key)).toEqual([homeKey]);
+  });
+
+  it.each(['NotARoute', '', 'LoginScreen'])(
+    'leaves the stack unchanged for %p (not a registered route)',
+    async (name) => {
+      await renderApp(screens);
+      act(() => {
+        openFromOutside('CategoriesScreen');
+      });
+      const before = stackRoutes();
+      act(() => {
+        openFromOutside(name);
+      });
+      expect(stackRoutes()).toEqual(before);
+    },
+  );
+
+  it('works the same from inside a screen', async () => {
+    await renderApp(screens);
+    act(() => {
+      openFromOutside('CategoriesScreen');
+      openFromOutside('ListProductsInCateScreeen', { id: 3 });
+    });
+    fireEvent.press(screen.getByText('ListProductsInCateScreeen: danh mục'));
+    expect(stackRoutes()).toEqual([
+      { name: 'HomeScreen', params: undefined },
+      { name: 'CategoriesScreen', params: { from: 'ListProductsInCateScreeen' } },
+    ]);
+  });
+});

@@ -1,0 +1,86 @@
+// The five tabs fixed over the bottom of the main browsing screens. The tab matching `page` is
+// black; `muster` (and any other key) matches none.
+import { EvilIcons, Feather, FontAwesome, SimpleLineIcons } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useOpen } from '@/app/navigation';
+import type { RouteName } from '@/app/routes';
+
+import { frameTexts } from './texts';
+import { colors, fonts, measures } from './theme';
+
+type TabKey = keyof typeof frameTexts.tabs;
+
+type Tab = { key: TabKey; route: RouteName; icon: (color: string) => ReactNode };
+
+const TABS: readonly Tab[] = [
+  {
+    key: 'home',
+    route: 'HomeScreen',
+    icon: (c) => <FontAwesome name="home" size={27} color={c} />,
+  },
+  {
+    key: 'categories',
+    route: 'CategoriesScreen',
+    icon: (c) => <Feather name="menu" size={27} color={c} />,
+  },
+  {
+    key: 'cart',
+    route: 'CartScreen',
+    icon: (c) => <SimpleLineIcons name="handbag" size={27} color={c} />,
+  },
+  {
+    key: 'showrooms',
+    route: 'ListShowroomsScreen',
+    icon: (c) => <EvilIcons name="location" size={33} color={c} />,
+  },
+  {
+    key: 'user',
+    route: 'UserScreen',
+    icon: (c) => <FontAwesome name="user-o" size={27} color={c} />,
+  },
+];
+
+export function FooterTabBar({ page }: { page: string }) {
+  const open = useOpen();
+  return (
+    <View style={styles.bar}>
+      {TABS.map((tab) => {
+        const color = tab.key === page ? colors.active : colors.inactive;
+        return (
+          <Pressable
+            key={tab.key}
+            style={styles.tab}
+            onPress={() => open(tab.route)}
+            testID={`footer-${tab.key}`}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: tab.key === page }}
+          >
+            <View style={styles.icon}>{tab.icon(color)}</View>
+            <Text style={[styles.label, { color }]}>{frameTexts.tabs[tab.key]}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: measures.footerHeight,
+    flexDirection: 'row',
+    backgroundColor: colors.background,
+    borderTopWidth: 1,
+    borderTopColor: colors.border,
+    paddingVertical: 8,
+    paddingHorizontal: 20,
+  },
+  tab: { flex: 1, alignItems: 'center' },
+  icon: { height: 30, justifyContent: 'center', alignItems: 'center' },
+  label: { marginTop: 5, fontFamily: fonts.bold, fontSize: 12 },
+});
