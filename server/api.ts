@@ -1,0 +1,94 @@
+// The shape shared by every path module: a handler gets the parsed request and returns the reply
+// fields; a refusal is thrown as an ApiError and becomes { error, message }.
+import type { Db } from './db';
+import type { ShopSettings } from './settings';
+
+export type Reply = Record<string, unknown>;
+
+export type RequestContext = {
+  db: Db;
+  query: Query;
+  /** origin of this request as the client reached it, e.g. "http://192.168.1.5:8080" */
+  origin: string;
+  settings: ShopSettings;
+  serverKey: Buffer;
+  now: () => Date;
+};
+
+export type Route = {
+  run: (ctx: RequestContext) => Reply | Promise<Reply>;
+  /** the account forms compare `error` with the text "0", so these paths send texts */
+  errorAsText?: boolean;
+};
+
+export type RouteTable = Record<string, Route>;
+
+export class ApiError extends Error {
+  constructor(
+    message: string,
+    readonly status = 400,
+    readonly fields: Reply = {},
+  ) {
+    super(message);
+  }
+}
+
+export const PAGE_SIZE = 10;
+const MAX_PAGE = 100000;
+
+export class Query {
+  constructor(private readonly params: URLSearchParams) {}
+
+  /** The value of a key the request must carry, possibly empty. */
+  text(key: string): string {
+    const value = this.params.get(key);
+    if (value === null) throw new ApiError(`Thiếu tham số "${key}".`);
+    return value;
+  }
+
+  /** A required whole number id, above 0. */
+  id(key: string): number {
+    const value = this.text(key);
+    if (!/^[0-9]{1,9}$/.test(value) || Number(value) === 0) {
+      throw new ApiError(`Tham số "${key}" không hợp lệ.`);
+    }
+    return Number(value);
+  }
+
+  /** A whole number id, or null for the empty value (no choice). */
+  optionalId(key: string): number | null {
+    return this.text(key) === '' ? null : this.id(key);
+  }
+
+  page(key = 'page'): number {
+    const value = this.text(key);
+    if (!/^[0-9]{1,6}$/.test(value) || Number(value) < 1 || Number(value) > MAX_PAGE) {
+      throw new ApiError('Số trang không hợp lệ.');
+    }
+    return Number(value);
+  }
+
+  flag(key: string): boolean {
+    const value = this.text(key);
+    if (value !== 'true' && value !== 'false') {
+      throw new ApiError(`Tham số "${key}" phải là "true" hoặc "false".`);
+    }
+    return value === 'true';
+  }
+
+  oneOf<T extends string>(key: string, allowed: readonly T[]): T {
+    const value = this.text(key);
+    if (!(allowed as readonly string[]).includes(value)) {
+      throw new ApiError(`Tham số "${key}" không hợp lệ.`);
+    }
+    return value as T;
+  }
+}
+
+export function notFound(message: string): ApiError {
+  return new ApiError(message, 404);
+}
+
+export function offset(page: number): number {
+  return (page - 1) * PAGE_SIZE;
+}

@@ -1,0 +1,88 @@
+// Password hashes, the users' notification tokens and the payment keys.
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+
+const SCRYPT = { N: 16384, r: 8, p: 1, keylen: 32 };
+
+function scrypt(password: string, salt: Buffer): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    crypto.scrypt(
+      password,
+      salt,
+      SCRYPT.keylen,
+      { N: SCRYPT.N, r: SCRYPT.r, p: SCRYPT.p },
+      (error, key) => (error ? reject(error) : resolve(key)),
+    );
+  });
+}
+
+function encodeHash(salt: Buffer, key: Buffer): string {
+  return `scrypt$${SCRYPT.N}$${SCRYPT.r}$${SCRYPT.p}$${salt.toString('base64')}$${key.toString('base64')}`;
+}
+
+export async function hashPassword(password: string): Promise<string> {
+  const salt = crypto.randomBytes(16);
+  return encodeHash(salt, await scrypt(password, salt));
+}
+
+export function hashPasswordSync(password: string): string {
+  const salt = crypto.randomBytes(16);
+  const key = crypto.scryptSync(password, salt, SCRYPT.keylen, {
+    N: SCRYPT.N,
+    r: SCRYPT.r,
+    p: SCRYPT.p,
+  });
+  return encodeHash(salt, key);
+}
+
+export async function verifyPassword(password: string, stored: string): Promise<boolean> {
+  const [scheme, n, r, p, saltText, keyText] = stored.split('$');
+  if (scheme !== 'scrypt' || !saltText || !keyText) return false;
+  const expected = Buffer.from(keyText, 'base64');
+  const key = await new Promise<Buffer>((resolve, reject) => {
+    crypto.scrypt(
+      password,
+      Buffer.from(saltText, 'base64'),
+      expected.length,
+      { N: Number(n), r: Number(r), p: Number(p) },
+      (error, derived) => (error ? reject(error) : resolve(derived)),
+    );
+  });
+  return crypto.timingSafeEqual(key, expected);
+}
+
+/** A random id or secret that is safe in URLs. */
+export function randomId(bytes = 12): string {
+  return crypto.randomBytes(bytes).toString('base64url');
+}
+
+export function sha256(text: string): string {
+  return crypto.createHash('sha256').update(text).digest('hex');
+}
+
+export function sameText(a: string, b: string): boolean {
+  const left = Buffer.from(sha256(a));
+  const right = Buffer.from(sha256(b));
+  return crypto.timingSafeEqual(left, right);
+}
+
+/**
+ * The server key from which the users' notification tokens are derived, kept in the data folder
+ * (created on first start, readable by the owner only). Deriving the token means no token is
+ * stored, and raising a user's token_version revokes it.
+ */
+export function loadServerKey(dataDir: string): Buffer {
+  const file = path.join(dataDir, 'server.key');
+  if (fs.existsSync(file)) return Buffer.from(fs.readFileSync(file, 'utf8').trim(), 'base64');
+  const key = crypto.randomBytes(32);
+  fs.writeFileSync(file, key.toString('base64'), { mode: 0o600 });
+  return key;
+}
+
+export function userToken(serverKey: Buffer, userId: string, version: number): string {
+  return crypto
+    .createHmac('sha256', serverKey)
+    .update(`notifications:${userId}:${version}`)
+    .digest('base64url');
+}
