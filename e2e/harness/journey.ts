@@ -1,0 +1,71 @@
+// What a journey is and what it is handed: a fresh phone-sized page on the demo shop, watched for
+// page errors, console errors and any request that would leave this machine.
+import type { BrowserContext, Page } from 'playwright-core';
+
+export type Shop = {
+  /** e.g. "http://127.0.0.1:41234", the address the page is opened at */
+  origin: string;
+};
+
+export type JourneyContext = {
+  shop: Shop;
+  page: Page;
+  context: BrowserContext;
+  /** every URL the page asked for, in order */
+  requests: readonly string[];
+  /** writes a screenshot of the viewport to the artifacts folder and returns its path */
+  screenshot: (name: string) => Promise<string>;
+};
+
+export type Journey = {
+  name: string;
+  run: (journey: JourneyContext) => Promise<void>;
+};
+
+export function journey(name: string, run: Journey['run']): Journey {
+  return { name, run };
+}
+
+// data: and blob: URLs are made inside the page; they never reach the network.
+const IN_PAGE_SCHEMES = new Set(['data:', 'blob:']);
+
+/** Whether the page may load this URL: the demo shop itself, or something made in the page. */
+export function staysOnShop(url: string, origin: string): boolean {
+  try {
+    const parsed = new URL(url);
+    return IN_PAGE_SCHEMES.has(parsed.protocol) || parsed.origin === origin;
+  } catch {
+    return false;
+  }
+}
+
+export type PageWatch = {
+  requests: string[];
+  problems: string[];
+};
+
+/**
+ * Records the faults a journey fails on. Requests off the shop are also blocked, so a fault
+ * never turns into real traffic to the internet.
+ */
+export async function watchPage(context: BrowserContext, page: Page, shop: Shop) {
+  const watch: PageWatch = { requests: [], problems: [] };
+  await context.route(
+    (url) => !staysOnShop(url.href, shop.origin),
+    (route) => route.abort('blockedbyclient'),
+  );
+  page.on('request', (request) => {
+    const url = request.url();
+    watch.requests.push(url);
+    if (!staysOnShop(url, shop.origin)) watch.problems.push(`request off this machine: ${url}`);
+  });
+  page.on('pageerror', (error) => {
+    watch.problems.push(`page error: ${error.stack ?? error.message}`);
+  });
+  page.on('console', (message) => {
+    if (message.type() !== 'error') return;
+    const where = message.location().url;
+    watch.problems.push(`console error: ${message.text()}${where ? ` (${where})` : ''}`);
+  });
+  return watch;
+}
