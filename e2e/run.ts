@@ -1,5 +1,6 @@
 // Browser journeys: the web build on the demo shop, driven by the machine's Chromium on a phone
-// viewport. Every file in e2e/journeys is one journey; each gets a fresh browser context.
+// viewport. Every file in e2e/journeys is one journey (its default export, made with `journey`),
+// run in name order, each in a fresh browser context; the steps they share live in e2e/fixtures.
 import { mkdir, readdir, rm } from 'node:fs/promises';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';

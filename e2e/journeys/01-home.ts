@@ -58,8 +58,14 @@ export default journey('home screen shows the shop feeds, shortcuts and tabs', a
   for (const category of bigCategories) await waitForText(page, bigCategoryTitle(category.name));
   await expectTextCount(page, SEE_MORE, bigCategories.length);
 
+  const { widthSwiper = 0, heightSwiper = 0 } = feeds.slides;
   const carousel = await page.getByTestId('home-carousel').boundingBox();
-  assert.ok(carousel && carousel.height > 0, 'the slide carousel takes no space');
+  assert.ok(carousel, 'the slide carousel is not shown');
+  const width = page.viewportSize()?.width ?? 0;
+  assert.ok(
+    Math.abs(carousel.height - (width * heightSwiper) / widthSwiper) < 1,
+    `the carousel is ${carousel.height} high for slides of ${widthSwiper}×${heightSwiper}`,
+  );
 
   await expectPicturesLoaded(page, [
     ...slides.map((slide) => slide.image),
@@ -73,6 +79,8 @@ export default journey('home screen shows the shop feeds, shortcuts and tabs', a
   await home.screenshot('home-top');
   await text(page, tileName(categories[0].name)).first().scrollIntoViewIfNeeded();
   await home.screenshot('home-categories');
+  await text(page, TOP_SALES).first().scrollIntoViewIfNeeded();
+  await home.screenshot('home-top-sales');
   await text(page, SEE_MORE).last().scrollIntoViewIfNeeded();
   await home.screenshot('home-bottom');
 });
