@@ -1,0 +1,77 @@
+import fs from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+
+import type { ShopServerOptions } from '../app';
+import { createShopServer } from '../app';
+
+export type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
+
+export type TestShop = {
+  base: string;
+  shop: ReturnType<typeof createShopServer>;
+  logs: string[];
+  dataDir: string;
+  /** GET path with the keys in the given order, every value percent-encoded as the app does */
+  api(pathname: string, params?: [string, string | number | boolean][]): Promise<Json>;
+  raw(pathname: string, init?: RequestInit): Promise<Response>;
+  close(): Promise<void>;
+};
+
+function encode(value: string): string {
+  return encodeURIComponent(value).replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
+}
+
+export function query(params: [string, string | number | boolean][]): string {
+  return params.length ? `?${params.map(([k, v]) => `${k}=${encode(String(v))}`).join('&')}` : '';
+}
+
+export async function startTestShop(options: Partial<ShopServerOptions> = {}): Promise<TestShop> {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kestrin-shop-'));
+  const logs: string[] = [];
+  const shop = createShopServer({ dataDir, log: (line) => logs.push(line), ...options });
+  await new Promise<void>((resolve) => shop.server.listen(0, '127.0.0.1', resolve));
+  const base = `http://127.0.0.1:${(shop.server.address() as AddressInfo).port}`;
+  const raw = (pathname: string, init?: RequestInit) => fetch(`${base}${pathname}`, init);
+  return {
+    base,
+    shop,
+    logs,
+    dataDir,
+    raw,
+    async api(pathname, params = []) {
+      const res = await raw(`${pathname}${query(params)}`);
+      const text = await res.text();
+      try {
+        return JSON.parse(text) as Json;
+      } catch {
+        throw new Error(`${pathname} answered ${res.status} with a body that is not JSON: ${text.slice(0, 200)}`);
+      }
+    },
+    async close() {
+      await shop.close();
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** The twelve keys of products_in_cate, in the app's order, with the given values. */
+export function cateParams(values: Partial<Record<string, string | number>>) {
+  const keys = ['id', 'type', 'products_sort', 'page', 'id_cate', 'id_material', 'id_style', 'id_color', 'id_size', 'id_price', 'fill_sales', 'fill_famous'];
+  const defaults: Record<string, string | number> = { type: '', products_sort: 0, page: 1, fill_sales: 'false', fill_famous: 'false' };
+  return keys.map((key): [string, string | number] => [key, values[key] ?? defaults[key] ?? '']);
+}
+
+/** The ten keys of get_all_products, in the app's order. */
+export function allParams(values: Partial<Record<string, string | number>>) {
+  const byKey = new Map(cateParams(values));
+  const keys = ['page', 'products_sort', 'id_cate', 'id_material', 'id_style', 'id_color', 'id_size', 'id_price', 'fill_sales', 'fill_famous'];
+  return keys.map((key): [string, string | number] => [key, byKey.get(key)!]);
+}
+
+/** PNG width and height from the IHDR chunk. */
+export function pngSize(bytes: Buffer): { width: number; height: number } {
+  if (bytes.subarray(0, 8).toString('hex') !== '89504e470d0a1a0a') throw new Error('not a PNG');
+  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+}
