@@ -1,0 +1,249 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import type { Json, TestShop } from './helpers';
+import { startTestShop } from './helpers';
+
+const DEMO_PASSWORD = 'Demo2025pass';
+
+let t: TestShop;
+before(async () => {
+  t = await startTestShop({ settings: { demoPassword: DEMO_PASSWORD, hotline: '1900 1234', checkLoginApple: 1 } });
+});
+after(() => t.close());
+
+const login = (username: string, password: string, token = '') =>
+  t.api('/submit_login.api', [
+    ['username', username],
+    ['password', password],
+    ['token', token],
+  ]);
+
+function register(values: Partial<Record<string, string>>) {
+  const v: Record<string, string> = {
+    fullname: 'Lê Minh Anh',
+    phone: '0987654321',
+    email: 'minhanh@example.vn',
+    password: 'MinhAnh2025',
+    birthday: '',
+    gender: '1',
+    ...values,
+  };
+  return t.api(
+    '/submit_register.api',
+    ['fullname', 'phone', 'email', 'password', 'birthday', 'gender'].map((k): [string, string] => [k, v[k]]),
+  );
+}
+
+function update(user: Json, values: Partial<Record<string, string>>) {
+  const v: Record<string, string> = {
+    user_id: user.id,
+    fullname: user.fullname,
+    phone: user.phone,
+    email: user.email,
+    password: '',
+    newPassword: '',
+    birthday: user.birthday,
+    gender: String(user.gender),
+    address: user.address,
+    ...values,
+  };
+  return t.api(
+    '/update_user.api',
+    ['user_id', 'fullname', 'phone', 'email', 'password', 'newPassword', 'birthday', 'gender', 'address'].map(
+      (k): [string, string] => [k, v[k]],
+    ),
+  );
+}
+
+describe('sign-in', () => {
+  test('by e-mail or by phone, the demo customer gets the whole user object', async () => {
+    for (const username of ['demo@kestrin.vn', 'DEMO@kestrin.vn', '0901234567', '090 123 4567']) {
+      const reply = await login(username, DEMO_PASSWORD);
+      assert.equal(reply.error, '0', `${username}: ${reply.message}`);
+      const { user } = reply;
+      assert.deepEqual(
+        [user.fullname, user.email, user.phone, user.gender],
+        ['Nguyễn Thu Trang', 'demo@kestrin.vn', '0901234567', 2],
+      );
+      assert.match(user.birthday, /^\d{2}\/\d{2}\/\d{4}$/);
+      assert.match(user.created_time, /^\d{2}\/\d{2}\/\d{4}$/);
+      assert.ok(user.id && user.address && user.token.length >= 32);
+    }
+  });
+
+  test('a wrong password or unknown user is refused with the same message', async () => {
+    const wrong = await login('demo@kestrin.vn', 'kestrin123');
+    const unknown = await login('ai@kestrin.vn', DEMO_PASSWORD);
+    assert.equal(wrong.error, '1');
+    assert.equal(wrong.user, undefined);
+    assert.equal(wrong.message, unknown.message);
+    assert.equal((await login('', 'x')).error, '1');
+  });
+
+  test('the push token of the sign-in is kept for the user; no password is stored in the clear', async () => {
+    await login('demo@kestrin.vn', DEMO_PASSWORD, 'ExponentPushToken[abc123]');
+    const row = t.shop.db.prepare("SELECT * FROM users WHERE email = 'demo@kestrin.vn'").get() as Json;
+    assert.equal(row.push_token, 'ExponentPushToken[abc123]');
+    assert.ok(!JSON.stringify(row).includes(DEMO_PASSWORD));
+    assert.match(row.password_hash, /^scrypt\$/);
+  });
+
+  test('the request log masks password and token, and keeps the user name', () => {
+    const lines = t.logs.filter((line) => line.includes('/submit_login.api'));
+    assert.ok(lines.length > 0);
+    for (const line of lines) {
+      assert.ok(!line.includes(DEMO_PASSWORD) && !line.includes('ExponentPushToken'), line);
+      assert.match(line, /password=\*\*\*&token=\*\*\*/);
+    }
+    assert.ok(lines.some((line) => line.includes('username=demo%40kestrin.vn')));
+  });
+});
+
+describe('registration', () => {
+  test('a new account can sign in by e-mail and by phone', async () => {
+    const reply = await register({});
+    assert.equal(reply.error, '0', reply.message);
+    assert.equal((await login('minhanh@example.vn', 'MinhAnh2025')).error, '0');
+    assert.equal((await login('0987654321', 'MinhAnh2025')).user.fullname, 'Lê Minh Anh');
+  });
+
+  test('refusals come with a Vietnamese message and create nothing', async () => {
+    const before = (t.shop.db.prepare('SELECT COUNT(*) AS n FROM users').get() as Json).n;
+    const cases: [Partial<Record<string, string>>, string][] = [
+      [{ email: 'DEMO@kestrin.vn', phone: '0911111111' }, 'Email này đã được sử dụng cho một tài khoản khác.'],
+      [{ email: 'new1@example.vn', phone: '0901234567' }, 'Số điện thoại này đã được sử dụng cho một tài khoản khác.'],
+      [{ email: 'new2@example.vn', phone: '090.1234567' }, 'Số điện thoại này đã được sử dụng cho một tài khoản khác.'],
+      [{ fullname: '' }, 'Họ tên không được để trống.'],
+      [{ fullname: "O'Neil" }, 'Họ tên phải là ký tự từ a-z.'],
+      [{ phone: '12345' }, 'Số điện thoại gồm 10 hoặc 11 số.'],
+      [{ email: 'a..b@example.vn' }, 'Email không đúng định dạng.'],
+      [{ password: '' }, 'Mật khẩu không được để trống.'],
+      [{ password: 'alllower123' }, 'Mật khẩu ít nhất 8 ký tự trong đó bao gồm chữ hoa, chữ thường và số.'],
+      [{ email: 'new3@example.vn', phone: '0922222222', birthday: '31/02/2000' }, 'Ngày sinh không hợp lệ (DD/MM/YYYY).'],
+      [{ email: 'new4@example.vn', phone: '0933333333', gender: '3' }, 'Giới tính không hợp lệ.'],
+    ];
+    for (const [values, message] of cases) {
+      const reply = await register(values);
+      assert.deepEqual([reply.error, reply.message], ['1', message], JSON.stringify(values));
+    }
+    assert.equal((t.shop.db.prepare('SELECT COUNT(*) AS n FROM users').get() as Json).n, before);
+  });
+});
+
+describe('profile update', () => {
+  async function freshUser(email: string, phone: string) {
+    assert.equal((await register({ email, phone, password: 'Password123' })).error, '0');
+    return (await login(email, 'Password123')).user as Json;
+  }
+
+  test('personal data changes without a password; the reply user replaces the record', async () => {
+    const user = await freshUser('hoa@example.vn', '0944444444');
+    const reply = await update(user, { fullname: 'Phạm Thị Hoa', address: '9 Trần Phú, Hải Châu, Đà Nẵng', birthday: '01/02/1990', gender: '2' });
+    assert.equal(reply.error, '0', reply.message);
+    assert.deepEqual(
+      [reply.user.fullname, reply.user.address, reply.user.birthday, reply.user.gender, reply.user.token],
+      ['Phạm Thị Hoa', '9 Trần Phú, Hải Châu, Đà Nẵng', '01/02/1990', 2, user.token],
+    );
+    assert.equal((await login('hoa@example.vn', 'Password123')).error, '0');
+  });
+
+  test('a password change needs the right current password and retires the old token', async () => {
+    const user = await freshUser('lan@example.vn', '0955555555');
+    const wrong = await update(user, { password: 'WrongPass1', newPassword: 'NewPassword1' });
+    assert.deepEqual([wrong.error, wrong.message], ['1', 'Mật khẩu hiện tại không đúng.']);
+    const withoutCurrent = await update(user, { newPassword: 'NewPassword1' });
+    assert.equal(withoutCurrent.error, '1');
+    const weak = await update(user, { password: 'Password123', newPassword: 'short' });
+    assert.equal(weak.error, '1');
+    assert.equal((await login('lan@example.vn', 'NewPassword1')).error, '1', 'no refusal changed it');
+
+    const changed = await update(user, { password: 'Password123', newPassword: 'NewPassword1' });
+    assert.equal(changed.error, '0', changed.message);
+    assert.notEqual(changed.user.token, user.token);
+    assert.equal((await login('lan@example.vn', 'Password123')).error, '1');
+    assert.equal((await login('lan@example.vn', 'NewPassword1')).error, '0');
+    const old = await t.api('/get_total_notifications.api', [['user_id', user.id], ['token', user.token]]);
+    assert.equal(old.error, 1);
+  });
+
+  test("another account's e-mail or phone, and an unknown user, are refused", async () => {
+    const user = await freshUser('khanh@example.vn', '0966666666');
+    assert.equal((await update(user, { email: 'demo@kestrin.vn' })).error, '1');
+    assert.equal((await update(user, { phone: '0901234567' })).error, '1');
+    assert.equal((await update({ ...user, id: 'unknown' }, {})).error, '1');
+  });
+});
+
+describe('notifications', () => {
+  let demo: Json;
+  before(async () => {
+    demo = (await login('demo@kestrin.vn', DEMO_PASSWORD)).user;
+  });
+
+  test('the list pages through the notifications with the fields the screen reads', async () => {
+    const first = await t.api('/get_list_notifications.api', [['page', 1], ['user_id', demo.id], ['token', demo.token]]);
+    assert.equal(first.error, 0);
+    assert.ok(first.count > 10);
+    assert.equal(first.list.length, 10);
+    for (const n of first.list) {
+      for (const key of ['id', 'title', 'body', 'image', 'created_time', 'screen', 'record_id']) assert.ok(key in n, key);
+    }
+    const product = first.list.find((n: Json) => n.screen === 'DetailProductScreeen');
+    assert.ok(product && /^\d+$/.test(product.record_id));
+    const second = await t.api('/get_list_notifications.api', [['page', 2], ['user_id', demo.id], ['token', demo.token]]);
+    assert.equal(second.list.length, first.count - 10);
+  });
+
+  test('the unread count falls to 0 once marked read', async () => {
+    const auth: [string, string][] = [['user_id', demo.id], ['token', demo.token]];
+    const before = await t.api('/get_total_notifications.api', auth);
+    assert.ok(before.count > 0);
+    assert.equal((await t.api('/update_notifications.api', auth)).error, 0);
+    assert.equal((await t.api('/get_total_notifications.api', auth)).count, 0);
+  });
+
+  test('a wrong, empty or foreign token is refused on every notification path', async () => {
+    const other = (await login('minhanh@example.vn', 'MinhAnh2025')).user;
+    const tokens = ['', 'wrong', other.token];
+    for (const path of ['/get_total_notifications.api', '/update_notifications.api']) {
+      for (const token of tokens) {
+        const reply = await t.api(path, [['user_id', demo.id], ['token', token]]);
+        assert.notEqual(reply.error, 0, `${path} with ${token || 'empty'}`);
+      }
+    }
+    const list = await t.api('/get_list_notifications.api', [['page', 1], ['user_id', demo.id], ['token', 'wrong']]);
+    assert.equal(list.error, 1);
+    assert.equal(list.list, undefined);
+  });
+});
+
+describe('orders, recovery and small settings', () => {
+  test('the demo customer sees their orders, newest first', async () => {
+    const demo = (await login('demo@kestrin.vn', DEMO_PASSWORD)).user;
+    const reply = await t.api('/get_list_user_order.api', [['user_id', demo.id], ['page', 1]]);
+    assert.equal(reply.error, 0);
+    assert.equal(reply.count, 3);
+    for (const order of reply.list) {
+      for (const key of ['id', 'name', 'code', 'time_order', 'created_time', 'status']) assert.ok(order[key], key);
+    }
+    const detail = await t.api('/get_detail_user_order.api', [['order_id', reply.list[0].id]]);
+    assert.equal(detail.detail.code, reply.list[0].code);
+    assert.equal((await t.api('/get_list_user_order.api', [['user_id', 'nobody'], ['page', 1]])).error, 1);
+  });
+
+  test('password recovery answers the same for known and unknown addresses', async () => {
+    const known = await t.api('/forgot_password.api', [['email', 'demo@kestrin.vn']]);
+    const unknown = await t.api('/forgot_password.api', [['email', 'khong-co@example.vn']]);
+    assert.deepEqual([known.error, unknown.error], [0, 0]);
+    assert.equal(known.msg, unknown.msg);
+    assert.ok(known.msg.length > 0);
+    const bad = await t.api('/forgot_password.api', [['email', 'not an email']]);
+    assert.deepEqual([bad.error, bad.msg], [1, 'Email không đúng định dạng.']);
+  });
+
+  test('the hotline and the social sign-in flag come from the settings', async () => {
+    assert.equal((await t.api('/get_hotline.api')).hotline, '1900 1234');
+    assert.equal((await t.api('/CheckLoginApple.api')).check, 1);
+  });
+});
