@@ -8,7 +8,9 @@ const DEMO_PASSWORD = 'Demo2025pass';
 
 let t: TestShop;
 before(async () => {
-  t = await startTestShop({ settings: { demoPassword: DEMO_PASSWORD, hotline: '1900 1234', checkLoginApple: 1 } });
+  t = await startTestShop({
+    settings: { demoPassword: DEMO_PASSWORD, hotline: '1900 1234', checkLoginApple: 1 },
+  });
 });
 after(() => t.close());
 
@@ -31,7 +33,10 @@ function register(values: Partial<Record<string, string>>) {
   };
   return t.api(
     '/submit_register.api',
-    ['fullname', 'phone', 'email', 'password', 'birthday', 'gender'].map((k): [string, string] => [k, v[k]]),
+    ['fullname', 'phone', 'email', 'password', 'birthday', 'gender'].map((k): [string, string] => [
+      k,
+      v[k],
+    ]),
   );
 }
 
@@ -50,9 +55,17 @@ function update(user: Json, values: Partial<Record<string, string>>) {
   };
   return t.api(
     '/update_user.api',
-    ['user_id', 'fullname', 'phone', 'email', 'password', 'newPassword', 'birthday', 'gender', 'address'].map(
-      (k): [string, string] => [k, v[k]],
-    ),
+    [
+      'user_id',
+      'fullname',
+      'phone',
+      'email',
+      'password',
+      'newPassword',
+      'birthday',
+      'gender',
+      'address',
+    ].map((k): [string, string] => [k, v[k]]),
   );
 }
 
@@ -83,7 +96,9 @@ describe('sign-in', () => {
 
   test('the push token of the sign-in is kept for the user; no password is stored in the clear', async () => {
     await login('demo@kestrin.vn', DEMO_PASSWORD, 'ExponentPushToken[abc123]');
-    const row = t.shop.db.prepare("SELECT * FROM users WHERE email = 'demo@kestrin.vn'").get() as Json;
+    const row = t.shop.db
+      .prepare("SELECT * FROM users WHERE email = 'demo@kestrin.vn'")
+      .get() as Json;
     assert.equal(row.push_token, 'ExponentPushToken[abc123]');
     assert.ok(!JSON.stringify(row).includes(DEMO_PASSWORD));
     assert.match(row.password_hash, /^scrypt\$/);
@@ -111,16 +126,31 @@ describe('registration', () => {
   test('refusals come with a Vietnamese message and create nothing', async () => {
     const before = (t.shop.db.prepare('SELECT COUNT(*) AS n FROM users').get() as Json).n;
     const cases: [Partial<Record<string, string>>, string][] = [
-      [{ email: 'DEMO@kestrin.vn', phone: '0911111111' }, 'Email này đã được sử dụng cho một tài khoản khác.'],
-      [{ email: 'new1@example.vn', phone: '0901234567' }, 'Số điện thoại này đã được sử dụng cho một tài khoản khác.'],
-      [{ email: 'new2@example.vn', phone: '090.1234567' }, 'Số điện thoại này đã được sử dụng cho một tài khoản khác.'],
+      [
+        { email: 'DEMO@kestrin.vn', phone: '0911111111' },
+        'Email này đã được sử dụng cho một tài khoản khác.',
+      ],
+      [
+        { email: 'new1@example.vn', phone: '0901234567' },
+        'Số điện thoại này đã được sử dụng cho một tài khoản khác.',
+      ],
+      [
+        { email: 'new2@example.vn', phone: '090.1234567' },
+        'Số điện thoại này đã được sử dụng cho một tài khoản khác.',
+      ],
       [{ fullname: '' }, 'Họ tên không được để trống.'],
       [{ fullname: "O'Neil" }, 'Họ tên phải là ký tự từ a-z.'],
       [{ phone: '12345' }, 'Số điện thoại gồm 10 hoặc 11 số.'],
       [{ email: 'a..b@example.vn' }, 'Email không đúng định dạng.'],
       [{ password: '' }, 'Mật khẩu không được để trống.'],
-      [{ password: 'alllower123' }, 'Mật khẩu ít nhất 8 ký tự trong đó bao gồm chữ hoa, chữ thường và số.'],
-      [{ email: 'new3@example.vn', phone: '0922222222', birthday: '31/02/2000' }, 'Ngày sinh không hợp lệ (DD/MM/YYYY).'],
+      [
+        { password: 'alllower123' },
+        'Mật khẩu ít nhất 8 ký tự trong đó bao gồm chữ hoa, chữ thường và số.',
+      ],
+      [
+        { email: 'new3@example.vn', phone: '0922222222', birthday: '31/02/2000' },
+        'Ngày sinh không hợp lệ (DD/MM/YYYY).',
+      ],
       [{ email: 'new4@example.vn', phone: '0933333333', gender: '3' }, 'Giới tính không hợp lệ.'],
     ];
     for (const [values, message] of cases) {
@@ -139,10 +169,21 @@ describe('profile update', () => {
 
   test('personal data changes without a password; the reply user replaces the record', async () => {
     const user = await freshUser('hoa@example.vn', '0944444444');
-    const reply = await update(user, { fullname: 'Phạm Thị Hoa', address: '9 Trần Phú, Hải Châu, Đà Nẵng', birthday: '01/02/1990', gender: '2' });
+    const reply = await update(user, {
+      fullname: 'Phạm Thị Hoa',
+      address: '9 Trần Phú, Hải Châu, Đà Nẵng',
+      birthday: '01/02/1990',
+      gender: '2',
+    });
     assert.equal(reply.error, '0', reply.message);
     assert.deepEqual(
-      [reply.user.fullname, reply.user.address, reply.user.birthday, reply.user.gender, reply.user.token],
+      [
+        reply.user.fullname,
+        reply.user.address,
+        reply.user.birthday,
+        reply.user.gender,
+        reply.user.token,
+      ],
       ['Phạm Thị Hoa', '9 Trần Phú, Hải Châu, Đà Nẵng', '01/02/1990', 2, user.token],
     );
     assert.equal((await login('hoa@example.vn', 'Password123')).error, '0');
@@ -156,14 +197,21 @@ describe('profile update', () => {
     assert.equal(withoutCurrent.error, '1');
     const weak = await update(user, { password: 'Password123', newPassword: 'short' });
     assert.equal(weak.error, '1');
-    assert.equal((await login('lan@example.vn', 'NewPassword1')).error, '1', 'no refusal changed it');
+    assert.equal(
+      (await login('lan@example.vn', 'NewPassword1')).error,
+      '1',
+      'no refusal changed it',
+    );
 
     const changed = await update(user, { password: 'Password123', newPassword: 'NewPassword1' });
     assert.equal(changed.error, '0', changed.message);
     assert.notEqual(changed.user.token, user.token);
     assert.equal((await login('lan@example.vn', 'Password123')).error, '1');
     assert.equal((await login('lan@example.vn', 'NewPassword1')).error, '0');
-    const old = await t.api('/get_total_notifications.api', [['user_id', user.id], ['token', user.token]]);
+    const old = await t.api('/get_total_notifications.api', [
+      ['user_id', user.id],
+      ['token', user.token],
+    ]);
     assert.equal(old.error, 1);
   });
 
@@ -182,21 +230,33 @@ describe('notifications', () => {
   });
 
   test('the list pages through the notifications with the fields the screen reads', async () => {
-    const first = await t.api('/get_list_notifications.api', [['page', 1], ['user_id', demo.id], ['token', demo.token]]);
+    const first = await t.api('/get_list_notifications.api', [
+      ['page', 1],
+      ['user_id', demo.id],
+      ['token', demo.token],
+    ]);
     assert.equal(first.error, 0);
     assert.ok(first.count > 10);
     assert.equal(first.list.length, 10);
     for (const n of first.list) {
-      for (const key of ['id', 'title', 'body', 'image', 'created_time', 'screen', 'record_id']) assert.ok(key in n, key);
+      for (const key of ['id', 'title', 'body', 'image', 'created_time', 'screen', 'record_id'])
+        assert.ok(key in n, key);
     }
     const product = first.list.find((n: Json) => n.screen === 'DetailProductScreeen');
     assert.ok(product && /^\d+$/.test(product.record_id));
-    const second = await t.api('/get_list_notifications.api', [['page', 2], ['user_id', demo.id], ['token', demo.token]]);
+    const second = await t.api('/get_list_notifications.api', [
+      ['page', 2],
+      ['user_id', demo.id],
+      ['token', demo.token],
+    ]);
     assert.equal(second.list.length, first.count - 10);
   });
 
   test('the unread count falls to 0 once marked read', async () => {
-    const auth: [string, string][] = [['user_id', demo.id], ['token', demo.token]];
+    const auth: [string, string][] = [
+      ['user_id', demo.id],
+      ['token', demo.token],
+    ];
     const before = await t.api('/get_total_notifications.api', auth);
     assert.ok(before.count > 0);
     assert.equal((await t.api('/update_notifications.api', auth)).error, 0);
@@ -208,11 +268,18 @@ describe('notifications', () => {
     const tokens = ['', 'wrong', other.token];
     for (const path of ['/get_total_notifications.api', '/update_notifications.api']) {
       for (const token of tokens) {
-        const reply = await t.api(path, [['user_id', demo.id], ['token', token]]);
+        const reply = await t.api(path, [
+          ['user_id', demo.id],
+          ['token', token],
+        ]);
         assert.notEqual(reply.error, 0, `${path} with ${token || 'empty'}`);
       }
     }
-    const list = await t.api('/get_list_notifications.api', [['page', 1], ['user_id', demo.id], ['token', 'wrong']]);
+    const list = await t.api('/get_list_notifications.api', [
+      ['page', 1],
+      ['user_id', demo.id],
+      ['token', 'wrong'],
+    ]);
     assert.equal(list.error, 1);
     assert.equal(list.list, undefined);
   });
@@ -221,15 +288,27 @@ describe('notifications', () => {
 describe('orders, recovery and small settings', () => {
   test('the demo customer sees their orders, newest first', async () => {
     const demo = (await login('demo@kestrin.vn', DEMO_PASSWORD)).user;
-    const reply = await t.api('/get_list_user_order.api', [['user_id', demo.id], ['page', 1]]);
+    const reply = await t.api('/get_list_user_order.api', [
+      ['user_id', demo.id],
+      ['page', 1],
+    ]);
     assert.equal(reply.error, 0);
     assert.equal(reply.count, 3);
     for (const order of reply.list) {
-      for (const key of ['id', 'name', 'code', 'time_order', 'created_time', 'status']) assert.ok(order[key], key);
+      for (const key of ['id', 'name', 'code', 'time_order', 'created_time', 'status'])
+        assert.ok(order[key], key);
     }
     const detail = await t.api('/get_detail_user_order.api', [['order_id', reply.list[0].id]]);
     assert.equal(detail.detail.code, reply.list[0].code);
-    assert.equal((await t.api('/get_list_user_order.api', [['user_id', 'nobody'], ['page', 1]])).error, 1);
+    assert.equal(
+      (
+        await t.api('/get_list_user_order.api', [
+          ['user_id', 'nobody'],
+          ['page', 1],
+        ])
+      ).error,
+      1,
+    );
   });
 
   test('password recovery answers the same for known and unknown addresses', async () => {

@@ -42,17 +42,37 @@ function order(cart: string, overrides: Record<string, string> = {}): [string, s
     cart,
     ...overrides,
   };
-  return ['user_id', 'fullname', 'valueGender', 'email', 'address', 'phone', 'valueMethodPayment', 'cart'].map(
-    (key) => [key, values[key]],
-  );
+  return [
+    'user_id',
+    'fullname',
+    'valueGender',
+    'email',
+    'address',
+    'phone',
+    'valueMethodPayment',
+    'cart',
+  ].map((key) => [key, values[key]]);
 }
 
 describe('cart pricing', () => {
   test('lines follow the cart, and total = sum of price × amount less the app discount', async () => {
     const cases: [string, [number, number | string][]][] = [
       ['one cheap line, no discount', [[241, 1]]],
-      ['two lines', [[102, 2], [143, 1]]],
-      ['a large order, discount capped', [[150, 5], [151, 5], [152, 5]]],
+      [
+        'two lines',
+        [
+          [102, 2],
+          [143, 1],
+        ],
+      ],
+      [
+        'a large order, discount capped',
+        [
+          [150, 5],
+          [151, 5],
+          [152, 5],
+        ],
+      ],
       ['a typed quantity of 2.5 counts as 2', [[121, '2.5']]],
     ];
     for (const [label, lines] of cases) {
@@ -60,8 +80,15 @@ describe('cart pricing', () => {
       const reply = await t.api('/get_product_by_cart.api', [['cart', cartValue(chosen)]]);
       assert.equal(reply.error, 0, `${label}: ${reply.message}`);
       assert.equal(reply.count, lines.length, label);
-      assert.deepEqual(reply.list.map((l: Json) => l.id), lines.map(([id]) => id), label);
-      const subtotal = chosen.reduce((sum, [c, amount]) => sum + c.price * Math.floor(Number(amount)), 0);
+      assert.deepEqual(
+        reply.list.map((l: Json) => l.id),
+        lines.map(([id]) => id),
+        label,
+      );
+      const subtotal = chosen.reduce(
+        (sum, [c, amount]) => sum + c.price * Math.floor(Number(amount)),
+        0,
+      );
       assert.equal(reply.sale_by_app, formatPrice(appDiscount(subtotal)), label);
       assert.equal(reply.total, formatPrice(subtotal - appDiscount(subtotal)), label);
       const [first] = reply.list;
@@ -111,7 +138,10 @@ describe('cart pricing', () => {
 
 describe('orders', () => {
   test('a cash order is stored with its lines and read back by both paths', async () => {
-    const lines: [Choice, number][] = [[choice(102), 2], [choice(183), 1]];
+    const lines: [Choice, number][] = [
+      [choice(102), 2],
+      [choice(183), 1],
+    ];
     const placed = await t.api('/submit_order.api', order(cartValue(lines)));
     assert.equal(placed.error, 0, placed.message);
     assert.match(placed.order_id, /^[A-Za-z0-9_-]{16,}$/, 'order ids are long random texts');
@@ -120,7 +150,12 @@ describe('orders', () => {
     const confirmation = await t.api('/get_order_id.api', [['id', placed.order_id]]);
     assert.equal(confirmation.error, 0);
     assert.deepEqual(
-      [confirmation.detail.code, confirmation.detail.name, confirmation.detail.recipients_telephone, confirmation.detail.recipients_address],
+      [
+        confirmation.detail.code,
+        confirmation.detail.name,
+        confirmation.detail.recipients_telephone,
+        confirmation.detail.recipients_address,
+      ],
       [placed.code, 'Trần Văn Nam', '0912345678', '12 Lý Thường Kiệt, Hoàn Kiếm, Hà Nội'],
     );
     assert.deepEqual(
@@ -130,7 +165,17 @@ describe('orders', () => {
     assert.ok(confirmation.list.every((l: Json) => l.id && l.image && l.style && l.size));
 
     const account = await t.api('/get_detail_user_order.api', [['order_id', placed.order_id]]);
-    for (const key of ['name', 'code', 'time_order', 'created_time', 'status', 'fullname', 'phone', 'address', 'method']) {
+    for (const key of [
+      'name',
+      'code',
+      'time_order',
+      'created_time',
+      'status',
+      'fullname',
+      'phone',
+      'address',
+      'method',
+    ]) {
       assert.ok(account.detail[key], key);
     }
     assert.equal(account.detail.status, 'Chờ xác nhận');
@@ -167,18 +212,25 @@ describe('orders', () => {
   });
 
   test('unknown order ids are refused by both read-back paths', async () => {
-    assert.equal((await t.api('/get_order_id.api', [['id', 'KS100001']])).message, 'Không tìm thấy đơn hàng.');
+    assert.equal(
+      (await t.api('/get_order_id.api', [['id', 'KS100001']])).message,
+      'Không tìm thấy đơn hàng.',
+    );
     assert.equal((await t.api('/get_detail_user_order.api', [['order_id', '1']])).error, 1);
   });
 });
 
 describe('online payment', () => {
   async function onlineOrder() {
-    const placed = await t.api('/submit_order.api', order(cartValue([[choice(143), 1]]), { valueMethodPayment: '2' }));
+    const placed = await t.api(
+      '/submit_order.api',
+      order(cartValue([[choice(143), 1]]), { valueMethodPayment: '2' }),
+    );
     assert.equal(placed.error, 0, placed.message);
     return placed as Json;
   }
-  const status = async (id: string) => (await t.api('/get_order_id.api', [['id', id]])).detail.status;
+  const status = async (id: string) =>
+    (await t.api('/get_order_id.api', [['id', id]])).detail.status;
   const post = (link: string, body: string) =>
     fetch(link, {
       method: 'POST',
@@ -192,7 +244,9 @@ describe('online payment', () => {
     assert.ok(placed.link.startsWith(`${t.base}/payment/${placed.order_id}?key=`));
     assert.equal(await status(placed.order_id), 'Chờ thanh toán');
     const pageHtml = await (await fetch(placed.link)).text();
-    assert.ok(pageHtml.includes('Thanh toán') && pageHtml.includes('Hủy') && pageHtml.includes(placed.code));
+    assert.ok(
+      pageHtml.includes('Thanh toán') && pageHtml.includes('Hủy') && pageHtml.includes(placed.code),
+    );
     const key = new URL(placed.link).searchParams.get('key')!;
     const paid = await post(placed.link, `key=${key}&action=pay`);
     assert.equal(paid.status, 303);
@@ -217,6 +271,10 @@ describe('online payment', () => {
 
   test('the payment key never reaches the request log', () => {
     assert.ok(t.logs.some((line) => line.includes('/payment/')));
-    assert.ok(t.logs.filter((line) => line.includes('/payment/')).every((line) => !/key=(?!\*\*\*)/.test(line)));
+    assert.ok(
+      t.logs
+        .filter((line) => line.includes('/payment/'))
+        .every((line) => !/key=(?!\*\*\*)/.test(line)),
+    );
   });
 });

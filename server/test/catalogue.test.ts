@@ -36,7 +36,15 @@ describe('home feeds', () => {
     assert.ok(slides.widthSwiper > 0 && slides.heightSwiper > 0);
     const banners = await t.api('/get_one_banner.api');
     for (const item of [...slides.list, ...banners.list]) {
-      for (const key of ['image', 'widthImage', 'heightImage', 'cate_id', 'cate_name', 'id_material', 'id_style']) {
+      for (const key of [
+        'image',
+        'widthImage',
+        'heightImage',
+        'cate_id',
+        'cate_name',
+        'id_material',
+        'id_style',
+      ]) {
         assert.ok(key in item, `${key} in ${JSON.stringify(item)}`);
       }
     }
@@ -62,7 +70,10 @@ describe('home feeds', () => {
         height: item.heightImage,
       });
     }
-    assert.equal(slides.list[0].widthImage / slides.list[0].heightImage, slides.widthSwiper / slides.heightSwiper);
+    assert.equal(
+      slides.list[0].widthImage / slides.list[0].heightImage,
+      slides.widthSwiper / slides.heightSwiper,
+    );
   });
 });
 
@@ -71,14 +82,19 @@ describe('categories', () => {
     const reply = await t.api('/get_cate_lv1.api');
     assert.ok(reply.list.length >= 8);
     assert.ok(reply.list.some((c: Json) => c.id === 57));
-    assert.ok(reply.list.every((c: Json) => typeof c.name === 'string' && typeof c.image === 'string'));
+    assert.ok(
+      reply.list.every((c: Json) => typeof c.name === 'string' && typeof c.image === 'string'),
+    );
   });
 
   test('the sales list names only categories that hold a product on sale', async () => {
     const reply = await t.api('/get_cate_sales_lv1.api');
     assert.ok(reply.list.length > 0);
     for (const category of reply.list) {
-      const sales = await t.api('/products_in_cate.api', cateParams({ id: category.id, type: 'sales' }));
+      const sales = await t.api(
+        '/products_in_cate.api',
+        cateParams({ id: category.id, type: 'sales' }),
+      );
       assert.ok(sales.count > 0, `${category.name} has sales`);
     }
   });
@@ -92,7 +108,10 @@ describe('product lists', () => {
     assert.equal(first.list.length, PAGE_SIZE);
     assert.equal(second.count, first.count);
     const ids = new Set(first.list.map((p: Json) => p.record_id));
-    assert.ok(second.list.every((p: Json) => !ids.has(p.record_id)), 'pages do not overlap');
+    assert.ok(
+      second.list.every((p: Json) => !ids.has(p.record_id)),
+      'pages do not overlap',
+    );
     const beyond = await t.api('/get_all_products.api', allParams({ page: 999 }));
     assert.deepEqual([beyond.error, beyond.list.length, beyond.count], [0, 0, first.count]);
   });
@@ -129,7 +148,9 @@ describe('product lists', () => {
   for (const [key, value, holds] of filterCases) {
     test(`${key}=${value} narrows the whole-shop list to products that have it`, async () => {
       const all = await t.api('/get_all_products.api', allParams({}));
-      const items = await allPages('/get_all_products.api', (page) => allParams({ page, [key]: value }));
+      const items = await allPages('/get_all_products.api', (page) =>
+        allParams({ page, [key]: value }),
+      );
       assert.ok(items.length > 0 && items.length < all.count, `${items.length} of ${all.count}`);
       for (const item of items) assert.ok(holds(item.record_id, value), `${item.name} has ${key}`);
     });
@@ -148,13 +169,21 @@ describe('product lists', () => {
 
   test('products_sort 1 rises and 2 falls in price; 0 is the default order', async () => {
     const prices = async (sort: number) =>
-      (await allPages('/products_in_cate.api', (page) => cateParams({ id: 24, page, products_sort: sort }))).map(
-        (p) => toNumber(p.price),
-      );
+      (
+        await allPages('/products_in_cate.api', (page) =>
+          cateParams({ id: 24, page, products_sort: sort }),
+        )
+      ).map((p) => toNumber(p.price));
     const rising = await prices(1);
     const falling = await prices(2);
-    assert.deepEqual(rising, [...rising].sort((a, b) => a - b));
-    assert.deepEqual(falling, [...falling].sort((a, b) => b - a));
+    assert.deepEqual(
+      rising,
+      [...rising].sort((a, b) => a - b),
+    );
+    assert.deepEqual(
+      falling,
+      [...falling].sort((a, b) => b - a),
+    );
     assert.notDeepEqual(await prices(0), rising);
   });
 
@@ -162,11 +191,16 @@ describe('product lists', () => {
     const cases: [Record<string, string>, (p: Json) => boolean][] = [
       [{ fill_sales: 'true' }, (p) => p.price_old !== null],
       [{ fill_famous: 'true' }, (p) => p.sold >= POPULAR_FROM_SOLD],
-      [{ fill_sales: 'true', fill_famous: 'true' }, (p) => p.price_old !== null && p.sold >= POPULAR_FROM_SOLD],
+      [
+        { fill_sales: 'true', fill_famous: 'true' },
+        (p) => p.price_old !== null && p.sold >= POPULAR_FROM_SOLD,
+      ],
     ];
     const total = (await t.api('/get_all_products.api', allParams({}))).count;
     for (const [toggles, holds] of cases) {
-      const items = await allPages('/get_all_products.api', (page) => allParams({ page, ...toggles }));
+      const items = await allPages('/get_all_products.api', (page) =>
+        allParams({ page, ...toggles }),
+      );
       assert.ok(items.length > 0 && items.length < total, JSON.stringify(toggles));
       for (const item of items) assert.ok(holds(product(item.record_id)), item.name);
     }
@@ -175,7 +209,9 @@ describe('product lists', () => {
   test('type "sales" lists only the sale products of the category; "all" and "" list them all', async () => {
     const all = await t.api('/products_in_cate.api', cateParams({ id: 18, type: 'all' }));
     const empty = await t.api('/products_in_cate.api', cateParams({ id: 18, type: '' }));
-    const sales = await allPages('/products_in_cate.api', (page) => cateParams({ id: 18, type: 'sales', page }));
+    const sales = await allPages('/products_in_cate.api', (page) =>
+      cateParams({ id: 18, type: 'sales', page }),
+    );
     assert.equal(all.count, empty.count);
     assert.ok(sales.length > 0 && sales.length < all.count);
     assert.ok(sales.every((p) => p.is_sales === 1));
@@ -185,11 +221,24 @@ describe('product lists', () => {
 describe('filter lists', () => {
   test('a category offers only the options its products have', async () => {
     const reply = await t.api('/filter_array.api', [['id', 24]]);
-    for (const key of ['listNameCateLevel1', 'listMaterials', 'listStyles', 'listColors', 'listSizes', 'listPrice']) {
+    for (const key of [
+      'listNameCateLevel1',
+      'listMaterials',
+      'listStyles',
+      'listColors',
+      'listSizes',
+      'listPrice',
+    ]) {
       assert.ok(Array.isArray(reply[key]), key);
     }
-    assert.deepEqual(reply.listMaterials.map((m: Json) => m.name), ['Denim']);
-    assert.ok(reply.listSizes.every((s: Json) => /^\d+$/.test(s.name)), 'jeans come in waist sizes');
+    assert.deepEqual(
+      reply.listMaterials.map((m: Json) => m.name),
+      ['Denim'],
+    );
+    assert.ok(
+      reply.listSizes.every((s: Json) => /^\d+$/.test(s.name)),
+      'jeans come in waist sizes',
+    );
     const all = await t.api('/filter_array_all.api');
     assert.ok(all.listNameCateLevel1.length >= 8 && all.listPrice.length === 5);
   });
@@ -203,22 +252,40 @@ describe('search', () => {
   ];
   for (const [key, label] of cases) {
     test(`"${key}" finds the shirts ${label}`, async () => {
-      const reply = await t.api('/get_search_products.api', [['page', 1], ['key', key]]);
+      const reply = await t.api('/get_search_products.api', [
+        ['page', 1],
+        ['key', key],
+      ]);
       assert.equal(reply.count, 20, 'the twenty shirts and nothing else');
       assert.ok(reply.list.every((p: Json) => p.name.startsWith('Áo sơ mi')));
     });
   }
 
   test('đ folds to d, words may come in any order, codes match, nonsense finds nothing', async () => {
-    const dam = await t.api('/get_search_products.api', [['page', 1], ['key', 'dam du tiec']]);
+    const dam = await t.api('/get_search_products.api', [
+      ['page', 1],
+      ['key', 'dam du tiec'],
+    ]);
     assert.ok(dam.count > 0 && dam.list.every((p: Json) => p.name.startsWith('Đầm dự tiệc')));
-    const reordered = await t.api('/get_search_products.api', [['page', 1], ['key', 'jeans quần']]);
+    const reordered = await t.api('/get_search_products.api', [
+      ['page', 1],
+      ['key', 'jeans quần'],
+    ]);
     assert.ok(reordered.count > 0);
-    const code = await t.api('/get_search_products.api', [['page', 1], ['key', 'sm0102']]);
+    const code = await t.api('/get_search_products.api', [
+      ['page', 1],
+      ['key', 'sm0102'],
+    ]);
     assert.equal(code.list[0].record_id, 102);
-    const none = await t.api('/get_search_products.api', [['page', 1], ['key', 'xyzxyz']]);
+    const none = await t.api('/get_search_products.api', [
+      ['page', 1],
+      ['key', 'xyzxyz'],
+    ]);
     assert.deepEqual([none.error, none.count, none.list], [0, 0, []]);
-    const percent = await t.api('/get_search_products.api', [['page', 1], ['key', '%']]);
+    const percent = await t.api('/get_search_products.api', [
+      ['page', 1],
+      ['key', '%'],
+    ]);
     assert.equal(percent.count, 0, 'a LIKE wildcard is plain text');
   });
 });
@@ -231,10 +298,18 @@ describe('product detail', () => {
     for (const key of ['name', 'price', 'code', 'description']) assert.ok(reply.detail[key], key);
     assert.ok(reply.kieu_dang && reply.chat_lieu && reply.size_guide.includes('<table>'));
     assert.ok(reply.arr_kieu_dang.length > 0 && reply.arr_size.length > 0);
-    assert.deepEqual([reply.id_style, reply.default_name_style], [reply.arr_kieu_dang[0].id, reply.arr_kieu_dang[0].name]);
-    assert.deepEqual([reply.id_size, reply.default_name_size], [reply.arr_size[0].id, reply.arr_size[0].name]);
+    assert.deepEqual(
+      [reply.id_style, reply.default_name_style],
+      [reply.arr_kieu_dang[0].id, reply.arr_kieu_dang[0].name],
+    );
+    assert.deepEqual(
+      [reply.id_size, reply.default_name_size],
+      [reply.arr_size[0].id, reply.arr_size[0].name],
+    );
     assert.ok(reply.otherProducts.length > 0);
-    assert.ok(reply.otherProducts.every((p: Json) => p.id !== 102 && product(p.id).category_id === 12));
+    assert.ok(
+      reply.otherProducts.every((p: Json) => p.id !== 102 && product(p.id).category_id === 12),
+    );
     for (const picture of reply.arr_image) {
       assert.match(picture.image, /\/large\//);
       const original = picture.image.replace('/large/', '/original/');
@@ -249,6 +324,9 @@ describe('product detail', () => {
       assert.notEqual(reply.error, 0);
       assert.ok(reply.message.length > 0);
     }
-    assert.equal((await t.api('/detail_products.api', [['id', 99999]])).message, 'Không tìm thấy sản phẩm.');
+    assert.equal(
+      (await t.api('/detail_products.api', [['id', 99999]])).message,
+      'Không tìm thấy sản phẩm.',
+    );
   });
 });

@@ -6,7 +6,7 @@ import path from 'node:path';
 import type { ShopServerOptions } from '../app';
 import { createShopServer } from '../app';
 
-export type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
+export type Json = Record<string, any>;
 
 export type TestShop = {
   base: string;
@@ -20,7 +20,10 @@ export type TestShop = {
 };
 
 function encode(value: string): string {
-  return encodeURIComponent(value).replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
+  return encodeURIComponent(value).replace(
+    /[!'()*]/g,
+    (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`,
+  );
 }
 
 export function query(params: [string, string | number | boolean][]): string {
@@ -46,7 +49,9 @@ export async function startTestShop(options: Partial<ShopServerOptions> = {}): P
       try {
         return JSON.parse(text) as Json;
       } catch {
-        throw new Error(`${pathname} answered ${res.status} with a body that is not JSON: ${text.slice(0, 200)}`);
+        throw new Error(
+          `${pathname} answered ${res.status} with a body that is not JSON: ${text.slice(0, 200)}`,
+        );
       }
     },
     async close() {
@@ -58,15 +63,45 @@ export async function startTestShop(options: Partial<ShopServerOptions> = {}): P
 
 /** The twelve keys of products_in_cate, in the app's order, with the given values. */
 export function cateParams(values: Partial<Record<string, string | number>>) {
-  const keys = ['id', 'type', 'products_sort', 'page', 'id_cate', 'id_material', 'id_style', 'id_color', 'id_size', 'id_price', 'fill_sales', 'fill_famous'];
-  const defaults: Record<string, string | number> = { type: '', products_sort: 0, page: 1, fill_sales: 'false', fill_famous: 'false' };
+  const keys = [
+    'id',
+    'type',
+    'products_sort',
+    'page',
+    'id_cate',
+    'id_material',
+    'id_style',
+    'id_color',
+    'id_size',
+    'id_price',
+    'fill_sales',
+    'fill_famous',
+  ];
+  const defaults: Record<string, string | number> = {
+    type: '',
+    products_sort: 0,
+    page: 1,
+    fill_sales: 'false',
+    fill_famous: 'false',
+  };
   return keys.map((key): [string, string | number] => [key, values[key] ?? defaults[key] ?? '']);
 }
 
 /** The ten keys of get_all_products, in the app's order. */
 export function allParams(values: Partial<Record<string, string | number>>) {
   const byKey = new Map(cateParams(values));
-  const keys = ['page', 'products_sort', 'id_cate', 'id_material', 'id_style', 'id_color', 'id_size', 'id_price', 'fill_sales', 'fill_famous'];
+  const keys = [
+    'page',
+    'products_sort',
+    'id_cate',
+    'id_material',
+    'id_style',
+    'id_color',
+    'id_size',
+    'id_price',
+    'fill_sales',
+    'fill_famous',
+  ];
   return keys.map((key): [string, string | number] => [key, byKey.get(key)!]);
 }
 

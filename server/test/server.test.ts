@@ -1,0 +1,140 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+import { after, before, describe, test } from 'node:test';
+
+import { maskUrl } from '../app';
+import type { TestShop } from './helpers';
+import { startTestShop } from './helpers';
+
+let t: TestShop;
+let webRoot: string;
+before(async () => {
+  webRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'kestrin-web-'));
+  fs.writeFileSync(path.join(webRoot, 'index.html'), '<!doctype html><title>Kestrin</title>');
+  fs.mkdirSync(path.join(webRoot, '_expo'));
+  fs.writeFileSync(path.join(webRoot, '_expo', 'app.js'), 'console.log(1)');
+  fs.writeFileSync(path.join(path.dirname(webRoot), 'kestrin-secret.txt'), 'secret');
+  t = await startTestShop({ webRoot });
+});
+after(async () => {
+  await t.close();
+  fs.rmSync(webRoot, { recursive: true, force: true });
+  fs.rmSync(path.join(path.dirname(webRoot), 'kestrin-secret.txt'), { force: true });
+});
+
+describe('bad requests get a JSON error, never a crash', () => {
+  const cases: [string, string, number][] = [
+    ['unknown path', '/no_such_path.api', 404],
+    ['missing key', '/detail_products.api', 400],
+    ['malformed page', '/get_list_news.api?page=abc', 400],
+    ['page 0', '/get_list_news.api?page=0', 400],
+    [
+      'unknown sort',
+      '/get_all_products.api?page=1&products_sort=7&id_cate=&id_material=&id_style=&id_color=&id_size=&id_price=&fill_sales=false&fill_famous=false',
+      400,
+    ],
+    [
+      'toggle not true/false',
+      '/get_all_products.api?page=1&products_sort=0&id_cate=&id_material=&id_style=&id_color=&id_size=&id_price=&fill_sales=1&fill_famous=false',
+      400,
+    ],
+    [
+      'unknown filter option',
+      '/get_all_products.api?page=1&products_sort=0&id_cate=&id_material=999&id_style=&id_color=&id_size=&id_price=&fill_sales=false&fill_famous=false',
+      404,
+    ],
+    [
+      'unknown type',
+      '/products_in_cate.api?id=12&type=x&products_sort=0&page=1&id_cate=&id_material=&id_style=&id_color=&id_size=&id_price=&fill_sales=false&fill_famous=false',
+      400,
+    ],
+    ['unknown category', '/filter_array.api?id=4242', 404],
+    ['broken escape', '/get_search_products.api?page=1&key=%E0%A4%A', 400],
+    ['SQL in an id', '/detail_products.api?id=1%20OR%201%3D1', 400],
+    ['unknown picture', '/uploads/products/large/p99999-1.png', 404],
+    ['POST to a path', '/get_cities.api', 405],
+  ];
+  for (const [label, url, status] of cases) {
+    test(label, async () => {
+      const res = await t.raw(url, label.startsWith('POST') ? { method: 'POST' } : undefined);
+      assert.equal(res.status, status);
+      assert.match(res.headers.get('content-type') ?? '', /application\/json/);
+      const body = await res.json();
+      assert.notEqual(body.error, 0);
+      assert.ok(typeof body.message === 'string' && body.message.length > 0);
+    });
+  }
+
+  test('an unexpected failure is a 500 JSON reply, and the server keeps serving', async () => {
+    const broken = await startTestShop();
+    broken.shop.db.close();
+    const res = await broken.raw('/get_cities.api');
+    assert.equal(res.status, 500);
+    assert.equal((await res.json()).error, 1);
+    assert.equal((await broken.raw('/nothing.api')).status, 404);
+    await new Promise<void>((resolve) => broken.shop.server.close(() => resolve()));
+    fs.rmSync(broken.dataDir, { recursive: true, force: true });
+  });
+});
+
+test('every reply allows any origin and OPTIONS is answered', async () => {
+  const res = await t.raw('/get_cities.api');
+  assert.equal(res.headers.get('access-control-allow-origin'), '*');
+  const preflight = await t.raw('/get_cities.api', { method: 'OPTIONS' });
+  assert.equal(preflight.status, 204);
+  assert.equal(preflight.headers.get('access-control-allow-origin'), '*');
+});
+
+test('the log masks password, newPassword and token whatever their value', () => {
+  assert.equal(
+    maskUrl('/update_user.api?user_id=7&password=a%26b&newPassword=N3w&birthday=&token=&key=ao'),
+    '/update_user.api?user_id=7&password=***&newPassword=***&birthday=&token=***&key=ao',
+  );
+  assert.equal(maskUrl('/payment/abc?key=s3cret'), '/payment/abc?key=***');
+});
+
+test('the stylesheet is served for the HTML of descriptions and articles', async () => {
+  const res = await t.raw('/templates/default/css/app.css?v=333');
+  assert.equal(res.status, 200);
+  assert.match(res.headers.get('content-type') ?? '', /text\/css/);
+  assert.ok((await res.text()).includes('table'));
+});
+
+describe('the web build', () => {
+  test('files are served, and app routes fall back to index.html', async () => {
+    assert.equal(await (await t.raw('/_expo/app.js')).text(), 'console.log(1)');
+    for (const route of ['/', '/CartScreen', '/some/deep/route']) {
+      const res = await t.raw(route);
+      assert.equal(res.status, 200, route);
+      assert.ok((await res.text()).includes('<title>Kestrin</title>'), route);
+    }
+    assert.equal((await t.raw('/missing.js')).status, 404);
+  });
+
+  test('no path leads out of the folder', async () => {
+    // sent byte for byte: fetch would normalise the dots away before they reach the server
+    const rawGet = (requestPath: string) =>
+      new Promise<string>((resolve, reject) => {
+        http
+          .get(`${t.base}/`, { path: requestPath }, (res) => {
+            let body = '';
+            res.on('data', (chunk) => (body += chunk));
+            res.on('end', () => resolve(body));
+          })
+          .on('error', reject);
+      });
+    const attempts = [
+      '/../kestrin-secret.txt',
+      '/%2e%2e/kestrin-secret.txt',
+      '/_expo/../../kestrin-secret.txt',
+      '/..%2fkestrin-secret.txt',
+      '/_expo/%2e%2e%2f%2e%2e%2fkestrin-secret.txt',
+    ];
+    for (const attempt of attempts) {
+      assert.ok(!(await rawGet(attempt)).includes('secret'), attempt);
+    }
+  });
+});
