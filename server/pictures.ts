@@ -170,12 +170,18 @@ function bannerSvg(
   kind: string,
   title: string,
   subtitle: string,
+  titleLines = 2,
 ): string {
   const light = isLight(tone);
   const ink = light ? '#222222' : '#ffffff';
   const garmentSize = Math.min(height * 0.8, width * 0.38);
-  const titleSize = Math.round(Math.min(height * 0.15, 58));
+  const titleSize = Math.round(Math.min((height * 0.3) / titleLines, 58));
   const titleChars = Math.floor((width * 0.5) / (titleSize * 0.52));
+  const lines = wrap(title.toUpperCase(), titleChars, titleLines);
+  const subtitleSize = Math.round(Math.max(titleSize * 0.5, 18));
+  // the headline and the line under it, centred as one block
+  const blockHeight = lines.length * titleSize * 1.2 + subtitleSize * 1.6;
+  const top = (height - blockHeight) / 2 + titleSize * 0.9;
   return svg(
     width,
     height,
@@ -190,7 +196,7 @@ function bannerSvg(
         (height - garmentSize) / 2,
         garmentSize,
       ) +
-      textLines(wrap(title.toUpperCase(), titleChars, 2), width * 0.06, height * 0.42, titleSize, {
+      textLines(lines, width * 0.06, top, titleSize, {
         weight: 700,
         fill: ink,
         anchor: 'start',
@@ -198,8 +204,8 @@ function bannerSvg(
       textLines(
         [subtitle],
         width * 0.06,
-        height * 0.42 + titleSize * 2.1,
-        Math.round(titleSize * 0.5),
+        top + (lines.length - 1) * titleSize * 1.2 + subtitleSize * 1.8,
+        subtitleSize,
         {
           weight: 300,
           fill: ink,
@@ -321,6 +327,7 @@ function drawingFor(db: Db, pathname: string): Drawing | null {
         kinds[Number(m[1]) % kinds.length],
         row.title,
         row.name,
+        4,
       ),
       width,
     };
