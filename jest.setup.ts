@@ -39,6 +39,8 @@ jest.mock('expo-notifications', () => {
   };
 });
 
+jest.mock('expo-device', () => ({ isDevice: true }));
+
 jest.mock('expo-font', () => {
   const actual = jest.requireActual('expo-font');
   return { ...actual, loadAsync: jest.fn(async () => undefined), isLoaded: jest.fn(() => true) };

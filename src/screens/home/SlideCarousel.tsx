@@ -76,6 +76,8 @@ export function SlideCarousel({ slides, width, height, onPressSlide }: Props) {
             <View
               key={`${position}-${slide.image}`}
               style={[styles.dot, position === index && styles.dotActive]}
+              testID={position === index ? 'home-slide-dot-active' : undefined}
+              accessibilityLabel={`${position + 1}`}
             />
           ))}
         </View>

@@ -1,0 +1,73 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
+
+import { navigationRef, openFromOutside } from '@/app/navigation';
+import { fakeServer, type FakeServer } from '@/testing/fakeServer';
+import { probeScreen, renderApp } from '@/testing/renderApp';
+
+import { FooterTabBar } from './FooterTabBar';
+
+const withFooter = (page: string) =>
+  function FooterProbe() {
+    return (
+      <View>
+        <FooterTabBar page={page} />
+      </View>
+    );
+  };
+
+const screens = {
+  CategoriesScreen: probeScreen('CategoriesScreen'),
+  ListProductsInCateScreeen: withFooter('categories'),
+  NewsScreen: withFooter('muster'),
+};
+
+const stackNames = () =>
+  (navigationRef.getRootState()?.routes[0].state?.routes ?? []).map((route) => route.name);
+
+const labelColor = (label: string) => {
+  const style = [screen.getByText(label).props.style].flat(3);
+  return Object.assign({}, ...style).color;
+};
+
+let server: FakeServer;
+beforeEach(() => {
+  server = fakeServer();
+});
+afterEach(() => server.restore());
+
+describe('footer tab bar', () => {
+  it.each([
+    ['ListProductsInCateScreeen', 'Danh mục'],
+    ['NewsScreen', undefined],
+  ])('on %s only the matching tab is black', async (route, black) => {
+    await renderApp(screens);
+    act(() => {
+      openFromOutside(route);
+    });
+    for (const label of ['Trang chủ', 'Danh mục', 'Giỏ hàng', 'Cửa hàng', 'Profile']) {
+      expect(labelColor(label)).toBe(label === black ? '#000000' : '#777777');
+    }
+  });
+
+  it('returns to a tab screen on the stack, and opens it when it is not', async () => {
+    await renderApp(screens);
+    act(() => {
+      openFromOutside('CategoriesScreen');
+      openFromOutside('ListProductsInCateScreeen', { id: 3 });
+    });
+    fireEvent.press(screen.getByTestId('footer-categories'));
+    expect(stackNames()).toEqual(['HomeScreen', 'CategoriesScreen']);
+
+    act(() => {
+      openFromOutside('HomeScreen');
+      openFromOutside('ListProductsInCateScreeen', { id: 3 });
+    });
+    fireEvent.press(screen.getByTestId('footer-categories'));
+    expect(stackNames()).toEqual(['HomeScreen', 'ListProductsInCateScreeen', 'CategoriesScreen']);
+
+    act(() => navigationRef.goBack());
+    fireEvent.press(screen.getByTestId('footer-home'));
+    expect(stackNames()).toEqual(['HomeScreen']);
+  });
+});

@@ -1,0 +1,234 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Image } from 'react-native';
+
+import { navigationRef, openFromOutside } from '@/app/navigation';
+import { storageSet } from '@/app/storage';
+import { measures } from '@/frame/theme';
+import { fakeServer, type FakeServer } from '@/testing/fakeServer';
+import { probeScreen, renderApp } from '@/testing/renderApp';
+
+const slide = (cate_id: string | number, image: string) => ({
+  image,
+  widthImage: 750,
+  heightImage: 400,
+  cate_id,
+  cate_name: 'Áo sơ mi',
+  id_material: 3,
+  id_style: '',
+});
+
+const FEEDS = {
+  '/get_slides_home.api': {
+    error: 0,
+    widthSwiper: 750,
+    heightSwiper: 400,
+    list: [slide(12, 'http://shop.test/s1.png'), slide('', 'http://shop.test/s2.png')],
+  },
+  '/get_one_banner.api': { error: '0', list: [slide('', 'http://shop.test/b1.png')] },
+  '/get_cate_id_home.api': {
+    error: 0,
+    img_top_sales: 'http://shop.test/top.png',
+    list: [
+      { id: 57, name: 'Áo khoác', image: 'http://shop.test/c57.png', id_material: '', id_style: 2 },
+      { id: 8, name: 'Quần tây', image: 'http://shop.test/c8.png', id_material: '', id_style: '' },
+    ],
+  },
+  '/get_cate_big_id_home.api': {
+    error: 0,
+    list: [
+      { id: 21, name: 'Đầm', image: 'http://shop.test/d.png', widthImage: 10, heightImage: 5 },
+    ],
+  },
+};
+
+const screens = {
+  ListProductsInCateScreeen: probeScreen('ListProductsInCateScreeen'),
+  SalesProductsScreen: probeScreen('SalesProductsScreen'),
+  AllProductsScreen: probeScreen('AllProductsScreen'),
+  ListShowroomsScreen: probeScreen('ListShowroomsScreen'),
+  ListVideosAll: probeScreen('ListVideosAll'),
+  NewsScreen: probeScreen('NewsScreen'),
+};
+
+const top = () => {
+  const routes = navigationRef.getRootState()?.routes[0].state?.routes ?? [];
+  const route = routes[routes.length - 1];
+  return { name: route.name, params: route.params };
+};
+
+const imageUris = () =>
+  screen
+    .UNSAFE_getAllByType(Image)
+    .map((image) => (image.props.source as { uri?: string }).uri)
+    .filter(Boolean);
+
+let server: FakeServer;
+afterEach(async () => {
+  server.restore();
+  await storageSet('cart', '');
+});
+
+describe('home screen', () => {
+  it('before any reply shows the frame, the shortcuts, the best-sellers placeholder and no carousel', async () => {
+    server = fakeServer();
+    for (const path of Object.keys(FEEDS)) server.hold(path);
+    await renderApp(screens);
+    for (const text of ['Sản phẩm', 'Giảm giá', 'Cửa hàng', 'Video', 'Tin tức', 'TOP BÁN CHẠY']) {
+      expect(screen.getAllByText(text).length).toBeGreaterThan(0);
+    }
+    expect(screen.getByTestId('home-carousel')).toHaveStyle({ height: 0 });
+    expect(screen.getByTestId('header-bell')).toBeTruthy();
+    expect(server.urls).toEqual(
+      expect.arrayContaining(Object.keys(FEEDS).map((path) => `http://localhost:8080${path}`)),
+    );
+  });
+
+  it('shows the four feeds', async () => {
+    server = fakeServer(FEEDS);
+    await renderApp(screens);
+    expect(await screen.findByText('ÁO KHOÁC')).toBeTruthy();
+    expect(screen.getByText('QUẦN TÂY')).toBeTruthy();
+    expect(screen.getAllByText('Xem tất cả sản phẩm >')).toHaveLength(3);
+    expect(screen.getByText('ĐẦM KESTRIN')).toBeTruthy();
+    expect(screen.getByText('XEM THÊM')).toBeTruthy();
+    expect(screen.getByTestId('home-carousel')).toHaveStyle({
+      height: (measures.windowWidth * 400) / 750,
+    });
+    expect(imageUris()).toEqual(
+      expect.arrayContaining([
+        'http://shop.test/s1.png',
+        'http://shop.test/s2.png',
+        'http://shop.test/b1.png',
+        'http://shop.test/c57.png',
+        'http://shop.test/top.png',
+        'http://shop.test/d.png',
+      ]),
+    );
+  });
+
+  it('lets each feed fail on its own', async () => {
+    server = fakeServer({
+      ...FEEDS,
+      '/get_slides_home.api': 'network-error',
+      '/get_one_banner.api': { error: 1, message: 'Lỗi' },
+      '/get_cate_id_home.api': 'not-json',
+    });
+    await renderApp(screens);
+    expect(await screen.findByText('ĐẦM KESTRIN')).toBeTruthy();
+    expect(screen.getByTestId('home-carousel')).toHaveStyle({ height: 0 });
+    expect(screen.queryByTestId('home-banner-0')).toBeNull();
+    expect(screen.getAllByText('Xem tất cả sản phẩm >')).toHaveLength(1);
+    expect(screen.getByText('TOP BÁN CHẠY')).toBeTruthy();
+  });
+
+  it.each([
+    [
+      'a slide with a category',
+      () => screen.getByTestId('home-slide-0'),
+      {
+        id: 12,
+        name: 'Áo sơ mi',
+        id_material: 3,
+        id_style: '',
+        type: 'all',
+      },
+    ],
+    [
+      'a category tile',
+      () => screen.getByText('ÁO KHOÁC'),
+      {
+        id: 57,
+        name: 'Áo khoác',
+        id_material: '',
+        id_style: 2,
+        type: 'all',
+      },
+    ],
+    [
+      'a big category button, without presets',
+      () => screen.getByText('XEM THÊM'),
+      {
+        id: 21,
+        name: 'Đầm',
+        type: 'all',
+      },
+    ],
+  ])('tapping %s opens the product list', async (_case, target, params) => {
+    server = fakeServer(FEEDS);
+    await renderApp(screens);
+    await screen.findByText('ÁO KHOÁC');
+    fireEvent.press(target());
+    expect(top()).toEqual({ name: 'ListProductsInCateScreeen', params });
+  });
+
+  it('does nothing for a slide or banner without a category', async () => {
+    server = fakeServer(FEEDS);
+    await renderApp(screens);
+    await screen.findByText('ÁO KHOÁC');
+    fireEvent.press(screen.getByTestId('home-slide-1'));
+    fireEvent.press(screen.getByTestId('home-banner-0'));
+    expect(top().name).toBe('HomeScreen');
+  });
+
+  it.each([
+    ['Sản phẩm', 'AllProductsScreen'],
+    ['Giảm giá', 'SalesProductsScreen'],
+    ['Cửa hàng', 'ListShowroomsScreen'],
+    ['Video', 'ListVideosAll'],
+    ['Tin tức', 'NewsScreen'],
+    ['TOP BÁN CHẠY', 'SalesProductsScreen'],
+  ])('"%s" opens %s', async (label, route) => {
+    server = fakeServer(FEEDS);
+    await renderApp(screens);
+    const shortcuts = screen.getAllByText(label);
+    fireEvent.press(shortcuts[0]);
+    expect(top()).toEqual({ name: route, params: undefined });
+  });
+
+  it.each([
+    ['[{"id":1,"size":2,"style":3,"amount":"2"},{"id":4,"size":5,"style":6,"amount":"3"}]', 5],
+    ['', 0],
+    ['not json', 0],
+  ])('rebuilds the cart counter from the stored cart %p', async (cart, expected) => {
+    server = fakeServer(FEEDS);
+    await storageSet('cart', cart);
+    const { store } = await renderApp(screens);
+    await act(async () => undefined);
+    expect(store.getState().numberBuy.numberBuy).toBe(expected);
+  });
+
+  it('keeps what it loaded when returned to', async () => {
+    server = fakeServer(FEEDS);
+    await renderApp(screens);
+    await screen.findByText('ÁO KHOÁC');
+    fireEvent.press(screen.getAllByText('Tin tức')[0]);
+    act(() => {
+      openFromOutside('HomeScreen');
+    });
+    expect(top().name).toBe('HomeScreen');
+    expect(screen.getByText('ÁO KHOÁC')).toBeTruthy();
+    expect(server.requests('/get_slides_home.api')).toHaveLength(1);
+  });
+
+  describe('carousel', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it('moves on every 4 seconds, wrapping to the first slide', async () => {
+      server = fakeServer(FEEDS);
+      await renderApp(screens);
+      await screen.findByText('ÁO KHOÁC');
+      const activeDot = () => screen.getByTestId('home-slide-dot-active').props.accessibilityLabel;
+      expect(activeDot()).toBe('1');
+      await act(async () => jest.advanceTimersByTime(3900));
+      expect(activeDot()).toBe('1');
+      await act(async () => jest.advanceTimersByTime(100));
+      expect(activeDot()).toBe('2');
+      await act(async () => jest.advanceTimersByTime(4000));
+      expect(activeDot()).toBe('1');
+      // Unmount while the fake clock still drives the carousel's timer; left to the automatic
+      // cleanup the run never ends.
+      screen.unmount();
+    });
+  });
+});
