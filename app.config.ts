@@ -21,7 +21,6 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   icon: './assets/images/icon.png',
   scheme: 'kestrin',
-  userInterfaceStyle: 'light',
   ios: {
     bundleIdentifier: 'vn.kestrin.storefront',
     supportsTablet: false,

@@ -1,0 +1,58 @@
+import { act, render } from '@testing-library/react-native';
+import { useEffect } from 'react';
+
+import { useRequests, type Run } from './useRequests';
+
+function deferred<T>() {
+  let resolve: (value: T) => void = () => undefined;
+  const promise = new Promise<T>((done) => (resolve = done));
+  return { promise, resolve };
+}
+
+let run: Run;
+function Screen() {
+  const requests = useRequests();
+  useEffect(() => {
+    run = requests.run;
+  }, [requests]);
+  return null;
+}
+
+describe('useRequests', () => {
+  it('drops a reply that a newer request of the same kind replaced', async () => {
+    render(<Screen />);
+    const older = deferred<string>();
+    const newer = deferred<string>();
+    const seen: string[] = [];
+    run(older.promise, (value) => seen.push(value), 'page');
+    run(newer.promise, (value) => seen.push(value), 'page');
+    await act(async () => {
+      newer.resolve('page 2');
+      older.resolve('page 1');
+    });
+    expect(seen).toEqual(['page 2']);
+  });
+
+  it('keeps every reply of calls without a kind, in order of arrival', async () => {
+    render(<Screen />);
+    const a = deferred<number>();
+    const b = deferred<number>();
+    const seen: number[] = [];
+    run(a.promise, (value) => seen.push(value));
+    run(b.promise, (value) => seen.push(value));
+    await act(async () => b.resolve(2));
+    await act(async () => a.resolve(1));
+    expect(seen).toEqual([2, 1]);
+  });
+
+  it('drops every reply once the screen has closed, and ignores failures', async () => {
+    const view = render(<Screen />);
+    const late = deferred<string>();
+    const onDone = jest.fn();
+    run(late.promise, onDone);
+    run(Promise.reject(new Error('offline')), onDone);
+    view.unmount();
+    await act(async () => late.resolve('late'));
+    expect(onDone).not.toHaveBeenCalled();
+  });
+});
