@@ -3,10 +3,9 @@ import * as Font from 'expo-font';
 import * as Notifications from 'expo-notifications';
 
 import { fakeServer, type FakeServer } from '@/testing/fakeServer';
-import { probeScreen } from '@/testing/renderApp';
+import { probeScreen, stackNames } from '@/testing/renderApp';
 
 import { SCREENS } from './KestrinStack';
-import { navigationRef } from './navigation';
 import RootView from './RootView';
 import { createAppStore } from './store';
 
@@ -16,9 +15,6 @@ const tap = (id: string, screen: unknown) =>
   notifications.__tap({
     notification: { request: { identifier: id, content: { data: { screen } } } },
   });
-
-const stackNames = () =>
-  (navigationRef.getRootState()?.routes[0].state?.routes ?? []).map((route) => route.name);
 
 const screens = {
   ...SCREENS,

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { probeScreen, renderApp } from '@/testing/renderApp';
+import { probeScreen, renderApp, stackEntries } from '@/testing/renderApp';
 
-import { navigationRef, openFromOutside, useOpen } from './navigation';
+import { openFromOutside, useOpen } from './navigation';
 import type { RouteName } from './routes';
 
 // A screen that counts how often it is created and can open other routes itself.
@@ -22,7 +22,7 @@ function screenWithOpener(name: RouteName) {
   };
 }
 
-const stack = () => navigationRef.getRootState()?.routes[0].state?.routes ?? [];
+const stack = stackEntries;
 const stackRoutes = () => stack().map((route) => ({ name: route.name, params: route.params }));
 
 const screens = {

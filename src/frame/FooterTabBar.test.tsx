@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { navigationRef, openFromOutside } from '@/app/navigation';
 import { fakeServer, type FakeServer } from '@/testing/fakeServer';
-import { probeScreen, renderApp } from '@/testing/renderApp';
+import { probeScreen, renderApp, stackNames } from '@/testing/renderApp';
 
 import { FooterTabBar } from './FooterTabBar';
 
@@ -21,9 +21,6 @@ const screens = {
   ListProductsInCateScreeen: withFooter('categories'),
   NewsScreen: withFooter('muster'),
 };
-
-const stackNames = () =>
-  (navigationRef.getRootState()?.routes[0].state?.routes ?? []).map((route) => route.name);
 
 const labelColor = (label: string) => {
   const style = [screen.getByText(label).props.style].flat(3);

@@ -5,7 +5,7 @@ import { navigationRef, openFromOutside } from '@/app/navigation';
 import { SharedRegistry } from '@/app/registry';
 import { storageSet } from '@/app/storage';
 import { fakeServer, type FakeServer } from '@/testing/fakeServer';
-import { probeScreen, renderApp } from '@/testing/renderApp';
+import { probeScreen, renderApp, stackNames } from '@/testing/renderApp';
 
 import { HeaderBar } from './HeaderBar';
 
@@ -26,9 +26,6 @@ const screens = {
   CateNewsScreen: probeScreen('CateNewsScreen'),
   NewsScreen: NewsProbe,
 };
-
-const stackNames = () =>
-  (navigationRef.getRootState()?.routes[0].state?.routes ?? []).map((route) => route.name);
 
 // The home header keeps living (hidden) under screens opened on top of it.
 const badge = () => screen.getByTestId('header-badge', { includeHiddenElements: true });

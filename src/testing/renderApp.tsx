@@ -5,6 +5,7 @@ import { render, screen } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
 import { SCREENS, type ScreenTable } from '@/app/KestrinStack';
+import { navigationRef } from '@/app/navigation';
 import RootView from '@/app/RootView';
 import { createAppStore } from '@/app/store';
 
@@ -29,3 +30,15 @@ export async function renderApp(extraScreens: ScreenTable = {}) {
   await screen.findByTestId('footer-home', {}, { timeout: 3000 }).catch(() => undefined);
   return { store, view };
 }
+
+/** The routes of the screen stack, bottom first. */
+export const stackEntries = () => navigationRef.getRootState()?.routes[0].state?.routes ?? [];
+
+export const stackNames = () => stackEntries().map((route) => route.name);
+
+/** The top screen's route and params. */
+export const topScreen = () => {
+  const routes = stackEntries();
+  const route = routes[routes.length - 1];
+  return { name: route.name, params: route.params };
+};

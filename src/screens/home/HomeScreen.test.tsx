@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
-import { navigationRef, openFromOutside } from '@/app/navigation';
+import { openFromOutside } from '@/app/navigation';
 import { storageSet } from '@/app/storage';
 import { measures } from '@/frame/theme';
 import { fakeServer, type FakeServer } from '@/testing/fakeServer';
-import { probeScreen, renderApp } from '@/testing/renderApp';
+import { probeScreen, renderApp, topScreen } from '@/testing/renderApp';
 
 const slide = (cate_id: string | number, image: string) => ({
   image,
@@ -50,11 +50,7 @@ const screens = {
   NewsScreen: probeScreen('NewsScreen'),
 };
 
-const top = () => {
-  const routes = navigationRef.getRootState()?.routes[0].state?.routes ?? [];
-  const route = routes[routes.length - 1];
-  return { name: route.name, params: route.params };
-};
+const top = topScreen;
 
 const imageUris = () =>
   screen
