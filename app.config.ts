@@ -47,6 +47,7 @@ const config: ExpoConfig = {
   web: {
     bundler: 'metro',
     output: 'single',
+    lang: 'vi',
     favicon: './assets/images/favicon.png',
   },
   plugins: [
