@@ -3,10 +3,12 @@ import { Pressable, Text } from 'react-native';
 
 import { probeScreen, renderApp, stackEntries } from '@/testing/renderApp';
 
-import { openFromOutside, useOpen } from './navigation';
+import { openFromOutside, useBack, useOpen } from './navigation';
+import { SharedRegistry } from './registry';
 import type { RouteName } from './routes';
+import { useSlot } from './useSlot';
 
-// A screen that counts how often it is created and can open other routes itself.
+// A stand-in screen that can open another route itself.
 function screenWithOpener(name: RouteName) {
   const Probe = probeScreen(name);
   return function OpenerScreen() {
@@ -108,5 +110,89 @@ describe('the opening rule', () => {
       { name: 'HomeScreen', params: undefined },
       { name: 'CategoriesScreen', params: { from: 'ListProductsInCateScreeen' } },
     ]);
+  });
+
+  describe('what the screens rely on', () => {
+    const loads: unknown[] = [];
+
+    // A product list that loads when created and again when the category browser asks it to.
+    function ProductList() {
+      const open = useOpen();
+      useSlot(SharedRegistry.Onrender, (id) => loads.push(id));
+      return (
+        <Pressable onPress={() => open('CategoriesScreen')}>
+          <Text>list: danh mục</Text>
+        </Pressable>
+      );
+    }
+
+    function Categories() {
+      const open = useOpen();
+      function pick(id: number) {
+        SharedRegistry.Onrender.call(id);
+        open('ListProductsInCateScreeen', { id });
+      }
+      return (
+        <Pressable onPress={() => pick(57)}>
+          <Text>pick 57</Text>
+        </Pressable>
+      );
+    }
+
+    function Detail() {
+      const open = useOpen();
+      const back = useBack();
+      return (
+        <Pressable
+          onPress={() => {
+            back();
+            open('DetailProductScreeen', { id: 'B' });
+          }}
+        >
+          <Text>other product</Text>
+        </Pressable>
+      );
+    }
+
+    const flowScreens = {
+      CategoriesScreen: Categories,
+      ListProductsInCateScreeen: ProductList,
+      DetailProductScreeen: Detail,
+    };
+
+    beforeEach(() => {
+      loads.length = 0;
+      SharedRegistry.Onrender.clear();
+    });
+
+    it('picking category B with list A below cuts back to the list, which now holds B and reloads', async () => {
+      await renderApp(flowScreens);
+      act(() => {
+        openFromOutside('ListProductsInCateScreeen', { id: 12, name: 'A' });
+      });
+      const listKey = stack()[1].key;
+      fireEvent.press(screen.getByText('list: danh mục'));
+      fireEvent.press(screen.getByText('pick 57'));
+      expect(stackRoutes()).toEqual([
+        { name: 'HomeScreen', params: undefined },
+        { name: 'ListProductsInCateScreeen', params: { id: 57, name: 'A' } },
+      ]);
+      expect(stack()[1].key).toBe(listKey);
+      expect(loads).toEqual([57]);
+    });
+
+    it('going back then opening the same route gives one fresh screen with the new params', async () => {
+      await renderApp(flowScreens);
+      act(() => {
+        openFromOutside('DetailProductScreeen', { id: 'A' });
+      });
+      const detailA = stack()[1].key;
+      fireEvent.press(screen.getByText('other product'));
+      expect(stackRoutes()).toEqual([
+        { name: 'HomeScreen', params: undefined },
+        { name: 'DetailProductScreeen', params: { id: 'B' } },
+      ]);
+      expect(stack()[1].key).not.toBe(detailA);
+    });
   });
 });
