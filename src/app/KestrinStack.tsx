@@ -6,9 +6,9 @@ import type { ComponentType } from 'react';
 
 import HomeScreen from '@/screens/home/HomeScreen';
 
-import { ROUTE_NAMES, type KestrinParamList, type RouteName } from './routes';
+import { ROUTE_NAMES, type KestrinParamList, type RouteName, type ScreenProps } from './routes';
 
-export type ScreenTable = Partial<Record<RouteName, ComponentType<object>>>;
+export type ScreenTable = { [R in RouteName]?: ComponentType<ScreenProps<R>> | ComponentType };
 
 /** Every route whose screen is built, registered here as it lands. */
 export const SCREENS: ScreenTable = {
@@ -24,7 +24,7 @@ function KestrinStack({ screens }: { screens: ScreenTable }) {
   return (
     <Stack.Navigator initialRouteName="HomeScreen" screenOptions={hiddenBars}>
       {ROUTE_NAMES.filter((name) => screens[name]).map((name) => (
-        <Stack.Screen key={name} name={name} component={screens[name] as ComponentType<object>} />
+        <Stack.Screen key={name} name={name} component={screens[name] as ComponentType} />
       ))}
     </Stack.Navigator>
   );

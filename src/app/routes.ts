@@ -1,5 +1,7 @@
 // The 24 routes of the stack, in the stack's order. The server names routes too (push
 // notifications and notification records), so these names, misspellings included, are data.
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
 type Id = string | number;
 
 export type KestrinParamList = {
@@ -31,6 +33,9 @@ export type KestrinParamList = {
 };
 
 export type RouteName = keyof KestrinParamList;
+
+/** The props a screen of route `R` receives from the stack. */
+export type ScreenProps<R extends RouteName> = NativeStackScreenProps<KestrinParamList, R>;
 export type RouteParams = Record<string, unknown>;
 
 export const ROUTE_NAMES: readonly RouteName[] = [
