@@ -4,7 +4,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import * as Font from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -35,7 +35,7 @@ type Props = { store?: AppStore; screens?: ScreenTable };
 
 export default function RootView({ store = appStore, screens }: Props) {
   const [fontLoaded, setFontLoaded] = useState(false);
-  const taps = useRef(createTapRouter((route) => openFromOutside(route)));
+  const [taps] = useState(() => createTapRouter((route) => openFromOutside(route)));
 
   useEffect(() => {
     let isShown = true;
@@ -45,20 +45,20 @@ export default function RootView({ store = appStore, screens }: Props) {
       (failure) => console.warn('fonts failed to load', failure),
     );
     registerForPushNotificationsAsync().catch(() => undefined);
-    const unsubscribe = subscribeToNotificationTaps((tap) => taps.current.onTap(tap));
+    const unsubscribe = subscribeToNotificationTaps((tap) => taps.onTap(tap));
     createNotificationChannel().catch(() => undefined);
     return () => {
       isShown = false;
       unsubscribe();
     };
-  }, []);
+  }, [taps]);
 
   return (
     <Provider store={store}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <StatusBar style="dark" />
         {fontLoaded ? (
-          <NavigationContainer ref={navigationRef} onReady={() => taps.current.flush()}>
+          <NavigationContainer ref={navigationRef} onReady={() => taps.flush()}>
             <RootNavigator screens={screens} />
           </NavigationContainer>
         ) : (

@@ -3,28 +3,23 @@
 // screen has closed is ignored, so a closed screen never acts again.
 import { config } from './config';
 
-type Handler<A extends unknown[]> = { run: (...args: A) => void; isOpen: () => boolean };
+type Handler<A extends unknown[]> = { run: (...args: A) => void; isReleased: boolean };
 
 class Slot<A extends unknown[]> {
   private handler: Handler<A> | null = null;
 
-  /**
-   * Installs `run` for a screen; `isOpen` tells whether that screen is still on the stack.
-   * Returns the release function the screen calls when it closes.
-   */
-  install(run: (...args: A) => void, isOpen: () => boolean = () => true): () => void {
-    const handler: Handler<A> = { run, isOpen };
+  /** Installs a screen's handler; returns the release function the screen calls when it closes. */
+  install(run: (...args: A) => void): () => void {
+    const handler: Handler<A> = { run, isReleased: false };
     this.handler = handler;
-    let closed = false;
-    handler.isOpen = () => !closed && isOpen();
     return () => {
-      closed = true;
+      handler.isReleased = true;
     };
   }
 
   call(...args: A): void {
     const handler = this.handler;
-    if (!handler || !handler.isOpen()) return;
+    if (!handler || handler.isReleased) return;
     handler.run(...args);
   }
 

@@ -4,7 +4,7 @@ import { useEffect, useMemo, useRef } from 'react';
 
 export type Run = <T>(work: Promise<T>, onDone: (value: T) => void, kind?: string) => void;
 
-export function useRequests(): { run: Run; isOpen: () => boolean } {
+export function useRequests(): { run: Run } {
   const open = useRef(true);
   const latest = useRef(new Map<string, number>());
 
@@ -28,6 +28,6 @@ export function useRequests(): { run: Run; isOpen: () => boolean } {
         () => undefined,
       );
     };
-    return { run, isOpen: () => open.current };
+    return { run };
   }, []);
 }

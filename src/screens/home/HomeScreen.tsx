@@ -12,8 +12,7 @@ import {
   type Slide,
   type SmallCategory,
 } from '@/api/home';
-import type { Id } from '@/api/request';
-import { successful } from '@/api/request';
+import { successful, type Id } from '@/api/request';
 import { debugLog } from '@/app/log';
 import { useOpen } from '@/app/navigation';
 import type { RouteName } from '@/app/routes';
