@@ -9,6 +9,8 @@ export type Db = Database.Database;
 export const DATABASE_FILE = 'shop.db';
 export const PICTURE_CACHE_DIR = 'pictures';
 
+const SCHEMA_VERSION = '2';
+
 const SCHEMA = `
 CREATE TABLE categories (
   id INTEGER PRIMARY KEY,
@@ -64,8 +66,10 @@ CREATE TABLE product_sizes (
   size_id INTEGER NOT NULL REFERENCES sizes(id),
   PRIMARY KEY (product_id, size_id)
 );
-CREATE TABLE slides (
-  id INTEGER PRIMARY KEY,
+-- The home screen's promotional pictures: the carousel slides and the banners below it.
+CREATE TABLE promos (
+  placement TEXT NOT NULL CHECK (placement IN ('slide', 'banner')),
+  id INTEGER NOT NULL,
   position INTEGER NOT NULL,
   headline TEXT NOT NULL,
   subline TEXT NOT NULL,
@@ -73,18 +77,8 @@ CREATE TABLE slides (
   kind TEXT NOT NULL,
   cate_id INTEGER REFERENCES categories(id),
   id_material INTEGER REFERENCES materials(id),
-  id_style INTEGER REFERENCES styles(id)
-);
-CREATE TABLE banners (
-  id INTEGER PRIMARY KEY,
-  position INTEGER NOT NULL,
-  headline TEXT NOT NULL,
-  subline TEXT NOT NULL,
-  tone TEXT NOT NULL,
-  kind TEXT NOT NULL,
-  cate_id INTEGER REFERENCES categories(id),
-  id_material INTEGER REFERENCES materials(id),
-  id_style INTEGER REFERENCES styles(id)
+  id_style INTEGER REFERENCES styles(id),
+  PRIMARY KEY (placement, id)
 );
 CREATE TABLE home_tiles (
   id INTEGER PRIMARY KEY,
@@ -220,8 +214,17 @@ export function openDatabase(dataDir: string, options: { demoPassword: string })
     db.transaction(() => {
       db.exec(SCHEMA);
       seedDatabase(db, options);
-      db.prepare("INSERT INTO meta (key, value) VALUES ('schema_version', '1')").run();
+      db.prepare("INSERT INTO meta (key, value) VALUES ('schema_version', ?)").run(SCHEMA_VERSION);
     })();
+    return db;
+  }
+  const version = db.prepare("SELECT value FROM meta WHERE key = 'schema_version'").get() as
+    { value: string } | undefined;
+  if (version?.value !== SCHEMA_VERSION) {
+    db.close();
+    throw new Error(
+      `The demo database in ${dataDir} was made by an older version of the server; start it over with npm run server:reset.`,
+    );
   }
   return db;
 }

@@ -286,13 +286,13 @@ function drawingFor(db: Db, pathname: string): Drawing | null {
   }
   m = /^\/uploads\/(slides|banners)\/[sb](\d+)\.png$/.exec(pathname);
   if (m) {
-    const table = m[1] === 'slides' ? 'slides' : 'banners';
+    const placement = m[1] === 'slides' ? 'slide' : 'banner';
     const row = db
-      .prepare(`SELECT headline, subline, tone, kind FROM ${table} WHERE id = ?`)
-      .get(Number(m[2])) as
+      .prepare('SELECT headline, subline, tone, kind FROM promos WHERE placement = ? AND id = ?')
+      .get(placement, Number(m[2])) as
       { headline: string; subline: string; tone: string; kind: string } | undefined;
     if (!row) return null;
-    const size = table === 'slides' ? PICTURE_SIZES.slide : PICTURE_SIZES.banner;
+    const size = PICTURE_SIZES[placement];
     return {
       svg: bannerSvg(size.width, size.height, row.tone, row.kind, row.headline, row.subline),
       width: size.width,

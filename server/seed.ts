@@ -464,11 +464,13 @@ function seedCatalogue(db: Db, random: Random) {
 }
 
 function seedHome(db: Db) {
-  const slide = db.prepare(
-    `INSERT INTO slides (id, position, headline, subline, tone, kind, cate_id, id_material, id_style)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  const promo = db.prepare(
+    `INSERT INTO promos (placement, id, position, headline, subline, tone, kind, cate_id, id_material, id_style)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  slide.run(
+  const slide = (...values: unknown[]) => promo.run('slide', ...values);
+  const banner = (...values: unknown[]) => promo.run('banner', ...values);
+  slide(
     1,
     1,
     'BST Thu Đông 2025',
@@ -479,25 +481,11 @@ function seedHome(db: Db) {
     null,
     null,
   );
-  slide.run(
-    2,
-    2,
-    'Sale cuối mùa đến 50%',
-    'Chỉ trong tháng này',
-    '#7B1E2B',
-    'dress',
-    57,
-    null,
-    null,
-  );
-  slide.run(3, 3, 'Sơ mi lụa công sở', 'Mềm mại cho ngày dài', '#1F2A44', 'shirt', 12, 2, 5);
-  slide.run(4, 4, 'Kestrin', 'Thời trang cho mọi ngày', '#222222', 'tee', null, null, null);
+  slide(2, 2, 'Sale cuối mùa đến 50%', 'Chỉ trong tháng này', '#7B1E2B', 'dress', 57, null, null);
+  slide(3, 3, 'Sơ mi lụa công sở', 'Mềm mại cho ngày dài', '#1F2A44', 'shirt', 12, 2, 5);
+  slide(4, 4, 'Kestrin', 'Thời trang cho mọi ngày', '#222222', 'tee', null, null, null);
 
-  const banner = db.prepare(
-    `INSERT INTO banners (id, position, headline, subline, tone, kind, cate_id, id_material, id_style)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
-  banner.run(
+  banner(
     1,
     1,
     'Miễn phí vận chuyển',
@@ -508,7 +496,7 @@ function seedHome(db: Db) {
     null,
     null,
   );
-  banner.run(2, 2, 'Quần jeans denim', 'Bền đẹp theo năm tháng', '#1F2A44', 'jeans', 24, 5, null);
+  banner(2, 2, 'Quần jeans denim', 'Bền đẹp theo năm tháng', '#1F2A44', 'jeans', 24, 5, null);
 
   const tile = db.prepare(
     `INSERT INTO home_tiles (id, position, category_id, name, tone, id_material, id_style)

@@ -26,19 +26,20 @@ function promoEntry(row: Promo, image: string, size: { width: number; height: nu
   };
 }
 
-function promoRows(db: Db, table: 'slides' | 'banners'): Promo[] {
+function promoRows(db: Db, placement: 'slide' | 'banner'): Promo[] {
   return db
     .prepare(
-      `SELECT t.id, t.cate_id, c.name AS cate_name, t.id_material, t.id_style
-       FROM ${table} t LEFT JOIN categories c ON c.id = t.cate_id ORDER BY t.position`,
+      `SELECT p.id, p.cate_id, c.name AS cate_name, p.id_material, p.id_style
+       FROM promos p LEFT JOIN categories c ON c.id = p.cate_id
+       WHERE p.placement = ? ORDER BY p.position`,
     )
-    .all() as Promo[];
+    .all(placement) as Promo[];
 }
 
 export const homeRoutes: RouteTable = {
   '/get_slides_home.api': {
     run: ({ db, origin }) => ({
-      list: promoRows(db, 'slides').map((row) =>
+      list: promoRows(db, 'slide').map((row) =>
         promoEntry(row, pictureUrl.slide(origin, row.id), PICTURE_SIZES.slide),
       ),
       widthSwiper: PICTURE_SIZES.slide.width,
@@ -47,7 +48,7 @@ export const homeRoutes: RouteTable = {
   },
   '/get_one_banner.api': {
     run: ({ db, origin }) => ({
-      list: promoRows(db, 'banners').map((row) =>
+      list: promoRows(db, 'banner').map((row) =>
         promoEntry(row, pictureUrl.banner(origin, row.id), PICTURE_SIZES.banner),
       ),
     }),

@@ -6,6 +6,7 @@ import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
 import { maskUrl } from '../app';
+import { openDatabase, resetDataDir } from '../db';
 import type { TestShop } from './helpers';
 import { startTestShop } from './helpers';
 
@@ -135,6 +136,36 @@ describe('the web build', () => {
     ];
     for (const attempt of attempts) {
       assert.ok(!(await rawGet(attempt)).includes('secret'), attempt);
+    }
+  });
+});
+
+describe('the demo database', () => {
+  test('is seeded on first open, reopened as it is, and refused when an older server made it', () => {
+    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kestrin-db-'));
+    try {
+      const first = openDatabase(dataDir, { demoPassword: 'pw' });
+      first.prepare("DELETE FROM promos WHERE placement = 'banner'").run();
+      first.close();
+
+      const again = openDatabase(dataDir, { demoPassword: 'pw' });
+      const count = (placement: string) =>
+        (
+          again.prepare('SELECT COUNT(*) AS n FROM promos WHERE placement = ?').get(placement) as {
+            n: number;
+          }
+        ).n;
+      assert.equal(count('banner'), 0);
+      assert.ok(count('slide') > 0);
+      again.prepare("UPDATE meta SET value = '1' WHERE key = 'schema_version'").run();
+      again.close();
+
+      assert.throws(() => openDatabase(dataDir, { demoPassword: 'pw' }), /npm run server:reset/);
+      resetDataDir(dataDir);
+      const fresh = openDatabase(dataDir, { demoPassword: 'pw' });
+      fresh.close();
+    } finally {
+      fs.rmSync(dataDir, { recursive: true, force: true });
     }
   });
 });
