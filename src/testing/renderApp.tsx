@@ -10,7 +10,7 @@ import RootView from '@/app/RootView';
 import { createAppStore } from '@/app/store';
 
 export function probeScreen(name: string) {
-  function Probe() {
+  return function ProbeScreen() {
     const route = useRoute();
     return (
       <View>
@@ -18,16 +18,14 @@ export function probeScreen(name: string) {
         <Text testID={`params-${name}`}>{JSON.stringify(route.params ?? {})}</Text>
       </View>
     );
-  }
-  return function ProbeScreen() {
-    return <Probe />;
   };
 }
 
 export async function renderApp(extraScreens: ScreenTable = {}) {
   const store = createAppStore();
   const view = render(<RootView store={store} screens={{ ...SCREENS, ...extraScreens }} />);
-  await screen.findByTestId('footer-home', {}, { timeout: 3000 }).catch(() => undefined);
+  // The home screen's footer shows once the fonts are loaded and the stack is up.
+  await screen.findByTestId('footer-home', {}, { timeout: 3000 });
   return { store, view };
 }
 
