@@ -30,7 +30,12 @@ function isJourney(value: unknown): value is Journey {
 }
 
 async function loadJourneys(): Promise<Journey[]> {
-  const files = (await readdir(JOURNEYS_DIR)).filter((file) => file.endsWith('.ts')).sort();
+  // E2E_ONLY=cart,login runs only the journeys whose file names contain one of those words.
+  const only: string[] = (process.env.E2E_ONLY ?? '').split(',').filter(Boolean);
+  const files = (await readdir(JOURNEYS_DIR))
+    .filter((file) => file.endsWith('.ts'))
+    .filter((file) => only.length === 0 || only.some((word: string) => file.includes(word)))
+    .sort();
   const journeys: Journey[] = [];
   for (const file of files) {
     const loaded = (await import(pathToFileURL(path.join(JOURNEYS_DIR, file)).href)) as {

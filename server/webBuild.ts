@@ -35,7 +35,10 @@ export function ensureWebBuild(
   options: { root?: string; log?: (line: string) => void } = {},
 ): string {
   const root = options.root ?? PROJECT_ROOT;
-  const outDir = path.join(root, 'dist', 'web');
+  // A separate folder (KESTRIN_WEB_DIR) lets several builds run side by side without sharing one.
+  const outDir = process.env.KESTRIN_WEB_DIR
+    ? path.resolve(root, process.env.KESTRIN_WEB_DIR)
+    : path.join(root, 'dist', 'web');
   const log = options.log ?? console.log;
   if (!isWebBuildStale(root, outDir)) return outDir;
   log('Đang xây dựng bản web (expo export)…');

@@ -4,16 +4,10 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import HomeScreen from '@/screens/home/HomeScreen';
+import { ROUTE_NAMES, type KestrinParamList } from './routes';
+import { SCREENS, type ScreenTable } from './screenTable';
 
-import { ROUTE_NAMES, type KestrinParamList, type RouteName, type ScreenProps } from './routes';
-
-export type ScreenTable = { [R in RouteName]?: ComponentType<ScreenProps<R>> | ComponentType };
-
-/** Every route whose screen is built, registered here as it lands. */
-export const SCREENS: ScreenTable = {
-  HomeScreen,
-};
+export { SCREENS, type ScreenTable };
 
 const Stack = createNativeStackNavigator<KestrinParamList>();
 const Root = createNativeStackNavigator<{ Kestrin: undefined }>();

@@ -84,7 +84,7 @@ describe('the opening rule', () => {
     expect(routes.map((route) => route.key)).toEqual([homeKey]);
   });
 
-  it.each(['NotARoute', '', 'LoginScreen'])(
+  it.each(['NotARoute', '', 'loginscreen'])(
     'leaves the stack unchanged for %p (not a registered route)',
     async (name) => {
       await renderApp(screens);

@@ -1,6 +1,6 @@
-// The look every screen shares, computed once at start from the window and the status bar:
-// later size changes (rotation, split screen) do not change it.
-import { Dimensions, Platform, StatusBar } from 'react-native';
+// The look every screen shares. Sizes follow the window `W`: on phones the window itself, on the
+// web the phone-width column the app is drawn in (at most COLUMN_MAX_WIDTH wide).
+import { Dimensions, Platform, StatusBar, useWindowDimensions } from 'react-native';
 import { initialWindowMetrics } from 'react-native-safe-area-context';
 
 export const colors = {
@@ -18,6 +18,7 @@ export const colors = {
   panelBorder: '#d9d9d9',
   rowDivider: '#f2f2f2',
   background: '#FFFFFF',
+  placeholder: '#EEEEEE',
 } as const;
 
 export const fonts = {
@@ -32,28 +33,54 @@ function statusBarHeight(): number {
   return Platform.OS === 'android' ? (StatusBar.currentHeight ?? 0) : 0;
 }
 
-const window = Dimensions.get('window');
+/** On the web the app stands in for a phone: it draws in a centred column this wide at most. */
+export const COLUMN_MAX_WIDTH = 480;
+
+function columnWidth(windowWidth: number): number {
+  return Platform.OS === 'web' ? Math.min(windowWidth, COLUMN_MAX_WIDTH) : windowWidth;
+}
+
 const statusBar = statusBarHeight();
 
-export const measures = {
-  windowWidth: window.width,
-  windowHeight: window.height,
-  statusBarHeight: statusBar,
-  headerHeight: 60 + statusBar,
-  footerHeight: 68,
-  footerSpace: 68,
-  bottomBarHeight: 68,
-  /** Two-column tiles. */
-  tileWidth: (window.width - 10) / 2,
-  /** Content blocks with 20 of margin on each side. */
-  contentWidth: window.width - 40,
-} as const;
+export function measuresFor(windowWidth: number, windowHeight: number) {
+  const width = columnWidth(windowWidth);
+  return {
+    windowWidth: width,
+    windowHeight,
+    statusBarHeight: statusBar,
+    headerHeight: 60 + statusBar,
+    footerHeight: 68,
+    footerSpace: 68,
+    bottomBarHeight: 68,
+    /** Two-column tiles. */
+    tileWidth: (width - 10) / 2,
+    /** Content blocks with 20 of margin on each side. */
+    contentWidth: width - 40,
+  } as const;
+}
+
+export type Measures = ReturnType<typeof measuresFor>;
+
+const window = Dimensions.get('window');
+
+/** The measures at start; components that must follow a resized window use `useMeasures`. */
+export const measures: Measures = measuresFor(window.width, window.height);
+
+/** The measures of the current window, redrawn when it changes size. */
+export function useMeasures(): Measures {
+  const { width, height } = useWindowDimensions();
+  return measuresFor(width, height);
+}
 
 /** A vertical measure given for an 812-high window, scaled to this one. */
 export const scaleHeight = (units: number) => (units / 812) * window.height;
 
 /** The height of a full-width picture keeping its own aspect ratio. */
-export function fullWidthHeight(width: unknown, height: unknown, frame = window.width): number {
+export function fullWidthHeight(
+  width: unknown,
+  height: unknown,
+  frame: number = measures.windowWidth,
+): number {
   const w = Number(width);
   const h = Number(height);
   return w > 0 && h > 0 ? (frame * h) / w : 0;

@@ -1,0 +1,8 @@
+// Placeholder until this screen is built: the route is registered so that its address works.
+import { View } from 'react-native';
+
+import type { ScreenProps } from '@/app/routes';
+
+export default function NotifiHomeScreen(_props: ScreenProps<'NotifiHomeScreen'>) {
+  return <View testID="screen-NotifiHomeScreen" />;
+}

@@ -1,0 +1,8 @@
+// Placeholder until this screen is built: the route is registered so that its address works.
+import { View } from 'react-native';
+
+import type { ScreenProps } from '@/app/routes';
+
+export default function AllProductsScreen(_props: ScreenProps<'AllProductsScreen'>) {
+  return <View testID="screen-AllProductsScreen" />;
+}

@@ -1,0 +1,10 @@
+// Placeholder until this screen is built: the route is registered so that its address works.
+import { View } from 'react-native';
+
+import type { ScreenProps } from '@/app/routes';
+
+export default function ListProductsInCateScreeen(
+  _props: ScreenProps<'ListProductsInCateScreeen'>,
+) {
+  return <View testID="screen-ListProductsInCateScreeen" />;
+}
