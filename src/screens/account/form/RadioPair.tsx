@@ -1,0 +1,73 @@
+// A pair (or short list) of round radio buttons of which exactly one shows as chosen: a filled
+// black dot in a black ring for the chosen one, an empty grey ring for the others.
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, fonts } from '@/frame/theme';
+
+export type RadioOption<V> = { label: string; value: V };
+
+type Props<V> = {
+  options: readonly RadioOption<V>[];
+  /** Which option shows as chosen. */
+  isChosen: (option: RadioOption<V>) => boolean;
+  onChoose: (value: V) => void;
+  direction?: 'row' | 'column';
+  testID?: string;
+};
+
+export function RadioPair<V>({ options, isChosen, onChoose, direction = 'row', testID }: Props<V>) {
+  return (
+    <View
+      style={[styles.group, direction === 'row' ? styles.row : styles.column]}
+      accessibilityRole="radiogroup"
+      testID={testID}
+    >
+      {options.map((option) => {
+        const chosen = isChosen(option);
+        return (
+          <Pressable
+            key={option.label}
+            onPress={() => onChoose(option.value)}
+            accessibilityRole="radio"
+            accessibilityLabel={option.label}
+            accessibilityState={{ checked: chosen }}
+            style={({ pressed }) => [styles.option, pressed && styles.pressed]}
+          >
+            <View style={[styles.ring, chosen && styles.ringChosen]}>
+              {chosen ? <View style={styles.dot} /> : null}
+            </View>
+            <Text style={styles.label}>{option.label}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const RING = 20;
+
+const styles = StyleSheet.create({
+  group: { marginBottom: 12 },
+  row: { flexDirection: 'row', columnGap: 30 },
+  column: { flexDirection: 'column', rowGap: 12 },
+  option: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
+  pressed: { opacity: 0.5 },
+  ring: {
+    width: RING,
+    height: RING,
+    borderRadius: RING / 2,
+    borderWidth: 2,
+    borderColor: colors.border,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 8,
+  },
+  ringChosen: { borderColor: colors.active },
+  dot: {
+    width: RING / 2,
+    height: RING / 2,
+    borderRadius: RING / 4,
+    backgroundColor: colors.active,
+  },
+  label: { fontFamily: fonts.regular, fontSize: 15, color: colors.text },
+});

@@ -1,0 +1,126 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useRef, useState } from 'react';
+import type { TextInput } from 'react-native';
+
+import { isEmail, isFullName } from '../inputRules';
+import { BusyButton } from './BusyButton';
+import { firstFailure, mustFill, mustNot, mustPass } from './checks';
+import { FormField } from './FormField';
+import { RadioPair } from './RadioPair';
+
+describe('firstFailure', () => {
+  const checksFor = (name: string, email: string) => [
+    mustFill(name, 'name empty'),
+    mustPass(name, isFullName, 'name wrong'),
+    mustFill(email, 'email empty'),
+    mustPass(email, isEmail, 'email wrong'),
+    mustNot(() => email.endsWith('.test'), 'test address'),
+  ];
+
+  test.each([
+    ['everything wrong gives the first message only', '', '', 'name empty'],
+    ['a bad name hides a bad e-mail', 'An-1', 'x', 'name wrong'],
+    ['a blank name is not empty', ' ', '', 'email empty'],
+    ['the rule runs after emptiness', 'An', 'a@b', 'email wrong'],
+    ['a comparison check comes last', 'An', 'a@shop.test', 'test address'],
+    ['all pass', 'An', 'a@kestrin.vn', undefined],
+  ])('%s', (_case, name, email, message) => {
+    expect(firstFailure(checksFor(name, email))).toBe(message);
+  });
+
+  it('does not test the checks after the first failure', () => {
+    const later = jest.fn(() => true);
+    expect(firstFailure([mustFill('', 'first'), { fails: later, message: 'later' }])).toBe('first');
+    expect(later).not.toHaveBeenCalled();
+  });
+});
+
+describe('BusyButton', () => {
+  it('ignores taps while its work is outstanding and takes them again once it settles', async () => {
+    let finish: (ok: boolean) => void = () => {};
+    const onPress = jest.fn(
+      () =>
+        new Promise<void>((resolve, reject) => {
+          finish = (ok) => (ok ? resolve() : reject(new Error('failed')));
+        }),
+    );
+    render(<BusyButton label="Gửi" busyLabel="Đang gửi…" onPress={onPress} />);
+    const button = screen.getByRole('button');
+
+    fireEvent.press(button);
+    fireEvent.press(button);
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Đang gửi…')).toBeTruthy();
+    expect(screen.getByTestId('busy-spinner')).toBeTruthy();
+
+    await act(async () => finish(false));
+    expect(screen.getByText('Gửi')).toBeTruthy();
+    fireEvent.press(button);
+    expect(onPress).toHaveBeenCalledTimes(2);
+  });
+
+  it('stays free when a tap starts no work (a failed check)', () => {
+    const onPress = jest.fn(() => undefined);
+    render(<BusyButton label="Gửi" onPress={onPress} upperCase />);
+    fireEvent.press(screen.getByText('GỬI'));
+    fireEvent.press(screen.getByText('GỬI'));
+    expect(onPress).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId('busy-spinner')).toBeNull();
+  });
+});
+
+describe('FormField', () => {
+  function TwoFields({ onSubmit }: { onSubmit: () => void }) {
+    const second = useRef<TextInput>(null);
+    const [first, setFirst] = useState('');
+    const [other, setOther] = useState('');
+    return (
+      <>
+        <FormField label="Họ tên" value={first} onChangeText={setFirst} next={second} required />
+        <FormField
+          label="Email"
+          value={other}
+          onChangeText={setOther}
+          inputRef={second}
+          onSubmit={onSubmit}
+        />
+      </>
+    );
+  }
+
+  it('moves to the next field on return and submits from the last one', () => {
+    const onSubmit = jest.fn();
+    render(<TwoFields onSubmit={onSubmit} />);
+    const [first, second] = [screen.getByLabelText('Họ tên'), screen.getByLabelText('Email')];
+    expect(first.props.returnKeyType).toBe('next');
+    expect(second.props.returnKeyType).toBe('done');
+
+    fireEvent.changeText(first, ' An ');
+    fireEvent(first, 'submitEditing');
+    expect(onSubmit).not.toHaveBeenCalled();
+    fireEvent(second, 'submitEditing');
+    expect(onSubmit).toHaveBeenCalledTimes(1);
+    expect(screen.getByLabelText('Họ tên').props.value).toBe(' An ');
+    expect(screen.getByText(/\*/)).toBeTruthy();
+  });
+});
+
+describe('RadioPair', () => {
+  it('shows exactly the chosen option as checked and reports taps', () => {
+    const onChoose = jest.fn();
+    render(
+      <RadioPair
+        options={[
+          { label: 'Nam', value: '1' },
+          { label: 'Nữ', value: '2' },
+        ]}
+        isChosen={(option) => option.value === '2'}
+        onChoose={onChoose}
+      />,
+    );
+    expect(screen.getByRole('radio', { name: 'Nữ' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Nam' })).not.toBeChecked();
+    fireEvent.press(screen.getByRole('radio', { name: 'Nam' }));
+    expect(onChoose).toHaveBeenCalledWith('1');
+  });
+});
