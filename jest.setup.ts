@@ -53,3 +53,80 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
+
+// Catalogue: web view, picture saving and FlashList. The web view is a plain view carrying its
+// props, so tests can read the page it was given and play its messages and link taps.
+jest.mock('react-native-webview', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  function WebView(props: { testID?: string }) {
+    return createElement(View, { ...props, testID: props.testID ?? 'webview' });
+  }
+  return { __esModule: true, WebView, default: WebView };
+});
+
+jest.mock('expo-file-system', () => {
+  class MockFile {
+    uri: string;
+    constructor(...parts: (string | { uri: string })[]) {
+      this.uri = parts.map((part) => (typeof part === 'string' ? part : part.uri)).join('/');
+    }
+    static downloadFileAsync = jest.fn(async (_url: string, target: MockFile) => target);
+  }
+  return { File: MockFile, Paths: { document: { uri: 'file:///documents' } } };
+});
+
+jest.mock('expo-media-library/legacy', () => ({
+  requestPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true })),
+  createAssetAsync: jest.fn(async (uri: string) => ({ id: 'asset-1', uri })),
+  getAlbumAsync: jest.fn(async () => null),
+  addAssetsToAlbumAsync: jest.fn(async () => true),
+  createAlbumAsync: jest.fn(async (title: string) => ({ id: 'album-1', title })),
+}));
+
+// FlashList's own jest setup: lists measure a 400 × 900 window, so their rows render.
+jest.mock('@shopify/flash-list', () => {
+  const actual = jest.requireActual('@shopify/flash-list');
+  return { ...actual, FlashList: actual.RecyclerView };
+});
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
+  const box = (width: number, height: number) => jest.fn(() => ({ x: 0, y: 0, width, height }));
+  return {
+    ...actual,
+    measureParentSize: box(400, 900),
+    measureFirstChildLayout: box(400, 900),
+    measureItemLayout: box(100, 100),
+  };
+});
+
+// Content screens: the map and the YouTube player are native views; these stand-ins render
+// plain views with the props they were given, and the map records every fit it is asked for.
+jest.mock('react-native-maps', () => {
+  const mockReact = jest.requireActual('react');
+  const { View: MockView } = jest.requireActual('react-native');
+  const mockFitToCoordinates = jest.fn();
+  function MockMapView({ ref, children, ...props }: { ref?: unknown; children?: unknown }) {
+    mockReact.useImperativeHandle(ref, () => ({ fitToCoordinates: mockFitToCoordinates }));
+    return mockReact.createElement(MockView, { testID: 'map-view', ...props }, children);
+  }
+  function MockMarker({ children, ...props }: { children?: unknown }) {
+    return mockReact.createElement(MockView, { testID: 'map-marker', ...props }, children);
+  }
+  return {
+    __esModule: true,
+    default: MockMapView,
+    Marker: MockMarker,
+    PROVIDER_GOOGLE: 'google',
+    __fitToCoordinates: mockFitToCoordinates,
+  };
+});
+
+jest.mock('react-native-youtube-iframe', () => {
+  const mockReact = jest.requireActual('react');
+  const { View: MockView } = jest.requireActual('react-native');
+  function MockYoutubePlayer(props: object) {
+    return mockReact.createElement(MockView, { testID: 'youtube-player', ...props });
+  }
+  return { __esModule: true, default: MockYoutubePlayer };
+});

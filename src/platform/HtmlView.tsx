@@ -1,0 +1,76 @@
+// An HTML fragment from the shop (product description, full-size picture, size guide, news
+// article) drawn with the shop's stylesheet on a transparent page. The view takes the height of
+// its content, so the screen around it scrolls as one piece; a link tapped inside opens in the
+// system browser, never inside the app.
+import { useMemo, useRef, useState } from 'react';
+import { Linking, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { WebView, type WebViewMessageEvent } from 'react-native-webview';
+import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
+
+import { htmlDocument, HEIGHT_SCRIPT, isAnchorOnly } from './HtmlViewPage';
+
+export type HtmlViewProps = {
+  html: string;
+  /** Defaults to the width of the parent. */
+  width?: number;
+  /** A fixed height; without it the view takes the height of its content. */
+  height?: number;
+  style?: StyleProp<ViewStyle>;
+  onHeight?: (height: number) => void;
+  testID?: string;
+};
+
+export function HtmlView({ html, width, height, style, onHeight, testID }: HtmlViewProps) {
+  const [contentHeight, setContentHeight] = useState(0);
+  const source = useMemo(() => ({ html: htmlDocument(html) }), [html]);
+
+  function onMessage(event: WebViewMessageEvent) {
+    const measured = Math.ceil(Number(event.nativeEvent.data));
+    if (!Number.isFinite(measured) || measured <= 0) return;
+    setContentHeight(measured);
+    onHeight?.(measured);
+  }
+
+  // The fragment itself loads as about:blank (or the base URL on Android); anything the shopper
+  // taps afterwards goes to the system browser. Frames inside the fragment (videos) load in place.
+  const hasLoaded = useRef(false);
+  function onShouldStartLoadWithRequest(request: ShouldStartLoadRequest): boolean {
+    if (!request.isTopFrame) return true;
+    const { url } = request;
+    if (url === 'about:blank' || url.startsWith('data:') || isAnchorOnly(url)) return true;
+    if (request.navigationType === 'other' && !hasLoaded.current) return true;
+    Linking.openURL(url).catch(() => undefined);
+    return false;
+  }
+
+  return (
+    <WebView
+      testID={testID}
+      originWhitelist={['*']}
+      source={source}
+      style={[styles.web, { width, height: height ?? contentHeight }, style]}
+      containerStyle={styles.container}
+      injectedJavaScript={HEIGHT_SCRIPT}
+      onMessage={onMessage}
+      onLoadEnd={() => {
+        hasLoaded.current = true;
+      }}
+      onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
+      setSupportMultipleWindows={false}
+      scalesPageToFit={false}
+      scrollEnabled={false}
+      nestedScrollEnabled={false}
+      showsVerticalScrollIndicator={false}
+      showsHorizontalScrollIndicator={false}
+      javaScriptEnabled
+      allowsFullscreenVideo
+      mediaPlaybackRequiresUserAction
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  // Just under 1: Android otherwise crashes drawing a web view inside a scrolling page.
+  web: { backgroundColor: 'transparent', opacity: 0.99 },
+  container: { flexGrow: 0, flexShrink: 0, backgroundColor: 'transparent' },
+});

@@ -1,0 +1,62 @@
+import { File } from 'expo-file-system';
+import * as MediaLibrary from 'expo-media-library/legacy';
+
+import { savePicture } from './savePicture';
+import { pictureFileName } from './savePictureName';
+
+const download = File.downloadFileAsync as unknown as jest.Mock;
+const library = MediaLibrary as jest.Mocked<typeof MediaLibrary>;
+
+describe('picture file name', () => {
+  it.each([
+    ['http://shop.test/pictures/original/12-1.png', '12-1.png'],
+    ['http://shop.test/p/a.jpg?v=3#top', 'a.jpg'],
+    ['http://shop.test/p/', 'picture.jpg'],
+    ['http://shop.test/p/..', 'picture.jpg'],
+    ['http://shop.test/p/..\\..\\x', 'picture.jpg'],
+  ])('%s → %s', (url, name) => expect(pictureFileName(url)).toBe(name));
+});
+
+describe('saving a picture', () => {
+  afterEach(() => jest.clearAllMocks());
+
+  it('downloads into the document folder and moves the asset into a new album "Download"', async () => {
+    await expect(savePicture('http://shop.test/p/original/7-2.png')).resolves.toBe('saved');
+    expect(download.mock.calls[0][0]).toBe('http://shop.test/p/original/7-2.png');
+    expect(download.mock.calls[0][1].uri).toBe('file:///documents/7-2.png');
+    expect(library.createAssetAsync).toHaveBeenCalledWith('file:///documents/7-2.png');
+    expect(library.createAlbumAsync).toHaveBeenCalledWith(
+      'Download',
+      expect.objectContaining({ id: 'asset-1' }),
+      false,
+    );
+  });
+
+  it('adds to the album "Download" when there is one already', async () => {
+    library.getAlbumAsync.mockResolvedValueOnce({ id: 'a9', title: 'Download' } as never);
+    await expect(savePicture('http://shop.test/x.png')).resolves.toBe('saved');
+    expect(library.createAlbumAsync).not.toHaveBeenCalled();
+    expect(library.addAssetsToAlbumAsync).toHaveBeenCalledWith(
+      [expect.objectContaining({ id: 'asset-1' })],
+      expect.objectContaining({ id: 'a9' }),
+      false,
+    );
+  });
+
+  it.each([
+    [
+      'a refused permission',
+      () => library.requestPermissionsAsync.mockResolvedValueOnce({ status: 'denied' } as never),
+      'denied',
+    ],
+    ['a failed download', () => download.mockRejectedValueOnce(new Error('offline')), 'failed'],
+    [
+      'a library that refuses the file',
+      () => library.createAssetAsync.mockRejectedValueOnce(new Error('io')),
+      'failed',
+    ],
+  ])('%s is reported, not taken for success', async (_case, arrange, outcome) => {
+    arrange();
+    await expect(savePicture('http://shop.test/x.png')).resolves.toBe(outcome);
+  });
+});
