@@ -1,8 +1,88 @@
-// Placeholder until this screen is built: the route is registered so that its address works.
-import { View } from 'react-native';
+// The signed-in user's orders, one page at a time; a tap opens the order in full.
+import { useEffect } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { getListOrder, type OrderSummary } from '@/api/account';
+import { useOpen } from '@/app/navigation';
 import type { ScreenProps } from '@/app/routes';
+import { storageGet } from '@/app/storage';
+import { useRequests } from '@/app/useRequests';
+import { HeaderBar } from '@/frame/HeaderBar';
+import { colors, fonts } from '@/frame/theme';
+
+import { PagedFlatList } from './PagedFlatList';
+import { accountTexts } from './texts';
+import { usePagedList } from './usePagedList';
+import { signedInUser, textOf } from './userRecord';
+
+const texts = accountTexts.orders;
 
 export default function ListOrderScreen(_props: ScreenProps<'ListOrderScreen'>) {
-  return <View testID="screen-ListOrderScreen" />;
+  const open = useOpen();
+  const { run } = useRequests();
+  const orders = usePagedList<OrderSummary>();
+  const { start } = orders;
+
+  useEffect(() => {
+    run(storageGet('user'), (text) => {
+      const user = signedInUser(text);
+      if (!user) return;
+      const user_id = textOf(user.id);
+      start((page) => getListOrder(user_id, page));
+    });
+  }, [run, start]);
+
+  return (
+    <View style={styles.screen}>
+      <HeaderBar page="user_list_order" title={texts.title} />
+      {orders.count > 0 ? (
+        <PagedFlatList
+          data={orders.list}
+          page={orders.page}
+          keyOf={(order, index) => `${textOf(order.id)}-${index}`}
+          renderItem={({ item }) => (
+            <OrderRow
+              order={item}
+              onPress={() => open('UserDetailOrderScreen', { order_id: item.id })}
+            />
+          )}
+          onEndReached={orders.handleLoadMore}
+          footer={orders.loading ? <ActivityIndicator size="large" style={styles.busy} /> : null}
+          testID="orders-list"
+        />
+      ) : (
+        orders.loading && <ActivityIndicator size="large" style={styles.busy} />
+      )}
+    </View>
+  );
 }
+
+function OrderRow({ order, onPress }: { order: OrderSummary; onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      accessibilityRole="button"
+      accessibilityLabel={`${texts.code}${order.code}`}
+    >
+      <Text style={styles.heading}>{order.name}</Text>
+      <Text style={styles.line}>{`${texts.code}${order.code}`}</Text>
+      <Text style={styles.line}>{`${texts.ordered}${order.time_order} ${order.created_time}`}</Text>
+      <Text style={styles.line}>{`${texts.status}${order.status}`}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  row: {
+    paddingHorizontal: 20,
+    paddingVertical: 14,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.rowDivider,
+  },
+  pressed: { opacity: 0.6 },
+  heading: { fontFamily: fonts.bold, fontSize: 17, color: colors.text, marginBottom: 4 },
+  line: { fontFamily: fonts.regular, fontSize: 15, color: colors.text, marginTop: 2 },
+  busy: { marginVertical: 20 },
+});

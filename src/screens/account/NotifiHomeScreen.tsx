@@ -1,8 +1,135 @@
-// Placeholder until this screen is built: the route is registered so that its address works.
-import { View } from 'react-native';
+// The signed-in user's notifications, one page at a time. Opening the screen marks them all read;
+// a tap opens the route the notification names, with its record as `id`.
+import { useEffect, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import {
+  getListNotifications,
+  updateIsReadNotifications,
+  type NotificationItem,
+} from '@/api/account';
+import { useOpen } from '@/app/navigation';
 import type { ScreenProps } from '@/app/routes';
+import { storageGet } from '@/app/storage';
+import { useRequests } from '@/app/useRequests';
+import { HeaderBar } from '@/frame/HeaderBar';
+import { colors, fonts } from '@/frame/theme';
+import { Picture } from '@/platform/Picture';
+
+import { PagedFlatList } from './PagedFlatList';
+import { accountTexts } from './texts';
+import { usePagedList } from './usePagedList';
+import { signedInUser, textOf } from './userRecord';
+
+const texts = accountTexts.notifications;
 
 export default function NotifiHomeScreen(_props: ScreenProps<'NotifiHomeScreen'>) {
-  return <View testID="screen-NotifiHomeScreen" />;
+  const open = useOpen();
+  const { run } = useRequests();
+  const [user_id, setUserId] = useState('');
+  const [isRecordRead, setIsRecordRead] = useState(false);
+  const { page, list, count, start, handleLoadMore } = usePagedList<NotificationItem>();
+
+  useEffect(() => {
+    run(storageGet('user'), (text) => {
+      setIsRecordRead(true);
+      const user = signedInUser(text);
+      if (!user) return;
+      const id = textOf(user.id);
+      const token = textOf(user.token);
+      setUserId(id);
+      start((next) => getListNotifications(next, id, token));
+      // Once per opening; its answer changes nothing on this screen.
+      void updateIsReadNotifications(id, token);
+    });
+  }, [run, start]);
+
+  function openNotification(item: NotificationItem) {
+    open(item.screen, { id: item.record_id });
+  }
+
+  const isSignedIn = user_id !== '';
+
+  return (
+    <View style={styles.screen}>
+      <HeaderBar page="user1" title={texts.title} />
+      {!isSignedIn ? (
+        isRecordRead && <Text style={styles.message}>{texts.signedOut}</Text>
+      ) : count > 0 ? (
+        <PagedFlatList
+          data={list}
+          page={page}
+          keyOf={(item, index) => `${textOf(item.id)}-${index}`}
+          renderItem={({ item }) => (
+            <NotificationRow item={item} onPress={() => openNotification(item)} />
+          )}
+          onEndReached={handleLoadMore}
+          testID="notifications-list"
+        />
+      ) : (
+        <Text style={styles.message}>{texts.none}</Text>
+      )}
+    </View>
+  );
 }
+
+function NotificationRow({ item, onPress }: { item: NotificationItem; onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      accessibilityRole="button"
+      accessibilityLabel={item.title}
+    >
+      <View style={styles.frame}>
+        {item.image === '' ? (
+          <Image source={require('../../../assets/images/logo.png')} style={styles.logo} />
+        ) : (
+          <Picture uri={item.image} style={styles.picture} />
+        )}
+      </View>
+      <View style={styles.words}>
+        <Text style={styles.title}>{item.title}</Text>
+        <Text style={styles.body}>{` ${String(item.body ?? '').toLowerCase()}`}</Text>
+        <Text style={styles.time}>{item.created_time}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const FRAME = 70;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  message: {
+    fontFamily: fonts.regular,
+    fontSize: 16,
+    color: colors.text,
+    textAlign: 'center',
+    marginTop: 30,
+    paddingHorizontal: 20,
+  },
+  row: {
+    flexDirection: 'row',
+    paddingHorizontal: 15,
+    paddingVertical: 12,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.rowDivider,
+  },
+  pressed: { opacity: 0.6 },
+  frame: {
+    width: FRAME,
+    height: FRAME,
+    borderRadius: FRAME / 2,
+    backgroundColor: colors.placeholder,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  logo: { width: 65, height: 35, resizeMode: 'contain' },
+  picture: { width: FRAME, height: FRAME },
+  words: { flex: 1, marginLeft: 12, justifyContent: 'center' },
+  title: { fontFamily: fonts.bold, fontSize: 16, color: colors.text },
+  body: { fontFamily: fonts.regular, fontSize: 14, color: colors.text, marginTop: 3 },
+  time: { fontFamily: fonts.light, fontSize: 13, color: colors.textSecondary, marginTop: 3 },
+});

@@ -1,8 +1,111 @@
-// Placeholder until this screen is built: the route is registered so that its address works.
-import { View } from 'react-native';
+// One past order in full: its state, the recipient, the delivery method and the ordered lines.
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from '@/app/routes';
+import { getDetailOrder, type OrderDetail } from '@/api/account';
+import type { OrderLine } from '@/api/cart';
+import { successful } from '@/api/request';
+import { param, type ScreenProps } from '@/app/routes';
+import { useRequests } from '@/app/useRequests';
+import { HeaderBar } from '@/frame/HeaderBar';
+import { colors, fonts } from '@/frame/theme';
+import { Picture } from '@/platform/Picture';
 
-export default function UserDetailOrderScreen(_props: ScreenProps<'UserDetailOrderScreen'>) {
-  return <View testID="screen-UserDetailOrderScreen" />;
+import { accountTexts } from './texts';
+import { textOf } from './userRecord';
+
+const texts = accountTexts.orders;
+
+export default function UserDetailOrderScreen({ route }: ScreenProps<'UserDetailOrderScreen'>) {
+  const { run } = useRequests();
+  const order_id = param(route.params, 'order_id');
+  const [detail, setDetail] = useState<Partial<OrderDetail>>({});
+  const [list, setList] = useState<OrderLine[]>([]);
+
+  useEffect(() => {
+    run(getDetailOrder(order_id), (result) => {
+      const reply = successful(result);
+      if (!reply) return;
+      setDetail(reply.detail ?? {});
+      setList(Array.isArray(reply.list) ? reply.list : []);
+    });
+    // The order is read once, for the id the screen was opened with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [run]);
+
+  const shown = (value: unknown) => textOf(value);
+
+  return (
+    <View style={styles.screen}>
+      <HeaderBar page="user_list_order" title={texts.detailTitle} />
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.block}>
+          <Text style={styles.heading}>{shown(detail.name)}</Text>
+          <Text style={styles.line}>{`${texts.code}${shown(detail.code)}`}</Text>
+          <Text style={styles.line}>
+            {`${texts.ordered}${shown(detail.time_order)} ${shown(detail.created_time)}`}
+          </Text>
+          <Text style={styles.line}>{`${texts.status}${shown(detail.status)}`}</Text>
+        </View>
+
+        <View style={styles.block}>
+          <Text style={styles.heading}>{texts.recipient}</Text>
+          <Text style={styles.line}>{shown(detail.fullname)}</Text>
+          <Text style={styles.line}>{shown(detail.phone)}</Text>
+          <Text style={styles.line}>{shown(detail.address)}</Text>
+        </View>
+
+        <View style={styles.block}>
+          <Text style={styles.heading}>{texts.method}</Text>
+          <Text style={styles.line}>{shown(detail.method)}</Text>
+        </View>
+
+        <Text style={[styles.heading, styles.linesHeading]}>{texts.lines}</Text>
+        {list.map((line, index) => (
+          <OrderLineRow key={`${textOf(line.id)}-${index}`} line={line} />
+        ))}
+      </ScrollView>
+    </View>
+  );
 }
+
+function OrderLineRow({ line }: { line: OrderLine }) {
+  return (
+    <View style={styles.lineRow}>
+      <Picture uri={textOf(line.image)} style={styles.picture} contentFit="contain" />
+      <View style={styles.lineWords}>
+        <View style={styles.titleRow}>
+          <Text style={styles.title}>{textOf(line.title)}</Text>
+          <Text style={styles.price}>{`${textOf(line.price)}${texts.currency}`}</Text>
+        </View>
+        <Text style={styles.line}>{`${texts.style}${textOf(line.style)}`}</Text>
+        <Text style={styles.line}>{`${texts.size}${textOf(line.size)}`}</Text>
+        <Text style={styles.line}>{`${texts.amount}${textOf(line.amount)}`}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { paddingHorizontal: 20, paddingBottom: 30 },
+  block: {
+    paddingVertical: 14,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.rowDivider,
+  },
+  heading: { fontFamily: fonts.bold, fontSize: 17, color: colors.text, marginBottom: 4 },
+  linesHeading: { marginTop: 14 },
+  line: { fontFamily: fonts.regular, fontSize: 15, color: colors.text, marginTop: 2 },
+  lineRow: {
+    flexDirection: 'row',
+    paddingVertical: 10,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.rowDivider,
+  },
+  picture: { width: 80, height: 100 },
+  lineWords: { flex: 1, marginLeft: 12 },
+  titleRow: { flexDirection: 'row', marginBottom: 4 },
+  title: { flex: 7, fontFamily: fonts.bold, fontSize: 15, color: colors.text },
+  price: { flex: 3, fontFamily: fonts.bold, fontSize: 15, color: colors.price, textAlign: 'right' },
+});

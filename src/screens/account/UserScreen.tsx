@@ -1,8 +1,176 @@
-// Placeholder until this screen is built: the route is registered so that its address works.
-import { View } from 'react-native';
+// The account page of the "Profile" tab: who is signed in and since when, or the way in; the
+// order history, the profile and sign-out; and the shop's hotline.
+import { Feather, FontAwesome } from '@expo/vector-icons';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { getHotline } from '@/api/account';
+import { successful } from '@/api/request';
+import { useOpen } from '@/app/navigation';
 import type { ScreenProps } from '@/app/routes';
+import { storageGet, storageSet } from '@/app/storage';
+import { useRequests } from '@/app/useRequests';
+import { FooterTabBar } from '@/frame/FooterTabBar';
+import { HeaderBar } from '@/frame/HeaderBar';
+import { colors, fonts, measures } from '@/frame/theme';
+
+import { UserBadge } from './AccountBanner';
+import { accountTexts } from './texts';
+import { signedInUser, textOf } from './userRecord';
+
+const texts = accountTexts.user;
 
 export default function UserScreen(_props: ScreenProps<'UserScreen'>) {
-  return <View testID="screen-UserScreen" />;
+  const open = useOpen();
+  const { run } = useRequests();
+  const [user_id, setUserId] = useState('');
+  const [fullname, setFullname] = useState('');
+  const [email, setEmail] = useState('');
+  const [created_time, setCreatedTime] = useState('');
+  const [hotline, setHotline] = useState('');
+
+  useEffect(() => {
+    run(getHotline(), (result) => {
+      const reply = successful(result);
+      if (reply) setHotline(textOf(reply.hotline));
+    });
+    run(storageGet('user'), (text) => {
+      const user = signedInUser(text);
+      if (!user) return;
+      setUserId(textOf(user.id));
+      setFullname(textOf(user.fullname));
+      setEmail(textOf(user.email));
+      setCreatedTime(textOf(user.created_time));
+    });
+  }, [run]);
+
+  function signOut() {
+    void storageSet('user', '');
+    open('HomeScreen');
+  }
+
+  const isSignedIn = user_id !== '';
+
+  return (
+    <View style={styles.screen}>
+      <HeaderBar page="user" title={texts.title} />
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.who}>
+          <UserBadge size={70} />
+          {isSignedIn ? (
+            <View style={styles.whoWords}>
+              <Text style={styles.name}>{fullname}</Text>
+              <Text style={styles.detail}>{email}</Text>
+              <Text style={styles.detail}>{`${texts.memberSince}${created_time}`}</Text>
+            </View>
+          ) : (
+            <View style={styles.whoWords}>
+              <Text style={styles.detail}>{texts.welcome}</Text>
+              <Pressable
+                onPress={() => open('LoginScreen')}
+                style={({ pressed }) => pressed && styles.pressed}
+                accessibilityRole="button"
+                accessibilityLabel={texts.signInOrRegister}
+              >
+                <Text style={styles.link}>{texts.signInOrRegister}</Text>
+              </Pressable>
+            </View>
+          )}
+        </View>
+
+        <View style={styles.separator} />
+
+        {isSignedIn && (
+          <>
+            <MenuRow
+              icon={<Feather name="file-text" size={20} color={colors.text} />}
+              label={texts.orders}
+              onPress={() => open('ListOrderScreen')}
+            />
+            <MenuRow
+              icon={<FontAwesome name="user-o" size={20} color={colors.text} />}
+              label={texts.information}
+              onPress={() => open('InformationUserScreen')}
+            />
+          </>
+        )}
+        <View style={styles.row}>
+          <View style={styles.rowIcon}>
+            <FontAwesome name="phone" size={20} color={colors.text} />
+          </View>
+          <Text style={styles.rowLabel}>
+            {texts.hotline}
+            <Text style={styles.hotline}>{hotline}</Text>
+            {texts.hotlineFree}
+          </Text>
+        </View>
+
+        {isSignedIn && (
+          <Pressable
+            onPress={signOut}
+            style={({ pressed }) => [styles.signOut, pressed && styles.pressed]}
+            accessibilityRole="button"
+            accessibilityLabel={texts.signOut}
+          >
+            <Text style={styles.signOutLabel}>{texts.signOut.toUpperCase()}</Text>
+          </Pressable>
+        )}
+      </ScrollView>
+      <FooterTabBar page="user" />
+    </View>
+  );
 }
+
+function MenuRow({
+  icon,
+  label,
+  onPress,
+}: {
+  icon: ReactNode;
+  label: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+    >
+      <View style={styles.rowIcon}>{icon}</View>
+      <Text style={styles.rowLabel}>{label}</Text>
+      <FontAwesome name="angle-right" size={22} color={colors.textSecondary} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { paddingBottom: measures.footerSpace + 20 },
+  who: { flexDirection: 'row', alignItems: 'center', padding: 20 },
+  whoWords: { flex: 1, marginLeft: 15 },
+  name: { fontFamily: fonts.bold, fontSize: 18, color: colors.text },
+  detail: { fontFamily: fonts.regular, fontSize: 15, color: colors.text, marginTop: 3 },
+  link: { fontFamily: fonts.bold, fontSize: 16, color: colors.text, marginTop: 6 },
+  separator: { height: 10, backgroundColor: colors.rowDivider },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    paddingVertical: 16,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.rowDivider,
+  },
+  rowIcon: { width: 32 },
+  rowLabel: { flex: 1, fontFamily: fonts.regular, fontSize: 16, color: colors.text },
+  hotline: { color: colors.price },
+  pressed: { opacity: 0.6 },
+  signOut: {
+    marginHorizontal: 20,
+    marginTop: 30,
+    paddingVertical: 14,
+    alignItems: 'center',
+    backgroundColor: colors.actionBackground,
+  },
+  signOutLabel: { fontFamily: fonts.bold, fontSize: 16, color: colors.textOnDark },
+});

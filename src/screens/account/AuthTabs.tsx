@@ -1,0 +1,60 @@
+// The two tabs under the banner of the sign-in and registration screens.
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useOpen } from '@/app/navigation';
+import { colors, fonts } from '@/frame/theme';
+
+import { accountTexts } from './texts';
+
+type Tab = 'LoginScreen' | 'RegisterScreen';
+
+const TABS: readonly { route: Tab; label: string }[] = [
+  { route: 'LoginScreen', label: accountTexts.tabs.login },
+  { route: 'RegisterScreen', label: accountTexts.tabs.register },
+];
+
+export function AuthTabs({ active }: { active: Tab }) {
+  const open = useOpen();
+  return (
+    <View style={styles.row}>
+      {TABS.map((tab) => {
+        const isActive = tab.route === active;
+        return (
+          <Pressable
+            key={tab.route}
+            // The active tab opens its own route, which the opening rule leaves as it is.
+            onPress={() => open(tab.route)}
+            style={({ pressed }) => [
+              styles.tab,
+              isActive && styles.activeTab,
+              pressed && styles.pressed,
+            ]}
+            accessibilityRole="tab"
+            accessibilityLabel={tab.label}
+            accessibilityState={{ selected: isActive }}
+          >
+            <Text style={[styles.label, isActive ? styles.activeLabel : styles.inactiveLabel]}>
+              {tab.label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row' },
+  tab: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: 14,
+    borderBottomWidth: 4,
+    borderBottomColor: 'transparent',
+  },
+  activeTab: { borderBottomColor: colors.active },
+  pressed: { opacity: 0.6 },
+  label: { fontFamily: fonts.bold, fontSize: 18 },
+  activeLabel: { color: colors.active },
+  inactiveLabel: { color: colors.inactive },
+});
