@@ -1,54 +1,67 @@
 // The four feeds of the home screen; none takes arguments.
-import { request, type Id, type ShopReply } from './request';
+import * as v from 'valibot';
+
+import { list, numeric, request, shopReply, text, textOrNumber } from './request';
 
 /** A carousel slide or a banner; `cate_id` is "" when the picture opens nothing. */
-export type Slide = {
-  image: string;
-  widthImage: number;
-  heightImage: number;
-  cate_id: Id;
-  cate_name: string;
-  id_material: Id;
-  id_style: Id;
-};
+const SlideSchema = v.object({
+  image: text,
+  widthImage: numeric,
+  heightImage: numeric,
+  cate_id: textOrNumber(),
+  cate_name: text,
+  id_material: textOrNumber(),
+  id_style: textOrNumber(),
+});
+export type Slide = v.InferOutput<typeof SlideSchema>;
 
-export type SmallCategory = {
-  id: Id;
-  name: string;
-  image: string;
-  id_material: Id;
-  id_style: Id;
-};
+const SmallCategorySchema = v.object({
+  id: textOrNumber(),
+  name: text,
+  image: text,
+  id_material: textOrNumber(),
+  id_style: textOrNumber(),
+});
+export type SmallCategory = v.InferOutput<typeof SmallCategorySchema>;
 
-export type BigCategory = {
-  id: Id;
-  name: string;
-  image: string;
-  widthImage: number;
-  heightImage: number;
-};
+const BigCategorySchema = v.object({
+  id: textOrNumber(),
+  name: text,
+  image: text,
+  widthImage: numeric,
+  heightImage: numeric,
+});
+export type BigCategory = v.InferOutput<typeof BigCategorySchema>;
 
-export type SlidesReply = ShopReply & {
-  list?: Slide[];
-  widthSwiper?: number;
-  heightSwiper?: number;
-};
-export type BannersReply = ShopReply & { list?: Slide[] };
-export type CateIdHomeReply = ShopReply & { list?: SmallCategory[]; img_top_sales?: string };
-export type CateBigReply = ShopReply & { list?: BigCategory[] };
+const SlidesReplySchema = shopReply({
+  list: list(SlideSchema),
+  widthSwiper: numeric,
+  heightSwiper: numeric,
+});
+export type SlidesReply = v.InferOutput<typeof SlidesReplySchema>;
+
+const BannersReplySchema = shopReply({ list: list(SlideSchema) });
+export type BannersReply = v.InferOutput<typeof BannersReplySchema>;
+
+/** `img_top_sales` is "" when there is no best-sellers tile picture. */
+const CateIdHomeReplySchema = shopReply({ list: list(SmallCategorySchema), img_top_sales: text });
+export type CateIdHomeReply = v.InferOutput<typeof CateIdHomeReplySchema>;
+
+const CateBigReplySchema = shopReply({ list: list(BigCategorySchema) });
+export type CateBigReply = v.InferOutput<typeof CateBigReplySchema>;
 
 export function getSlidesHome() {
-  return request<SlidesReply>('/get_slides_home.api');
+  return request('/get_slides_home.api', [], SlidesReplySchema);
 }
 
 export function getOneBanner() {
-  return request<BannersReply>('/get_one_banner.api');
+  return request('/get_one_banner.api', [], BannersReplySchema);
 }
 
 export function getCateIdHome() {
-  return request<CateIdHomeReply>('/get_cate_id_home.api');
+  return request('/get_cate_id_home.api', [], CateIdHomeReplySchema);
 }
 
 export function cateBigHome() {
-  return request<CateBigReply>('/get_cate_big_id_home.api');
+  return request('/get_cate_big_id_home.api', [], CateBigReplySchema);
 }

@@ -1,46 +1,117 @@
 // The one HTTP helper of the app: every shop-server call is a GET of BASE_URL + path + query,
-// answered by a JSON object. URL building, value encoding, the masked log line and the parsing
-// live here so that the request modules only name paths and keys.
+// answered by a JSON object. URL building, value encoding, the masked log line, the parsing and
+// the checking of the reply against its schema live here, so that the request modules only name
+// paths, keys and reply fields.
+import * as v from 'valibot';
+
 import { debugLog } from '@/app/log';
 import { SharedRegistry } from '@/app/registry';
 
 export type QueryValue = string | number | boolean | null | undefined;
 export type Query = readonly (readonly [key: string, value: QueryValue])[];
-export type Reply = { error?: unknown; message?: unknown };
 export type Problem =
   { kind: 'network'; message: string } | { kind: 'bad-json'; status: number; message: string };
 export type Result<R> = { ok: true; reply: R } | { ok: false; problem: Problem };
 
-/** The fields every shop reply carries; the request modules extend it with their own. */
-export type ShopReply = { error?: number | string; message?: string };
-
 /** An id as the server hands it out: some endpoints send numbers, others text. */
 export type Id = number | string;
 
+// Reply fields. A field that is missing or of the wrong type takes its default, so that one odd
+// value from the server costs one blank field, not the screen.
+
+/** Text; "" when missing. */
+export const text = v.fallback(v.string(), '');
+
+/** An id, price or amount kept exactly as the server gave it, number or text. */
+export function textOrNumber(missing: Id = '') {
+  return v.fallback(v.union([v.number(), v.string()]), missing);
+}
+
+/** A number the app measures or compares with; numeric text is read as its number; 0 when missing. */
+export const numeric = v.fallback(
+  v.union([
+    v.pipe(v.number(), v.finite()),
+    v.pipe(v.string(), v.trim(), v.nonEmpty(), v.transform(Number), v.finite()),
+  ]),
+  0,
+);
+
+function isRecordValue(value: unknown): boolean {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A list of records: anything but an array is empty, and an element that is not a record is dropped. */
+export function list<T extends v.GenericSchema>(item: T) {
+  return v.fallback(
+    v.pipe(
+      v.array(v.unknown()),
+      v.transform((values) =>
+        values.flatMap((value) => {
+          if (!isRecordValue(value)) return [];
+          const checked = v.safeParse(item, value);
+          return checked.success ? [checked.output as v.InferOutput<T>] : [];
+        }),
+      ),
+    ),
+    (): v.InferOutput<T>[] => [],
+  );
+}
+
+/** A nested record; when missing or not an object, every field takes its default. */
+export function record<E extends v.ObjectEntries>(entries: E) {
+  const schema = v.object(entries);
+  return v.fallback(schema, () => v.parse(schema, {}));
+}
+
+/** The reply of one request: the fields every shop reply carries, and its own. */
+export function shopReply<E extends v.ObjectEntries>(entries: E) {
+  return v.object({
+    // Left out when missing or odd, so that such a reply never counts as a success.
+    error: v.fallback(v.optional(v.union([v.number(), v.string()])), undefined),
+    message: text,
+    ...entries,
+  });
+}
+
+export const ShopReplySchema = shopReply({});
+export type ShopReply = v.InferOutput<typeof ShopReplySchema>;
+
+/** An `id` with a `name`: filter options, style and size choices, news categories, cities. */
+export const NameEntrySchema = v.object({ id: textOrNumber(), name: text });
+export type NameEntry = v.InferOutput<typeof NameEntrySchema>;
+
 const MASKED_KEYS: ReadonlySet<string> = new Set(['password', 'newPassword', 'token']);
 const MASK = '***';
+const TIMEOUT_MS = 20_000;
 
-/** A missing value (a social user record has no `token`) is sent as the empty value. */
-function queryText(value: QueryValue): string {
-  if (value === null || value === undefined) return '';
-  return String(value);
+// A lone surrogate (half an emoji pasted from elsewhere) cannot be UTF-8 encoded and would make
+// encodeURIComponent throw; it is sent as U+FFFD instead.
+function wellFormed(value: string): string {
+  return value.replace(/[\uD800-\uDBFF][\uDC00-\uDFFF]|[\uD800-\uDFFF]/g, (unit) =>
+    unit.length === 2 ? unit : '\uFFFD',
+  );
+}
+
+/** A value as a query carries it; a missing one (a social user record has no `token`) is "". */
+export function queryText(value: unknown): string {
+  return value === null || value === undefined ? '' : String(value);
 }
 
 // encodeURIComponent leaves ! ' ( ) * alone; the server expects only unreserved characters raw.
 function encodeValue(value: QueryValue): string {
-  return encodeURIComponent(queryText(value)).replace(
+  return encodeURIComponent(wellFormed(queryText(value))).replace(
     /[!'()*]/g,
     (char) => `%${char.charCodeAt(0).toString(16).toUpperCase()}`,
   );
 }
 
-export function buildUrl(path: string, query: Query = []): string {
+function buildUrl(path: string, query: Query): string {
   const url = SharedRegistry.BASE_URL + path;
   if (query.length === 0) return url;
   return `${url}?${query.map(([key, value]) => `${key}=${encodeValue(value)}`).join('&')}`;
 }
 
-export function maskedUrl(url: string): string {
+function maskedUrl(url: string): string {
   const queryStart = url.indexOf('?');
   if (queryStart < 0) return url;
   const pairs = url
@@ -58,16 +129,40 @@ function describe(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-export async function request<R extends Reply>(path: string, query?: Query): Promise<Result<R>> {
+/** Status and body of a GET; fails when there is no whole answer within the time limit. */
+async function fetchText(url: string): Promise<{ status: number; body: string }> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // Racing the timer as well as aborting: a fetch that ignores the signal still cannot hang us.
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      reject(new Error(`no answer within ${TIMEOUT_MS / 1000} s`));
+    }, TIMEOUT_MS);
+  });
+  const answer = (async () => {
+    const response = await fetch(url, { signal: controller.signal });
+    return { status: response.status, body: await response.text() };
+  })();
+  try {
+    return await Promise.race([answer, timeout]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+export async function request<S extends v.GenericSchema<unknown, object>>(
+  path: string,
+  query: Query,
+  schema: S,
+): Promise<Result<v.InferOutput<S>>> {
   const url = buildUrl(path, query);
   debugLog(maskedUrl(url));
 
   let status: number;
   let body: string;
   try {
-    const response = await fetch(url);
-    status = response.status;
-    body = await response.text();
+    ({ status, body } = await fetchText(url));
   } catch (error) {
     return { ok: false, problem: { kind: 'network', message: describe(error) } };
   }
@@ -78,21 +173,28 @@ export async function request<R extends Reply>(path: string, query?: Query): Pro
   } catch (error) {
     return { ok: false, problem: { kind: 'bad-json', status, message: describe(error) } };
   }
-  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
+  if (!isRecordValue(parsed)) {
     return {
       ok: false,
       problem: { kind: 'bad-json', status, message: 'reply is not a JSON object' },
     };
   }
-  return { ok: true, reply: parsed as R };
+  const checked = v.safeParse(schema, parsed);
+  if (!checked.success) {
+    return {
+      ok: false,
+      problem: { kind: 'bad-json', status, message: v.summarize(checked.issues) },
+    };
+  }
+  return { ok: true, reply: checked.output };
 }
 
-export function isSuccess(reply: { error?: unknown } | null | undefined): boolean {
-  const error = reply?.error;
-  return error === 0 || error === '0';
+/** Success is `error` 0, as the number or the text "0"; a missing `error` is a failure. */
+export function isSuccess(reply: { error?: unknown }): boolean {
+  return reply.error === 0 || reply.error === '0';
 }
 
 /** The reply when it arrived and the server reports success; otherwise undefined. */
-export function successful<R extends Reply>(result: Result<R>): R | undefined {
+export function successful<R extends { error?: unknown }>(result: Result<R>): R | undefined {
   return result.ok && isSuccess(result.reply) ? result.reply : undefined;
 }
