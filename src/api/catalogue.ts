@@ -1,79 +1,112 @@
 // Categories, product lists with their filter options, search and product detail.
-import { request, type Id, type ShopReply } from './request';
+import * as v from 'valibot';
 
-export type CategoryEntry = { id: Id; name: string; image: string };
+import {
+  list,
+  NameEntrySchema,
+  numeric,
+  record,
+  request,
+  shopReply,
+  text,
+  textOrNumber,
+  type Id,
+} from './request';
 
-export type ProductEntry = {
-  id: Id;
-  record_id: Id;
-  image: string;
-  name: string;
-  price: number | string;
-  price_old: number | string;
-  /** 1 or "1" when on sale. */
-  is_sales: number | string;
-  giam: string;
-  heightImage?: number;
-  widthImage?: number;
-};
+const CategoryEntrySchema = v.object({ id: textOrNumber(), name: text, image: text });
+export type CategoryEntry = v.InferOutput<typeof CategoryEntrySchema>;
 
-export type SearchProduct = Pick<ProductEntry, 'id' | 'record_id' | 'image' | 'name' | 'price'>;
+/** Prices are kept as the server formats them; `is_sales` is 1 or "1" when on sale. */
+const ProductEntrySchema = v.object({
+  id: textOrNumber(),
+  record_id: textOrNumber(),
+  image: text,
+  name: text,
+  price: textOrNumber(),
+  price_old: textOrNumber(),
+  is_sales: textOrNumber(0),
+  giam: text,
+  heightImage: numeric,
+  widthImage: numeric,
+});
+export type ProductEntry = v.InferOutput<typeof ProductEntrySchema>;
 
-export type FilterOption = { id: Id; name: string };
+const SearchProductSchema = v.object({
+  id: textOrNumber(),
+  record_id: textOrNumber(),
+  image: text,
+  name: text,
+  price: textOrNumber(),
+});
+export type SearchProduct = v.InferOutput<typeof SearchProductSchema>;
 
-export type Choice = { id: Id; name: string };
+const ProductPictureSchema = v.object({ image: text, web_view_img: text });
+export type ProductPicture = v.InferOutput<typeof ProductPictureSchema>;
 
-export type ProductPicture = { image: string; web_view_img: string };
+const OtherProductSchema = v.object({
+  id: textOrNumber(),
+  image: text,
+  name: text,
+  price: textOrNumber(),
+});
+export type OtherProduct = v.InferOutput<typeof OtherProductSchema>;
 
-export type OtherProduct = { id: Id; image: string; name: string; price: number | string };
+const ProductDetailSchema = record({
+  id: textOrNumber(),
+  name: text,
+  price: textOrNumber(),
+  code: text,
+  description: text,
+});
+export type ProductDetail = v.InferOutput<typeof ProductDetailSchema>;
 
-export type ProductDetail = {
-  id: Id;
-  name: string;
-  price: number | string;
-  code: string;
-  description: string;
-};
+const CategoriesReplySchema = shopReply({ list: list(CategoryEntrySchema) });
+export type CategoriesReply = v.InferOutput<typeof CategoriesReplySchema>;
 
-export type CategoriesReply = ShopReply & { list?: CategoryEntry[] };
-export type ProductListReply = ShopReply & { list?: ProductEntry[]; count?: number | string };
-export type SearchReply = ShopReply & { list?: SearchProduct[]; count?: number | string };
+/** `count` is only compared with 0. */
+const ProductListReplySchema = shopReply({ list: list(ProductEntrySchema), count: numeric });
+export type ProductListReply = v.InferOutput<typeof ProductListReplySchema>;
 
-/** An empty or missing list means the filter panel does not offer that group. */
-export type FilterListsReply = ShopReply & {
-  listNameCateLevel1?: FilterOption[];
-  listMaterials?: FilterOption[];
-  listStyles?: FilterOption[];
-  listColors?: FilterOption[];
-  listSizes?: FilterOption[];
-  listPrice?: FilterOption[];
-};
+const SearchReplySchema = shopReply({ list: list(SearchProductSchema), count: numeric });
+export type SearchReply = v.InferOutput<typeof SearchReplySchema>;
 
-export type ProductDetailReply = ShopReply & {
-  detail?: ProductDetail;
-  kieu_dang?: string;
-  chat_lieu?: string;
-  arr_kieu_dang?: Choice[];
-  arr_size?: Choice[];
-  arr_image?: ProductPicture[];
-  otherProducts?: OtherProduct[];
-  size_guide?: string;
-  default_name_style?: string;
-  default_name_size?: string;
+/** An empty list means the filter panel does not offer that group. */
+const FilterListsReplySchema = shopReply({
+  listNameCateLevel1: list(NameEntrySchema),
+  listMaterials: list(NameEntrySchema),
+  listStyles: list(NameEntrySchema),
+  listColors: list(NameEntrySchema),
+  listSizes: list(NameEntrySchema),
+  listPrice: list(NameEntrySchema),
+});
+export type FilterListsReply = v.InferOutput<typeof FilterListsReplySchema>;
+
+const ProductDetailReplySchema = shopReply({
+  detail: ProductDetailSchema,
+  kieu_dang: text,
+  chat_lieu: text,
+  arr_kieu_dang: list(NameEntrySchema),
+  arr_size: list(NameEntrySchema),
+  arr_image: list(ProductPictureSchema),
+  otherProducts: list(OtherProductSchema),
+  size_guide: text,
+  default_name_style: text,
+  default_name_size: text,
   /** 0 or "" when nothing is preselected. */
-  id_style?: Id;
-  id_size?: Id;
-};
+  id_style: textOrNumber(),
+  id_size: textOrNumber(),
+});
+export type ProductDetailReply = v.InferOutput<typeof ProductDetailReplySchema>;
 
 /** A filter group without a choice is passed as "" and still sent. */
 type FilterChoice = Id | null | undefined;
 
 export function getCateLv1() {
-  return request<CategoriesReply>('/get_cate_lv1.api');
+  return request('/get_cate_lv1.api', [], CategoriesReplySchema);
 }
 
 export function listCateSalesLv1() {
-  return request<CategoriesReply>('/get_cate_sales_lv1.api');
+  return request('/get_cate_sales_lv1.api', [], CategoriesReplySchema);
 }
 
 export function getProductsInCate(
@@ -90,20 +123,24 @@ export function getProductsInCate(
   fill_sales: boolean,
   fill_famous: boolean,
 ) {
-  return request<ProductListReply>('/products_in_cate.api', [
-    ['id', id],
-    ['type', type],
-    ['products_sort', products_sort],
-    ['page', page],
-    ['id_cate', id_cate],
-    ['id_material', id_material],
-    ['id_style', id_style],
-    ['id_color', id_color],
-    ['id_size', id_size],
-    ['id_price', id_price],
-    ['fill_sales', fill_sales],
-    ['fill_famous', fill_famous],
-  ]);
+  return request(
+    '/products_in_cate.api',
+    [
+      ['id', id],
+      ['type', type],
+      ['products_sort', products_sort],
+      ['page', page],
+      ['id_cate', id_cate],
+      ['id_material', id_material],
+      ['id_style', id_style],
+      ['id_color', id_color],
+      ['id_size', id_size],
+      ['id_price', id_price],
+      ['fill_sales', fill_sales],
+      ['fill_famous', fill_famous],
+    ],
+    ProductListReplySchema,
+  );
 }
 
 export function getAllProducts(
@@ -118,35 +155,43 @@ export function getAllProducts(
   fill_sales: boolean,
   fill_famous: boolean,
 ) {
-  return request<ProductListReply>('/get_all_products.api', [
-    ['page', page],
-    ['products_sort', products_sort],
-    ['id_cate', id_cate],
-    ['id_material', id_material],
-    ['id_style', id_style],
-    ['id_color', id_color],
-    ['id_size', id_size],
-    ['id_price', id_price],
-    ['fill_sales', fill_sales],
-    ['fill_famous', fill_famous],
-  ]);
+  return request(
+    '/get_all_products.api',
+    [
+      ['page', page],
+      ['products_sort', products_sort],
+      ['id_cate', id_cate],
+      ['id_material', id_material],
+      ['id_style', id_style],
+      ['id_color', id_color],
+      ['id_size', id_size],
+      ['id_price', id_price],
+      ['fill_sales', fill_sales],
+      ['fill_famous', fill_famous],
+    ],
+    ProductListReplySchema,
+  );
 }
 
 export function filterArray(id: Id) {
-  return request<FilterListsReply>('/filter_array.api', [['id', id]]);
+  return request('/filter_array.api', [['id', id]], FilterListsReplySchema);
 }
 
 export function filterArrayAll() {
-  return request<FilterListsReply>('/filter_array_all.api');
+  return request('/filter_array_all.api', [], FilterListsReplySchema);
 }
 
 export function getSearchProducts(page: number, key: string) {
-  return request<SearchReply>('/get_search_products.api', [
-    ['page', page],
-    ['key', key],
-  ]);
+  return request(
+    '/get_search_products.api',
+    [
+      ['page', page],
+      ['key', key],
+    ],
+    SearchReplySchema,
+  );
 }
 
 export function getDetailProducts(id: Id) {
-  return request<ProductDetailReply>('/detail_products.api', [['id', id]]);
+  return request('/detail_products.api', [['id', id]], ProductDetailReplySchema);
 }
