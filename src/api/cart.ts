@@ -1,56 +1,75 @@
 // Pricing the phone's cart, editing one cart line, placing an order and reading it back.
-import type { Choice } from './catalogue';
-import { request, type Id, type ShopReply } from './request';
+import * as v from 'valibot';
+
+import {
+  list,
+  NameEntrySchema,
+  numeric,
+  queryText,
+  record,
+  request,
+  shopReply,
+  text,
+  textOrNumber,
+  type Id,
+} from './request';
 
 /** One entry of the stored cart record; `amount` is normally decimal text such as "2". */
 export type CartEntry = { id: Id; size: Id; style: Id; amount: Id };
 
-export type CartLine = {
-  id: Id;
-  image: string;
-  name: string;
-  price: number | string;
-  size: Id;
-  style: Id;
-  size_name: string;
-  style_name: string;
-  amount: Id;
-};
+const CartLineSchema = v.object({
+  id: textOrNumber(),
+  image: text,
+  name: text,
+  price: textOrNumber(),
+  size: textOrNumber(),
+  style: textOrNumber(),
+  size_name: text,
+  style_name: text,
+  amount: textOrNumber(),
+});
+export type CartLine = v.InferOutput<typeof CartLineSchema>;
 
 /** A line of a placed order: `style` and `size` are names here, not ids. */
-export type OrderLine = {
-  id: Id;
-  image: string;
-  title: string;
-  price: number | string;
-  style: string;
-  size: string;
-  amount: Id;
-};
+export const OrderLineSchema = v.object({
+  id: textOrNumber(),
+  image: text,
+  title: text,
+  price: textOrNumber(),
+  style: text,
+  size: text,
+  amount: textOrNumber(),
+});
+export type OrderLine = v.InferOutput<typeof OrderLineSchema>;
 
-export type CartReply = ShopReply & {
-  list?: CartLine[];
-  total?: number | string;
-  count?: number | string;
-  sale_by_app?: number | string;
-};
+/** `count` is only compared with 0; `total` and `sale_by_app` are shown as given. */
+const CartReplySchema = shopReply({
+  list: list(CartLineSchema),
+  total: textOrNumber(),
+  count: numeric,
+  sale_by_app: textOrNumber(0),
+});
+export type CartReply = v.InferOutput<typeof CartReplySchema>;
 
-export type SizeStyleReply = ShopReply & { arr_kieu_dang?: Choice[]; arr_size?: Choice[] };
+const SizeStyleReplySchema = shopReply({
+  arr_kieu_dang: list(NameEntrySchema),
+  arr_size: list(NameEntrySchema),
+});
+export type SizeStyleReply = v.InferOutput<typeof SizeStyleReplySchema>;
 
-export type SubmitOrderReply = ShopReply & { order_id?: Id; link?: string };
+const SubmitOrderReplySchema = shopReply({ order_id: textOrNumber(), link: text });
+export type SubmitOrderReply = v.InferOutput<typeof SubmitOrderReplySchema>;
 
-export type PlacedOrder = {
-  code: string;
-  name: string;
-  recipients_telephone: string;
-  recipients_address: string;
-};
+const PlacedOrderSchema = record({
+  code: text,
+  name: text,
+  recipients_telephone: text,
+  recipients_address: text,
+});
+export type PlacedOrder = v.InferOutput<typeof PlacedOrderSchema>;
 
-export type OrderIdReply = ShopReply & { detail?: PlacedOrder; list?: OrderLine[] };
-
-function fieldText(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
-}
+const OrderIdReplySchema = shopReply({ detail: PlacedOrderSchema, list: list(OrderLineSchema) });
+export type OrderIdReply = v.InferOutput<typeof OrderIdReplySchema>;
 
 /**
  * The cart as requests carry it: "id,size,style,amount" per entry, joined by "|", each field
@@ -67,16 +86,16 @@ export function cartQueryValue(cartRecordText: string): string {
   if (!Array.isArray(entries)) return '';
   return entries
     .filter((entry): entry is Partial<CartEntry> => typeof entry === 'object' && entry !== null)
-    .map((entry) => [entry.id, entry.size, entry.style, entry.amount].map(fieldText).join(','))
+    .map((entry) => [entry.id, entry.size, entry.style, entry.amount].map(queryText).join(','))
     .join('|');
 }
 
 export function get_product_by_cart(cart: string) {
-  return request<CartReply>('/get_product_by_cart.api', [['cart', cart]]);
+  return request('/get_product_by_cart.api', [['cart', cart]], CartReplySchema);
 }
 
 export function getSizeStyleEditItemCart(id: Id) {
-  return request<SizeStyleReply>('/get_size_style_edit_item_cart.api', [['id', id]]);
+  return request('/get_size_style_edit_item_cart.api', [['id', id]], SizeStyleReplySchema);
 }
 
 /** `user_id` is "" when nobody is signed in; `cart` is a value of `cartQueryValue`. */
@@ -90,19 +109,23 @@ export function submitDonHang(
   valueMethodPayment: Id,
   cart: string,
 ) {
-  return request<SubmitOrderReply>('/submit_order.api', [
-    ['user_id', user_id],
-    ['fullname', fullname],
-    ['valueGender', valueGender],
-    ['email', email],
-    ['address', address],
-    ['phone', phone],
-    ['valueMethodPayment', valueMethodPayment],
-    ['cart', cart],
-  ]);
+  return request(
+    '/submit_order.api',
+    [
+      ['user_id', user_id],
+      ['fullname', fullname],
+      ['valueGender', valueGender],
+      ['email', email],
+      ['address', address],
+      ['phone', phone],
+      ['valueMethodPayment', valueMethodPayment],
+      ['cart', cart],
+    ],
+    SubmitOrderReplySchema,
+  );
 }
 
 /** Reads back an order that `submitDonHang` just placed, by its `order_id`. */
 export function getDetailOrder(id: Id) {
-  return request<OrderIdReply>('/get_order_id.api', [['id', id]]);
+  return request('/get_order_id.api', [['id', id]], OrderIdReplySchema);
 }
