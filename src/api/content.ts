@@ -1,95 +1,134 @@
 // News, videos, and the cities, districts and showrooms of the showroom finder.
-import { request, type Id, type ShopReply } from './request';
+import * as v from 'valibot';
 
-export type NewsItem = {
-  id: Id;
-  image: string;
-  title: string;
-  created_time: string;
-  time_post: string;
-  category_name: string;
-  summary: string;
-};
+import {
+  list,
+  NameEntrySchema,
+  numeric,
+  record,
+  request,
+  shopReply,
+  text,
+  textOrNumber,
+  type Id,
+} from './request';
 
-export type NewsArticle = {
-  title: string;
-  created_time: string;
-  time_post: string;
-  category_name: string;
-  summary: string;
-  /** HTML fragment. */
-  content: string;
-};
+// Name entries are shared with the catalogue; content screens find them here too.
+export type { NameEntry } from './request';
 
-export type NameEntry = { id: Id; name: string };
+const NewsItemSchema = v.object({
+  id: textOrNumber(),
+  image: text,
+  title: text,
+  created_time: text,
+  time_post: text,
+  category_name: text,
+  summary: text,
+});
+export type NewsItem = v.InferOutput<typeof NewsItemSchema>;
 
-export type Video = { id: Id; youtube_key: string; title: string };
+/** `content` is an HTML fragment. */
+const NewsArticleSchema = record({
+  title: text,
+  created_time: text,
+  time_post: text,
+  category_name: text,
+  summary: text,
+  content: text,
+});
+export type NewsArticle = v.InferOutput<typeof NewsArticleSchema>;
 
-export type Showroom = {
-  id: Id;
-  name: string;
-  address: string;
-  latitude: number | string;
-  longitude: number | string;
-};
+const VideoSchema = v.object({ id: textOrNumber(), youtube_key: text, title: text });
+export type Video = v.InferOutput<typeof VideoSchema>;
 
-export type MapMarker = {
-  coordinates: { latitude: number | string; longitude: number | string };
-  title: string;
-};
+/** Coordinates in decimal degrees; numeric text is read as its number. */
+const ShowroomSchema = v.object({
+  id: textOrNumber(),
+  name: text,
+  address: text,
+  latitude: numeric,
+  longitude: numeric,
+});
+export type Showroom = v.InferOutput<typeof ShowroomSchema>;
 
-export type NewsListReply = ShopReply & { list?: NewsItem[] };
-export type NewsCateListReply = ShopReply & { list?: NewsItem[]; category_name?: string };
-export type NewsDetailReply = ShopReply & {
-  detail?: NewsArticle;
-  othernew?: NewsItem[];
-  tags?: NameEntry[];
-};
-export type NameListReply = ShopReply & { list?: NameEntry[] };
-export type VideosReply = ShopReply & { list?: Video[] };
-export type ShowroomsReply = ShopReply & {
-  list?: Showroom[];
-  markers?: MapMarker[];
-  icon_img?: string;
-  width_icon_img?: number | string;
-  height_icon_img?: number | string;
-};
+const MapMarkerSchema = v.object({
+  coordinates: record({ latitude: numeric, longitude: numeric }),
+  title: text,
+});
+export type MapMarker = v.InferOutput<typeof MapMarkerSchema>;
+
+const NewsListReplySchema = shopReply({ list: list(NewsItemSchema) });
+export type NewsListReply = v.InferOutput<typeof NewsListReplySchema>;
+
+const NewsCateListReplySchema = shopReply({ list: list(NewsItemSchema), category_name: text });
+export type NewsCateListReply = v.InferOutput<typeof NewsCateListReplySchema>;
+
+const NewsDetailReplySchema = shopReply({
+  detail: NewsArticleSchema,
+  othernew: list(NewsItemSchema),
+  tags: list(NameEntrySchema),
+});
+export type NewsDetailReply = v.InferOutput<typeof NewsDetailReplySchema>;
+
+const NameListReplySchema = shopReply({ list: list(NameEntrySchema) });
+export type NameListReply = v.InferOutput<typeof NameListReplySchema>;
+
+const VideosReplySchema = shopReply({ list: list(VideoSchema) });
+export type VideosReply = v.InferOutput<typeof VideosReplySchema>;
+
+/** `width_icon_img` and `height_icon_img` are the size the marker picture is drawn at. */
+const ShowroomsReplySchema = shopReply({
+  list: list(ShowroomSchema),
+  markers: list(MapMarkerSchema),
+  icon_img: text,
+  width_icon_img: numeric,
+  height_icon_img: numeric,
+});
+export type ShowroomsReply = v.InferOutput<typeof ShowroomsReplySchema>;
 
 export function getListNews(page: number) {
-  return request<NewsListReply>('/get_list_news.api', [['page', page]]);
+  return request('/get_list_news.api', [['page', page]], NewsListReplySchema);
 }
 
 export function getDetailNews(id: Id) {
-  return request<NewsDetailReply>('/get_detail_news.api', [['id', id]]);
+  return request('/get_detail_news.api', [['id', id]], NewsDetailReplySchema);
 }
 
 export function getCateNews() {
-  return request<NameListReply>('/get_cate_news.api');
+  return request('/get_cate_news.api', [], NameListReplySchema);
 }
 
 export function getListNewsCate(id: Id, page: number) {
-  return request<NewsCateListReply>('/get_list_news_cate.api', [
-    ['id', id],
-    ['page', page],
-  ]);
+  return request(
+    '/get_list_news_cate.api',
+    [
+      ['id', id],
+      ['page', page],
+    ],
+    NewsCateListReplySchema,
+  );
 }
 
 export function getAllVideos(page: number) {
-  return request<VideosReply>('/get_all_videos.api', [['page', page]]);
+  return request('/get_all_videos.api', [['page', page]], VideosReplySchema);
 }
 
 export function getCities() {
-  return request<NameListReply>('/get_cities.api');
+  return request('/get_cities.api', [], NameListReplySchema);
 }
 
 export function getDistricts(id: Id) {
-  return request<NameListReply>('/get_districts.api', [['id', id]]);
+  return request('/get_districts.api', [['id', id]], NameListReplySchema);
 }
 
 /** "0" for either id stands for no choice; both keys are always sent. */
 export function getAllShowrooms(city_id: Id, district_id: Id) {
-  return request<ShowroomsReply>('/get_showrooms.api', [
-    ['city_id', city_id],
-    ['district_id', district_id],
-  ]);
+  return request(
+    '/get_showrooms.api',
+    [
+      ['city_id', city_id],
+      ['district_id', district_id],
+    ],
+    ShowroomsReplySchema,
+  );
 }
