@@ -1,72 +1,112 @@
 // Registration, sign-in, profile, password recovery, the user's orders and notifications.
-import type { OrderLine } from './cart';
-import { request, type Id, type ShopReply } from './request';
+import * as v from 'valibot';
+
+import { OrderLineSchema } from './cart';
+import {
+  list,
+  numeric,
+  record,
+  request,
+  shopReply,
+  ShopReplySchema,
+  type ShopReply,
+  text,
+  textOrNumber,
+  type Id,
+} from './request';
+
+const optionalText = v.fallback(v.optional(v.string()), undefined);
 
 /**
- * The `user` of a sign-in or profile-update reply. It is stored whole as the user record, so
- * fields the app does not read are kept too.
+ * The signed-in user: the `user` of a sign-in or profile-update reply, stored whole as the user
+ * record (fields the app does not read are kept too), or the four-field record of a social
+ * sign-in, which has no `phone`, `birthday`, `gender`, `address` or `token`.
  */
-export type ServerUser = {
-  id: Id;
-  fullname: string;
-  email: string;
-  created_time: string;
-  phone?: string;
+export const UserRecordSchema = v.looseObject({
+  id: textOrNumber(),
+  fullname: optionalText,
+  email: optionalText,
+  created_time: optionalText,
+  phone: optionalText,
   /** DD/MM/YYYY */
-  birthday?: string;
+  birthday: optionalText,
   /** 1 male, 2 female. */
-  gender?: Id;
-  address?: string;
-  token?: string;
-  [field: string]: unknown;
-};
+  gender: v.fallback(v.optional(v.union([v.number(), v.string()])), undefined),
+  address: optionalText,
+  token: optionalText,
+});
+export type UserRecord = v.InferOutput<typeof UserRecordSchema>;
 
-export type OrderSummary = {
-  id: Id;
-  name: string;
-  code: string;
-  time_order: string;
-  created_time: string;
-  status: string;
-};
+const OrderSummarySchema = v.object({
+  id: textOrNumber(),
+  name: text,
+  code: text,
+  time_order: text,
+  created_time: text,
+  status: text,
+});
+export type OrderSummary = v.InferOutput<typeof OrderSummarySchema>;
 
-export type OrderDetail = {
-  name: string;
-  code: string;
-  time_order: string;
-  created_time: string;
-  status: string;
-  fullname: string;
-  phone: string;
-  address: string;
-  method: string;
-};
+const OrderDetailSchema = record({
+  name: text,
+  code: text,
+  time_order: text,
+  created_time: text,
+  status: text,
+  fullname: text,
+  phone: text,
+  address: text,
+  method: text,
+});
+export type OrderDetail = v.InferOutput<typeof OrderDetailSchema>;
 
-export type NotificationItem = {
-  id: Id;
-  title: string;
-  body: string;
-  /** "" for none. */
-  image: string;
-  created_time: string;
-  /** The route a tap opens, with `record_id` as its `id`. */
-  screen: string;
-  record_id: Id;
-};
+/** `image` is "" for none; a tap opens the route `screen` with `record_id` as its `id`. */
+const NotificationItemSchema = v.object({
+  id: textOrNumber(),
+  title: text,
+  body: text,
+  image: text,
+  created_time: text,
+  screen: text,
+  record_id: textOrNumber(),
+});
+export type NotificationItem = v.InferOutput<typeof NotificationItemSchema>;
 
 export type MessageReply = ShopReply;
-export type UserReply = ShopReply & { user?: ServerUser };
-export type HotlineReply = ShopReply & { hotline?: string };
-export type ForgotPasswordReply = ShopReply & { msg?: string };
-export type OrderListReply = ShopReply & { list?: OrderSummary[]; count?: number | string };
-export type OrderDetailReply = ShopReply & { detail?: OrderDetail; list?: OrderLine[] };
-export type NotificationsReply = ShopReply & {
-  list?: NotificationItem[];
-  count?: number | string;
-};
-export type NotificationCountReply = ShopReply & { count?: number | string };
-/** The social sign-in buttons stay hidden while `check` is 0, "0", false or "". */
-export type CheckLoginAppleReply = ShopReply & { check?: unknown };
+
+/** `user` is left out when the reply has none, so that no made-up record is ever stored. */
+const UserReplySchema = shopReply({
+  user: v.fallback(v.optional(UserRecordSchema), undefined),
+});
+export type UserReply = v.InferOutput<typeof UserReplySchema>;
+
+const HotlineReplySchema = shopReply({ hotline: text });
+export type HotlineReply = v.InferOutput<typeof HotlineReplySchema>;
+
+const ForgotPasswordReplySchema = shopReply({ msg: text });
+export type ForgotPasswordReply = v.InferOutput<typeof ForgotPasswordReplySchema>;
+
+/** `count` is only compared with 0. */
+const OrderListReplySchema = shopReply({ list: list(OrderSummarySchema), count: numeric });
+export type OrderListReply = v.InferOutput<typeof OrderListReplySchema>;
+
+const OrderDetailReplySchema = shopReply({
+  detail: OrderDetailSchema,
+  list: list(OrderLineSchema),
+});
+export type OrderDetailReply = v.InferOutput<typeof OrderDetailReplySchema>;
+
+const NotificationsReplySchema = shopReply({ list: list(NotificationItemSchema), count: numeric });
+export type NotificationsReply = v.InferOutput<typeof NotificationsReplySchema>;
+
+const NotificationCountReplySchema = shopReply({ count: numeric });
+export type NotificationCountReply = v.InferOutput<typeof NotificationCountReplySchema>;
+
+/** The social sign-in buttons stay hidden while `check` is 0, "0", false or "" (or missing). */
+const CheckLoginAppleReplySchema = shopReply({
+  check: v.fallback(v.union([v.number(), v.string(), v.boolean()]), 0),
+});
+export type CheckLoginAppleReply = v.InferOutput<typeof CheckLoginAppleReplySchema>;
 
 /** A user record written by a social sign-in has no token; it is sent as the empty value. */
 type Token = string | null | undefined;
@@ -79,14 +119,18 @@ export function submitRegister(
   birthday: string,
   gender: Id,
 ) {
-  return request<MessageReply>('/submit_register.api', [
-    ['fullname', fullname],
-    ['phone', phone],
-    ['email', email],
-    ['password', password],
-    ['birthday', birthday],
-    ['gender', gender],
-  ]);
+  return request(
+    '/submit_register.api',
+    [
+      ['fullname', fullname],
+      ['phone', phone],
+      ['email', email],
+      ['password', password],
+      ['birthday', birthday],
+      ['gender', gender],
+    ],
+    ShopReplySchema,
+  );
 }
 
 /** `password` is the current password, "" when it is not being changed. */
@@ -101,70 +145,94 @@ export function updateUser(
   gender: Id,
   address: string,
 ) {
-  return request<UserReply>('/update_user.api', [
-    ['user_id', user_id],
-    ['fullname', fullname],
-    ['phone', phone],
-    ['email', email],
-    ['password', password],
-    ['newPassword', newPassword],
-    ['birthday', birthday],
-    ['gender', gender],
-    ['address', address],
-  ]);
+  return request(
+    '/update_user.api',
+    [
+      ['user_id', user_id],
+      ['fullname', fullname],
+      ['phone', phone],
+      ['email', email],
+      ['password', password],
+      ['newPassword', newPassword],
+      ['birthday', birthday],
+      ['gender', gender],
+      ['address', address],
+    ],
+    UserReplySchema,
+  );
 }
 
 export function getHotline() {
-  return request<HotlineReply>('/get_hotline.api');
+  return request('/get_hotline.api', [], HotlineReplySchema);
 }
 
 /** `username` is the e-mail address or phone number; `token` the device's push token. */
 export function submitLogin(username: string, password: string, token: Token) {
-  return request<UserReply>('/submit_login.api', [
-    ['username', username],
-    ['password', password],
-    ['token', token],
-  ]);
+  return request(
+    '/submit_login.api',
+    [
+      ['username', username],
+      ['password', password],
+      ['token', token],
+    ],
+    UserReplySchema,
+  );
 }
 
 export function forgotPassword(email: string) {
-  return request<ForgotPasswordReply>('/forgot_password.api', [['email', email]]);
+  return request('/forgot_password.api', [['email', email]], ForgotPasswordReplySchema);
 }
 
 export function getListOrder(user_id: Id, page: number) {
-  return request<OrderListReply>('/get_list_user_order.api', [
-    ['user_id', user_id],
-    ['page', page],
-  ]);
+  return request(
+    '/get_list_user_order.api',
+    [
+      ['user_id', user_id],
+      ['page', page],
+    ],
+    OrderListReplySchema,
+  );
 }
 
 /** An order from the user's history, by the `id` of its summary. */
 export function getDetailOrder(order_id: Id) {
-  return request<OrderDetailReply>('/get_detail_user_order.api', [['order_id', order_id]]);
+  return request('/get_detail_user_order.api', [['order_id', order_id]], OrderDetailReplySchema);
 }
 
 export function getListNotifications(page: number, user_id: Id, token: Token) {
-  return request<NotificationsReply>('/get_list_notifications.api', [
-    ['page', page],
-    ['user_id', user_id],
-    ['token', token],
-  ]);
+  return request(
+    '/get_list_notifications.api',
+    [
+      ['page', page],
+      ['user_id', user_id],
+      ['token', token],
+    ],
+    NotificationsReplySchema,
+  );
 }
 
 export function getTotalNotifications(user_id: Id, token: Token) {
-  return request<NotificationCountReply>('/get_total_notifications.api', [
-    ['user_id', user_id],
-    ['token', token],
-  ]);
+  return request(
+    '/get_total_notifications.api',
+    [
+      ['user_id', user_id],
+      ['token', token],
+    ],
+    NotificationCountReplySchema,
+  );
 }
 
 export function updateIsReadNotifications(user_id: Id, token: Token) {
-  return request<ShopReply>('/update_notifications.api', [
-    ['user_id', user_id],
-    ['token', token],
-  ]);
+  return request(
+    '/update_notifications.api',
+    [
+      ['user_id', user_id],
+      ['token', token],
+    ],
+    ShopReplySchema,
+  );
 }
 
 export function CheckLoginApple() {
-  return request<CheckLoginAppleReply>('/CheckLoginApple.api');
+  return request('/CheckLoginApple.api', [], CheckLoginAppleReplySchema);
 }

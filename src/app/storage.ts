@@ -6,7 +6,7 @@ import { readCredential, writeCredential } from '@/platform/credentialStore';
 
 export type StorageKey = 'user' | 'cart';
 
-export const STORED = 'THANH_CONG';
+const STORED = 'THANH_CONG';
 
 // The user record carries the server's notification token, so it lives in the secure store.
 const isCredential = (key: StorageKey) => key === 'user';
@@ -67,15 +67,4 @@ export function signInStamp(at: Date = new Date()): string {
 }
 
 /** The stored user record: the server's `user` object whole, or the four-field social record. */
-export type UserRecord = {
-  id: string | number;
-  fullname?: string;
-  email?: string;
-  created_time?: string;
-  phone?: string;
-  birthday?: string;
-  gender?: string | number;
-  address?: string;
-  token?: string;
-  [field: string]: unknown;
-};
+export type { UserRecord } from '@/api/account';
