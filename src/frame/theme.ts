@@ -19,6 +19,14 @@ export const colors = {
   rowDivider: '#f2f2f2',
   background: '#FFFFFF',
   placeholder: '#EEEEEE',
+  // catalogue
+  pageLight: '#f8f8ff',
+  pictureBox: '#eeecea',
+  sheet: '#f3f2f8',
+  chip: '#eeeeee',
+  resetButton: '#aaaaaa',
+  listRule: '#CED0CE',
+  backdrop: 'rgba(0, 0, 0, 0.5)',
 } as const;
 
 export const fonts = {
