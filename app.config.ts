@@ -54,6 +54,14 @@ const config: ExpoConfig = {
     ['./plugins/withClearTextHost', { host }],
     'expo-font',
     'expo-secure-store',
+    // The showroom map draws with Google's provider; its keys are build settings, never in code.
+    [
+      'react-native-maps',
+      {
+        iosGoogleMapsApiKey: process.env.GOOGLE_MAPS_IOS_API_KEY,
+        androidGoogleMapsApiKey: process.env.GOOGLE_MAPS_ANDROID_API_KEY,
+      },
+    ],
     ['expo-notifications', { icon: './assets/images/notification-icon.png', color: '#000000' }],
   ],
 };

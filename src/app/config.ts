@@ -27,6 +27,9 @@ export const config = {
   googleIosClientId: process.env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID ?? '',
   googleAndroidClientId: process.env.EXPO_PUBLIC_GOOGLE_ANDROID_CLIENT_ID ?? '',
   googleWebClientId: process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID ?? '',
+  /** Map tiles of the web build's showroom map ({z}/{x}/{y} template); empty: no tiles. */
+  mapTileUrl: process.env.EXPO_PUBLIC_MAP_TILE_URL?.trim() ?? '',
+  mapTileAttribution: process.env.EXPO_PUBLIC_MAP_TILE_ATTRIBUTION ?? '',
 } as const;
 
 /** The shop's web domain, named on the order confirmation: the host of the shop origin. */

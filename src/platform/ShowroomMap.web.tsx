@@ -1,0 +1,118 @@
+// The showroom map in the browser, on Leaflet. Tiles come from the address of the
+// EXPO_PUBLIC_MAP_TILE_URL setting; without one the map is a plain surface that still draws the
+// pins and fits them, so it works on a machine with no way out.
+import 'leaflet/dist/leaflet.css';
+
+import L from 'leaflet';
+import { useEffect, useImperativeHandle, useRef } from 'react';
+import { View } from 'react-native';
+
+import { config } from '@/app/config';
+import { colors } from '@/frame/theme';
+
+import type { LatLng, Region, ShowroomMapProps } from './ShowroomMap.types';
+
+export * from './ShowroomMap.types';
+
+// Without tiles Leaflet knows no zoom limit, and fitting a single point would zoom forever.
+const MAX_ZOOM = 18;
+
+const toLeaflet = (point: LatLng): L.LatLngTuple => [point.latitude, point.longitude];
+
+function regionBounds(region: Region): L.LatLngBoundsExpression {
+  const halfLat = region.latitudeDelta / 2;
+  const halfLng = region.longitudeDelta / 2;
+  return [
+    [region.latitude - halfLat, region.longitude - halfLng],
+    [region.latitude + halfLat, region.longitude + halfLng],
+  ];
+}
+
+export function ShowroomMap({
+  ref,
+  initialRegion,
+  pins,
+  pinPicture,
+  style,
+  accessibilityLabel,
+}: ShowroomMapProps) {
+  const container = useRef<HTMLDivElement>(null);
+  const map = useRef<L.Map | null>(null);
+  const pinLayer = useRef<L.LayerGroup | null>(null);
+  const firstRegion = useRef(initialRegion);
+
+  useEffect(() => {
+    if (!container.current) return;
+    const created = L.map(container.current, {
+      maxZoom: MAX_ZOOM,
+      zoomSnap: 0,
+      attributionControl: config.mapTileUrl !== '',
+    });
+    created.fitBounds(regionBounds(firstRegion.current), { animate: false });
+    if (config.mapTileUrl !== '') {
+      L.tileLayer(config.mapTileUrl, {
+        maxZoom: MAX_ZOOM,
+        attribution: config.mapTileAttribution,
+      }).addTo(created);
+    }
+    pinLayer.current = L.layerGroup().addTo(created);
+    map.current = created;
+    // The column the app is drawn in follows the window; the map must learn its new size.
+    const observer = new ResizeObserver(() => created.invalidateSize());
+    observer.observe(container.current);
+    return () => {
+      observer.disconnect();
+      created.remove();
+      map.current = null;
+      pinLayer.current = null;
+    };
+  }, []);
+
+  useEffect(() => {
+    const layer = pinLayer.current;
+    if (!layer) return;
+    layer.clearLayers();
+    const icon = L.icon({
+      iconUrl: pinPicture.uri,
+      iconSize: [pinPicture.width, pinPicture.height],
+      iconAnchor: [pinPicture.width / 2, pinPicture.height],
+      popupAnchor: [0, -pinPicture.height],
+    });
+    for (const pin of pins) {
+      // The title is shop data: shown as text, never parsed as HTML.
+      const label = document.createElement('span');
+      label.textContent = pin.title;
+      L.marker(toLeaflet(pin.coordinate), { icon, title: pin.title, alt: pin.title })
+        .bindPopup(label)
+        .addTo(layer);
+    }
+  }, [pins, pinPicture.uri, pinPicture.width, pinPicture.height]);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      fitToCoordinates(points, edgePadding) {
+        if (!map.current || points.length === 0) return;
+        map.current.flyToBounds(L.latLngBounds(points.map(toLeaflet)), {
+          paddingTopLeft: [edgePadding.left, edgePadding.top],
+          paddingBottomRight: [edgePadding.right, edgePadding.bottom],
+          maxZoom: MAX_ZOOM,
+          duration: 0.5,
+        });
+      },
+    }),
+    [],
+  );
+
+  return (
+    <View
+      style={[{ backgroundColor: colors.placeholder }, style]}
+      accessibilityLabel={accessibilityLabel}
+    >
+      <div
+        ref={container}
+        style={{ width: '100%', height: '100%', background: colors.placeholder }}
+      />
+    </View>
+  );
+}

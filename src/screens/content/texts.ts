@@ -1,0 +1,23 @@
+export const contentTexts = {
+  news: {
+    title: 'Tin tức và sự kiện',
+    categoryPrefix: 'Chuyên mục: ',
+    timeSeparator: ' | ',
+    tagsPrefix: 'Tags: ',
+    otherNews: 'Tin khác',
+    openArticle: 'Đọc bài viết',
+  },
+  showrooms: {
+    title: 'Hệ thống cửa hàng Kestrin',
+    searchHeading: 'Tìm kiếm theo địa chỉ',
+    noCity: '-- Chọn Tỉnh/TP --',
+    noDistrict: '-- Chọn Quận/Huyện --',
+    cityPicker: 'Chọn tỉnh hoặc thành phố',
+    districtPicker: 'Chọn quận hoặc huyện',
+    map: 'Bản đồ cửa hàng',
+  },
+  videos: {
+    title: 'Kestrin videos',
+    play: 'Phát video',
+  },
+} as const;
