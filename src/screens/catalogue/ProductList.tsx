@@ -1,0 +1,53 @@
+// The scrolling list of product tiles of a paged product list: the next page is asked for within
+// half the list's height of its end, and a spinner row stands at its foot while a page loads.
+import { FlashList } from '@shopify/flash-list';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import type { ProductEntry } from '@/api/catalogue';
+import type { Id } from '@/api/request';
+import { colors, measures } from '@/frame/theme';
+
+import { ProductTile } from './ProductTile';
+import type { PagedList } from './usePagedList';
+
+type Props = {
+  paged: PagedList<ProductEntry>;
+  pictureHeight: (product: ProductEntry, width: number) => number;
+  onOpen: (record_id: Id) => void;
+};
+
+export function ProductList({ paged, pictureHeight, onOpen }: Props) {
+  const { list, count, loading, handleLoadMore, listRef } = paged;
+  if (count <= 0) return <View style={styles.empty} testID="product-list-empty" />;
+  return (
+    <FlashList
+      ref={listRef as never}
+      testID="product-list"
+      data={list}
+      keyExtractor={(product) => String(product.id)}
+      renderItem={({ item }) => (
+        <ProductTile product={item} pictureHeight={pictureHeight} onPress={onOpen} />
+      )}
+      onEndReached={handleLoadMore}
+      onEndReachedThreshold={0.5}
+      ListFooterComponent={loading ? <LoadingRow /> : null}
+      contentContainerStyle={styles.content}
+    />
+  );
+}
+
+export function LoadingRow() {
+  return (
+    <View style={styles.loadingRow} testID="list-loading">
+      <ActivityIndicator size="large" />
+      <View style={styles.rule} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  empty: { flex: 1 },
+  content: { paddingTop: 10, paddingBottom: measures.footerSpace },
+  loadingRow: { paddingVertical: 20 },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.listRule, marginTop: 20 },
+});

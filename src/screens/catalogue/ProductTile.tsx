@@ -1,0 +1,91 @@
+// The list cell of one product, shared by the category list and the all-products list: the
+// picture (sized before it loads), the sale badge, the name in capitals and the price line.
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { ProductEntry } from '@/api/catalogue';
+import type { Id } from '@/api/request';
+import { colors, fonts, useMeasures } from '@/frame/theme';
+import { Picture } from '@/platform/Picture';
+
+import { Tap } from './Tap';
+import { catalogueTexts } from './texts';
+
+/** The category list draws every picture this high. */
+export const FIXED_PICTURE_HEIGHT = 500;
+
+// Clothes are photographed upright; a picture without its size is drawn in this proportion.
+const FALLBACK_RATIO = 4 / 3;
+
+/** The all-products variant: the picture keeps its own proportions at the tile's width. */
+export function proportionalHeight(width: number, widthImage: unknown, heightImage: unknown) {
+  const w = Number(widthImage);
+  const h = Number(heightImage);
+  return w > 0 && h > 0 ? (width * h) / w : width * FALLBACK_RATIO;
+}
+
+export const isOnSale = (product: { is_sales?: unknown }) => String(product.is_sales) === '1';
+
+export const priceText = (price: unknown) => `${String(price ?? '')}${catalogueTexts.currency}`;
+
+type Props = {
+  product: ProductEntry;
+  /** The picture height at the given tile width. */
+  pictureHeight: (product: ProductEntry, width: number) => number;
+  onPress: (record_id: Id) => void;
+};
+
+export function ProductTile({ product, pictureHeight, onPress }: Props) {
+  const { contentWidth } = useMeasures();
+  const height = pictureHeight(product, contentWidth);
+  const onSale = isOnSale(product);
+  return (
+    <Tap
+      label={product.name}
+      style={[styles.tile, { width: contentWidth }]}
+      onPress={() => onPress(product.record_id)}
+      testID={`product-${product.record_id}`}
+    >
+      <View>
+        <Picture uri={product.image} style={{ width: contentWidth, height }} />
+        {onSale && (
+          <View style={styles.badge}>
+            <Text style={styles.badgeText}>{product.giam}</Text>
+          </View>
+        )}
+      </View>
+      <Text style={styles.name}>{product.name.toUpperCase()}</Text>
+      {onSale ? (
+        <View style={styles.prices}>
+          <Text style={styles.oldPrice}>{priceText(product.price_old)}</Text>
+          <Text style={styles.salePrice}>{priceText(product.price)}</Text>
+        </View>
+      ) : (
+        <Text style={styles.price}>{priceText(product.price)}</Text>
+      )}
+    </Tap>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: { marginLeft: 20, marginBottom: 40 },
+  badge: {
+    position: 'absolute',
+    left: 20,
+    bottom: 20,
+    backgroundColor: colors.price,
+    borderRadius: 5,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+  },
+  badgeText: { color: colors.textOnDark, fontFamily: fonts.bold, fontSize: 14 },
+  name: { fontFamily: fonts.bold, fontSize: 17, color: colors.text, marginTop: 12 },
+  prices: { flexDirection: 'row', columnGap: 20, marginTop: 4 },
+  oldPrice: {
+    fontFamily: fonts.regular,
+    fontSize: 16,
+    color: colors.textSecondary,
+    textDecorationLine: 'line-through',
+  },
+  salePrice: { fontFamily: fonts.regular, fontSize: 16, color: colors.price },
+  price: { fontFamily: fonts.regular, fontSize: 16, color: colors.text, marginTop: 4 },
+});

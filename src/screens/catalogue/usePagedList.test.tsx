@@ -1,0 +1,112 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import type { Result } from '@/api/request';
+
+import { usePagedList, type PagedReply } from './usePagedList';
+
+type Reply = PagedReply<string>;
+
+/** A source whose requests answer only when the test says so, recording the pages asked for. */
+function source() {
+  const asked: { page: number; answer: (result: Result<Reply>) => Promise<void> }[] = [];
+  const fetchPage = (page: number) =>
+    new Promise<Result<Reply>>((resolve) => {
+      asked.push({
+        page,
+        answer: async (result) => {
+          resolve(result);
+          await Promise.resolve();
+        },
+      });
+    });
+  return { asked, fetchPage, pages: () => asked.map((request) => request.page) };
+}
+
+const ok = (list: string[], count = list.length): Result<Reply> => ({
+  ok: true,
+  reply: { error: 0, list, count },
+});
+
+async function answer(
+  request: { answer: (result: Result<Reply>) => Promise<void> },
+  result: Result<Reply>,
+) {
+  await act(() => request.answer(result));
+}
+
+describe('paged list', () => {
+  it('shows one page at a time and asks for no page while one is on its way', async () => {
+    const { result } = renderHook(() => usePagedList<string>());
+    const s = source();
+    act(() => result.current.start(s.fetchPage));
+    expect(result.current.loading).toBe(true);
+    act(() => result.current.handleLoadMore());
+    expect(s.pages()).toEqual([1]);
+
+    await answer(s.asked[0], ok(['a', 'b'], 9));
+    expect(result.current).toMatchObject({ list: ['a', 'b'], count: 9, page: 1, loading: false });
+
+    act(() => {
+      result.current.handleLoadMore();
+      result.current.handleLoadMore();
+    });
+    expect(s.pages()).toEqual([1, 2]);
+    await answer(s.asked[1], ok(['c'], 9));
+    expect(result.current).toMatchObject({ list: ['c'], page: 2 });
+  });
+
+  it('stops after an empty page until it is loaded anew, at the same page or page 1', async () => {
+    const { result } = renderHook(() => usePagedList<string>());
+    const s = source();
+    act(() => result.current.start(s.fetchPage));
+    await answer(s.asked[0], ok(['a'], 5));
+    act(() => result.current.handleLoadMore());
+    await answer(s.asked[1], ok([], 5));
+    act(() => result.current.handleLoadMore());
+    expect(s.pages()).toEqual([1, 2]);
+
+    // a new sort keeps the page, and paging goes on from there
+    act(() => result.current.load(s.fetchPage));
+    await answer(s.asked[2], ok(['x'], 5));
+    act(() => result.current.handleLoadMore());
+    expect(s.pages()).toEqual([1, 2, 2, 3]);
+  });
+
+  it('applies only the reply of the latest request', async () => {
+    const { result } = renderHook(() => usePagedList<string>());
+    const s = source();
+    act(() => result.current.start(s.fetchPage));
+    act(() => result.current.start(s.fetchPage));
+    await answer(s.asked[1], ok(['new']));
+    await answer(s.asked[0], ok(['old']));
+    expect(result.current.list).toEqual(['new']);
+  });
+
+  it('a refusal empties the area and stops paging; no reply keeps the rows and the page', async () => {
+    const { result } = renderHook(() => usePagedList<string>());
+    const s = source();
+    act(() => result.current.start(s.fetchPage));
+    await answer(s.asked[0], ok(['a'], 3));
+
+    act(() => result.current.handleLoadMore());
+    await answer(s.asked[1], { ok: false, problem: { kind: 'network', message: 'offline' } });
+    expect(result.current).toMatchObject({ list: ['a'], count: 3, page: 1, loading: true });
+    act(() => result.current.handleLoadMore());
+    expect(s.pages()).toEqual([1, 2, 2]);
+
+    await answer(s.asked[2], { ok: true, reply: { error: 1, message: 'no' } });
+    expect(result.current.count).toBe(0);
+    act(() => result.current.handleLoadMore());
+    expect(s.pages()).toEqual([1, 2, 2]);
+  });
+
+  it('starts each new page at the top of the list', async () => {
+    const { result } = renderHook(() => usePagedList<string>());
+    const scrollToOffset = jest.fn();
+    result.current.listRef.current = { scrollToOffset };
+    const s = source();
+    act(() => result.current.start(s.fetchPage));
+    await answer(s.asked[0], ok(['a']));
+    expect(scrollToOffset).toHaveBeenCalledWith({ offset: 0, animated: false });
+  });
+});
