@@ -3,7 +3,7 @@ import { fakeServer, type FakeServer } from '@/testing/fakeServer';
 
 import { submitLogin, updateUser, getTotalNotifications, submitRegister } from './account';
 import { getSearchProducts } from './catalogue';
-import { buildUrl, isSuccess, maskedUrl, request, successful } from './request';
+import { isSuccess, request, ShopReplySchema, successful } from './request';
 
 const ORIGIN = 'https://shop.example';
 let server: FakeServer;
@@ -49,9 +49,16 @@ describe('query encoding', () => {
     expect([...sent.keys()]).toEqual(['page', 'key']);
   });
 
-  test('only unreserved characters are left unescaped', () => {
-    const url = buildUrl('/x.api', [['v', "a b&=+!*'()~._-Z9"]]);
-    expect(url).toBe(`${ORIGIN}/x.api?v=a%20b%26%3D%2B%21%2A%27%28%29~._-Z9`);
+  /** The URL that went out for one request to /x.api with this query. */
+  async function sentUrl(query: Parameters<typeof request>[1] = []): Promise<string> {
+    await request('/x.api', query, ShopReplySchema);
+    return server.urls[server.urls.length - 1];
+  }
+
+  test('only unreserved characters are left unescaped', async () => {
+    expect(await sentUrl([['v', "a b&=+!*'()~._-Z9"]])).toBe(
+      `${ORIGIN}/x.api?v=a%20b%26%3D%2B%21%2A%27%28%29~._-Z9`,
+    );
   });
 
   test.each([
@@ -62,15 +69,29 @@ describe('query encoding', () => {
     ['null', null, ''],
     ['undefined', undefined, ''],
     ['empty text', '', ''],
-  ])('%s is sent as %j', (_name, value, text) => {
-    expect(buildUrl('/x.api', [['v', value]])).toBe(`${ORIGIN}/x.api?v=${text}`);
+  ])('%s is sent as %j', async (_name, value, text) => {
+    expect(await sentUrl([['v', value]])).toBe(`${ORIGIN}/x.api?v=${text}`);
   });
 
-  test('no query means no "?", and BASE_URL is read at call time', () => {
-    expect(buildUrl('/x.api')).toBe(`${ORIGIN}/x.api`);
-    expect(buildUrl('/x.api', [])).toBe(`${ORIGIN}/x.api`);
+  test('no query means no "?", and BASE_URL is read at call time', async () => {
+    expect(await sentUrl()).toBe(`${ORIGIN}/x.api`);
     SharedRegistry.BASE_URL = 'http://other:9000';
-    expect(buildUrl('/x.api')).toBe('http://other:9000/x.api');
+    expect(await sentUrl()).toBe('http://other:9000/x.api');
+  });
+
+  test.each([
+    ['a lone high surrogate', 'a\uD83D', 'a\uFFFD'],
+    ['a lone low surrogate', '\uDE00b', '\uFFFDb'],
+    ['a reversed pair', '\uDE00\uD83D', '\uFFFD\uFFFD'],
+  ])('%s is sent as U+FFFD, never thrown', async (_name, typed, received) => {
+    const result = await getSearchProducts(1, typed);
+    expect(result.ok).toBe(true);
+    expect(server.requests('/get_search_products.api')[0].get('key')).toBe(received);
+  });
+
+  test('a whole emoji beside a lone surrogate keeps its pair', async () => {
+    await getSearchProducts(1, '😀\uD83D');
+    expect(server.requests('/get_search_products.api')[0].get('key')).toBe('😀\uFFFD');
   });
 
   test('a sign-in with a password full of separators sends every field unchanged', async () => {
@@ -113,11 +134,19 @@ describe('the debug log line', () => {
     ]);
   });
 
-  test('maskedUrl matches whole keys only', () => {
-    expect(maskedUrl('http://h/x.api?oldpassword=a&password=b&tokens=c&token=d')).toBe(
-      'http://h/x.api?oldpassword=a&password=***&tokens=c&token=***',
-    );
-    expect(maskedUrl('http://h/x.api')).toBe('http://h/x.api');
+  test('the mask matches whole keys only', async () => {
+    const query = [
+      ['oldpassword', 'a'],
+      ['password', 'b'],
+      ['tokens', 'c'],
+      ['token', 'd'],
+    ] as const;
+    await request('/x.api', query, ShopReplySchema);
+    await request('/x.api', [], ShopReplySchema);
+    expect(logged()).toEqual([
+      `${ORIGIN}/x.api?oldpassword=a&password=***&tokens=c&token=***`,
+      `${ORIGIN}/x.api`,
+    ]);
   });
 
   test('the request that goes out carries the real password', async () => {
@@ -127,7 +156,7 @@ describe('the debug log line', () => {
 });
 
 describe('results', () => {
-  test('the reply is handed back unchanged', async () => {
+  test("a sign-in reply keeps the server's whole user object, fields it does not name too", async () => {
     const reply = { error: '0', message: 'Đăng nhập thành công', user: { id: 3, extra: [1, 2] } };
     server.route('/submit_login.api', reply);
     await expect(submitLogin('an', 'pw', '')).resolves.toEqual({ ok: true, reply });
@@ -135,9 +164,9 @@ describe('results', () => {
 
   test('an HTTP error status with a JSON body is an ordinary reply', async () => {
     const fetchMock = answerWith(500, '{"error":1,"message":"Lỗi máy chủ"}');
-    const result = await request('/x.api');
+    const result = await request('/x.api', [], ShopReplySchema);
     expect(result).toEqual({ ok: true, reply: { error: 1, message: 'Lỗi máy chủ' } });
-    expect(fetchMock).toHaveBeenCalledWith(`${ORIGIN}/x.api`);
+    expect(fetchMock).toHaveBeenCalledWith(`${ORIGIN}/x.api`, expect.anything());
   });
 
   test.each([
@@ -145,7 +174,7 @@ describe('results', () => {
     ['an HTML body', 'not-json' as const, 'bad-json'],
   ])('%s is a failed result, not an exception', async (_name, route, kind) => {
     server.route('/x.api', route);
-    const result = await request('/x.api');
+    const result = await request('/x.api', [], ShopReplySchema);
     expect(result).toMatchObject({ ok: false, problem: { kind } });
     expect(successful(result)).toBeUndefined();
     expect(log).toHaveBeenCalledTimes(1);
@@ -153,7 +182,7 @@ describe('results', () => {
 
   test.each(['[1,2]', 'null', '"text"', '42', ''])('the body %j is not a reply', async (body) => {
     answerWith(200, body);
-    await expect(request('/x.api')).resolves.toMatchObject({
+    await expect(request('/x.api', [], ShopReplySchema)).resolves.toMatchObject({
       ok: false,
       problem: { kind: 'bad-json', status: 200 },
     });
@@ -180,9 +209,43 @@ describe('results', () => {
   });
 
   test('successful gives the reply only when the server reports success', async () => {
-    server.route('/ok.api', { error: 0, list: [1] });
+    server.route('/ok.api', { error: 0, message: 'Được' });
     server.route('/refused.api', { error: 1, message: 'Không' });
-    expect(successful(await request('/ok.api'))).toEqual({ error: 0, list: [1] });
-    expect(successful(await request('/refused.api'))).toBeUndefined();
+    expect(successful(await request('/ok.api', [], ShopReplySchema))).toEqual({
+      error: 0,
+      message: 'Được',
+    });
+    expect(successful(await request('/refused.api', [], ShopReplySchema))).toBeUndefined();
+  });
+});
+
+describe('a request that gets no answer', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('fails as a transport failure after 20 s and aborts the fetch', async () => {
+    server.hold('/x.api');
+    let settled: unknown;
+    void request('/x.api', [], ShopReplySchema).then((result) => (settled = result));
+    await jest.advanceTimersByTimeAsync(19_999);
+    expect(settled).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(settled).toMatchObject({ ok: false, problem: { kind: 'network' } });
+  });
+
+  test('fails on time even when the fetch ignores the abort', async () => {
+    const fetchMock = jest.fn(() => new Promise<never>(() => {}));
+    globalThis.fetch = fetchMock as unknown as typeof fetch;
+    const pending = request('/x.api', [], ShopReplySchema);
+    await jest.advanceTimersByTimeAsync(20_000);
+    await expect(pending).resolves.toMatchObject({ ok: false, problem: { kind: 'network' } });
+    const [, init] = fetchMock.mock.calls[0] as unknown as [string, RequestInit];
+    expect(init.signal?.aborted).toBe(true);
+  });
+
+  test('an answer in time leaves no timer behind', async () => {
+    server.route('/x.api', { error: 0 });
+    await expect(request('/x.api', [], ShopReplySchema)).resolves.toMatchObject({ ok: true });
+    expect(jest.getTimerCount()).toBe(0);
   });
 });

@@ -190,8 +190,9 @@ export async function request<S extends v.GenericSchema<unknown, object>>(
 }
 
 /** Success is `error` 0, as the number or the text "0"; a missing `error` is a failure. */
-export function isSuccess(reply: { error?: unknown }): boolean {
-  return reply.error === 0 || reply.error === '0';
+export function isSuccess(reply: { error?: unknown } | null | undefined): boolean {
+  const error = reply?.error;
+  return error === 0 || error === '0';
 }
 
 /** The reply when it arrived and the server reports success; otherwise undefined. */

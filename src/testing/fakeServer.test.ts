@@ -1,8 +1,12 @@
+import * as v from 'valibot';
+
 import { SharedRegistry } from '@/app/registry';
 import { request } from '@/api/request';
 
 import { fakeServer, type FakeServer } from './fakeServer';
 
+// Keeps every field, so that these tests see the canned replies as they were sent.
+const anyReply = v.looseObject({});
 let server: FakeServer;
 let realOrigin: string;
 let quiet: jest.SpyInstance;
@@ -25,12 +29,15 @@ test('routes by the path after BASE_URL and records what was sent', async () => 
     '/a.api': { error: 0, list: ['a'] },
     '/b.api': (query, url) => ({ error: 0, page: query.get('page'), url }),
   });
-  await expect(request('/a.api')).resolves.toEqual({ ok: true, reply: { error: 0, list: ['a'] } });
-  await expect(request('/b.api', [['page', 2]])).resolves.toEqual({
+  await expect(request('/a.api', [], anyReply)).resolves.toEqual({
+    ok: true,
+    reply: { error: 0, list: ['a'] },
+  });
+  await expect(request('/b.api', [['page', 2]], anyReply)).resolves.toEqual({
     ok: true,
     reply: { error: 0, page: '2', url: 'http://shop.test/app/b.api?page=2' },
   });
-  await request('/b.api', [['page', 3]]);
+  await request('/b.api', [['page', 3]], anyReply);
   expect(server.urls).toEqual([
     'http://shop.test/app/a.api',
     'http://shop.test/app/b.api?page=2',
@@ -42,20 +49,20 @@ test('routes by the path after BASE_URL and records what was sent', async () => 
 
 test('an unknown path is refused; route() adds or replaces', async () => {
   server = fakeServer();
-  await expect(request('/x.api')).resolves.toEqual({
+  await expect(request('/x.api', [], anyReply)).resolves.toEqual({
     ok: true,
     reply: { error: 1, message: 'unknown path' },
   });
   server.route('/x.api', { error: 0 });
-  await expect(request('/x.api')).resolves.toEqual({ ok: true, reply: { error: 0 } });
+  await expect(request('/x.api', [], anyReply)).resolves.toEqual({ ok: true, reply: { error: 0 } });
 });
 
 test('a held request answers only when released, later requests are not held', async () => {
   server = fakeServer({ '/slow.api': { error: 0, which: 'route' } });
   const held = server.hold('/slow.api');
   const answers: unknown[] = [];
-  const first = request('/slow.api').then((result) => answers.push(result));
-  const second = request('/slow.api').then((result) => answers.push(result));
+  const first = request('/slow.api', [], anyReply).then((result) => answers.push(result));
+  const second = request('/slow.api', [], anyReply).then((result) => answers.push(result));
   await second;
   expect(answers).toEqual([{ ok: true, reply: { error: 0, which: 'route' } }]);
   held.release({ error: 0, which: 'late' });
@@ -67,7 +74,7 @@ test('a held request answers only when released, later requests are not held', a
 test('a hold released without a reply answers from the route', async () => {
   server = fakeServer({ '/slow.api': { error: 0 } });
   const held = server.hold('/slow.api');
-  const pending = request('/slow.api');
+  const pending = request('/slow.api', [], anyReply);
   held.release();
   await expect(pending).resolves.toEqual({ ok: true, reply: { error: 0 } });
 });
@@ -77,4 +84,13 @@ test('restore puts the real fetch back', () => {
   expect(globalThis.fetch).not.toBe(realFetch);
   server.restore();
   expect(globalThis.fetch).toBe(realFetch);
+});
+
+test('a held request fails like the real fetch when its signal aborts', async () => {
+  server = fakeServer({ '/slow.api': { error: 0 } });
+  server.hold('/slow.api');
+  const controller = new AbortController();
+  const pending = fetch('http://shop.test/app/slow.api', { signal: controller.signal });
+  controller.abort();
+  await expect(pending).rejects.toMatchObject({ name: 'AbortError' });
 });

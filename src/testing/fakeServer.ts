@@ -1,5 +1,6 @@
 // A fake shop server for tests: replaces the global fetch with canned JSON replies per path,
-// records every URL it was asked for, and can hold a reply back to test late answers.
+// records every URL it was asked for, and can hold a reply back to test late answers. Like the
+// real fetch, a request whose signal aborts fails at once.
 import { SharedRegistry } from '@/app/registry';
 
 export type FakeRoute =
@@ -61,9 +62,7 @@ export function fakeServer(routes: Record<string, FakeRoute> = {}): FakeServer {
     return response(200, JSON.stringify(reply));
   }
 
-  async function fakeFetch(input: RequestInfo | URL): Promise<Response> {
-    const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
-    urls.push(url);
+  async function respond(url: string): Promise<Response> {
     const { path, query } = splitUrl(url);
     const held = holds.get(path)?.shift();
     if (held) {
@@ -71,6 +70,19 @@ export function fakeServer(routes: Record<string, FakeRoute> = {}): FakeServer {
       if (reply) return response(200, JSON.stringify(reply));
     }
     return answer(path, query, url);
+  }
+
+  function fakeFetch(input: RequestInfo | URL, init?: RequestInit): Promise<Response> {
+    const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+    urls.push(url);
+    const signal = init?.signal;
+    if (!signal) return respond(url);
+    const aborted = new Promise<never>((_, reject) => {
+      const fail = () => reject(new DOMException('The operation was aborted.', 'AbortError'));
+      if (signal.aborted) fail();
+      else signal.addEventListener('abort', fail, { once: true });
+    });
+    return Promise.race([respond(url), aborted]);
   }
 
   globalThis.fetch = fakeFetch as typeof fetch;
