@@ -55,4 +55,29 @@ describe('useRequests', () => {
     await act(async () => late.resolve('late'));
     expect(onDone).not.toHaveBeenCalled();
   });
+
+  it('reports a handler that throws once on the console and keeps serving later replies', async () => {
+    const report = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const unhandled = jest.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      render(<Screen />);
+      const fault = new Error('cannot draw this reply');
+      const seen: string[] = [];
+      run(Promise.resolve('bad'), () => {
+        throw fault;
+      });
+      run(Promise.resolve('good'), (value) => seen.push(value));
+      await act(async () => {
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      });
+      expect(report).toHaveBeenCalledTimes(1);
+      expect(report.mock.calls[0]).toContain(fault);
+      expect(seen).toEqual(['good']);
+      expect(unhandled).not.toHaveBeenCalled();
+    } finally {
+      process.off('unhandledRejection', unhandled);
+      report.mockRestore();
+    }
+  });
 });

@@ -1,5 +1,7 @@
 // The one way screens wait for replies (requests, storage reads): a result that arrives after
 // the screen has closed is dropped, and so is one that a newer call of the same kind replaced.
+// A fault inside a handler is reported on the console instead of vanishing as an unhandled
+// rejection.
 import { useEffect, useMemo, useRef } from 'react';
 
 export type Run = <T>(work: Promise<T>, onDone: (value: T) => void, kind?: string) => void;
@@ -23,7 +25,11 @@ export function useRequests(): { run: Run } {
         (value) => {
           if (!open.current) return;
           if (kind !== undefined && latest.current.get(kind) !== ticket) return;
-          onDone(value);
+          try {
+            onDone(value);
+          } catch (fault) {
+            console.error('A reply handler failed:', fault);
+          }
         },
         () => undefined,
       );
