@@ -17,6 +17,11 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
+// Every test starts signed out: nothing stored in the secure store carries over from the last one.
+beforeEach(() => {
+  (jest.requireMock('expo-secure-store') as { __items: Map<string, string> }).__items.clear();
+});
+
 jest.mock('expo-notifications', () => {
   const mockListeners = new Set<(mockResponse: unknown) => void>();
   return {
