@@ -1,8 +1,433 @@
-// Placeholder until this screen is built: the route is registered so that its address works.
-import { View } from 'react-native';
+// The cart: the stored cart record priced by the server, each line editable in place (style,
+// size, quantity) or removable. It loads again whenever it comes into view, so a product just
+// added from the detail screen is always there.
+import { AntDesign, FontAwesome } from '@expo/vector-icons';
+import { Picker } from '@react-native-picker/picker';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 
+import {
+  cartQueryValue,
+  get_product_by_cart,
+  getSizeStyleEditItemCart,
+  type CartLine,
+} from '@/api/cart';
+import { successful, type Id } from '@/api/request';
+import { useOpen } from '@/app/navigation';
 import type { ScreenProps } from '@/app/routes';
+import { countCartPieces, storageGet, wholeAmount } from '@/app/storage';
+import { kestrin, useCounterDispatch } from '@/app/store';
+import { useRequests } from '@/app/useRequests';
+import { HeaderBar } from '@/frame/HeaderBar';
+import { colors, fonts, useMeasures } from '@/frame/theme';
+import { showAlert } from '@/platform/alert';
+
+import { CartLineBlock } from './CartLineBlock';
+import { cartText, readCart, sameProduct, writeCart } from './cartRecord';
+import { cartTexts } from './texts';
+
+type Choice = { id: Id; name: string };
+
+function getListCart(text: string) {
+  return get_product_by_cart(cartQueryValue(text));
+}
+
+/** A quantity that "Cập nhật" may store: a whole number of at least 1. */
+const isWholeQuantity = (amount: Id) => /^[0-9]+$/.test(String(amount)) && Number(amount) >= 1;
 
 export default function CartScreen(_props: ScreenProps<'CartScreen'>) {
-  return <View testID="screen-CartScreen" />;
+  const open = useOpen();
+  const dispatch = useCounterDispatch();
+  const { run } = useRequests();
+  const { bottomBarHeight } = useMeasures();
+
+  // The record as last read or written: a change made before the reload has read the record
+  // starts from what the previous change wrote, so a removed entry never comes back.
+  const cart = useRef('');
+  const [list, setList] = useState<CartLine[]>([]);
+  const [total, setTotal] = useState<Id>('');
+  const [count, setCount] = useState(0);
+  const [sale_by_app, setSaleByApp] = useState(0);
+  const [isLoading, setIsLoading] = useState(true);
+
+  const [editItemCart, setEditItemCart] = useState(false);
+  const [idEdit, setIdEdit] = useState<Id>('');
+  const [style, setStyle] = useState<Id>(0);
+  const [size, setSize] = useState<Id>(0);
+  const [amount, setAmountState] = useState<Id>('');
+  const [arr_kieu_dang, setArrKieuDang] = useState<Choice[]>([]);
+  const [arr_size, setArrSize] = useState<Choice[]>([]);
+  // Whether "-" or "+" moved the counter during the open edit, which dropping the edit undoes.
+  const counterMoved = useRef(false);
+
+  const makeRemoteRequest = useCallback(() => {
+    run(
+      storageGet('cart'),
+      (text) => {
+        cart.current = text;
+        // An empty cart still takes a turn as the latest pricing, so that the reply of an
+        // earlier, slower pricing request cannot bring back lines that were removed since.
+        const pricing = text === '' ? Promise.resolve(undefined) : getListCart(text);
+        run(
+          pricing,
+          (result) => {
+            setIsLoading(false);
+            if (result === undefined) {
+              setCount(0);
+              setSaleByApp(0);
+              return;
+            }
+            if (!result.ok) return;
+            const reply = successful(result);
+            if (!reply) {
+              setCount(0);
+              setSaleByApp(0);
+              return;
+            }
+            setList(reply.list ?? []);
+            setTotal(reply.total ?? '');
+            setCount(Number(reply.count) || 0);
+            setSaleByApp(Number(reply.sale_by_app) || 0);
+          },
+          'pricing',
+        );
+      },
+      'read',
+    );
+  }, [run]);
+
+  const reconcileCounter = useCallback(() => {
+    if (!counterMoved.current) return;
+    counterMoved.current = false;
+    dispatch(kestrin('pay', countCartPieces(cart.current) ?? 0));
+  }, [dispatch]);
+
+  const closeEdit = useCallback(() => {
+    setEditItemCart(false);
+    setIdEdit('');
+    setSize(0);
+    setStyle(0);
+    setArrSize([]);
+    setArrKieuDang([]);
+    setAmountState('');
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      makeRemoteRequest();
+      // Leaving the screen drops an unsaved edit, and with it what its "-" and "+" counted.
+      return () => {
+        closeEdit();
+        reconcileCounter();
+      };
+    }, [makeRemoteRequest, closeEdit, reconcileCounter]),
+  );
+
+  function openEdit(line: CartLine) {
+    closeEdit();
+    reconcileCounter();
+    setEditItemCart(true);
+    setIdEdit(line.id);
+    setSize(line.size);
+    setStyle(line.style);
+    setAmountState(line.amount);
+    run(
+      getSizeStyleEditItemCart(line.id),
+      (result) => {
+        const reply = successful(result);
+        if (!reply) return;
+        setArrSize(reply.arr_size ?? []);
+        setArrKieuDang(reply.arr_kieu_dang ?? []);
+      },
+      'sizeStyle',
+    );
+  }
+
+  function minus() {
+    const current = wholeAmount(amount);
+    const lowered = Math.max(1, current - 1);
+    if (lowered < current) {
+      dispatch(kestrin('subNumberBuy', 1));
+      counterMoved.current = true;
+    }
+    setAmountState(String(lowered));
+  }
+
+  function plus() {
+    setAmountState(String(wholeAmount(amount) + 1));
+    dispatch(kestrin('addNumberBuy', 1));
+    counterMoved.current = true;
+  }
+
+  function setAmount(text: string) {
+    setAmountState(text);
+  }
+
+  function updateItemCart(id: Id) {
+    if (!isWholeQuantity(amount)) {
+      showAlert(cartTexts.amountRefused);
+      return;
+    }
+    const entries = readCart(cart.current);
+    if (!entries) return;
+    const edited = entries.map((entry) =>
+      sameProduct(entry.id, id) ? { id: entry.id, size, style, amount } : entry,
+    );
+    counterMoved.current = false;
+    closeEdit();
+    saveAndReload(edited);
+  }
+
+  function deleteItem(line: CartLine) {
+    const entries = readCart(cart.current);
+    if (!entries) return;
+    if (sameProduct(line.id, idEdit)) {
+      counterMoved.current = false;
+      closeEdit();
+    }
+    saveAndReload(entries.filter((entry) => !sameProduct(entry.id, line.id)));
+  }
+
+  function saveAndReload(entries: Parameters<typeof writeCart>[0]) {
+    // writeCart sets the counter to what it stores; the reload reads the record once written.
+    cart.current = cartText(entries);
+    run(writeCart(entries, dispatch), makeRemoteRequest);
+  }
+
+  function gotoPayment() {
+    open('PaymentScreen');
+  }
+
+  const hasLines = count > 0;
+
+  return (
+    <View style={styles.screen}>
+      <HeaderBar page="cart" title={cartTexts.cartTitle} />
+      <ScrollView
+        style={styles.fill}
+        contentContainerStyle={{ paddingBottom: hasLines ? bottomBarHeight + 10 : 20 }}
+        keyboardShouldPersistTaps="handled"
+      >
+        {hasLines ? (
+          list.map((line) => {
+            const isEditing = editItemCart && sameProduct(line.id, idEdit);
+            return (
+              <CartLineBlock
+                key={String(line.id)}
+                line={line}
+                testID={`cart-line-${line.id}`}
+                styleControl={
+                  isEditing ? (
+                    <ChoicePicker
+                      label={cartTexts.styleLabel}
+                      choices={arr_kieu_dang}
+                      selected={style}
+                      onChoose={setStyle}
+                    />
+                  ) : undefined
+                }
+                sizeControl={
+                  isEditing ? (
+                    <ChoicePicker
+                      label={cartTexts.sizeLabel}
+                      choices={arr_size}
+                      selected={size}
+                      onChoose={setSize}
+                    />
+                  ) : undefined
+                }
+                amountControl={
+                  isEditing ? (
+                    <View style={styles.stepper}>
+                      <SmallButton label={cartTexts.minusLabel} onPress={minus}>
+                        <Text style={styles.stepText}>{cartTexts.minus}</Text>
+                      </SmallButton>
+                      <TextInput
+                        style={styles.amountBox}
+                        value={String(amount)}
+                        onChangeText={setAmount}
+                        placeholder={cartTexts.amountPlaceholder}
+                        placeholderTextColor={colors.textSecondary}
+                        keyboardType="numeric"
+                        accessibilityLabel={cartTexts.amountBoxLabel}
+                      />
+                      <SmallButton label={cartTexts.plusLabel} onPress={plus}>
+                        <Text style={styles.stepText}>{cartTexts.plus}</Text>
+                      </SmallButton>
+                    </View>
+                  ) : undefined
+                }
+              >
+                <View style={styles.actions}>
+                  <SmallButton
+                    label={isEditing ? cartTexts.update : cartTexts.edit}
+                    onPress={() => (isEditing ? updateItemCart(line.id) : openEdit(line))}
+                  >
+                    <FontAwesome name="edit" size={16} color={colors.text} />
+                    <Text style={styles.actionText}>
+                      {isEditing ? cartTexts.update : cartTexts.edit}
+                    </Text>
+                  </SmallButton>
+                  <SmallButton label={cartTexts.remove} onPress={() => deleteItem(line)}>
+                    <AntDesign name="delete" size={16} color={colors.text} />
+                    <Text style={styles.actionText}>{cartTexts.remove}</Text>
+                  </SmallButton>
+                </View>
+              </CartLineBlock>
+            );
+          })
+        ) : isLoading ? (
+          <ActivityIndicator style={styles.loading} color={colors.text} testID="cart-loading" />
+        ) : (
+          <Text style={styles.empty}>{cartTexts.emptyCart}</Text>
+        )}
+        {sale_by_app > 0 ? (
+          <Text style={styles.sale}>
+            {cartTexts.saleBefore}
+            <Text style={styles.saleValue}>{`${sale_by_app}${cartTexts.currency}`}</Text>
+            {cartTexts.saleAfter}
+          </Text>
+        ) : null}
+      </ScrollView>
+      {hasLines ? (
+        <View style={[styles.bottomBar, { height: bottomBarHeight }]}>
+          <Text style={styles.total}>
+            {cartTexts.total}
+            <Text style={styles.totalValue}>{`${total}${cartTexts.currency}`}</Text>
+          </Text>
+          <Pressable
+            onPress={gotoPayment}
+            accessibilityRole="button"
+            accessibilityLabel={cartTexts.checkout}
+            style={({ pressed }) => [styles.checkout, pressed && styles.pressed]}
+          >
+            <Text style={styles.checkoutText}>{cartTexts.checkout}</Text>
+          </Pressable>
+        </View>
+      ) : null}
+    </View>
+  );
 }
+
+function SmallButton({
+  label,
+  onPress,
+  children,
+}: {
+  label: string;
+  onPress: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={({ pressed }) => [styles.smallButton, pressed && styles.pressed]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+function ChoicePicker({
+  label,
+  choices,
+  selected,
+  onChoose,
+}: {
+  label: string;
+  choices: readonly Choice[];
+  selected: Id;
+  onChoose: (id: Id) => void;
+}) {
+  // Ids come as numbers or texts; the picker compares texts and hands back the choice's own id.
+  return (
+    <Picker
+      selectedValue={String(selected)}
+      onValueChange={(value) => {
+        const choice = choices.find((entry) => String(entry.id) === String(value));
+        if (choice) onChoose(choice.id);
+      }}
+      accessibilityLabel={label.replace(/: $/, '')}
+      style={styles.picker}
+    >
+      {choices.map((choice) => (
+        <Picker.Item key={String(choice.id)} label={choice.name} value={String(choice.id)} />
+      ))}
+    </Picker>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  fill: { flex: 1 },
+  loading: { marginTop: 40 },
+  empty: {
+    fontFamily: fonts.regular,
+    fontSize: 16,
+    color: colors.text,
+    textAlign: 'center',
+    marginTop: 40,
+    marginHorizontal: 20,
+  },
+  sale: {
+    fontFamily: fonts.regular,
+    fontSize: 15,
+    color: colors.text,
+    marginHorizontal: 15,
+    marginTop: 15,
+  },
+  saleValue: { fontFamily: fonts.bold, color: colors.price },
+  actions: { flexDirection: 'row', columnGap: 10, marginTop: 8 },
+  smallButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    columnGap: 5,
+    borderWidth: 1,
+    borderColor: colors.border,
+    paddingVertical: 5,
+    paddingHorizontal: 10,
+  },
+  pressed: { opacity: 0.5 },
+  actionText: { fontFamily: fonts.regular, fontSize: 14, color: colors.text },
+  stepper: { flexDirection: 'row', alignItems: 'center', columnGap: 6 },
+  stepText: { fontFamily: fonts.bold, fontSize: 16, color: colors.text, minWidth: 12 },
+  amountBox: {
+    width: 50,
+    borderWidth: 1,
+    borderColor: colors.border,
+    paddingVertical: 4,
+    textAlign: 'center',
+    fontFamily: fonts.regular,
+    fontSize: 15,
+    color: colors.text,
+  },
+  picker: { minHeight: 32 },
+  bottomBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 15,
+    borderTopWidth: 1,
+    borderTopColor: colors.panelBorder,
+    backgroundColor: colors.background,
+  },
+  total: { fontFamily: fonts.regular, fontSize: 16, color: colors.text, flexShrink: 1 },
+  totalValue: { fontFamily: fonts.bold, color: colors.price },
+  checkout: {
+    backgroundColor: colors.actionBackground,
+    paddingVertical: 12,
+    paddingHorizontal: 20,
+  },
+  checkoutText: { fontFamily: fonts.bold, fontSize: 16, color: colors.textOnDark },
+});

@@ -1,0 +1,90 @@
+// One priced cart line as the cart and the checkout show it: picture, name and price, then the
+// style, size and quantity rows. The cart screen puts its editing controls into the rows.
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { CartLine } from '@/api/cart';
+import { colors, fonts } from '@/frame/theme';
+import { Picture } from '@/platform/Picture';
+
+import { cartTexts } from './texts';
+
+type Props = {
+  line: Pick<CartLine, 'image' | 'name' | 'price' | 'style_name' | 'size_name' | 'amount'>;
+  /** Stand in for the style, size and quantity values while the line is being edited. */
+  styleControl?: ReactNode;
+  sizeControl?: ReactNode;
+  amountControl?: ReactNode;
+  /** Under the rows (the cart screen's buttons). */
+  children?: ReactNode;
+  testID?: string;
+};
+
+export function CartLineBlock({
+  line,
+  styleControl,
+  sizeControl,
+  amountControl,
+  children,
+  testID,
+}: Props) {
+  return (
+    <View style={styles.block} testID={testID}>
+      <Picture uri={line.image} style={styles.picture} contentFit="contain" />
+      <View style={styles.body}>
+        <Text style={styles.name}>{line.name}</Text>
+        <Text style={styles.price}>{`${line.price}${cartTexts.currency}`}</Text>
+        <DetailRow label={cartTexts.styleLabel} value={line.style_name} control={styleControl} />
+        <DetailRow label={cartTexts.sizeLabel} value={line.size_name} control={sizeControl} />
+        <DetailRow
+          label={cartTexts.amountLabel}
+          value={String(line.amount)}
+          control={amountControl}
+        />
+        {children}
+      </View>
+    </View>
+  );
+}
+
+function DetailRow({
+  label,
+  value,
+  control,
+}: {
+  label: string;
+  value: string;
+  control?: ReactNode;
+}) {
+  if (control === undefined) {
+    return (
+      <Text style={styles.detail}>
+        {label}
+        {value}
+      </Text>
+    );
+  }
+  return (
+    <View style={styles.controlRow}>
+      <Text style={styles.detail}>{label}</Text>
+      <View style={styles.control}>{control}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: {
+    flexDirection: 'row',
+    paddingHorizontal: 15,
+    paddingVertical: 12,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.rowDivider,
+  },
+  picture: { width: 100, height: 130, marginRight: 12 },
+  body: { flex: 1 },
+  name: { fontFamily: fonts.bold, fontSize: 16, color: colors.text },
+  price: { fontFamily: fonts.bold, fontSize: 15, color: colors.price, marginVertical: 4 },
+  detail: { fontFamily: fonts.regular, fontSize: 14, color: colors.text, marginTop: 3 },
+  controlRow: { flexDirection: 'row', alignItems: 'center', marginTop: 3 },
+  control: { flex: 1 },
+});

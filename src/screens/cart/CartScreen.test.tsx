@@ -1,0 +1,254 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import { navigationRef, openFromOutside } from '@/app/navigation';
+import { storageGet, storageSet } from '@/app/storage';
+import type { AppStore } from '@/app/store';
+import { fakeServer, type FakeServer } from '@/testing/fakeServer';
+import { probeScreen, renderApp, topScreen } from '@/testing/renderApp';
+
+const PRODUCTS: Record<string, { name: string; price: string }> = {
+  '1': { name: 'Áo sơ mi trắng', price: '350.000' },
+  '9': { name: 'Quần tây đen', price: '420.000' },
+};
+
+// Prices whatever cart it is sent, so that each reply shows what the record held.
+function pricing(query: URLSearchParams) {
+  const groups = (query.get('cart') ?? '').split('|').filter(Boolean);
+  const list = groups.map((group) => {
+    const [id, size, style, amount] = group.split(',');
+    return {
+      id: Number(id),
+      image: `http://shop.test/p${id}.png`,
+      ...PRODUCTS[id],
+      size,
+      style,
+      size_name: `Size ${size}`,
+      style_name: `Kiểu ${style}`,
+      amount,
+    };
+  });
+  return { error: 0, list, total: '770.000', count: list.length, sale_by_app: 20000 };
+}
+
+const SIZE_STYLE = {
+  error: 0,
+  arr_size: [
+    { id: 2, name: 'M' },
+    { id: 3, name: 'L' },
+  ],
+  arr_kieu_dang: [
+    { id: 3, name: 'Ôm' },
+    { id: 7, name: 'Suông' },
+  ],
+};
+
+const TWO_ENTRIES = JSON.stringify([
+  { id: 1, size: 2, style: 3, amount: '2' },
+  { id: '9', size: '4', style: '5', amount: 1 },
+]);
+
+import CartScreen from './CartScreen';
+
+const screens = { CartScreen, PaymentScreen: probeScreen('PaymentScreen') };
+
+let server: FakeServer;
+let store: AppStore;
+let alert: jest.SpyInstance;
+
+beforeEach(() => {
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+});
+
+afterEach(async () => {
+  server.restore();
+  alert.mockRestore();
+  await storageSet('cart', '');
+});
+
+async function openCart(
+  record: string | null,
+  routes = {},
+  before: (fake: FakeServer) => void = () => {},
+) {
+  server = fakeServer({
+    '/get_product_by_cart.api': pricing,
+    '/get_size_style_edit_item_cart.api': SIZE_STYLE,
+    ...routes,
+  });
+  before(server);
+  if (record !== null) await storageSet('cart', record);
+  ({ store } = await renderApp(screens));
+  act(() => {
+    openFromOutside('CartScreen');
+  });
+}
+
+const counter = () => store.getState().numberBuy.numberBuy;
+const pricedCarts = () =>
+  server.requests('/get_product_by_cart.api').map((query) => query.get('cart'));
+const line = (id: number) => within(screen.getByTestId(`cart-line-${id}`));
+
+const waitForChoices = (id: number) =>
+  waitFor(() => expect(line(id).getByLabelText('Kích cỡ').props.items).toHaveLength(2));
+
+describe('cart screen', () => {
+  test.each([
+    ['never written', null],
+    ['the empty text', ''],
+  ])('with a cart record %s shows the empty-cart text and asks nothing', async (_case, record) => {
+    await openCart(record);
+    expect(await screen.findByText('Không có sản phẩm nào trong giỏ hàng')).toBeTruthy();
+    expect(screen.getByText('Giỏ hàng')).toBeTruthy();
+    expect(screen.queryByText('Thanh toán')).toBeNull();
+    expect(screen.queryByText(/Giảm : /)).toBeNull();
+    expect(pricedCarts()).toEqual([]);
+  });
+
+  it('prices the record in its order, text and number amounts alike, and shows lines and total', async () => {
+    await openCart(TWO_ENTRIES);
+    expect(await screen.findByText('Áo sơ mi trắng')).toBeTruthy();
+    expect(pricedCarts()).toEqual(['1,2,3,2|9,4,5,1']);
+    expect(line(1).getByText('350.000 đ')).toBeTruthy();
+    expect(line(1).getByText('Kiểu dáng: Kiểu 3')).toBeTruthy();
+    expect(line(1).getByText('Kích cỡ: Size 2')).toBeTruthy();
+    expect(line(1).getByText('Số lượng: 2')).toBeTruthy();
+    expect(line(9).getByText('Quần tây đen')).toBeTruthy();
+    expect(screen.getByText('Tổng tiền: 770.000 đ')).toBeTruthy();
+    expect(screen.getByText('Giảm : 20000 đ khi mua hàng trên ứng dụng')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Thanh toán' }));
+    expect(topScreen().name).toBe('PaymentScreen');
+  });
+
+  it('a refused pricing empties the view and keeps the record; a transport failure keeps the view', async () => {
+    await openCart(TWO_ENTRIES, { '/get_product_by_cart.api': { error: 1, message: 'x' } });
+    expect(await screen.findByText('Không có sản phẩm nào trong giỏ hàng')).toBeTruthy();
+    expect(await storageGet('cart')).toBe(TWO_ENTRIES);
+
+    server.route('/get_product_by_cart.api', pricing);
+    act(() => openFromOutside('PaymentScreen'));
+    act(() => navigationRef.goBack());
+    expect(await screen.findByText('Áo sơ mi trắng')).toBeTruthy();
+
+    server.route('/get_product_by_cart.api', 'network-error');
+    act(() => openFromOutside('PaymentScreen'));
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(pricedCarts()).toHaveLength(3));
+    expect(screen.getByText('Áo sơ mi trắng')).toBeTruthy();
+  });
+
+  it('edits a line in place: pickers, "+" twice, "Cập nhật" keeps its place, and the counter follows', async () => {
+    await openCart(TWO_ENTRIES);
+    await screen.findByText('Áo sơ mi trắng');
+    expect(counter()).toBe(3);
+
+    fireEvent.press(line(1).getByRole('button', { name: 'Chỉnh sửa' }));
+    await waitForChoices(1);
+    const sizePicker = line(1).getByLabelText('Kích cỡ');
+    expect(server.requests('/get_size_style_edit_item_cart.api')[0].get('id')).toBe('1');
+    fireEvent(sizePicker, 'valueChange', '3');
+    fireEvent(line(1).getByLabelText('Kiểu dáng'), 'valueChange', '7');
+    fireEvent.press(line(1).getByRole('button', { name: 'Thêm một' }));
+    fireEvent.press(line(1).getByRole('button', { name: 'Thêm một' }));
+    expect(line(1).getByLabelText('Số lượng').props.value).toBe('4');
+    expect(counter()).toBe(5);
+
+    fireEvent.press(line(1).getByRole('button', { name: 'Cập nhật' }));
+    await waitFor(() => expect(pricedCarts()).toHaveLength(2));
+    expect(JSON.parse(await storageGet('cart'))).toEqual([
+      { id: 1, size: 3, style: 7, amount: '4' },
+      { id: '9', size: '4', style: '5', amount: 1 },
+    ]);
+    expect(pricedCarts()[1]).toBe('1,3,7,4|9,4,5,1');
+    expect(counter()).toBe(5);
+    expect(await line(1).findByText('Số lượng: 4')).toBeTruthy();
+    expect(line(1).queryByRole('button', { name: 'Cập nhật' })).toBeNull();
+  });
+
+  it('"-" stops at 1; a typed quantity sets the counter to the record once saved', async () => {
+    await openCart(JSON.stringify([{ id: 9, size: 4, style: 5, amount: '1' }]));
+    await screen.findByText('Quần tây đen');
+    fireEvent.press(line(9).getByRole('button', { name: 'Chỉnh sửa' }));
+    fireEvent.press(line(9).getByRole('button', { name: 'Bớt một' }));
+    expect(line(9).getByLabelText('Số lượng').props.value).toBe('1');
+    expect(counter()).toBe(1);
+
+    fireEvent.changeText(line(9).getByLabelText('Số lượng'), '12');
+    expect(counter()).toBe(1);
+    fireEvent.press(line(9).getByRole('button', { name: 'Cập nhật' }));
+    await waitFor(() => expect(pricedCarts()).toHaveLength(2));
+    expect(counter()).toBe(12);
+    // Untouched pickers keep the style and size the line had.
+    expect(JSON.parse(await storageGet('cart'))).toEqual([
+      { id: 9, size: '4', style: '5', amount: '12' },
+    ]);
+  });
+
+  test.each(['', '0', '1.5', '-2', 'ba', ' 2'])(
+    '"Cập nhật" refuses the quantity %j, keeps the edit open and writes nothing',
+    async (typed) => {
+      await openCart(TWO_ENTRIES);
+      await screen.findByText('Áo sơ mi trắng');
+      fireEvent.press(line(1).getByRole('button', { name: 'Chỉnh sửa' }));
+      await waitForChoices(1);
+      fireEvent.changeText(line(1).getByLabelText('Số lượng'), typed);
+      fireEvent.press(line(1).getByRole('button', { name: 'Cập nhật' }));
+      expect(alert).toHaveBeenCalledWith(
+        'Bạn vui lòng nhập số lượng!',
+        undefined,
+        expect.anything(),
+        expect.anything(),
+      );
+      expect(line(1).getByRole('button', { name: 'Cập nhật' })).toBeTruthy();
+      expect(await storageGet('cart')).toBe(TWO_ENTRIES);
+      expect(pricedCarts()).toHaveLength(1);
+      expect(counter()).toBe(3);
+    },
+  );
+
+  it('opening another line drops the first edit, and the counter its "+" moved', async () => {
+    await openCart(TWO_ENTRIES);
+    await screen.findByText('Áo sơ mi trắng');
+    fireEvent.press(line(1).getByRole('button', { name: 'Chỉnh sửa' }));
+    fireEvent.press(line(1).getByRole('button', { name: 'Thêm một' }));
+    expect(counter()).toBe(4);
+    fireEvent.press(line(9).getByRole('button', { name: 'Chỉnh sửa' }));
+    expect(counter()).toBe(3);
+    await waitForChoices(9);
+    expect(line(1).getByText('Số lượng: 2')).toBeTruthy();
+    expect(line(9).getByRole('button', { name: 'Cập nhật' })).toBeTruthy();
+    expect(await storageGet('cart')).toBe(TWO_ENTRIES);
+  });
+
+  it('removes lines; the last removal writes "" and shows the empty cart without the discount', async () => {
+    await openCart(TWO_ENTRIES);
+    await screen.findByText('Áo sơ mi trắng');
+    fireEvent.press(line(1).getByRole('button', { name: 'Xóa' }));
+    // A second removal before the reload must not bring the first entry back.
+    fireEvent.press(line(9).getByRole('button', { name: 'Xóa' }));
+    expect(await screen.findByText('Không có sản phẩm nào trong giỏ hàng')).toBeTruthy();
+    expect(await storageGet('cart')).toBe('');
+    expect(counter()).toBe(0);
+    expect(screen.queryByText(/Giảm : /)).toBeNull();
+    expect(screen.queryByText(/Tổng tiền/)).toBeNull();
+  });
+
+  it('loads again when it comes back into view, and shows only the latest pricing', async () => {
+    let held = { release: (_reply?: object) => {} };
+    await openCart(TWO_ENTRIES, {}, (fake) => {
+      held = fake.hold('/get_product_by_cart.api');
+    });
+    await waitFor(() => expect(pricedCarts()).toHaveLength(1));
+    act(() => openFromOutside('PaymentScreen'));
+    await storageSet('cart', JSON.stringify([{ id: 9, size: 4, style: 5, amount: '2' }]));
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(pricedCarts()).toHaveLength(2));
+    expect(await screen.findByText('Quần tây đen')).toBeTruthy();
+
+    // The reply to the first request arrives last: it must not replace the newer cart.
+    await act(async () => held.release(pricing(new URLSearchParams({ cart: '1,2,3,2' }))));
+    expect(screen.queryByText('Áo sơ mi trắng')).toBeNull();
+    expect(line(9).getByText('Số lượng: 2')).toBeTruthy();
+  });
+});
