@@ -1,8 +1,59 @@
-// Placeholder until this screen is built: the route is registered so that its address works.
-import { View } from 'react-native';
+// The brand's videos, one page at a time, each playable in place.
+import { useEffect } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
+import { getAllVideos, type Video } from '@/api/content';
 import type { ScreenProps } from '@/app/routes';
+import { FooterTabBar } from '@/frame/FooterTabBar';
+import { HeaderBar } from '@/frame/HeaderBar';
+import { colors, fonts, measures, useMeasures } from '@/frame/theme';
+import { VideoPlayer } from '@/platform/VideoPlayer';
+import { usePagedList } from '@/screens/catalogue/usePagedList';
+
+import { contentTexts } from './texts';
+
+/** The player frame: the content width, 16:9. */
+export function playerSize(contentWidth: number) {
+  return { width: contentWidth, height: (contentWidth * 9) / 16 };
+}
 
 export default function ListVideosAll(_props: ScreenProps<'ListVideosAll'>) {
-  return <View testID="screen-ListVideosAll" />;
+  const { list, listRef, start, handleLoadMore } = usePagedList<Video>();
+  const { contentWidth } = useMeasures();
+  const player = playerSize(contentWidth);
+
+  useEffect(() => start(getAllVideos), [start]);
+
+  return (
+    <View style={styles.screen}>
+      <HeaderBar page="videos" title={contentTexts.videos.title} />
+      <FlatList
+        ref={listRef as never}
+        testID="videos-list"
+        data={list}
+        keyExtractor={(video, position) => `${position}-${video.id}`}
+        renderItem={({ item }) => <VideoBlock video={item} {...player} />}
+        onEndReached={() => handleLoadMore()}
+        onEndReachedThreshold={0.5}
+        contentContainerStyle={styles.content}
+      />
+      <FooterTabBar page="muster" />
+    </View>
+  );
 }
+
+function VideoBlock({ video, width, height }: { video: Video; width: number; height: number }) {
+  return (
+    <View style={styles.block} testID="video">
+      <VideoPlayer videoId={video.youtube_key} width={width} height={height} title={video.title} />
+      <Text style={styles.title}>{video.title}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { paddingTop: 20, paddingBottom: measures.footerSpace },
+  block: { paddingHorizontal: 20, marginBottom: 25 },
+  title: { fontFamily: fonts.bold, fontSize: 16, color: colors.text, marginTop: 10 },
+});

@@ -1,0 +1,8 @@
+export type VideoPlayerProps = {
+  /** The video's id on YouTube. */
+  videoId: string;
+  width: number;
+  height: number;
+  /** What the video is, for screen readers. */
+  title?: string;
+};

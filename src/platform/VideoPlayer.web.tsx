@@ -1,0 +1,57 @@
+// The embedded YouTube player in the browser. A page holding one YouTube frame per video would
+// load YouTube's player (and its cookies) for every video before the shopper asks for any, so
+// each video stands as a plain frame with a play button until tapped; the tap puts YouTube's
+// privacy-enhanced embed in its place, already playing.
+import { FontAwesome } from '@expo/vector-icons';
+import { useState } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { colors } from '@/frame/theme';
+
+import type { VideoPlayerProps } from './VideoPlayer.types';
+
+export type { VideoPlayerProps };
+
+const PLAY_LABEL = 'Phát video';
+
+export function embedUrl(videoId: string): string {
+  return `https://www.youtube-nocookie.com/embed/${encodeURIComponent(videoId)}?autoplay=1&playsinline=1&rel=0`;
+}
+
+export function VideoPlayer({ videoId, width, height, title }: VideoPlayerProps) {
+  const [isStarted, setIsStarted] = useState(false);
+  if (isStarted) {
+    return (
+      <iframe
+        src={embedUrl(videoId)}
+        title={title ?? PLAY_LABEL}
+        width={width}
+        height={height}
+        style={{ border: 0, display: 'block', width, height }}
+        allow="autoplay; encrypted-media; picture-in-picture; fullscreen"
+        referrerPolicy="strict-origin-when-cross-origin"
+        allowFullScreen
+      />
+    );
+  }
+  return (
+    <Pressable
+      onPress={() => setIsStarted(true)}
+      accessibilityRole="button"
+      accessibilityLabel={title ? `${PLAY_LABEL}: ${title}` : PLAY_LABEL}
+      style={({ pressed }) => [styles.poster, { width, height }, pressed && styles.pressed]}
+      testID="video-poster"
+    >
+      <FontAwesome name="play-circle" size={64} color={colors.textOnDark} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  poster: {
+    backgroundColor: colors.actionBackground,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.7 },
+});

@@ -1,0 +1,102 @@
+import { act, screen } from '@testing-library/react-native';
+import { Dimensions, FlatList } from 'react-native';
+
+import { openFromOutside } from '@/app/navigation';
+import { fakeServer, type FakeServer } from '@/testing/fakeServer';
+import { renderApp } from '@/testing/renderApp';
+
+import ListVideosAll from './ListVideosAll';
+
+const VIDEOS = '/get_all_videos.api';
+
+const page = (number: number, size = 2) => ({
+  error: 0,
+  list: Array.from({ length: size }, (_, position) => ({
+    id: number * 10 + position,
+    youtube_key: `key${number}${position}`,
+    title: `Video ${number}.${position}`,
+  })),
+});
+
+let server: FakeServer;
+afterEach(() => server.restore());
+
+async function openVideos() {
+  await renderApp({ ListVideosAll });
+  act(() => {
+    openFromOutside('ListVideosAll');
+  });
+  await screen.findByText('Kestrin videos');
+}
+
+const titles = () => screen.queryAllByText(/^Video \d\.\d$/).map((node) => node.props.children);
+const players = () => screen.queryAllByTestId('youtube-player');
+const pagesAsked = () => server.requests(VIDEOS).map((query) => query.get('page'));
+
+async function scrollToEnd() {
+  await act(async () => {
+    screen.UNSAFE_getByType(FlatList).props.onEndReached();
+  });
+}
+
+describe('videos', () => {
+  it('draws a player per video, 360 by 202.5 on a 400-wide window', async () => {
+    const window = Dimensions.get('window');
+    server = fakeServer({ [VIDEOS]: page(1) });
+    try {
+      act(() => Dimensions.set({ window: { ...window, width: 400 } }));
+      await openVideos();
+      await screen.findByText('Video 1.1');
+      expect(
+        players().map((player) => [player.props.videoId, player.props.width, player.props.height]),
+      ).toEqual([
+        ['key10', 360, 202.5],
+        ['key11', 360, 202.5],
+      ]);
+      expect(titles()).toEqual(['Video 1.0', 'Video 1.1']);
+    } finally {
+      screen.unmount();
+      act(() => Dimensions.set({ window }));
+    }
+  });
+
+  it('replaces each page with the next, keeps the last one after a refusal and then stops', async () => {
+    server = fakeServer({
+      [VIDEOS]: (query) =>
+        query.get('page') === '3'
+          ? { error: 1, message: 'Không còn video nào.' }
+          : page(Number(query.get('page'))),
+    });
+    await openVideos();
+    await screen.findByText('Video 1.0');
+    expect(pagesAsked()).toEqual(['1']);
+
+    await scrollToEnd();
+    expect(titles()).toEqual(['Video 2.0', 'Video 2.1']);
+
+    await scrollToEnd();
+    expect(pagesAsked()).toEqual(['1', '2', '3']);
+    expect(titles()).toEqual(['Video 2.0', 'Video 2.1']);
+
+    await scrollToEnd();
+    expect(pagesAsked()).toEqual(['1', '2', '3']);
+  });
+
+  it('asks for no second page while one is on its way, and none after an empty page', async () => {
+    server = fakeServer({
+      [VIDEOS]: (query) => page(Number(query.get('page')), query.get('page') === '2' ? 0 : 2),
+    });
+    await openVideos();
+    await screen.findByText('Video 1.0');
+
+    const held = server.hold(VIDEOS);
+    await scrollToEnd();
+    await scrollToEnd();
+    expect(pagesAsked()).toEqual(['1', '2']);
+    await act(async () => held.release());
+    expect(titles()).toEqual([]);
+
+    await scrollToEnd();
+    expect(pagesAsked()).toEqual(['1', '2']);
+  });
+});
