@@ -7,6 +7,8 @@ import type { AppStore } from '@/app/store';
 import { fakeServer, type FakeServer } from '@/testing/fakeServer';
 import { probeScreen, renderApp, topScreen } from '@/testing/renderApp';
 
+import CartScreen from './CartScreen';
+
 const PRODUCTS: Record<string, { name: string; price: string }> = {
   '1': { name: 'Áo sơ mi trắng', price: '350.000' },
   '9': { name: 'Quần tây đen', price: '420.000' },
@@ -47,8 +49,6 @@ const TWO_ENTRIES = JSON.stringify([
   { id: 1, size: 2, style: 3, amount: '2' },
   { id: '9', size: '4', style: '5', amount: 1 },
 ]);
-
-import CartScreen from './CartScreen';
 
 const screens = { CartScreen, PaymentScreen: probeScreen('PaymentScreen') };
 
