@@ -1,8 +1,73 @@
-// Placeholder until this screen is built: the route is registered so that its address works.
-import { View } from 'react-native';
+// Password recovery: the shop server is handed the account's e-mail address and does the rest.
+// Its answer, `msg`, is the alert's only text whatever the outcome.
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import { forgotPassword } from '@/api/account';
+import { successful } from '@/api/request';
+import { useOpen } from '@/app/navigation';
 import type { ScreenProps } from '@/app/routes';
+import { useRequests } from '@/app/useRequests';
+import { HeaderBar } from '@/frame/HeaderBar';
+import { colors } from '@/frame/theme';
+import { showAlert } from '@/platform/alert';
+
+import { AccountBanner } from './AccountBanner';
+import { BusyButton } from './form/BusyButton';
+import { firstFailure, mustFill, mustPass } from './form/checks';
+import { KeyboardForm } from './form/KeyboardForm';
+import { PlainField } from './form/PlainField';
+import { isEmail } from './inputRules';
+import { accountTexts } from './texts';
+
+const texts = accountTexts.forgot;
 
 export default function FogotPasswordScreen(_props: ScreenProps<'FogotPasswordScreen'>) {
-  return <View testID="screen-FogotPasswordScreen" />;
+  const open = useOpen();
+  const { run } = useRequests();
+  const [email, setEmail] = useState('');
+
+  function submit() {
+    const failure = firstFailure([
+      mustFill(email, accountTexts.checks.emailEmpty),
+      mustPass(email, isEmail, accountTexts.checks.emailRule),
+    ]);
+    if (failure !== undefined) return showAlert(failure);
+
+    const sent = forgotPassword(email);
+    run(sent, (result) => {
+      if (!result.ok) return;
+      showAlert(result.reply.msg);
+      if (successful(result)) open('LoginScreen');
+    });
+    return sent;
+  }
+
+  return (
+    <View style={styles.screen}>
+      <HeaderBar page="user" title={texts.title} />
+      <KeyboardForm contentStyle={styles.content}>
+        <AccountBanner />
+        <View style={styles.form}>
+          <PlainField
+            placeholder={texts.email}
+            value={email}
+            onChangeText={setEmail}
+            keyboardType="email-address"
+            autoComplete="email"
+            textContentType="emailAddress"
+            onSubmit={submit}
+          />
+          <BusyButton label={texts.submit} onPress={submit} style={styles.submit} />
+        </View>
+      </KeyboardForm>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { paddingBottom: 40 },
+  form: { paddingHorizontal: 20, paddingTop: 24 },
+  submit: { marginTop: 8 },
+});

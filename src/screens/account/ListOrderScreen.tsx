@@ -10,9 +10,10 @@ import { useRequests } from '@/app/useRequests';
 import { HeaderBar } from '@/frame/HeaderBar';
 import { colors, fonts } from '@/frame/theme';
 
+import { usePagedList } from '@/screens/catalogue/usePagedList';
+
 import { PagedFlatList } from './PagedFlatList';
 import { accountTexts } from './texts';
-import { usePagedList } from './usePagedList';
 import { signedInUser, textOf } from './userRecord';
 
 const texts = accountTexts.orders;
@@ -38,7 +39,7 @@ export default function ListOrderScreen(_props: ScreenProps<'ListOrderScreen'>) 
       {orders.count > 0 ? (
         <PagedFlatList
           data={orders.list}
-          page={orders.page}
+          listRef={orders.listRef}
           keyOf={(order, index) => `${textOf(order.id)}-${index}`}
           renderItem={({ item }) => (
             <OrderRow
@@ -46,13 +47,15 @@ export default function ListOrderScreen(_props: ScreenProps<'ListOrderScreen'>) 
               onPress={() => open('UserDetailOrderScreen', { order_id: item.id })}
             />
           )}
-          onEndReached={orders.handleLoadMore}
-          footer={orders.loading ? <ActivityIndicator size="large" style={styles.busy} /> : null}
+          onEndReached={() => orders.handleLoadMore()}
+          footer={
+            orders.loading ? (
+              <ActivityIndicator size="large" style={styles.busy} testID="orders-busy" />
+            ) : null
+          }
           testID="orders-list"
         />
-      ) : (
-        orders.loading && <ActivityIndicator size="large" style={styles.busy} />
-      )}
+      ) : null}
     </View>
   );
 }

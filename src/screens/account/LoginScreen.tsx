@@ -1,8 +1,219 @@
-// Placeholder until this screen is built: the route is registered so that its address works.
-import { View } from 'react-native';
+// Sign-in with an e-mail address or phone number and a password (which also hands the server
+// this device's push token), or, when the server allows it, with Facebook or Google.
+import { EvilIcons } from '@expo/vector-icons';
+import { useEffect, useRef, useState } from 'react';
+import {
+  Image,
+  Keyboard,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type EmitterSubscription,
+  type TextInput,
+} from 'react-native';
 
+import { CheckLoginApple, submitLogin } from '@/api/account';
+import { successful } from '@/api/request';
+import { debugLog } from '@/app/log';
+import { useOpen } from '@/app/navigation';
 import type { ScreenProps } from '@/app/routes';
+import { storageGet, storageSet } from '@/app/storage';
+import { useRequests } from '@/app/useRequests';
+import { colors, fonts } from '@/frame/theme';
+import { showAlert } from '@/platform/alert';
+import { registerForPushNotificationsAsync } from '@/platform/notifications';
+import { signInWithFacebook, signInWithGoogle } from '@/platform/socialSignIn';
+
+import { AccountBanner } from './AccountBanner';
+import { AuthTabs } from './AuthTabs';
+import { devicePushToken } from './devicePushToken';
+import { BusyButton } from './form/BusyButton';
+import { KeyboardForm } from './form/KeyboardForm';
+import { PlainField } from './form/PlainField';
+import { useShowHide } from './ShowHide';
+import { allowsSocialSignIn, socialRecord } from './socialRecord';
+import { accountTexts } from './texts';
+
+const texts = accountTexts.login;
+
+const describe = (failure: unknown) =>
+  failure instanceof Error ? failure.message : String(failure);
 
 export default function LoginScreen(_props: ScreenProps<'LoginScreen'>) {
-  return <View testID="screen-LoginScreen" />;
+  const open = useOpen();
+  const { run } = useRequests();
+  const [username, setUsername] = useState('');
+  const [password, setPassword] = useState('');
+  const showPassword = useShowHide();
+  const [token, setToken] = useState('');
+  const [check, setCheck] = useState<unknown>(false);
+  const [, setLayoutPass] = useState(0);
+  const passwordRef = useRef<TextInput>(null);
+  const keyboardListener = useRef<EmitterSubscription | undefined>(undefined);
+
+  useEffect(() => {
+    run(storageGet('user'), (text) => {
+      if (text === '') void registerForPushNotificationsAsync();
+    });
+    run(devicePushToken(), (deviceToken) => {
+      setToken(deviceToken);
+      // Lay the form out again once the keyboard has gone.
+      const event = Platform.OS === 'android' ? 'keyboardDidHide' : 'keyboardWillHide';
+      keyboardListener.current = Keyboard.addListener(event, () => setLayoutPass((n) => n + 1));
+      run(CheckLoginApple(), (result) => {
+        if (result.ok) setCheck(result.reply.check);
+      });
+    });
+    return () => keyboardListener.current?.remove();
+  }, [run]);
+
+  function signedIn(record: string) {
+    void storageSet('user', record);
+    showAlert(accountTexts.signInDone, { title: accountTexts.notice });
+    open('HomeScreen');
+  }
+
+  function signInWithPassword() {
+    if (username === '') return showAlert(texts.usernameEmpty);
+    if (password === '') return showAlert(texts.passwordEmpty);
+    const sent = submitLogin(username, password, token);
+    run(sent, (result) => {
+      if (!result.ok) return;
+      const reply = successful(result);
+      // A success without its user would sign nobody in; it is shown like a refusal.
+      if (reply?.user) signedIn(JSON.stringify(reply.user));
+      else showAlert(result.reply.message, { title: accountTexts.notice });
+    });
+    return sent;
+  }
+
+  function loginFacebook() {
+    const outcome = signInWithFacebook().catch((failure: unknown) => {
+      const line = `${texts.facebookError}${describe(failure)}`;
+      debugLog(line);
+      showAlert(line);
+      return undefined;
+    });
+    run(outcome, (result) => {
+      if (result?.type === 'success') signedIn(socialRecord(result.profile));
+    });
+  }
+
+  function loginGoogle() {
+    const outcome = signInWithGoogle().catch((failure: unknown) => {
+      debugLog(`error ${describe(failure)}`);
+      return undefined;
+    });
+    run(outcome, (result) => {
+      if (result === undefined) return;
+      if (result.type === 'success') signedIn(socialRecord(result.profile));
+      else debugLog('cancelled');
+    });
+  }
+
+  return (
+    <View style={styles.screen}>
+      <KeyboardForm verticalOffset={0} contentStyle={styles.content}>
+        <AccountBanner />
+        <AuthTabs active="LoginScreen" />
+        <View style={styles.form}>
+          <PlainField
+            placeholder={texts.username}
+            value={username}
+            onChangeText={setUsername}
+            keyboardType="email-address"
+            autoComplete="username"
+            textContentType="username"
+            next={passwordRef}
+          />
+          <PlainField
+            inputRef={passwordRef}
+            placeholder={texts.password}
+            value={password}
+            onChangeText={setPassword}
+            secureTextEntry={showPassword.isMasked}
+            autoComplete="password"
+            textContentType="password"
+            actionLabel={showPassword.label}
+            onAction={showPassword.flip}
+            onSubmit={signInWithPassword}
+          />
+          <BusyButton label={texts.submit} onPress={signInWithPassword} style={styles.submit} />
+          <Pressable
+            onPress={() => open('FogotPasswordScreen')}
+            style={({ pressed }) => [styles.forgot, pressed && styles.pressed]}
+            accessibilityRole="button"
+            accessibilityLabel={texts.forgot}
+          >
+            <Text style={styles.forgotLabel}>{texts.forgot}</Text>
+          </Pressable>
+        </View>
+
+        <Text style={styles.orWith}>{texts.orWith}</Text>
+        {allowsSocialSignIn(check) && (
+          <View style={styles.socialRow}>
+            <SocialButton label={texts.facebook} onPress={loginFacebook}>
+              <EvilIcons name="sc-facebook" size={30} color={colors.text} />
+            </SocialButton>
+            <SocialButton label={texts.google} onPress={loginGoogle}>
+              <Image source={require('../../../assets/images/gmail.png')} style={styles.gmail} />
+            </SocialButton>
+          </View>
+        )}
+      </KeyboardForm>
+    </View>
+  );
 }
+
+function SocialButton({
+  label,
+  onPress,
+  children,
+}: {
+  label: string;
+  onPress: () => void;
+  children: React.ReactNode;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={({ pressed }) => [styles.social, pressed && styles.pressed]}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+    >
+      {children}
+      <Text style={styles.socialLabel}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { paddingBottom: 40 },
+  form: { paddingHorizontal: 20, paddingTop: 24 },
+  submit: { marginTop: 8 },
+  forgot: { alignSelf: 'flex-end', paddingVertical: 12 },
+  forgotLabel: { fontFamily: fonts.regular, fontSize: 15, color: colors.text },
+  pressed: { opacity: 0.6 },
+  orWith: {
+    fontFamily: fonts.regular,
+    fontSize: 15,
+    color: colors.textSecondary,
+    textAlign: 'center',
+    marginTop: 16,
+  },
+  socialRow: { flexDirection: 'row', paddingHorizontal: 20, marginTop: 14, columnGap: 12 },
+  social: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: colors.border,
+    paddingVertical: 10,
+  },
+  socialLabel: { fontFamily: fonts.regular, fontSize: 14, color: colors.text, marginLeft: 6 },
+  gmail: { width: 24, height: 24 },
+});

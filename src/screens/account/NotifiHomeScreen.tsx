@@ -16,9 +16,10 @@ import { HeaderBar } from '@/frame/HeaderBar';
 import { colors, fonts } from '@/frame/theme';
 import { Picture } from '@/platform/Picture';
 
+import { usePagedList } from '@/screens/catalogue/usePagedList';
+
 import { PagedFlatList } from './PagedFlatList';
 import { accountTexts } from './texts';
-import { usePagedList } from './usePagedList';
 import { signedInUser, textOf } from './userRecord';
 
 const texts = accountTexts.notifications;
@@ -28,7 +29,7 @@ export default function NotifiHomeScreen(_props: ScreenProps<'NotifiHomeScreen'>
   const { run } = useRequests();
   const [user_id, setUserId] = useState('');
   const [isRecordRead, setIsRecordRead] = useState(false);
-  const { page, list, count, start, handleLoadMore } = usePagedList<NotificationItem>();
+  const { list, count, start, handleLoadMore, listRef } = usePagedList<NotificationItem>();
 
   useEffect(() => {
     run(storageGet('user'), (text) => {
@@ -58,12 +59,12 @@ export default function NotifiHomeScreen(_props: ScreenProps<'NotifiHomeScreen'>
       ) : count > 0 ? (
         <PagedFlatList
           data={list}
-          page={page}
+          listRef={listRef}
           keyOf={(item, index) => `${textOf(item.id)}-${index}`}
           renderItem={({ item }) => (
             <NotificationRow item={item} onPress={() => openNotification(item)} />
           )}
-          onEndReached={handleLoadMore}
+          onEndReached={() => handleLoadMore()}
           testID="notifications-list"
         />
       ) : (
@@ -83,7 +84,11 @@ function NotificationRow({ item, onPress }: { item: NotificationItem; onPress: (
     >
       <View style={styles.frame}>
         {item.image === '' ? (
-          <Image source={require('../../../assets/images/logo.png')} style={styles.logo} />
+          <Image
+            source={require('../../../assets/images/logo.png')}
+            style={styles.logo}
+            testID="notification-logo"
+          />
         ) : (
           <Picture uri={item.image} style={styles.picture} />
         )}

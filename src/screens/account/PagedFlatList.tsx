@@ -1,11 +1,13 @@
 // The scrolling list of a paged screen: asks for the next page within half its height of the
-// end, and starts the new page at its top so that it does not at once reach the end again.
-import { useEffect, useRef, type ReactElement } from 'react';
+// end; the paged list scrolls it back to the top when a new page is shown.
+import type { ReactElement, RefObject } from 'react';
 import { FlatList, type ListRenderItem, type StyleProp, type ViewStyle } from 'react-native';
+
+import type { ScrollsToOffset } from '@/screens/catalogue/usePagedList';
 
 type Props<Item> = {
   data: Item[];
-  page: number;
+  listRef: RefObject<ScrollsToOffset | null>;
   renderItem: ListRenderItem<Item>;
   keyOf: (item: Item, index: number) => string;
   onEndReached: () => void;
@@ -16,7 +18,7 @@ type Props<Item> = {
 
 export function PagedFlatList<Item>({
   data,
-  page,
+  listRef,
   renderItem,
   keyOf,
   onEndReached,
@@ -24,15 +26,9 @@ export function PagedFlatList<Item>({
   testID,
   contentContainerStyle,
 }: Props<Item>) {
-  const listRef = useRef<FlatList<Item>>(null);
-
-  useEffect(() => {
-    listRef.current?.scrollToOffset({ offset: 0, animated: false });
-  }, [page]);
-
   return (
     <FlatList
-      ref={listRef}
+      ref={listRef as RefObject<FlatList<Item> | null>}
       data={data}
       renderItem={renderItem}
       keyExtractor={keyOf}

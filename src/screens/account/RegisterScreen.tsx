@@ -1,8 +1,123 @@
-// Placeholder until this screen is built: the route is registered so that its address works.
-import { View } from 'react-native';
+// Registration: full name, phone, e-mail and password, checked in order before anything is sent.
+// Registering signs nobody in; the new customer is sent on to the sign-in screen.
+import { useRef, useState } from 'react';
+import { StyleSheet, View, type TextInput } from 'react-native';
 
+import { submitRegister } from '@/api/account';
+import { successful } from '@/api/request';
+import { useOpen } from '@/app/navigation';
 import type { ScreenProps } from '@/app/routes';
+import { useRequests } from '@/app/useRequests';
+import { colors } from '@/frame/theme';
+import { showAlert } from '@/platform/alert';
+
+import { AccountBanner } from './AccountBanner';
+import { AuthTabs } from './AuthTabs';
+import { BusyButton } from './form/BusyButton';
+import { firstFailure, mustFill, mustPass } from './form/checks';
+import { KeyboardForm } from './form/KeyboardForm';
+import { PlainField } from './form/PlainField';
+import { isEmail, isFullName, isPassword, isPhone } from './inputRules';
+import { useShowHide } from './ShowHide';
+import { accountTexts } from './texts';
+
+const texts = accountTexts.register;
+const checks = accountTexts.checks;
 
 export default function RegisterScreen(_props: ScreenProps<'RegisterScreen'>) {
-  return <View testID="screen-RegisterScreen" />;
+  const open = useOpen();
+  const { run } = useRequests();
+  const [fullname, setFullname] = useState('');
+  const [phone, setPhone] = useState('');
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const showPassword = useShowHide();
+  // The form asks for neither; the server gets them all the same.
+  const birthday = '';
+  const valueGender = 1;
+  const phoneRef = useRef<TextInput>(null);
+  const emailRef = useRef<TextInput>(null);
+  const passwordRef = useRef<TextInput>(null);
+
+  function submit() {
+    const failure = firstFailure([
+      mustFill(fullname, checks.fullnameEmpty),
+      mustPass(fullname, isFullName, checks.fullnameRule),
+      mustFill(phone, checks.phoneEmpty),
+      mustPass(phone, isPhone, checks.phoneRule),
+      mustFill(email, checks.emailEmpty),
+      mustPass(email, isEmail, checks.emailRule),
+      mustFill(password, checks.passwordEmpty),
+      mustPass(password, isPassword, checks.passwordRule),
+    ]);
+    if (failure !== undefined) return showAlert(failure);
+
+    const sent = submitRegister(fullname, phone, email, password, birthday, valueGender);
+    run(sent, (result) => {
+      if (!result.ok) return;
+      showAlert(result.reply.message, { title: accountTexts.notice });
+      if (successful(result)) open('LoginScreen');
+    });
+    return sent;
+  }
+
+  return (
+    <View style={styles.screen}>
+      <KeyboardForm verticalOffset={0} contentStyle={styles.content}>
+        <AccountBanner />
+        <AuthTabs active="RegisterScreen" />
+        <View style={styles.form}>
+          <PlainField
+            placeholder={texts.fullname}
+            value={fullname}
+            onChangeText={setFullname}
+            autoComplete="name"
+            textContentType="name"
+            autoCapitalize="words"
+            next={phoneRef}
+          />
+          <PlainField
+            inputRef={phoneRef}
+            placeholder={texts.phone}
+            value={phone}
+            onChangeText={setPhone}
+            keyboardType="numeric"
+            autoComplete="tel"
+            textContentType="telephoneNumber"
+            next={emailRef}
+          />
+          <PlainField
+            inputRef={emailRef}
+            placeholder={texts.email}
+            value={email}
+            onChangeText={setEmail}
+            keyboardType="email-address"
+            autoComplete="email"
+            textContentType="emailAddress"
+            next={passwordRef}
+          />
+          <PlainField
+            inputRef={passwordRef}
+            placeholder={texts.password}
+            value={password}
+            onChangeText={setPassword}
+            secureTextEntry={showPassword.isMasked}
+            autoComplete="new-password"
+            textContentType="newPassword"
+            actionLabel={showPassword.label}
+            onAction={showPassword.flip}
+            onSubmit={submit}
+          />
+          <BusyButton label={texts.submit} onPress={submit} style={styles.submit} />
+        </View>
+      </KeyboardForm>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { paddingBottom: 40 },
+  form: { paddingHorizontal: 20, paddingTop: 24 },
+  submit: { marginTop: 8 },
+});

@@ -1,0 +1,101 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { storageGet, storageSet } from '@/app/storage';
+import { fakeServer, type FakeServer } from '@/testing/fakeServer';
+import { probeScreen, stackNames, topScreen } from '@/testing/renderApp';
+
+import { openScreen, SERVER_USER, storeUser } from './testKit';
+import UserScreen from './UserScreen';
+
+const screens = {
+  UserScreen,
+  LoginScreen: probeScreen('LoginScreen'),
+  ListOrderScreen: probeScreen('ListOrderScreen'),
+  InformationUserScreen: probeScreen('InformationUserScreen'),
+};
+
+const HOTLINE = { '/get_hotline.api': { error: 0, hotline: '1900 6868' } };
+
+let server: FakeServer;
+afterEach(async () => {
+  server.restore();
+  await storeUser('');
+  await storageSet('cart', '');
+});
+
+describe('profile hub', () => {
+  it('offers the way in to a signed-out shopper, with the hotline row alone', async () => {
+    server = fakeServer(HOTLINE);
+    await openScreen('UserScreen', undefined, screens);
+    expect(await screen.findByText('1900 6868')).toBeTruthy();
+    expect(screen.getByText('Chào mừng bạn đến với Kestrin')).toBeTruthy();
+    expect(screen.queryByText('Quản lý đơn hàng')).toBeNull();
+    expect(screen.queryByText('ĐĂNG XUẤT')).toBeNull();
+    fireEvent.press(screen.getByText('Đăng nhập / Đăng ký'));
+    expect(topScreen().name).toBe('LoginScreen');
+  });
+
+  it.each([
+    ['a server record', SERVER_USER, 'Thành viên từ: 01/02/2024', 'hoa@kestrin.vn'],
+    [
+      'a social record without e-mail',
+      { id: 'g-1', fullname: 'Hoa', created_time: '5/3/2020-9:7:3' },
+      'Thành viên từ: 5/3/2020-9:7:3',
+      '',
+    ],
+  ])('shows who is signed in from %s', async (_case, record, since, email) => {
+    server = fakeServer(HOTLINE);
+    await storeUser(record);
+    await openScreen('UserScreen', undefined, screens);
+    expect(await screen.findByText(since)).toBeTruthy();
+    expect(screen.getByText(record.fullname)).toBeTruthy();
+    expect(screen.getByText(email)).toBeTruthy();
+    expect(screen.getByText('Quản lý đơn hàng')).toBeTruthy();
+  });
+
+  it('treats a record without an id as signed out', async () => {
+    server = fakeServer(HOTLINE);
+    await storeUser({ id: '', fullname: 'Ai đó' });
+    await openScreen('UserScreen', undefined, screens);
+    expect(await screen.findByText('Chào mừng bạn đến với Kestrin')).toBeTruthy();
+  });
+
+  it.each([
+    ['a refusal', { error: 1, hotline: '1900 0000' }],
+    ['no reply', 'network-error' as const],
+  ])('leaves the hotline empty after %s', async (_case, reply) => {
+    server = fakeServer({ '/get_hotline.api': reply });
+    await openScreen('UserScreen', undefined, screens);
+    await act(async () => undefined);
+    expect(screen.getByText('Hotline:  (tư vấn miễn phí)')).toBeTruthy();
+  });
+
+  it.each([
+    ['Quản lý đơn hàng', 'ListOrderScreen'],
+    ['Thông tin tài khoản', 'InformationUserScreen'],
+  ])('"%s" opens %s', async (label, route) => {
+    server = fakeServer(HOTLINE);
+    await storeUser(SERVER_USER);
+    await openScreen('UserScreen', undefined, screens);
+    fireEvent.press(await screen.findByText(label));
+    expect(topScreen().name).toBe(route);
+  });
+
+  it('signs out to the home screen, leaving the cart, and the next visit is signed out', async () => {
+    server = fakeServer(HOTLINE);
+    await storeUser(SERVER_USER);
+    await storageSet('cart', '[{"id":1,"size":2,"style":3,"amount":"1"}]');
+    await openScreen('UserScreen', undefined, screens);
+    fireEvent.press(await screen.findByText('ĐĂNG XUẤT'));
+    await act(async () => undefined);
+    expect(stackNames()).toEqual(['HomeScreen']);
+    expect(await storageGet('user')).toBe('');
+    expect(await storageGet('cart')).not.toBe('');
+    expect(
+      server.urls.filter((url) => !/get_hotline|home|cate|slides|banner|news/.test(url)),
+    ).toEqual([]);
+
+    fireEvent.press(screen.getByTestId('footer-user'));
+    expect(await screen.findByText('Chào mừng bạn đến với Kestrin')).toBeTruthy();
+  });
+});
