@@ -1,8 +1,280 @@
-// Placeholder until this screen is built: the route is registered so that its address works.
-import { View } from 'react-native';
+// The checkout form: the cart lines as the server prices them, the buyer prefilled from the
+// signed-in user, the payment method, the checks in their fixed order and the order itself.
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View, type TextInput } from 'react-native';
 
+import { cartQueryValue, get_product_by_cart, submitDonHang, type CartLine } from '@/api/cart';
+import { successful, type Id } from '@/api/request';
+import { useOpen } from '@/app/navigation';
 import type { ScreenProps } from '@/app/routes';
+import { parseRecord, storageGet, type UserRecord } from '@/app/storage';
+import { useCounterDispatch } from '@/app/store';
+import { useRequests } from '@/app/useRequests';
+import { HeaderBar } from '@/frame/HeaderBar';
+import { colors, fonts, useMeasures } from '@/frame/theme';
+import { showAlert } from '@/platform/alert';
+import { BusyButton } from '@/screens/account/form/BusyButton';
+import { firstFailure, mustFill, mustPass } from '@/screens/account/form/checks';
+import { FormField } from '@/screens/account/form/FormField';
+import { KeyboardForm } from '@/screens/account/form/KeyboardForm';
+import { RadioPair, type RadioOption } from '@/screens/account/form/RadioPair';
+import { isEmail, isFullName, isPhone } from '@/screens/account/inputRules';
+
+import { CartLineBlock } from './CartLineBlock';
+import { writeCart } from './cartRecord';
+import { cartTexts } from './texts';
+
+const GENDERS: readonly RadioOption<'1' | '2'>[] = [
+  { label: cartTexts.male, value: '1' },
+  { label: cartTexts.female, value: '2' },
+];
+
+const METHODS: readonly RadioOption<'1' | '2'>[] = [
+  { label: cartTexts.cashOnDelivery, value: '1' },
+  { label: cartTexts.online, value: '2' },
+];
+
+const isText = (value: unknown): value is string => typeof value === 'string';
+const isId = (value: unknown): value is Id => isText(value) || typeof value === 'number';
 
 export default function PaymentScreen(_props: ScreenProps<'PaymentScreen'>) {
-  return <View testID="screen-PaymentScreen" />;
+  const open = useOpen();
+  const dispatch = useCounterDispatch();
+  const { run } = useRequests();
+  const { bottomBarHeight } = useMeasures();
+
+  const [list, setList] = useState<CartLine[]>([]);
+  const [, setTotal] = useState<Id>(0);
+  const [, setCart] = useState('');
+  const [ids, setIds] = useState('');
+  const [user_id, setUserId] = useState<Id>('');
+  const [fullname, setFullname] = useState('');
+  const [email, setEmail] = useState('');
+  const [address, setAddress] = useState('');
+  const [phone, setPhone] = useState('');
+  const [valueGender, setValueGender] = useState<Id>(1);
+  const [genderTF, setGenderTF] = useState(false);
+  const [valueMethodPayment, setValueMethodPayment] = useState<'1' | '2'>('1');
+  const [methodPayment, setMethodPayment] = useState(false);
+
+  const emailRef = useRef<TextInput>(null);
+  const addressRef = useRef<TextInput>(null);
+  const phoneRef = useRef<TextInput>(null);
+
+  useEffect(() => {
+    run(storageGet('user'), (text) => {
+      const user = parseRecord<UserRecord>(text);
+      if (!user) return;
+      // A social record has only the id, the name and the e-mail: the rest keep their start.
+      if (isId(user.id)) setUserId(user.id);
+      if (isText(user.fullname)) setFullname(user.fullname);
+      if (isText(user.email)) setEmail(user.email);
+      if (isText(user.address)) setAddress(user.address);
+      if (isText(user.phone)) setPhone(user.phone);
+      const gender = isId(user.gender) ? user.gender : 1;
+      setValueGender(gender);
+      setGenderTF(String(gender) !== '1');
+    });
+
+    run(storageGet('cart'), (text) => {
+      if (text === '') return;
+      const query = cartQueryValue(text);
+      setCart(text);
+      setIds(query);
+      run(get_product_by_cart(query), (result) => {
+        const reply = successful(result);
+        if (!reply) return;
+        setList(reply.list ?? []);
+        setTotal(reply.total ?? 0);
+      });
+    });
+  }, [run]);
+
+  function loginUser() {
+    open('LoginScreen');
+  }
+
+  function setStateGender(value: '1' | '2') {
+    setValueGender(value);
+    setGenderTF(value === '2');
+  }
+
+  function setStateMethodPay(value: '1' | '2') {
+    setValueMethodPayment(value);
+    setMethodPayment(value === '2');
+  }
+
+  function submitPayment() {
+    const failure = firstFailure([
+      mustFill(fullname, cartTexts.checks.fullnameEmpty),
+      mustPass(fullname, isFullName, cartTexts.checks.fullnameWrong),
+      mustFill(email, cartTexts.checks.emailEmpty),
+      mustPass(email, isEmail, cartTexts.checks.emailWrong),
+      mustFill(address, cartTexts.checks.addressEmpty),
+      mustFill(phone, cartTexts.checks.phoneEmpty),
+      mustPass(phone, isPhone, cartTexts.checks.phoneWrong),
+    ]);
+    if (failure !== undefined) {
+      showAlert(failure);
+      return undefined;
+    }
+
+    const method = valueMethodPayment;
+    const sending = submitDonHang(
+      user_id,
+      fullname,
+      valueGender,
+      email,
+      address,
+      phone,
+      method,
+      ids,
+    );
+    run(sending, (result) => {
+      if (!result.ok) {
+        showAlert(cartTexts.orderNotSent, { title: cartTexts.notice });
+        return;
+      }
+      const reply = successful(result);
+      if (!reply) {
+        showAlert(result.reply.message, { title: cartTexts.notice });
+        return;
+      }
+      const { order_id, link } = reply;
+      void writeCart([], dispatch);
+      if (method === '1') open('PaymentSuccessScreen', { order_id });
+      else open('PaymentWebScreen', { order_id, link });
+    });
+    // The button stays busy until the reply or the failure, so one tap sends one order.
+    return sending;
+  }
+
+  const footer = (
+    <View style={[styles.bottomBar, { height: bottomBarHeight }]}>
+      <BusyButton
+        label={cartTexts.placeOrder}
+        busyLabel={cartTexts.placingOrder}
+        upperCase
+        onPress={submitPayment}
+        style={styles.submit}
+      />
+    </View>
+  );
+
+  return (
+    <View style={styles.screen}>
+      <HeaderBar page="cart" title={cartTexts.paymentTitle} />
+      <KeyboardForm footer={footer} verticalOffset={80}>
+        {list.map((line) => (
+          <CartLineBlock key={String(line.id)} line={line} testID={`payment-line-${line.id}`} />
+        ))}
+
+        <View style={styles.form}>
+          <Text style={styles.heading}>{cartTexts.orderInfo}</Text>
+          {user_id === '' ? (
+            <Text style={styles.note}>
+              {cartTexts.signInBefore}
+              <Text
+                style={styles.link}
+                onPress={loginUser}
+                accessibilityRole="link"
+                accessibilityLabel={cartTexts.signInLink}
+              >
+                {cartTexts.signInLink}
+              </Text>
+              {cartTexts.signInAfter}
+            </Text>
+          ) : (
+            <Text style={styles.note}> </Text>
+          )}
+
+          <FormField
+            label={cartTexts.fullname}
+            placeholder={cartTexts.fullname}
+            value={fullname}
+            onChangeText={setFullname}
+            autoComplete="name"
+            autoCapitalize="words"
+            next={emailRef}
+            required
+          />
+          <Text style={styles.label}>
+            {cartTexts.gender}
+            <Text style={styles.required}> *</Text>
+          </Text>
+          <RadioPair
+            options={GENDERS}
+            isChosen={(option) => (option.value === '2') === genderTF}
+            onChoose={setStateGender}
+            testID="payment-gender"
+          />
+          <FormField
+            label={cartTexts.email}
+            placeholder={cartTexts.email}
+            value={email}
+            onChangeText={setEmail}
+            keyboardType="email-address"
+            autoComplete="email"
+            inputRef={emailRef}
+            next={addressRef}
+            required
+          />
+          <FormField
+            label={cartTexts.address}
+            placeholder={cartTexts.address}
+            value={address}
+            onChangeText={setAddress}
+            autoComplete="street-address"
+            autoCapitalize="sentences"
+            inputRef={addressRef}
+            next={phoneRef}
+            required
+          />
+          <FormField
+            label={cartTexts.phone}
+            placeholder={cartTexts.phonePlaceholder}
+            value={phone}
+            onChangeText={setPhone}
+            keyboardType="numeric"
+            autoComplete="tel"
+            inputRef={phoneRef}
+            required
+          />
+
+          <Text style={styles.heading}>{cartTexts.paymentMethod}</Text>
+          <RadioPair
+            options={METHODS}
+            isChosen={(option) => (option.value === '2') === methodPayment}
+            onChoose={setStateMethodPay}
+            direction="column"
+            testID="payment-method"
+          />
+        </View>
+      </KeyboardForm>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  form: { paddingHorizontal: 15, paddingTop: 15, paddingBottom: 20 },
+  heading: {
+    fontFamily: fonts.bold,
+    fontSize: 18,
+    color: colors.text,
+    marginTop: 10,
+    marginBottom: 10,
+  },
+  note: { fontFamily: fonts.regular, fontSize: 14, color: colors.text, marginBottom: 12 },
+  link: { color: colors.price, textDecorationLine: 'underline' },
+  label: { fontFamily: fonts.regular, fontSize: 15, color: colors.text, marginBottom: 6 },
+  required: { color: colors.price },
+  bottomBar: {
+    justifyContent: 'center',
+    paddingHorizontal: 15,
+    borderTopWidth: 1,
+    borderTopColor: colors.panelBorder,
+    backgroundColor: colors.background,
+  },
+  submit: { alignSelf: 'stretch' },
+});

@@ -1,0 +1,264 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import { openFromOutside } from '@/app/navigation';
+import { storageGet, storageSet } from '@/app/storage';
+import type { AppStore } from '@/app/store';
+import { fakeServer, type FakeServer } from '@/testing/fakeServer';
+import { probeScreen, renderApp, topScreen } from '@/testing/renderApp';
+
+import PaymentScreen from './PaymentScreen';
+
+const CART = JSON.stringify([
+  { id: 1, size: 2, style: 3, amount: '2' },
+  { id: 9, size: 4, style: 5, amount: 1 },
+]);
+
+const PRICED = {
+  error: 0,
+  total: '770.000',
+  count: 2,
+  list: [
+    {
+      id: 1,
+      image: 'http://shop.test/p1.png',
+      name: 'Áo sơ mi trắng',
+      price: '350.000',
+      size: 2,
+      style: 3,
+      size_name: 'M',
+      style_name: 'Ôm',
+      amount: '2',
+    },
+  ],
+};
+
+const SERVER_USER = {
+  id: 42,
+  fullname: 'Trần Thị Ánh',
+  email: 'anh@kestrin.vn',
+  created_time: '01/02/2020',
+  phone: '0901234567',
+  birthday: '03/04/1990',
+  gender: 2,
+  address: '12 Lê Lợi, Quận 1',
+  token: 'tok',
+};
+
+const SOCIAL_USER = {
+  id: '1098',
+  fullname: 'Lê Văn Bình',
+  email: 'binh@gmail.com',
+  created_time: '5/3/2020-9:7:3',
+};
+
+const screens = {
+  PaymentScreen,
+  LoginScreen: probeScreen('LoginScreen'),
+  PaymentSuccessScreen: probeScreen('PaymentSuccessScreen'),
+  PaymentWebScreen: probeScreen('PaymentWebScreen'),
+};
+
+let server: FakeServer;
+let store: AppStore;
+let alert: jest.SpyInstance;
+
+beforeEach(() => {
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+});
+
+afterEach(async () => {
+  server.restore();
+  alert.mockRestore();
+  await storageSet('cart', '');
+  await storageSet('user', '');
+});
+
+async function openCheckout(user: object | null, routes = {}, cart = CART) {
+  server = fakeServer({
+    '/get_product_by_cart.api': PRICED,
+    '/submit_order.api': { error: 0, order_id: 77, link: 'http://shop.test/pay/77' },
+    ...routes,
+  });
+  await storageSet('cart', cart);
+  await storageSet('user', user ? JSON.stringify(user) : '');
+  ({ store } = await renderApp(screens));
+  act(() => {
+    openFromOutside('PaymentScreen');
+  });
+  await screen.findByText('Thông tin đặt hàng');
+  if (cart !== '') await screen.findByText('Áo sơ mi trắng');
+}
+
+const input = (label: string) => screen.getByLabelText(label);
+const value = (label: string) => input(label).props.value as string;
+const radio = (name: string) => screen.getByRole('radio', { name });
+const submit = () => fireEvent.press(screen.getByRole('button', { name: 'Hoàn thành đặt mua' }));
+const orders = () => server.requests('/submit_order.api');
+
+function fill(fields: Partial<Record<'Họ tên' | 'Email' | 'Địa chỉ' | 'Di động', string>>) {
+  for (const [label, text] of Object.entries(fields)) fireEvent.changeText(input(label), text);
+}
+
+const GOOD = {
+  'Họ tên': 'Nguyễn Văn An',
+  Email: 'an@kestrin.vn',
+  'Địa chỉ': '1 Hàm Nghi',
+  'Di động': '0912 345.67',
+};
+
+describe('checkout form', () => {
+  it('with nobody signed in starts empty, shows the sign-in note and lists the priced lines', async () => {
+    await openCheckout(null);
+    for (const label of ['Họ tên', 'Email', 'Địa chỉ', 'Di động']) expect(value(label)).toBe('');
+    expect(radio('Nam')).toBeChecked();
+    expect(radio('Giao hàng - Nhận tiền (COD)')).toBeChecked();
+    expect(screen.getByText('350.000 đ')).toBeTruthy();
+    expect(screen.getByText('HOÀN THÀNH ĐẶT MUA')).toBeTruthy();
+    expect(screen.queryByText(/770\.000/)).toBeNull();
+
+    fireEvent.press(screen.getByText('đăng nhập'));
+    expect(topScreen().name).toBe('LoginScreen');
+  });
+
+  it('prefills every field from a server record, gender 2 included, and hides the note', async () => {
+    await openCheckout(SERVER_USER);
+    await waitFor(() => expect(value('Họ tên')).toBe('Trần Thị Ánh'));
+    expect(value('Email')).toBe('anh@kestrin.vn');
+    expect(value('Địa chỉ')).toBe('12 Lê Lợi, Quận 1');
+    expect(value('Di động')).toBe('0901234567');
+    expect(radio('Nữ')).toBeChecked();
+    expect(radio('Nam')).not.toBeChecked();
+    expect(screen.queryByText('đăng nhập')).toBeNull();
+
+    submit();
+    await waitFor(() => expect(orders()).toHaveLength(1));
+    expect([...orders()[0].entries()]).toEqual([
+      ['user_id', '42'],
+      ['fullname', 'Trần Thị Ánh'],
+      ['valueGender', '2'],
+      ['email', 'anh@kestrin.vn'],
+      ['address', '12 Lê Lợi, Quận 1'],
+      ['phone', '0901234567'],
+      ['valueMethodPayment', '1'],
+      ['cart', '1,2,3,2|9,4,5,1'],
+    ]);
+  });
+
+  it('a social record fills only the name and e-mail; the address check then holds the order', async () => {
+    await openCheckout(SOCIAL_USER);
+    await waitFor(() => expect(value('Họ tên')).toBe('Lê Văn Bình'));
+    expect(value('Email')).toBe('binh@gmail.com');
+    expect(value('Địa chỉ')).toBe('');
+    expect(value('Di động')).toBe('');
+    expect(radio('Nam')).toBeChecked();
+    submit();
+    expect(alert).toHaveBeenCalledWith(
+      'Địa chỉ không được để trống.',
+      undefined,
+      expect.anything(),
+      expect.anything(),
+    );
+    expect(orders()).toHaveLength(0);
+  });
+
+  test.each([
+    ['empty name', { 'Họ tên': '' }, 'Họ tên không được để trống.'],
+    [
+      'bad name and bad phone',
+      { 'Họ tên': 'An-2', 'Di động': '12' },
+      'Họ tên phải là ký tự từ a-z.',
+    ],
+    ['empty e-mail', { Email: '' }, 'Email không được để trống.'],
+    ['e-mail with a trailing blank', { Email: 'an@kestrin.vn ' }, 'Email không đúng định dạng.'],
+    ['empty address', { 'Địa chỉ': '' }, 'Địa chỉ không được để trống.'],
+    ['empty phone', { 'Di động': '' }, 'Số điện thoại không được để trống.'],
+    ['phone of 12 characters', { 'Di động': '090 123 4567' }, 'Số điện thoại gồm 10 hoặc 11 số.'],
+  ])('%s shows only its message and sends nothing', async (_case, wrong, message) => {
+    await openCheckout(null);
+    fill({ ...GOOD, ...wrong });
+    submit();
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(alert).toHaveBeenCalledWith(message, undefined, expect.anything(), expect.anything());
+    expect(orders()).toHaveLength(0);
+  });
+
+  test.each([
+    ['cash on delivery', null, 'PaymentSuccessScreen', { order_id: 77 }],
+    [
+      'online payment',
+      'Thanh toán online',
+      'PaymentWebScreen',
+      { order_id: 77, link: 'http://shop.test/pay/77' },
+    ],
+  ])(
+    'an accepted order paid by %s empties the cart and opens the next screen',
+    async (_case, method, route, params) => {
+      await openCheckout(null);
+      fill(GOOD);
+      fireEvent.press(radio('Nữ'));
+      if (method) fireEvent.press(radio(method));
+      expect(store.getState().numberBuy.numberBuy).toBe(3);
+      submit();
+      await waitFor(() => expect(topScreen().name).toBe(route));
+      expect(topScreen().params).toEqual(params);
+      const sent = orders()[0];
+      expect(sent.get('user_id')).toBe('');
+      expect(sent.get('valueGender')).toBe('2');
+      expect(sent.get('phone')).toBe('0912 345.67');
+      expect(sent.get('valueMethodPayment')).toBe(method ? '2' : '1');
+      expect(await storageGet('cart')).toBe('');
+      expect(store.getState().numberBuy.numberBuy).toBe(0);
+    },
+  );
+
+  test.each([
+    [
+      'a refusal shows the server message',
+      { error: 1, message: 'Sản phẩm đã hết hàng' },
+      'Sản phẩm đã hết hàng',
+    ],
+    ['a transport failure', 'network-error', 'Không gửi được đơn hàng, vui lòng thử lại.'],
+    ['a reply that is not JSON', 'not-json', 'Không gửi được đơn hàng, vui lòng thử lại.'],
+  ])(
+    '%s under "Thông báo" and leaves the cart and counter alone',
+    async (_case, reply, message) => {
+      await openCheckout(null, { '/submit_order.api': reply });
+      fill(GOOD);
+      submit();
+      await waitFor(() =>
+        expect(alert).toHaveBeenCalledWith(
+          'Thông báo',
+          message,
+          expect.anything(),
+          expect.anything(),
+        ),
+      );
+      expect(topScreen().name).toBe('PaymentScreen');
+      expect(await storageGet('cart')).toBe(CART);
+      expect(store.getState().numberBuy.numberBuy).toBe(3);
+    },
+  );
+
+  it('sends one order however often the button is tapped before the reply', async () => {
+    await openCheckout(null);
+    const held = server.hold('/submit_order.api');
+    fill(GOOD);
+    submit();
+    submit();
+    expect(screen.getByText('ĐANG GỬI ĐƠN HÀNG…')).toBeTruthy();
+    submit();
+    await act(async () => held.release({ error: 0, order_id: 5, link: '' }));
+    await waitFor(() => expect(topScreen().name).toBe('PaymentSuccessScreen'));
+    expect(orders()).toHaveLength(1);
+  });
+
+  it('with an empty cart lists nothing and sends an empty cart', async () => {
+    await openCheckout(null, {}, '');
+    fill(GOOD);
+    submit();
+    await waitFor(() => expect(orders()).toHaveLength(1));
+    expect(orders()[0].get('cart')).toBe('');
+    expect(server.requests('/get_product_by_cart.api')).toHaveLength(0);
+  });
+});
