@@ -1,8 +1,60 @@
-// Placeholder until this screen is built: the route is registered so that its address works.
-import { View } from 'react-native';
+// The news of one category, one page at a time. The header's drop-down can return to this
+// screen with another category: it then starts over at page 1 for that category.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import type { ScreenProps } from '@/app/routes';
+import { getListNewsCate, type NewsItem } from '@/api/content';
+import { successful, type Id } from '@/api/request';
+import { useOpen } from '@/app/navigation';
+import { param, type ScreenProps } from '@/app/routes';
+import { FooterTabBar } from '@/frame/FooterTabBar';
+import { HeaderBar } from '@/frame/HeaderBar';
+import { colors } from '@/frame/theme';
+import { usePagedList } from '@/screens/catalogue/usePagedList';
 
-export default function CateNewsScreen(_props: ScreenProps<'CateNewsScreen'>) {
-  return <View testID="screen-CateNewsScreen" />;
+import { NewsList } from './NewsBlocks';
+
+export default function CateNewsScreen({ route }: ScreenProps<'CateNewsScreen'>) {
+  const open = useOpen();
+  const id = param(route.params, 'id');
+  const { list: listNews, listRef, start, handleLoadMore } = usePagedList<NewsItem>();
+  const [category_name, setCategoryName] = useState('');
+  // Every page asks for the category the screen holds at the time of the call.
+  const currentId = useRef(id);
+  const latestRequest = useRef(0);
+
+  const makeRequestCompoment = useCallback((page: number) => {
+    const ticket = ++latestRequest.current;
+    return getListNewsCate(currentId.current, page).then((result) => {
+      const reply = successful(result);
+      if (reply && latestRequest.current === ticket) setCategoryName(reply.category_name ?? '');
+      return result;
+    });
+  }, []);
+
+  useEffect(() => {
+    currentId.current = id;
+    start(makeRequestCompoment);
+  }, [id, start, makeRequestCompoment]);
+
+  function detailNews(newsId: Id) {
+    open('DetailNewsScreen', { id: newsId });
+  }
+
+  return (
+    <View style={styles.screen}>
+      <HeaderBar page="news" title={category_name} />
+      <NewsList
+        listNews={listNews}
+        listRef={listRef}
+        onEndReached={handleLoadMore}
+        onOpen={detailNews}
+      />
+      <FooterTabBar page="muster" />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+});

@@ -1,8 +1,126 @@
-// Placeholder until this screen is built: the route is registered so that its address works.
-import { View } from 'react-native';
+// One news article: headline, date and category lines, lead, the HTML body drawn with the shop's
+// stylesheet, the tags, and other news under "Tin khác", each of which replaces this article.
+import { FontAwesome } from '@expo/vector-icons';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from '@/app/routes';
+import { getDetailNews, type NameEntry, type NewsArticle, type NewsItem } from '@/api/content';
+import { successful, type Id } from '@/api/request';
+import { useBack, useOpen } from '@/app/navigation';
+import { SharedRegistry } from '@/app/registry';
+import { param, type ScreenProps } from '@/app/routes';
+import { useRequests } from '@/app/useRequests';
+import { useSlot } from '@/app/useSlot';
+import { FooterTabBar } from '@/frame/FooterTabBar';
+import { HeaderBar } from '@/frame/HeaderBar';
+import { colors, fonts, measures, useMeasures } from '@/frame/theme';
+import { HtmlView } from '@/platform/HtmlView';
 
-export default function DetailNewsScreen(_props: ScreenProps<'DetailNewsScreen'>) {
-  return <View testID="screen-DetailNewsScreen" />;
+import { NewsBlock, NewsCategoryLine, NewsDateLine } from './NewsBlocks';
+import { contentTexts } from './texts';
+
+const texts = contentTexts.news;
+
+const EMPTY_ARTICLE: NewsArticle = {
+  title: '',
+  created_time: '',
+  time_post: '',
+  category_name: '',
+  summary: '',
+  content: '',
+};
+
+export default function DetailNewsScreen({ route }: ScreenProps<'DetailNewsScreen'>) {
+  const open = useOpen();
+  const back = useBack();
+  const { run } = useRequests();
+  const { contentWidth } = useMeasures();
+  const id = param(route.params, 'id');
+  const [detail, setDetail] = useState<NewsArticle>(EMPTY_ARTICLE);
+  const [otherNews, setOtherNews] = useState<NewsItem[]>([]);
+  const [tags, setTags] = useState<NameEntry[]>([]);
+
+  // The header's news drop-down and "Tin khác" call this slot before they open another screen;
+  // an article has nothing to put away.
+  useSlot(SharedRegistry.onRefresh, function onRefresh() {});
+
+  useEffect(() => {
+    run(
+      getDetailNews(id),
+      (result) => {
+        const reply = successful(result);
+        if (!reply) return;
+        setDetail({ ...EMPTY_ARTICLE, ...reply.detail });
+        setOtherNews(reply.othernew ?? []);
+        setTags(reply.tags ?? []);
+      },
+      'detail',
+    );
+  }, [run, id]);
+
+  // Going back first makes the chosen article a fresh screen in this one's place.
+  function detailNews(newsId: Id) {
+    back();
+    SharedRegistry.onRefresh.call();
+    open('DetailNewsScreen', { id: newsId });
+  }
+
+  return (
+    <View style={styles.screen}>
+      <HeaderBar page="detail_news" title={detail.category_name} />
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.article}>
+          <Text style={styles.headline}>{detail.title}</Text>
+          <NewsDateLine created_time={detail.created_time} time_post={detail.time_post} />
+          <NewsCategoryLine category_name={detail.category_name} />
+          <Text style={styles.lead}>{detail.summary}</Text>
+          <HtmlView html={detail.content} width={contentWidth} testID="news-body" />
+          <View style={styles.tags}>
+            <FontAwesome name="tags" size={16} color={colors.text} />
+            <Text style={styles.tagsLabel}>{texts.tagsPrefix}</Text>
+            <View style={styles.tagNames}>
+              {tags.map((tag) => (
+                <Text key={String(tag.id)} style={styles.tagName}>
+                  {tag.name}
+                </Text>
+              ))}
+            </View>
+          </View>
+          <Text style={styles.otherHeading}>{texts.otherNews}</Text>
+          <View style={styles.otherRule} />
+        </View>
+        {otherNews.map((item, position) => (
+          <NewsBlock key={`${position}-${item.id}`} item={item} onOpen={detailNews} />
+        ))}
+      </ScrollView>
+      <FooterTabBar page="muster" />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { paddingTop: 20, paddingBottom: measures.footerSpace + 20 },
+  article: { paddingHorizontal: 20 },
+  headline: { fontFamily: fonts.bold, fontSize: 22, lineHeight: 28, color: colors.text },
+  lead: {
+    fontFamily: fonts.bold,
+    fontSize: 16,
+    lineHeight: 22,
+    color: colors.text,
+    marginTop: 12,
+    marginBottom: 12,
+  },
+  tags: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 20, columnGap: 6 },
+  tagsLabel: { fontFamily: fonts.bold, fontSize: 15, color: colors.text },
+  tagNames: { flex: 1, rowGap: 4 },
+  tagName: { fontFamily: fonts.regular, fontSize: 15, color: colors.text },
+  otherHeading: { fontFamily: fonts.bold, fontSize: 20, color: colors.text, marginTop: 30 },
+  otherRule: {
+    width: 40,
+    height: 2,
+    backgroundColor: colors.text,
+    marginTop: 8,
+    marginBottom: 20,
+  },
+});

@@ -1,8 +1,58 @@
-// Placeholder until this screen is built: the route is registered so that its address works.
-import { View } from 'react-native';
+// All the brand's news, one page at a time; the header's drop-down reopens it by category.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import { getListNews, type NewsItem } from '@/api/content';
+import type { Id } from '@/api/request';
+import { useOpen } from '@/app/navigation';
 import type { ScreenProps } from '@/app/routes';
+import { FooterTabBar } from '@/frame/FooterTabBar';
+import { HeaderBar } from '@/frame/HeaderBar';
+import { colors } from '@/frame/theme';
+import { usePagedList } from '@/screens/catalogue/usePagedList';
+
+import { NewsList } from './NewsBlocks';
+import { contentTexts } from './texts';
 
 export default function NewsScreen(_props: ScreenProps<'NewsScreen'>) {
-  return <View testID="screen-NewsScreen" />;
+  const open = useOpen();
+  const { list: listNews, listRef, start, handleLoadMore } = usePagedList<NewsItem>();
+  const [loading, setLoading] = useState(false);
+  const latestRequest = useRef(0);
+
+  // The spinner shows while a page is on its way and goes with whatever answer comes back.
+  const getListNewsPage = useCallback((page: number) => {
+    const ticket = ++latestRequest.current;
+    setLoading(true);
+    const work = getListNews(page);
+    const settle = () => {
+      if (latestRequest.current === ticket) setLoading(false);
+    };
+    work.then(settle, settle);
+    return work;
+  }, []);
+
+  useEffect(() => start(getListNewsPage), [start, getListNewsPage]);
+
+  function detailNews(id: Id) {
+    open('DetailNewsScreen', { id });
+  }
+
+  return (
+    <View style={styles.screen}>
+      <HeaderBar page="news" title={contentTexts.news.title} />
+      <NewsList
+        listNews={listNews}
+        listRef={listRef}
+        loading={loading}
+        onEndReached={handleLoadMore}
+        onOpen={detailNews}
+      />
+      <FooterTabBar page="muster" />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+});

@@ -1,0 +1,118 @@
+// The pieces the news screens share: the block of one news item (on both lists and under
+// "Tin khác"), its date and category lines, and the paged list with its spinner foot.
+import { FontAwesome } from '@expo/vector-icons';
+import type { RefObject } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { NewsItem } from '@/api/content';
+import type { Id } from '@/api/request';
+import { colors, fonts, measures, useMeasures } from '@/frame/theme';
+import { Picture } from '@/platform/Picture';
+import type { ScrollsToOffset } from '@/screens/catalogue/usePagedList';
+
+import { contentTexts } from './texts';
+
+const texts = contentTexts.news;
+
+/** News pictures are drawn at the shop's 640 × 400. */
+const PICTURE_RATIO = 400 / 640;
+
+export function NewsDateLine({
+  created_time,
+  time_post,
+}: Pick<NewsItem, 'created_time' | 'time_post'>) {
+  return (
+    <View style={styles.metaRow}>
+      <FontAwesome name="clock-o" size={14} color={colors.textSecondary} />
+      <Text style={styles.meta}>{`${created_time}${texts.timeSeparator}${time_post}`}</Text>
+    </View>
+  );
+}
+
+export function NewsCategoryLine({ category_name }: Pick<NewsItem, 'category_name'>) {
+  return (
+    <View style={styles.metaRow}>
+      <FontAwesome name="newspaper-o" size={14} color={colors.textSecondary} />
+      <Text style={styles.meta}>{`${texts.categoryPrefix}${category_name}`}</Text>
+    </View>
+  );
+}
+
+export function NewsBlock({ item, onOpen }: { item: NewsItem; onOpen: (id: Id) => void }) {
+  const { contentWidth } = useMeasures();
+  return (
+    <Pressable
+      onPress={() => onOpen(item.id)}
+      accessibilityRole="button"
+      accessibilityLabel={`${texts.openArticle}: ${item.title}`}
+      style={({ pressed }) => [styles.block, pressed && styles.pressed]}
+      testID="news-item"
+    >
+      <Picture
+        uri={item.image}
+        style={{ width: contentWidth, height: contentWidth * PICTURE_RATIO }}
+      />
+      <Text style={styles.title}>{item.title}</Text>
+      <NewsDateLine created_time={item.created_time} time_post={item.time_post} />
+      <NewsCategoryLine category_name={item.category_name} />
+      <Text style={styles.summary}>{item.summary}</Text>
+    </Pressable>
+  );
+}
+
+/** A thin grey rule with a large spinner under it, while a page is on its way. */
+export function NewsListFoot({ loading }: { loading: boolean }) {
+  if (!loading) return null;
+  return (
+    <View style={styles.foot} testID="news-loading">
+      <View style={styles.footRule} />
+      <ActivityIndicator size="large" color={colors.textSecondary} />
+    </View>
+  );
+}
+
+export function NewsList({
+  listNews,
+  listRef,
+  loading = false,
+  onEndReached,
+  onOpen,
+}: {
+  listNews: readonly NewsItem[];
+  listRef: RefObject<ScrollsToOffset | null>;
+  loading?: boolean;
+  onEndReached: () => void;
+  onOpen: (id: Id) => void;
+}) {
+  return (
+    <FlatList
+      ref={listRef as never}
+      testID="news-list"
+      data={listNews}
+      keyExtractor={(item, position) => `${position}-${item.id}`}
+      renderItem={({ item }) => <NewsBlock item={item} onOpen={onOpen} />}
+      onEndReached={() => onEndReached()}
+      onEndReachedThreshold={0.5}
+      ListFooterComponent={<NewsListFoot loading={loading} />}
+      contentContainerStyle={styles.listContent}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  listContent: { paddingTop: 20, paddingBottom: measures.footerSpace + 20 },
+  block: { paddingHorizontal: 20, marginBottom: 30 },
+  pressed: { opacity: 0.6 },
+  title: { fontFamily: fonts.bold, fontSize: 18, color: colors.text, marginTop: 12 },
+  metaRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6, columnGap: 6 },
+  meta: { fontFamily: fonts.light, fontSize: 14, color: colors.textSecondary },
+  summary: {
+    fontFamily: fonts.regular,
+    fontSize: 15,
+    lineHeight: 21,
+    color: colors.text,
+    marginTop: 8,
+  },
+  foot: { paddingVertical: 20 },
+  footRule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border, marginBottom: 20 },
+});
