@@ -1,0 +1,32 @@
+// Browser twin of the web page (react-native-webview has no web support): a frame that fills
+// the space. The page may run its scripts and post its forms, but it cannot navigate the app.
+import { createElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { WebPageProps } from './WebPage';
+import { isWebAddress } from './WebPageAddress';
+
+export type { WebPageProps };
+
+export { isWebAddress };
+
+const SANDBOX =
+  'allow-scripts allow-forms allow-same-origin allow-popups allow-popups-to-escape-sandbox';
+
+export function WebPage({ uri, title, style, testID }: WebPageProps) {
+  return (
+    <View style={[styles.fill, style]} testID={testID}>
+      {isWebAddress(uri)
+        ? createElement('iframe', {
+            src: uri,
+            title: title ?? uri,
+            sandbox: SANDBOX,
+            referrerPolicy: 'no-referrer',
+            style: { border: 0, width: '100%', height: '100%', flex: 1 },
+          })
+        : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,61 @@
+import { act, screen } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import { openFromOutside } from '@/app/navigation';
+import { fakeServer, type FakeServer } from '@/testing/fakeServer';
+import { renderApp } from '@/testing/renderApp';
+
+import PaymentWebScreen from './PaymentWebScreen';
+
+let server: FakeServer;
+let alert: jest.SpyInstance;
+
+beforeEach(() => {
+  server = fakeServer();
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  server.restore();
+  alert.mockRestore();
+});
+
+async function openPaymentPage(link: unknown) {
+  await renderApp({ PaymentWebScreen });
+  act(() => {
+    openFromOutside('PaymentWebScreen', { order_id: 77, link });
+  });
+}
+
+describe('online payment page', () => {
+  test.each([
+    'http://localhost:8080/payment/77?key=a1b2',
+    'HTTPS://pay.example.vn/checkout?order=77&sig=x%20y',
+  ])('loads exactly the link %s under the header', async (link) => {
+    await openPaymentPage(link);
+    const page = await screen.findByTestId('payment-page');
+    expect(page.props.source).toEqual({ uri: link });
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['a script address', 'javascript:alert(document.cookie)'],
+    ['a file', 'file:///data/user/0/app/files/user.json'],
+    ['an app scheme', 'intent://pay#Intent;scheme=bank;end'],
+    ['a data page', 'data:text/html,<script>alert(1)</script>'],
+    ['no address', ''],
+    ['a web address without its scheme', 'pay.example.vn/77'],
+    ['a number instead of a text', 404],
+  ])('refuses %s with "Thông báo" and loads nothing', async (_case, link) => {
+    await openPaymentPage(link);
+    await screen.findByTestId('header-search');
+    expect(alert).toHaveBeenCalledWith(
+      'Thông báo',
+      'Không mở được trang thanh toán.',
+      expect.anything(),
+      expect.anything(),
+    );
+    expect(screen.queryByTestId('payment-page')).toBeNull();
+    expect(screen.queryByTestId('webview')).toBeNull();
+  });
+});
