@@ -30,7 +30,7 @@ function pricing(query: URLSearchParams) {
       amount,
     };
   });
-  return { error: 0, list, total: '770.000', count: list.length, sale_by_app: 20000 };
+  return { error: 0, list, total: '770.000', count: list.length, sale_by_app: '1.200.000' };
 }
 
 const SIZE_STYLE = {
@@ -115,7 +115,7 @@ describe('cart screen', () => {
     expect(line(1).getByText('Số lượng: 2')).toBeTruthy();
     expect(line(9).getByText('Quần tây đen')).toBeTruthy();
     expect(screen.getByText('Tổng tiền: 770.000 đ')).toBeTruthy();
-    expect(screen.getByText('Giảm : 20000 đ khi mua hàng trên ứng dụng')).toBeTruthy();
+    expect(screen.getByText('Giảm : 1.200.000 đ khi mua hàng trên ứng dụng')).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: 'Thanh toán' }));
     expect(topScreen().name).toBe('PaymentScreen');

@@ -41,6 +41,11 @@ function getListCart(text: string) {
   return get_product_by_cart(cartQueryValue(text));
 }
 
+/** Amounts come as numbers or as the server's formatted text, "20.000" for twenty thousand. */
+function isAboveZero(value: Id): boolean {
+  return Number(String(value).replace(/[.,\s]/g, '')) > 0;
+}
+
 /** A quantity that "Cập nhật" may store: a whole number of at least 1. */
 const isWholeQuantity = (amount: Id) => /^[0-9]+$/.test(String(amount)) && Number(amount) >= 1;
 
@@ -56,7 +61,7 @@ export default function CartScreen(_props: ScreenProps<'CartScreen'>) {
   const [list, setList] = useState<CartLine[]>([]);
   const [total, setTotal] = useState<Id>('');
   const [count, setCount] = useState(0);
-  const [sale_by_app, setSaleByApp] = useState(0);
+  const [sale_by_app, setSaleByApp] = useState<Id>(0);
   const [isLoading, setIsLoading] = useState(true);
 
   const [editItemCart, setEditItemCart] = useState(false);
@@ -96,7 +101,7 @@ export default function CartScreen(_props: ScreenProps<'CartScreen'>) {
             setList(reply.list ?? []);
             setTotal(reply.total ?? '');
             setCount(Number(reply.count) || 0);
-            setSaleByApp(Number(reply.sale_by_app) || 0);
+            setSaleByApp(reply.sale_by_app ?? 0);
           },
           'pricing',
         );
@@ -290,7 +295,7 @@ export default function CartScreen(_props: ScreenProps<'CartScreen'>) {
         ) : (
           <Text style={styles.empty}>{cartTexts.emptyCart}</Text>
         )}
-        {sale_by_app > 0 ? (
+        {isAboveZero(sale_by_app) ? (
           <Text style={styles.sale}>
             {cartTexts.saleBefore}
             <Text style={styles.saleValue}>{`${sale_by_app}${cartTexts.currency}`}</Text>
