@@ -2,6 +2,7 @@
 // fields; a refusal is thrown as an ApiError and becomes { error, message }.
 import type { Db } from './db';
 import type { ShopSettings } from './settings';
+import type { AttemptLimiter } from './throttle';
 
 export type Reply = Record<string, unknown>;
 
@@ -13,9 +14,15 @@ export type RequestContext = {
   settings: ShopSettings;
   serverKey: Buffer;
   now: () => Date;
+  /** wrong passwords per account, and password recovery requests per address */
+  limits: { signIn: AttemptLimiter; recovery: AttemptLimiter };
 };
 
 export type Route = {
+  /** the query keys the path takes, in the app's order; each one must be sent, possibly empty */
+  keys: readonly string[];
+  /** a path that changes stored data: answered to GET only, never to HEAD */
+  writes?: boolean;
   run: (ctx: RequestContext) => Reply | Promise<Reply>;
   /** the account forms compare `error` with the text "0", so these paths send texts */
   errorAsText?: boolean;
@@ -37,10 +44,21 @@ export const PAGE_SIZE = 10;
 const MAX_PAGE = 100000;
 
 export class Query {
-  constructor(private readonly params: URLSearchParams) {}
+  constructor(
+    private readonly params: URLSearchParams,
+    private readonly keys?: readonly string[],
+  ) {}
+
+  /** Refuses a request that leaves out one of the path's keys. */
+  requireAll(): void {
+    for (const key of this.keys ?? []) this.text(key);
+  }
 
   /** The value of a key the request must carry, possibly empty. */
   text(key: string): string {
+    if (this.keys && !this.keys.includes(key)) {
+      throw new Error(`The path reads the key "${key}" that it does not declare.`);
+    }
     const value = this.params.get(key);
     if (value === null) throw new ApiError(`Thiếu tham số "${key}".`);
     return value;

@@ -1,6 +1,11 @@
 // The demo shop server: the JSON paths under "*.api", the pictures, the stylesheet, the payment
-// page and, when a web build is given, the web app itself.
+// page and, when a web build is given, the web app itself, on Fastify.
+import fastifyCors from '@fastify/cors';
+import fastifyStatic from '@fastify/static';
+import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
+import Fastify, { LogController } from 'fastify';
 import http from 'node:http';
+import type { Duplex } from 'node:stream';
 import path from 'node:path';
 
 import type { Reply, RequestContext, Route, RouteTable } from './api';
@@ -8,7 +13,7 @@ import { ApiError, Query } from './api';
 import type { Db } from './db';
 import { PICTURE_CACHE_DIR, openDatabase } from './db';
 import { STYLESHEET, STYLESHEET_PATH, paymentPage, settlePayment } from './pages';
-import { loadPicture } from './pictures';
+import { PictureStore, PicturesBusy } from './pictureStore';
 import { accountRoutes } from './routes/account';
 import { cartRoutes } from './routes/cart';
 import { catalogueRoutes } from './routes/catalogue';
@@ -17,7 +22,8 @@ import { homeRoutes } from './routes/home';
 import { loadServerKey } from './secrets';
 import type { ShopSettings } from './settings';
 import { DEFAULT_SETTINGS } from './settings';
-import { serveStatic } from './static';
+import { dropStaleCopies, precompress, setWebHeaders } from './static';
+import { AttemptLimiter } from './throttle';
 
 export type ShopServerOptions = {
   dataDir: string;
@@ -28,7 +34,13 @@ export type ShopServerOptions = {
   now?: () => Date;
 };
 
-export type ShopServer = { server: http.Server; db: Db; close(): Promise<void> };
+export type ShopServer = {
+  server: http.Server;
+  db: Db;
+  /** settles once the web build's compressed copies are written (at once without a web build) */
+  webReady: Promise<void>;
+  close(): Promise<void>;
+};
 
 const ROUTES: RouteTable = {
   ...homeRoutes,
@@ -38,17 +50,35 @@ const ROUTES: RouteTable = {
   ...accountRoutes,
 };
 
-const MASKED_KEYS = new Set(['password', 'newPassword', 'token']);
-// the payment page's `key` is the order's payment secret (elsewhere `key` is a search keyword)
-const MASKED_PAYMENT_KEYS = new Set([...MASKED_KEYS, 'key']);
+// `key` is the payment page's secret and `user_id` is all that several account paths ask for, so
+// both are credentials here, whatever the path
+const MASKED_KEYS = new Set(['password', 'newPassword', 'token', 'key', 'user_id']);
 const MAX_URL_LENGTH = 8192;
 const MAX_FORM_BYTES = 4096;
+const MAX_LOGGED_URL = 2000;
+
+const TEXT = {
+  notFound: 'Không tìm thấy đường dẫn yêu cầu.',
+  method: 'Phương thức không được hỗ trợ.',
+  badRequest: 'Yêu cầu không hợp lệ.',
+  badUrl: 'Địa chỉ yêu cầu không hợp lệ.',
+  longUrl: 'Địa chỉ yêu cầu quá dài.',
+  longHeaders: 'Địa chỉ hoặc phần đầu của yêu cầu quá dài.',
+  timeout: 'Yêu cầu gửi quá chậm, vui lòng thử lại.',
+  tooLarge: 'Yêu cầu quá lớn.',
+  mediaType: 'Kiểu nội dung của yêu cầu không được hỗ trợ.',
+  forbidden: 'Không được phép truy cập đường dẫn này.',
+  noPicture: 'Không tìm thấy hình ảnh.',
+  busy: 'Máy chủ đang bận, vui lòng thử lại sau giây lát.',
+  conflict: 'Dữ liệu vừa được thay đổi bởi một yêu cầu khác, vui lòng thử lại.',
+  headWrites: 'Đường dẫn này thay đổi dữ liệu nên chỉ nhận yêu cầu GET; yêu cầu HEAD không làm gì.',
+  failed: 'Đã có lỗi xảy ra, vui lòng thử lại sau.',
+};
 
 /** The request's path and query with the values of secret keys replaced, for the log. */
 export function maskUrl(url: string): string {
   const question = url.indexOf('?');
   if (question < 0) return url;
-  const secretKeys = url.startsWith('/payment/') ? MASKED_PAYMENT_KEYS : MASKED_KEYS;
   const masked = url
     .slice(question + 1)
     .split('&')
@@ -61,62 +91,68 @@ export function maskUrl(url: string): string {
       } catch {
         // keep the raw key; a malformed one is still worth logging
       }
-      return secretKeys.has(key) && equals >= 0 ? `${rawKey}=***` : pair;
+      return MASKED_KEYS.has(key) && equals >= 0 ? `${rawKey}=***` : pair;
     })
     .join('&');
   return `${url.slice(0, question)}?${masked}`;
 }
 
+type Target = { url: string } | { status: number; message: string };
+
+/**
+ * The one form of a request target that routing and the log both use: absolute-form and
+ * protocol-relative targets lose their origin, dot segments (also written %2e) are resolved.
+ */
+export function normaliseTarget(raw: string): Target {
+  if (raw.length > MAX_URL_LENGTH) return { status: 414, message: TEXT.longUrl };
+  try {
+    const url = new URL(raw, 'http://localhost');
+    // URLSearchParams would turn a malformed escape into text silently; refuse it instead
+    decodeURIComponent(url.search.replace(/\+/g, ' '));
+    return { url: `${url.pathname}${url.search}` };
+  } catch {
+    return { status: 400, message: TEXT.badUrl };
+  }
+}
+
 /** The origin the client used, from the Host header when it is a plausible host[:port]. */
-function requestOrigin(req: http.IncomingMessage, fallbackPort: number): string {
-  const host = req.headers.host ?? '';
-  return /^[A-Za-z0-9.-]+(:[0-9]{1,5})?$|^\[[0-9A-Fa-f:.]+\](:[0-9]{1,5})?$/.test(host)
+function requestOrigin(host: string | undefined, fallbackPort: number): string {
+  return /^[A-Za-z0-9.-]+(:[0-9]{1,5})?$|^\[[0-9A-Fa-f:.]+\](:[0-9]{1,5})?$/.test(host ?? '')
     ? `http://${host}`
     : `http://localhost:${fallbackPort}`;
 }
 
-function send(
-  res: http.ServerResponse,
-  status: number,
-  body: string | Buffer,
-  type: string,
-  extra: http.OutgoingHttpHeaders = {},
-) {
-  res.writeHead(status, {
-    'Content-Type': type,
-    'Content-Length': Buffer.byteLength(body),
-    'X-Content-Type-Options': 'nosniff',
-    ...extra,
-  });
-  res.end(body);
+function failure(asText: boolean, message: string, fields: Reply = {}): Reply {
+  return { ...fields, error: asText ? '1' : 1, message };
 }
 
-function sendJson(res: http.ServerResponse, status: number, reply: Reply) {
-  send(res, status, JSON.stringify(reply), 'application/json; charset=utf-8', {
-    'Cache-Control': 'no-store',
-  });
+function isConstraintError(error: unknown): boolean {
+  return (
+    error instanceof Error &&
+    ((error as { code?: unknown }).code ?? '').toString().startsWith('SQLITE_CONSTRAINT')
+  );
 }
 
-function failure(route: Route | undefined, message: string, fields: Reply = {}): Reply {
-  return { ...fields, error: route?.errorAsText ? '1' : 1, message };
-}
-
-function readForm(req: http.IncomingMessage): Promise<URLSearchParams> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    req.on('data', (chunk: Buffer) => {
-      size += chunk.length;
-      if (size > MAX_FORM_BYTES) {
-        reject(new ApiError('Yêu cầu quá lớn.', 413));
-        req.destroy();
-      } else {
-        chunks.push(chunk);
+/** Log entries as pino writes them, turned into the one-line form of the shop's log. */
+function logLines(log: (line: string) => void) {
+  return {
+    write(text: string) {
+      let entry: Record<string, any>;
+      try {
+        entry = JSON.parse(text);
+      } catch {
+        return log(text.trimEnd());
       }
-    });
-    req.on('end', () => resolve(new URLSearchParams(Buffer.concat(chunks).toString('utf8'))));
-    req.on('error', reject);
-  });
+      const request = entry.req ? `${entry.req.method} ${entry.req.url}` : '';
+      if (entry.err) {
+        log(`error ${request}: ${entry.err.stack ?? entry.err.message ?? entry.msg}`);
+      } else if (entry.res) {
+        log(`${request} ${entry.res.statusCode} ${Math.round(entry.responseTime ?? 0)}ms`);
+      } else {
+        log([request, entry.msg].filter(Boolean).join(' '));
+      }
+    },
+  };
 }
 
 export function createShopServer(options: ShopServerOptions): ShopServer {
@@ -125,141 +161,288 @@ export function createShopServer(options: ShopServerOptions): ShopServer {
     ...options.settings,
     dataDir: options.dataDir,
   };
-  const log = options.log ?? (() => {});
   const now = options.now ?? (() => new Date());
   const db = openDatabase(options.dataDir, { demoPassword: settings.demoPassword });
   const serverKey = loadServerKey(options.dataDir);
-  const pictureDir = path.join(options.dataDir, PICTURE_CACHE_DIR);
+  const pictures = new PictureStore(db, path.join(options.dataDir, PICTURE_CACHE_DIR), {
+    maxCacheBytes: settings.pictureCacheBytes,
+    maxQueue: settings.pictureQueue,
+  });
+  const lockMs = settings.attemptLockMinutes * 60000;
+  const limits = {
+    signIn: new AttemptLimiter(settings.attemptLimit, lockMs),
+    recovery: new AttemptLimiter(settings.attemptLimit, lockMs),
+  };
   const webRoot = options.webRoot ? path.resolve(options.webRoot) : undefined;
+  // targets refused before routing, with what the log shows for them
+  const refused = new WeakMap<
+    http.IncomingMessage,
+    { status: number; message: string; raw: string }
+  >();
+  const shownUrl = (request: FastifyRequest) =>
+    maskUrl(refused.get(request.raw)?.raw ?? request.url).slice(0, MAX_LOGGED_URL);
 
-  async function handle(req: http.IncomingMessage, res: http.ServerResponse, url: URL) {
-    const method = req.method ?? 'GET';
-    const pathname = url.pathname;
-
-    if (pathname.endsWith('.api')) {
-      const route = Object.hasOwn(ROUTES, pathname) ? ROUTES[pathname] : undefined;
-      if (!route) return sendJson(res, 404, failure(route, 'Không tìm thấy đường dẫn yêu cầu.'));
-      if (method !== 'GET' && method !== 'HEAD') {
-        return sendJson(res, 405, failure(route, 'Phương thức không được hỗ trợ.'));
-      }
-      const ctx: RequestContext = {
-        db,
-        query: new Query(url.searchParams),
-        origin: requestOrigin(req, settings.port),
-        settings,
-        serverKey,
-        now,
-      };
-      try {
-        const reply = await route.run(ctx);
-        return sendJson(res, 200, {
-          error: route.errorAsText ? '0' : 0,
-          message: 'Thành công.',
-          ...reply,
-        });
-      } catch (error) {
-        if (error instanceof ApiError) {
-          return sendJson(res, error.status, failure(route, error.message, error.fields));
-        }
-        throw error;
-      }
-    }
-
-    if (method !== 'GET' && method !== 'HEAD' && !pathname.startsWith('/payment/')) {
-      return sendJson(res, 405, failure(undefined, 'Phương thức không được hỗ trợ.'));
-    }
-
-    if (pathname === STYLESHEET_PATH) {
-      return send(res, 200, STYLESHEET, 'text/css; charset=utf-8', {
-        'Cache-Control': 'public, max-age=3600',
+  let server!: http.Server;
+  let ready: Promise<unknown> = Promise.resolve();
+  const app = Fastify<http.Server>({
+    // the callers listen on the server themselves, at once; requests wait until the app is ready
+    serverFactory: (handler) => {
+      server = http.createServer((req, res) => {
+        ready.then(
+          () => handler(req, res),
+          () => {
+            res.writeHead(500, { 'Content-Type': 'application/json; charset=utf-8' });
+            res.end(JSON.stringify(failure(false, TEXT.failed)));
+          },
+        );
       });
-    }
-
-    if (pathname.startsWith('/uploads/')) {
-      const png = loadPicture(db, pictureDir, pathname);
-      if (!png) return sendJson(res, 404, failure(undefined, 'Không tìm thấy hình ảnh.'));
-      return send(res, 200, png, 'image/png', { 'Cache-Control': 'public, max-age=86400' });
-    }
-
-    const payment = /^\/payment\/([A-Za-z0-9_-]{1,64})$/.exec(pathname);
-    if (payment) {
-      const orderId = payment[1];
-      const html = 'text/html; charset=utf-8';
-      const noStore = { 'Cache-Control': 'no-store', 'Referrer-Policy': 'no-referrer' };
-      if (method === 'POST') {
-        const form = await readForm(req);
-        const key = form.get('key') ?? url.searchParams.get('key') ?? '';
-        const outcome = settlePayment(db, orderId, key, form.get('action') ?? '');
-        if (!outcome.ok) return send(res, outcome.page.status, outcome.page.html, html, noStore);
-        // back to the page by GET, so that reloading it does not send the form again
-        res.writeHead(303, { Location: `${pathname}?key=${encodeURIComponent(key)}`, ...noStore });
-        return res.end();
-      }
-      if (method !== 'GET' && method !== 'HEAD') {
-        return sendJson(res, 405, failure(undefined, 'Phương thức không được hỗ trợ.'));
-      }
-      const result = paymentPage(
-        db,
-        requestOrigin(req, settings.port),
-        orderId,
-        url.searchParams.get('key') ?? '',
+      return server;
+    },
+    logger: options.log
+      ? {
+          level: 'info',
+          stream: logLines(options.log),
+          serializers: {
+            req: (request: FastifyRequest) => ({ method: request.method, url: shownUrl(request) }),
+            res: (reply: { statusCode: number }) => ({ statusCode: reply.statusCode }),
+          },
+        }
+      : false,
+    logController: new LogController({ disableRequestLogging: true }),
+    rewriteUrl: (req) => {
+      const target = normaliseTarget(req.url ?? '/');
+      if ('url' in target) return target.url;
+      refused.set(req, { ...target, raw: req.url ?? '' });
+      return '/';
+    },
+    clientErrorHandler: (error: NodeJS.ErrnoException, socket: Duplex) => {
+      if (error.code === 'ECONNRESET' || socket.destroyed) return;
+      const [status, message] =
+        error.code === 'HPE_HEADER_OVERFLOW'
+          ? [431, TEXT.longHeaders]
+          : error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+            ? [408, TEXT.timeout]
+            : [400, TEXT.badRequest];
+      const body = JSON.stringify(failure(false, message));
+      options.log?.(`refused ${status} ${error.code ?? error.message}`);
+      if (!socket.writable) return socket.destroy();
+      // ended, not destroyed, so that the client reads the whole answer before the close
+      socket.end(
+        `HTTP/1.1 ${status} ${http.STATUS_CODES[status]}\r\n` +
+          'Content-Type: application/json; charset=utf-8\r\n' +
+          `Content-Length: ${Buffer.byteLength(body)}\r\n` +
+          'Access-Control-Allow-Origin: *\r\nConnection: close\r\n\r\n' +
+          body,
       );
-      return send(res, result.status, result.html, html, noStore);
-    }
+    },
+    bodyLimit: MAX_FORM_BYTES,
+    return503OnClosing: false,
+  });
 
-    if (webRoot && serveStatic(res, webRoot, pathname)) return;
-    return sendJson(res, 404, failure(undefined, 'Không tìm thấy đường dẫn yêu cầu.'));
+  function sendJson(reply: FastifyReply, status: number, body: Reply) {
+    return reply
+      .code(status)
+      .header('Cache-Control', 'no-store')
+      .type('application/json; charset=utf-8')
+      .send(body);
   }
 
-  const server = http.createServer((req, res) => {
-    const started = Date.now();
-    const rawUrl = req.url ?? '/';
-    res.on('finish', () => {
-      log(
-        `${req.method} ${maskUrl(rawUrl).slice(0, 2000)} ${res.statusCode} ${Date.now() - started}ms`,
-      );
-    });
-    res.setHeader('Access-Control-Allow-Origin', '*');
-    res.setHeader('Access-Control-Allow-Methods', 'GET, HEAD, POST, OPTIONS');
-    res.setHeader('Access-Control-Allow-Headers', '*');
-    if (req.method === 'OPTIONS') {
-      res.writeHead(204, { 'Access-Control-Max-Age': '86400' });
-      return res.end();
-    }
-    let url: URL;
-    try {
-      if (rawUrl.length > MAX_URL_LENGTH) throw new ApiError('Địa chỉ yêu cầu quá dài.', 414);
-      url = new URL(rawUrl, 'http://localhost');
-      // URLSearchParams would turn a malformed escape into text silently; refuse it instead
-      decodeURIComponent(url.search.replace(/\+/g, ' '));
-    } catch (error) {
-      const status = error instanceof ApiError ? error.status : 400;
-      return sendJson(res, status, failure(undefined, 'Địa chỉ yêu cầu không hợp lệ.'));
-    }
-    handle(req, res, url).catch((error: unknown) => {
-      log(
-        `error ${req.method} ${maskUrl(rawUrl).slice(0, 2000)}: ${(error as Error)?.stack ?? error}`,
-      );
-      if (error instanceof ApiError) {
-        if (!res.headersSent) sendJson(res, error.status, failure(undefined, error.message));
-        return;
-      }
-      if (!res.headersSent)
-        sendJson(res, 500, failure(undefined, 'Đã có lỗi xảy ra, vui lòng thử lại sau.'));
-      else res.destroy();
-    });
+  function refuse(reply: FastifyReply, status: number, message: string, asText = false) {
+    if (status === 405) reply.header('Allow', 'GET, HEAD');
+    return sendJson(reply, status, failure(asText, message));
+  }
+
+  app.register(fastifyCors, {
+    origin: '*',
+    methods: ['GET', 'HEAD', 'POST', 'OPTIONS'],
+    allowedHeaders: '*',
+    maxAge: 86400,
+    strictPreflight: false,
   });
+
+  app.addHook('onRequest', async (request, reply) => {
+    reply.header('X-Content-Type-Options', 'nosniff');
+    const refusal = refused.get(request.raw);
+    if (refusal) {
+      // answered before the CORS hook gets its turn
+      reply.header('Access-Control-Allow-Origin', '*').header('Connection', 'close');
+      return refuse(reply, refusal.status, refusal.message);
+    }
+  });
+
+  if (options.log) {
+    app.addHook('onResponse', async (request, reply) => {
+      request.log.info({ req: request, res: reply, responseTime: reply.elapsedTime });
+    });
+  }
+
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    const asText = Boolean((request.routeOptions.config as { errorAsText?: boolean }).errorAsText);
+    if (error instanceof ApiError) {
+      return sendJson(reply, error.status, failure(asText, error.message, error.fields));
+    }
+    if (error instanceof PicturesBusy) {
+      reply.header('Retry-After', '1');
+      return refuse(reply, 503, TEXT.busy);
+    }
+    if (isConstraintError(error)) return refuse(reply, 409, TEXT.conflict, asText);
+    const status = error.statusCode ?? 500;
+    if (status >= 400 && status < 500) {
+      if (status === 413) reply.header('Connection', 'close');
+      const message =
+        status === 413
+          ? TEXT.tooLarge
+          : status === 415
+            ? TEXT.mediaType
+            : status === 403
+              ? TEXT.forbidden
+              : status === 404
+                ? TEXT.notFound
+                : TEXT.badRequest;
+      return refuse(reply, status, message, asText);
+    }
+    request.log.error({ req: request, err: error });
+    return refuse(reply, 500, TEXT.failed, asText);
+  });
+
+  // the payment form is the only body the shop reads
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string', bodyLimit: MAX_FORM_BYTES },
+    (_request, body, done) => done(null, new URLSearchParams(body as string)),
+  );
+
+  const searchOf = (request: FastifyRequest) =>
+    new URL(request.url, 'http://localhost').searchParams;
+  const pathOf = (request: FastifyRequest) => new URL(request.url, 'http://localhost').pathname;
+
+  for (const [pathname, route] of Object.entries(ROUTES)) {
+    app.route({
+      method: ['GET', 'HEAD'],
+      url: pathname,
+      exposeHeadRoute: false,
+      config: { errorAsText: Boolean(route.errorAsText) },
+      handler: (request, reply) => answer(route, request, reply),
+    });
+  }
+
+  async function answer(route: Route, request: FastifyRequest, reply: FastifyReply) {
+    const asText = Boolean(route.errorAsText);
+    if (request.method === 'HEAD' && route.writes) {
+      reply.header('Allow', 'GET');
+      return sendJson(reply, 405, failure(asText, TEXT.headWrites));
+    }
+    const query = new Query(searchOf(request), route.keys);
+    query.requireAll();
+    const ctx: RequestContext = {
+      db,
+      query,
+      origin: requestOrigin(request.headers.host, settings.port),
+      settings,
+      serverKey,
+      now,
+      limits,
+    };
+    const fields = await route.run(ctx);
+    return sendJson(reply, 200, { error: asText ? '0' : 0, message: 'Thành công.', ...fields });
+  }
+
+  app.get(STYLESHEET_PATH, (_request, reply) =>
+    reply
+      .type('text/css; charset=utf-8')
+      .header('Cache-Control', 'public, max-age=3600')
+      .send(STYLESHEET),
+  );
+
+  app.get('/uploads/*', async (request, reply) => {
+    const png = await pictures.load(pathOf(request));
+    if (!png) return refuse(reply, 404, TEXT.noPicture);
+    return reply.type('image/png').header('Cache-Control', 'public, max-age=86400').send(png);
+  });
+
+  app.route({
+    method: ['GET', 'HEAD', 'POST'],
+    url: '/payment/*',
+    exposeHeadRoute: false,
+    handler: async (request, reply) => {
+      const pathname = pathOf(request);
+      const payment = /^\/payment\/([A-Za-z0-9_-]{1,64})$/.exec(pathname);
+      if (!payment) return refuse(reply, 404, TEXT.notFound);
+      const orderId = payment[1];
+      reply
+        .header('Cache-Control', 'no-store')
+        .header('Referrer-Policy', 'no-referrer')
+        .type('text/html; charset=utf-8');
+      const queryKey = searchOf(request).get('key') ?? '';
+      if (request.method === 'POST') {
+        const form = request.body instanceof URLSearchParams ? request.body : new URLSearchParams();
+        const key = form.get('key') ?? queryKey;
+        const outcome = settlePayment(db, orderId, key, form.get('action') ?? '');
+        if (!outcome.ok) return reply.code(outcome.page.status).send(outcome.page.html);
+        // back to the page by GET, so that reloading it does not send the form again
+        return reply.redirect(`${pathname}?key=${encodeURIComponent(key)}`, 303);
+      }
+      const page = paymentPage(
+        db,
+        requestOrigin(request.headers.host, settings.port),
+        orderId,
+        queryKey,
+      );
+      return reply.code(page.status).send(page.html);
+    },
+  });
+
+  let webReady: Promise<void> = Promise.resolve();
+  if (webRoot) {
+    dropStaleCopies(webRoot);
+    webReady = precompress(webRoot).catch((error: unknown) => {
+      // a read-only build is served as it is
+      options.log?.(`the web build was not compressed: ${(error as Error).message}`);
+    });
+    app.register(fastifyStatic, {
+      root: webRoot,
+      preCompressed: true,
+      cacheControl: false,
+      dotfiles: 'ignore',
+      setHeaders: setWebHeaders,
+    });
+  }
+
+  app.setNotFoundHandler((request, reply) => {
+    const pathname = pathOf(request);
+    const readOnly = request.method === 'GET' || request.method === 'HEAD';
+    if (pathname.endsWith('.api')) {
+      const known = Object.hasOwn(ROUTES, pathname);
+      const asText = known && Boolean(ROUTES[pathname].errorAsText);
+      return known && !readOnly
+        ? refuse(reply, 405, TEXT.method, asText)
+        : refuse(reply, 404, TEXT.notFound, asText);
+    }
+    if (!readOnly) return refuse(reply, 405, TEXT.method);
+    // a path with a file extension is a missing file; anything else is a route of the app
+    if (webRoot && path.extname(pathname) === '') {
+      return reply.header('Cache-Control', 'no-cache').sendFile('index.html');
+    }
+    return refuse(reply, 404, TEXT.notFound);
+  });
+
+  ready = Promise.resolve(app.ready());
+  ready.catch((error: unknown) => options.log?.(`the server could not start: ${String(error)}`));
 
   return {
     server,
     db,
-    close: () =>
-      new Promise<void>((resolve) => {
-        server.close(() => {
-          db.close();
-          resolve();
-        });
+    webReady,
+    close: async () => {
+      await new Promise<void>((resolve) => {
+        server.close(() => resolve());
         server.closeAllConnections();
-      }),
+      });
+      await app.close();
+      await pictures.close();
+      await webReady;
+      db.close();
+    },
   };
 }

@@ -78,6 +78,16 @@ export function priceCart(db: Db, cart: string): PricedCart {
       unitPrice: product.price,
     };
   });
+  // lines for the same product, size and style are one purchase as far as the cap goes
+  const pieces = new Map<string, number>();
+  for (const line of lines) {
+    const key = `${line.productId},${line.sizeId},${line.styleId}`;
+    const total = (pieces.get(key) ?? 0) + line.amount;
+    if (total > MAX_AMOUNT) {
+      throw new ApiError(`Số lượng của sản phẩm "${line.name}" phải từ 1 đến ${MAX_AMOUNT}.`);
+    }
+    pieces.set(key, total);
+  }
   const subtotal = lines.reduce((sum, line) => sum + line.unitPrice * line.amount, 0);
   const saleByApp = appDiscount(subtotal);
   return { lines, subtotal, saleByApp, total: subtotal - saleByApp };

@@ -1,8 +1,6 @@
 // The shop's pictures: drawn as SVG from the catalogue (a garment silhouette in the product's
-// colour, a slide's headline, ...) and rendered to PNG on first request, then kept in the data
-// folder. Each kind has a fixed pixel size, so replies can state it without rendering.
-import { Resvg } from '@resvg/resvg-js';
-import fs from 'node:fs';
+// colour, a slide's headline, ...); pictureStore.ts renders them to PNG and keeps them. Each kind
+// has a fixed pixel size, so replies can state it without rendering.
 import path from 'node:path';
 
 import type { Db } from './db';
@@ -40,7 +38,7 @@ export const pictureUrl = {
 };
 
 const FONT_DIR = path.dirname(require.resolve('@expo-google-fonts/roboto-condensed/package.json'));
-const FONT_FILES = [
+export const FONT_FILES = [
   '300Light/RobotoCondensed_300Light.ttf',
   '400Regular/RobotoCondensed_400Regular.ttf',
   '700Bold/RobotoCondensed_700Bold.ttf',
@@ -244,11 +242,16 @@ type ProductPicture = { name: string; code: string; kind: string; hex: string };
 
 const TONES = ['#D8C3A5', '#1F2A44', '#7B1E2B', '#5B6B3A', '#8A8D91', '#F2C4CE'];
 
-type Drawing = { svg: string; width: number };
+export type Drawing = { svg: string; width: number };
 
-/** The drawing behind a picture path, or null when the path names no picture. */
-function drawingFor(db: Db, pathname: string): Drawing | null {
-  let m = /^\/uploads\/products\/(large|original)\/p(\d+)-(\d+)\.png$/.exec(pathname);
+/**
+ * The drawing behind a picture path, or null when the path names no picture. Each picture has one
+ * spelling (ids without leading zeros), so that no other spelling is drawn or kept again.
+ */
+export function pictureDrawing(db: Db, pathname: string): Drawing | null {
+  let m = /^\/uploads\/products\/(large|original)\/p([1-9][0-9]{0,8})-([1-9][0-9]{0,2})\.png$/.exec(
+    pathname,
+  );
   if (m) {
     const product = db
       .prepare(
@@ -261,7 +264,7 @@ function drawingFor(db: Db, pathname: string): Drawing | null {
     const size = m[1] === 'large' ? PICTURE_SIZES.productLarge : PICTURE_SIZES.productOriginal;
     return { svg: productSvg(product, n), width: size.width };
   }
-  m = /^\/uploads\/categories\/c(\d+)\.png$/.exec(pathname);
+  m = /^\/uploads\/categories\/c([1-9][0-9]{0,8})\.png$/.exec(pathname);
   if (m) {
     const row = db
       .prepare('SELECT name, kind, position FROM categories WHERE id = ?')
@@ -273,7 +276,7 @@ function drawingFor(db: Db, pathname: string): Drawing | null {
       width: size,
     };
   }
-  m = /^\/uploads\/tiles\/t(\d+)\.png$/.exec(pathname);
+  m = /^\/uploads\/tiles\/t([1-9][0-9]{0,8})\.png$/.exec(pathname);
   if (m) {
     const row = db
       .prepare(
@@ -284,12 +287,12 @@ function drawingFor(db: Db, pathname: string): Drawing | null {
     const size = PICTURE_SIZES.tile.width;
     return { svg: squareSvg(size, row.tone, row.kind, row.name), width: size };
   }
-  m = /^\/uploads\/(slides|banners)\/[sb](\d+)\.png$/.exec(pathname);
+  m = /^\/uploads\/(?:(slides)\/s|(banners)\/b)([1-9][0-9]{0,8})\.png$/.exec(pathname);
   if (m) {
     const placement = m[1] === 'slides' ? 'slide' : 'banner';
     const row = db
       .prepare('SELECT headline, subline, tone, kind FROM promos WHERE placement = ? AND id = ?')
-      .get(placement, Number(m[2])) as
+      .get(placement, Number(m[3])) as
       { headline: string; subline: string; tone: string; kind: string } | undefined;
     if (!row) return null;
     const size = PICTURE_SIZES[placement];
@@ -298,7 +301,7 @@ function drawingFor(db: Db, pathname: string): Drawing | null {
       width: size.width,
     };
   }
-  m = /^\/uploads\/big\/g(\d+)\.png$/.exec(pathname);
+  m = /^\/uploads\/big\/g([1-9][0-9]{0,8})\.png$/.exec(pathname);
   if (m) {
     const row = db
       .prepare(
@@ -309,7 +312,7 @@ function drawingFor(db: Db, pathname: string): Drawing | null {
     const { width, height } = PICTURE_SIZES.big;
     return { svg: bannerSvg(width, height, row.tone, row.kind, row.name, 'Bộ sưu tập mới'), width };
   }
-  m = /^\/uploads\/news\/n(\d+)\.png$/.exec(pathname);
+  m = /^\/uploads\/news\/n([1-9][0-9]{0,8})\.png$/.exec(pathname);
   if (m) {
     const row = db
       .prepare(
@@ -340,28 +343,4 @@ function drawingFor(db: Db, pathname: string): Drawing | null {
     return { svg: markerSvg(), width: PICTURE_SIZES.marker.width };
   }
   return null;
-}
-
-/**
- * The PNG for a picture path, rendered on first request and cached under cacheDir; null when the
- * path names no picture.
- */
-export function loadPicture(db: Db, cacheDir: string, pathname: string): Buffer | null {
-  if (!/^\/uploads\/[a-z-]+(\/[a-z]+)?\/[a-z0-9-]+\.png$/.test(pathname)) return null;
-  const file = path.join(cacheDir, ...pathname.split('/').filter(Boolean));
-  if (fs.existsSync(file)) return fs.readFileSync(file);
-  const drawing = drawingFor(db, pathname);
-  if (!drawing) return null;
-  const png = new Resvg(drawing.svg, {
-    fitTo: { mode: 'width', value: drawing.width },
-    font: { fontFiles: FONT_FILES, loadSystemFonts: false, defaultFontFamily: 'Roboto Condensed' },
-  })
-    .render()
-    .asPng();
-  fs.mkdirSync(path.dirname(file), { recursive: true });
-  // write to a temporary name first so that a half-written file is never served
-  const temporary = `${file}.${process.pid}.tmp`;
-  fs.writeFileSync(temporary, png);
-  fs.renameSync(temporary, file);
-  return png;
 }

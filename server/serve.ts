@@ -30,7 +30,16 @@ export function startShopServer(
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);
   return new Promise((resolve, reject) => {
-    shop.server.once('error', reject);
+    shop.server.once('error', (error: NodeJS.ErrnoException) => {
+      if (error.code !== 'EADDRINUSE' && error.code !== 'EACCES') return reject(error);
+      // a busy or forbidden port is a setting to change, not a crash worth a stack trace
+      console.error(
+        error.code === 'EADDRINUSE'
+          ? `Cổng ${settings.port} đang được một chương trình khác dùng: dừng chương trình đó hoặc chọn cổng khác bằng PORT (ví dụ PORT=8081 npm run server).`
+          : `Không được phép mở cổng ${settings.port}: chọn cổng khác bằng PORT (ví dụ PORT=8081 npm run server).`,
+      );
+      void shop.close().finally(() => process.exit(1));
+    });
     shop.server.listen(settings.port, () => resolve(shop));
   });
 }

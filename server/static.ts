@@ -1,77 +1,109 @@
-// Serves the exported web app: files from its folder, index.html for the app's own routes.
+// The exported web app as a real host serves it: text-like files compressed once into .br and .gz
+// beside them (sent by @fastify/static to clients that accept them), files whose names carry a
+// content hash cached for a year, everything else revalidated soon.
 import fs from 'node:fs';
-import type http from 'node:http';
 import path from 'node:path';
+import { promisify } from 'node:util';
+import zlib from 'node:zlib';
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.map': 'application/json; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.webp': 'image/webp',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.otf': 'font/otf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.txt': 'text/plain; charset=utf-8',
-  '.wasm': 'application/wasm',
-};
+const brotli = promisify(zlib.brotliCompress);
+const gzip = promisify(zlib.gzip);
 
-/** The file under root that pathname names, or null when it would leave root or is not a file. */
-export function resolveInside(root: string, pathname: string): string | null {
-  let decoded: string;
-  try {
-    decoded = decodeURIComponent(pathname);
-  } catch {
-    return null;
-  }
-  if (decoded.includes('\0') || decoded.includes('\\')) return null;
-  const segments = decoded.split('/').filter(Boolean);
-  if (segments.some((segment) => segment === '..' || segment === '.')) return null;
-  const file = path.resolve(root, ...segments);
-  const relative = path.relative(root, file);
-  if (relative.startsWith('..') || path.isAbsolute(relative)) return null;
-  try {
-    // a link inside the folder must not lead out of it either
-    const real = fs.realpathSync(file);
-    const realRoot = fs.realpathSync(root);
-    if (real !== realRoot && !real.startsWith(realRoot + path.sep)) return null;
-    return fs.statSync(real).isFile() ? real : null;
-  } catch {
-    return null;
+/** Files worth compressing: text, fonts without their own compression, and the like. */
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.map',
+  '.svg',
+  '.txt',
+  '.ttf',
+  '.otf',
+  '.ico',
+  '.wasm',
+]);
+const MIN_COMPRESS_BYTES = 1024;
+const ENCODINGS = [
+  { extension: '.br', compress: brotli },
+  { extension: '.gz', compress: gzip },
+] as const;
+
+/** Names such as entry-0a1b2c3d4e5f60718293a4b5c6d7e8f9.js or Feather.ca4b48e04dc1ce10.ttf. */
+const HASHED_NAME = /[.-][0-9a-f]{16,}\.[A-Za-z0-9]+$/;
+
+export function cacheControlFor(file: string): string {
+  if (file.endsWith('.html')) return 'no-cache';
+  if (HASHED_NAME.test(path.basename(file))) return 'public, max-age=31536000, immutable';
+  return 'public, max-age=300';
+}
+
+/** Headers of a file of the web build (called by @fastify/static as it sends one). */
+export function setWebHeaders(
+  res: { setHeader(name: string, value: string): unknown },
+  sent: string,
+): void {
+  // when the .br or .gz copy is sent, the original's name decides
+  const file = isCompressedCopy(sent) ? sent.slice(0, sent.lastIndexOf('.')) : sent;
+  res.setHeader('Cache-Control', cacheControlFor(file));
+  if (COMPRESSIBLE.has(path.extname(file).toLowerCase())) res.setHeader('Vary', 'Accept-Encoding');
+}
+
+function listFiles(root: string): string[] {
+  const files: string[] = [];
+  const walk = (dir: string) => {
+    for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+      const full = path.join(dir, entry.name);
+      if (entry.isDirectory()) walk(full);
+      else if (entry.isFile()) files.push(full);
+    }
+  };
+  walk(root);
+  return files;
+}
+
+function isCompressedCopy(file: string): boolean {
+  return ENCODINGS.some(({ extension }) => file.endsWith(extension));
+}
+
+/**
+ * Drops compressed copies that no longer match their file (a rebuild wrote it again, or removed
+ * it), so that nothing stale is ever sent. Quick: it only compares times.
+ */
+export function dropStaleCopies(root: string): void {
+  for (const file of listFiles(root)) {
+    if (!isCompressedCopy(file)) continue;
+    const original = file.slice(0, file.lastIndexOf('.'));
+    try {
+      if (fs.statSync(original).mtimeMs <= fs.statSync(file).mtimeMs) continue;
+    } catch {
+      // the original is gone
+    }
+    fs.rmSync(file, { force: true });
   }
 }
 
-function sendFile(res: http.ServerResponse, file: string) {
-  const body = fs.readFileSync(file);
-  const type = TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-  res.writeHead(200, {
-    'Content-Type': type,
-    'Content-Length': body.length,
-    'Cache-Control': type.startsWith('text/html') ? 'no-cache' : 'public, max-age=300',
-  });
-  res.end(body);
-}
-
-/** Answers a GET from the web build; false when there is nothing to serve. */
-export function serveStatic(res: http.ServerResponse, root: string, pathname: string): boolean {
-  const file = resolveInside(root, pathname);
-  if (file) {
-    sendFile(res, file);
-    return true;
+/**
+ * Writes the missing .br and .gz copies, off the request thread (zlib's pool); a copy is kept only
+ * when it saves at least a tenth. Runs once per start and finds nothing to do after the first.
+ */
+export async function precompress(root: string): Promise<void> {
+  for (const file of listFiles(root)) {
+    if (isCompressedCopy(file) || !COMPRESSIBLE.has(path.extname(file).toLowerCase())) continue;
+    const stat = fs.statSync(file);
+    if (stat.size < MIN_COMPRESS_BYTES) continue;
+    let body: Buffer | null = null;
+    for (const { extension, compress } of ENCODINGS) {
+      const copy = file + extension;
+      if (fs.existsSync(copy)) continue;
+      body ??= await fs.promises.readFile(file);
+      const packed = await compress(body);
+      if (packed.length > body.length * 0.9) continue;
+      // written under another name and renamed, so that a half-written copy is never sent
+      const temporary = `${copy}.${process.pid}-${Math.random().toString(36).slice(2)}.tmp`;
+      await fs.promises.writeFile(temporary, packed);
+      await fs.promises.rename(temporary, copy);
+    }
   }
-  // a path with a file extension is a missing asset; anything else is a route of the app
-  if (path.extname(pathname) !== '') return false;
-  const index = resolveInside(root, '/index.html');
-  if (!index) return false;
-  sendFile(res, index);
-  return true;
 }

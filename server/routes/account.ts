@@ -109,8 +109,30 @@ function isUniqueViolation(error: unknown): boolean {
   return error instanceof Error && (error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE';
 }
 
+/**
+ * Runs a write that the uniqueness check before it may have lost a race with (a twin request got in
+ * while this one was hashing a password): the constraint's refusal becomes the usual one.
+ */
+function writeUnique(db: Db, email: string, phone: string, exceptId: string, write: () => void) {
+  try {
+    write();
+  } catch (error) {
+    if (!isUniqueViolation(error)) throw error;
+    checkUnique(db, email, phone, exceptId);
+    throw new ApiError('Email hoặc số điện thoại này đã được sử dụng cho một tài khoản khác.', 409);
+  }
+}
+
+function lockMessage(minutes: number, what: string): string {
+  return `${what} Vui lòng thử lại sau ${minutes} phút.`;
+}
+const SIGN_IN_LOCKED = 'Bạn đã nhập sai mật khẩu quá nhiều lần.';
+const RECOVERY_LOCKED = 'Bạn đã gửi quá nhiều yêu cầu khôi phục mật khẩu.';
+
 export const accountRoutes: RouteTable = {
   '/submit_register.api': {
+    keys: ['fullname', 'phone', 'email', 'password', 'birthday', 'gender'],
+    writes: true,
     errorAsText: true,
     run: async ({ db, query, now }) => {
       const fullname = query.text('fullname');
@@ -125,7 +147,7 @@ export const accountRoutes: RouteTable = {
       checkBirthdayAndGender(birthday, gender);
       checkUnique(db, email, phone, '');
       const passwordHash = await hashPassword(password);
-      try {
+      writeUnique(db, email, phone, '', () => {
         db.prepare(
           `INSERT INTO users (id, fullname, email, email_key, phone, phone_key, password_hash,
              birthday, gender, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -141,18 +163,16 @@ export const accountRoutes: RouteTable = {
           Number(gender),
           now().toISOString(),
         );
-      } catch (error) {
-        // a twin registration that got in while this one was hashing
-        if (isUniqueViolation(error)) checkUnique(db, email, phone, '');
-        throw error;
-      }
+      });
       return { message: 'Đăng ký tài khoản thành công. Mời bạn đăng nhập.' };
     },
   },
 
   '/submit_login.api': {
+    keys: ['username', 'password', 'token'],
+    writes: true,
     errorAsText: true,
-    run: async ({ db, query, serverKey }) => {
+    run: async ({ db, query, serverKey, limits, now }) => {
       const username = query.text('username');
       const password = query.text('password');
       const pushToken = query.text('token');
@@ -164,16 +184,38 @@ export const accountRoutes: RouteTable = {
           ? db.prepare('SELECT * FROM users WHERE email_key = ?').get(username.toLowerCase())
           : db.prepare('SELECT * FROM users WHERE phone_key = ?').get(phoneKey(username) || '-')
       ) as UserRow | undefined;
+      // an unknown name is counted like an account, so that the replies do not tell them apart
+      const attemptKey = user ? `user:${user.id}` : `name:${username.toLowerCase()}`;
+      const locked = limits.signIn.lockedMinutes(attemptKey, now().getTime());
+      if (locked > 0) throw new ApiError(lockMessage(locked, SIGN_IN_LOCKED), 429);
+      // counted before the check, so that attempts sent all at once cannot pass the limit
+      limits.signIn.count(attemptKey, now().getTime());
       const matches = await verifyPassword(password, user?.password_hash ?? UNKNOWN_USER_HASH);
       if (!user || !matches) throw new ApiError(SIGN_IN_REFUSED, 401);
+      limits.signIn.clear(attemptKey);
       if (pushToken !== '') {
         db.prepare('UPDATE users SET push_token = ? WHERE id = ?').run(pushToken, user.id);
       }
-      return { message: 'Đăng nhập thành công.', user: userObject(user, serverKey) };
+      return {
+        message: 'Đăng nhập thành công.',
+        user: userObject(user, serverKey),
+      };
     },
   },
 
   '/update_user.api': {
+    keys: [
+      'user_id',
+      'fullname',
+      'phone',
+      'email',
+      'password',
+      'newPassword',
+      'birthday',
+      'gender',
+      'address',
+    ],
+    writes: true,
     errorAsText: true,
     run: async ({ db, query, serverKey }) => {
       const id = query.text('user_id');
@@ -205,20 +247,22 @@ export const accountRoutes: RouteTable = {
       checkUnique(db, email, phone, user.id);
       const newHash =
         password !== '' && newPassword !== '' ? await hashPassword(newPassword) : null;
-      db.prepare(
-        `UPDATE users SET fullname = ?, phone = ?, phone_key = ?, email = ?, email_key = ?,
-           birthday = ?, gender = ?, address = ? WHERE id = ?`,
-      ).run(
-        fullname,
-        phone,
-        phoneKey(phone),
-        email,
-        email.toLowerCase(),
-        birthday,
-        Number(gender),
-        address,
-        user.id,
-      );
+      writeUnique(db, email, phone, user.id, () => {
+        db.prepare(
+          `UPDATE users SET fullname = ?, phone = ?, phone_key = ?, email = ?, email_key = ?,
+             birthday = ?, gender = ?, address = ? WHERE id = ?`,
+        ).run(
+          fullname,
+          phone,
+          phoneKey(phone),
+          email,
+          email.toLowerCase(),
+          birthday,
+          Number(gender),
+          address,
+          user.id,
+        );
+      });
       if (newHash !== null) {
         // a new password also retires the notification token handed out before
         db.prepare(
@@ -236,7 +280,9 @@ export const accountRoutes: RouteTable = {
   },
 
   '/forgot_password.api': {
-    run: ({ db, query, now }) => {
+    keys: ['email'],
+    writes: true,
+    run: ({ db, query, now, limits }) => {
       const email = query.text('email');
       if (email === '')
         throw new ApiError('Email không được để trống.', 400, {
@@ -247,6 +293,13 @@ export const accountRoutes: RouteTable = {
           msg: 'Email không đúng định dạng.',
         });
       }
+      const attemptKey = `email:${email.toLowerCase()}`;
+      const locked = limits.recovery.lockedMinutes(attemptKey, now().getTime());
+      if (locked > 0) {
+        const text = lockMessage(locked, RECOVERY_LOCKED);
+        throw new ApiError(text, 429, { msg: text });
+      }
+      limits.recovery.count(attemptKey, now().getTime());
       const user = db
         .prepare('SELECT id FROM users WHERE email_key = ?')
         .get(email.toLowerCase()) as { id: string } | undefined;
@@ -263,11 +316,18 @@ export const accountRoutes: RouteTable = {
     },
   },
 
-  '/get_hotline.api': { run: ({ settings }) => ({ hotline: settings.hotline }) },
+  '/get_hotline.api': {
+    keys: [],
+    run: ({ settings }) => ({ hotline: settings.hotline }),
+  },
 
-  '/CheckLoginApple.api': { run: ({ settings }) => ({ check: settings.checkLoginApple }) },
+  '/CheckLoginApple.api': {
+    keys: [],
+    run: ({ settings }) => ({ check: settings.checkLoginApple }),
+  },
 
   '/get_list_user_order.api': {
+    keys: ['user_id', 'page'],
     run: ({ db, query }) => {
       const id = query.text('user_id');
       const page = query.page();
@@ -285,6 +345,7 @@ export const accountRoutes: RouteTable = {
   },
 
   '/get_detail_user_order.api': {
+    keys: ['order_id'],
     run: ({ db, query, origin }) => {
       const id = query.text('order_id');
       if (id === '') throw new ApiError('Thiếu mã đơn hàng.');
@@ -304,6 +365,7 @@ export const accountRoutes: RouteTable = {
   },
 
   '/get_list_notifications.api': {
+    keys: ['page', 'user_id', 'token'],
     run: (ctx) => {
       const page = ctx.query.page();
       const user = authenticated(ctx);
@@ -346,6 +408,7 @@ export const accountRoutes: RouteTable = {
   },
 
   '/get_total_notifications.api': {
+    keys: ['user_id', 'token'],
     run: (ctx) => {
       const user = authenticated(ctx);
       const row = ctx.db
@@ -356,6 +419,8 @@ export const accountRoutes: RouteTable = {
   },
 
   '/update_notifications.api': {
+    keys: ['user_id', 'token'],
+    writes: true,
     run: (ctx) => {
       const user = authenticated(ctx);
       ctx.db.prepare('UPDATE notifications SET is_read = 1 WHERE user_id = ?').run(user.id);

@@ -13,6 +13,7 @@ export function paymentLink(origin: string, orderId: string, key: string): strin
 
 export const cartRoutes: RouteTable = {
   '/get_product_by_cart.api': {
+    keys: ['cart'],
     run: ({ db, query, origin }) => {
       const cart = priceCart(db, query.text('cart'));
       return {
@@ -37,6 +38,7 @@ export const cartRoutes: RouteTable = {
   },
 
   '/get_size_style_edit_item_cart.api': {
+    keys: ['id'],
     run: ({ db, query }) => {
       const id = query.id('id');
       if (!db.prepare('SELECT 1 FROM products WHERE id = ?').get(id)) {
@@ -60,6 +62,17 @@ export const cartRoutes: RouteTable = {
   },
 
   '/submit_order.api': {
+    keys: [
+      'user_id',
+      'fullname',
+      'valueGender',
+      'email',
+      'address',
+      'phone',
+      'valueMethodPayment',
+      'cart',
+    ],
+    writes: true,
     run: ({ db, query, origin, now }) => {
       const userId = query.text('user_id');
       const fullname = query.text('fullname');
@@ -115,6 +128,7 @@ export const cartRoutes: RouteTable = {
   },
 
   '/get_order_id.api': {
+    keys: ['id'],
     run: ({ db, query, origin }) => {
       const id = query.text('id');
       if (id === '') throw new ApiError('Thiếu mã đơn hàng.');

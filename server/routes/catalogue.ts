@@ -230,10 +230,24 @@ function requireCategory(db: Db, id: number) {
 const MAX_KEYWORD = 100;
 
 export const catalogueRoutes: RouteTable = {
-  '/get_cate_lv1.api': { run: (ctx) => ({ list: categoryEntries(ctx, false) }) },
-  '/get_cate_sales_lv1.api': { run: (ctx) => ({ list: categoryEntries(ctx, true) }) },
+  '/get_cate_lv1.api': { keys: [], run: (ctx) => ({ list: categoryEntries(ctx, false) }) },
+  '/get_cate_sales_lv1.api': { keys: [], run: (ctx) => ({ list: categoryEntries(ctx, true) }) },
 
   '/products_in_cate.api': {
+    keys: [
+      'id',
+      'type',
+      'products_sort',
+      'page',
+      'id_cate',
+      'id_material',
+      'id_style',
+      'id_color',
+      'id_size',
+      'id_price',
+      'fill_sales',
+      'fill_famous',
+    ],
     run: ({ db, query, origin }) => {
       const category = requireCategory(db, query.id('id'));
       const type = query.oneOf('type', ['', 'all', 'sales'] as const);
@@ -250,6 +264,18 @@ export const catalogueRoutes: RouteTable = {
   },
 
   '/get_all_products.api': {
+    keys: [
+      'page',
+      'products_sort',
+      'id_cate',
+      'id_material',
+      'id_style',
+      'id_color',
+      'id_size',
+      'id_price',
+      'fill_sales',
+      'fill_famous',
+    ],
     run: ({ db, query, origin }) => {
       const page = query.page();
       const choices = readChoices(db, query, null, false);
@@ -259,11 +285,13 @@ export const catalogueRoutes: RouteTable = {
   },
 
   '/filter_array.api': {
+    keys: ['id'],
     run: ({ db, query }) => filterLists(db, requireCategory(db, query.id('id')).id),
   },
-  '/filter_array_all.api': { run: ({ db }) => filterLists(db, null) },
+  '/filter_array_all.api': { keys: [], run: ({ db }) => filterLists(db, null) },
 
   '/get_search_products.api': {
+    keys: ['page', 'key'],
     run: ({ db, query, origin }) => {
       const page = query.page();
       const key = query.text('key');
@@ -287,6 +315,7 @@ export const catalogueRoutes: RouteTable = {
   },
 
   '/detail_products.api': {
+    keys: ['id'],
     run: ({ db, query, origin }) => {
       const id = query.id('id');
       const product = db

@@ -54,6 +54,7 @@ function placeId(value: string, key: string): number {
 
 export const contentRoutes: RouteTable = {
   '/get_list_news.api': {
+    keys: ['page'],
     run: ({ db, query, origin }) => {
       const page = query.page();
       const rows = db
@@ -66,12 +67,14 @@ export const contentRoutes: RouteTable = {
   },
 
   '/get_cate_news.api': {
+    keys: [],
     run: ({ db }) => ({
       list: db.prepare('SELECT id, name FROM news_categories ORDER BY position').all(),
     }),
   },
 
   '/get_list_news_cate.api': {
+    keys: ['id', 'page'],
     run: ({ db, query, origin }) => {
       const id = query.id('id');
       const page = query.page();
@@ -97,6 +100,7 @@ export const contentRoutes: RouteTable = {
   },
 
   '/get_detail_news.api': {
+    keys: ['id'],
     run: ({ db, query, origin }) => {
       const id = query.id('id');
       const row = db.prepare(`${NEWS_SELECT} WHERE n.id = ?`).get(id) as NewsRow | undefined;
@@ -125,6 +129,7 @@ export const contentRoutes: RouteTable = {
   },
 
   '/get_all_videos.api': {
+    keys: ['page'],
     run: ({ db, query }) => {
       const page = query.page();
       const rows = db
@@ -137,10 +142,12 @@ export const contentRoutes: RouteTable = {
   },
 
   '/get_cities.api': {
+    keys: [],
     run: ({ db }) => ({ list: db.prepare('SELECT id, name FROM cities ORDER BY position').all() }),
   },
 
   '/get_districts.api': {
+    keys: ['id'],
     run: ({ db, query }) => {
       const cityId = placeId(query.text('id'), 'id');
       // the picker's "-- Chọn Tỉnh/TP --" entry asks for city 0: no districts to offer
@@ -155,6 +162,7 @@ export const contentRoutes: RouteTable = {
   },
 
   '/get_showrooms.api': {
+    keys: ['city_id', 'district_id'],
     run: ({ db, query, origin }) => {
       const cityId = placeId(query.text('city_id'), 'city_id');
       const districtId = placeId(query.text('district_id'), 'district_id');

@@ -38,6 +38,7 @@ function promoRows(db: Db, placement: 'slide' | 'banner'): Promo[] {
 
 export const homeRoutes: RouteTable = {
   '/get_slides_home.api': {
+    keys: [],
     run: ({ db, origin }) => ({
       list: promoRows(db, 'slide').map((row) =>
         promoEntry(row, pictureUrl.slide(origin, row.id), PICTURE_SIZES.slide),
@@ -47,6 +48,7 @@ export const homeRoutes: RouteTable = {
     }),
   },
   '/get_one_banner.api': {
+    keys: [],
     run: ({ db, origin }) => ({
       list: promoRows(db, 'banner').map((row) =>
         promoEntry(row, pictureUrl.banner(origin, row.id), PICTURE_SIZES.banner),
@@ -54,6 +56,7 @@ export const homeRoutes: RouteTable = {
     }),
   },
   '/get_cate_id_home.api': {
+    keys: [],
     run: ({ db, origin }) => {
       const rows = db
         .prepare(
@@ -79,6 +82,7 @@ export const homeRoutes: RouteTable = {
     },
   },
   '/get_cate_big_id_home.api': {
+    keys: [],
     run: ({ db, origin }) => {
       const rows = db
         .prepare('SELECT id AS big, category_id AS id, name FROM big_categories ORDER BY position')

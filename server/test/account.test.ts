@@ -2,9 +2,11 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
 import type { Json, TestShop } from './helpers';
+import { readSettings } from '../settings';
 import { startTestShop } from './helpers';
 
 const DEMO_PASSWORD = 'Demo2025pass';
+const SIGN_IN_REFUSED_TEXT = 'Email/số điện thoại hoặc mật khẩu không đúng.';
 
 let t: TestShop;
 before(async () => {
@@ -223,6 +225,49 @@ describe('profile update', () => {
   });
 });
 
+describe('racing writes', () => {
+  test('two profile updates taking the same new e-mail at once: one wins, the other is refused', async () => {
+    const users: Json[] = [];
+    for (const [email, phone] of [
+      ['dua1@example.vn', '0977777771'],
+      ['dua2@example.vn', '0977777772'],
+    ]) {
+      assert.equal((await register({ email, phone, password: 'Password123' })).error, '0');
+      users.push((await login(email, 'Password123')).user);
+    }
+    // with a password change each one awaits the hash between its check and its write
+    const replies = await Promise.all(
+      users.map((user) =>
+        update(user, {
+          email: 'chung@example.vn',
+          password: 'Password123',
+          newPassword: 'Moi12345',
+        }),
+      ),
+    );
+    assert.deepEqual(replies.map((reply) => reply.error).sort(), ['0', '1']);
+    const loser = users[replies.findIndex((reply) => reply.error === '1')];
+    assert.equal(
+      replies.find((reply) => reply.error === '1')!.message,
+      'Email này đã được sử dụng cho một tài khoản khác.',
+    );
+    // the refused update changed nothing, not even the password
+    assert.equal((await login(loser.email, 'Password123')).error, '0');
+  });
+
+  test('two registrations with one e-mail at once: one account, one refusal', async () => {
+    const replies = await Promise.all([
+      register({ email: 'sinhdoi@example.vn', phone: '0977777773' }),
+      register({ email: 'sinhdoi@example.vn', phone: '0977777774' }),
+    ]);
+    assert.deepEqual(replies.map((reply) => reply.error).sort(), ['0', '1']);
+    const count = t.shop.db
+      .prepare("SELECT COUNT(*) AS n FROM users WHERE email_key = 'sinhdoi@example.vn'")
+      .get() as Json;
+    assert.equal(count.n, 1);
+  });
+});
+
 describe('notifications', () => {
   let demo: Json;
   before(async () => {
@@ -324,5 +369,78 @@ describe('orders, recovery and small settings', () => {
   test('the hotline and the social sign-in flag come from the settings', async () => {
     assert.equal((await t.api('/get_hotline.api')).hotline, '1900 1234');
     assert.equal((await t.api('/CheckLoginApple.api')).check, 1);
+  });
+});
+
+describe('sign-in and password recovery are throttled per account', () => {
+  const LIMIT = 3;
+  const MINUTES = 10;
+  let clock = Date.parse('2026-03-01T08:00:00Z');
+  let s: TestShop;
+  before(async () => {
+    s = await startTestShop({
+      settings: { demoPassword: DEMO_PASSWORD, attemptLimit: LIMIT, attemptLockMinutes: MINUTES },
+      now: () => new Date(clock),
+    });
+  });
+  after(() => s.close());
+  const signIn = (username: string, password: string) =>
+    s.api('/submit_login.api', [
+      ['username', username],
+      ['password', password],
+      ['token', ''],
+    ]);
+  const recover = (email: string) => s.api('/forgot_password.api', [['email', email]]);
+
+  test('past the limit of wrong passwords the account is locked for the set time, known or not', async () => {
+    for (const username of ['demo@kestrin.vn', 'khongai@kestrin.vn']) {
+      for (let i = 0; i < LIMIT; i += 1) {
+        assert.equal((await signIn(username, 'Sai123456')).message, SIGN_IN_REFUSED_TEXT);
+      }
+    }
+    // the right password is refused too while the lock lasts
+    const known = await signIn('demo@kestrin.vn', DEMO_PASSWORD);
+    const unknown = await signIn('khongai@kestrin.vn', DEMO_PASSWORD);
+    assert.equal(known.error, '1');
+    assert.equal(known.user, undefined);
+    assert.match(known.message, new RegExp(`quá nhiều lần.*${MINUTES} phút`));
+    assert.deepEqual(known, unknown);
+    // the phone number names the same account
+    assert.equal((await signIn('0901234567', DEMO_PASSWORD)).message, known.message);
+
+    clock += MINUTES * 60000;
+    assert.equal((await signIn('demo@kestrin.vn', DEMO_PASSWORD)).error, '0');
+  });
+
+  test('wrong passwords sent all at once cannot get past the limit', async () => {
+    const attempt = () => signIn('0933333331', 'Sai123456');
+    const replies = await Promise.all(Array.from({ length: 12 }, attempt));
+    const checked = replies.filter((reply) => reply.message === SIGN_IN_REFUSED_TEXT);
+    assert.equal(checked.length, LIMIT);
+    const locked = replies.filter((reply) => reply.message !== SIGN_IN_REFUSED_TEXT);
+    assert.ok(locked.every((reply) => /quá nhiều lần/.test(reply.message)));
+  });
+
+  test('recovery requests are limited the same way, with one reply for every address', async () => {
+    const replies: Json[] = [];
+    for (const email of ['demo@kestrin.vn', 'khongai@kestrin.vn']) {
+      for (let i = 0; i < LIMIT; i += 1) assert.equal((await recover(email)).error, 0);
+      replies.push(await recover(email));
+    }
+    assert.deepEqual(replies[0], replies[1]);
+    assert.equal(replies[0].error, 1);
+    assert.match(replies[0].msg, new RegExp(`quá nhiều yêu cầu.*${MINUTES} phút`));
+    clock += MINUTES * 60000;
+    assert.equal((await recover('demo@kestrin.vn')).error, 0);
+  });
+
+  test('both numbers are settings', () => {
+    const read = (env: Record<string, string>) => {
+      const settings = readSettings(env as NodeJS.ProcessEnv);
+      return [settings.attemptLimit, settings.attemptLockMinutes];
+    };
+    assert.deepEqual(read({}), [5, 15]);
+    assert.deepEqual(read({ ATTEMPT_LIMIT: '8', ATTEMPT_LOCK_MINUTES: '30' }), [8, 30]);
+    assert.deepEqual(read({ ATTEMPT_LIMIT: '0', ATTEMPT_LOCK_MINUTES: 'x' }), [5, 15]);
   });
 });

@@ -128,6 +128,28 @@ describe('cart pricing', () => {
     }
   });
 
+  test('the 99-piece cap counts lines of one product, size and style together', async () => {
+    const shirt = choice(102);
+    const line = (amount: number, size = shirt.size) =>
+      `${shirt.id},${size},${shirt.style},${amount}`;
+    const otherSize = (
+      t.shop.db
+        .prepare('SELECT size_id FROM product_sizes WHERE product_id = ? AND size_id <> ?')
+        .get(shirt.id, shirt.size) as { size_id: number }
+    ).size_id;
+    const cases: [string, string, boolean][] = [
+      ['fifty copies of one line', Array.from({ length: 50 }, () => line(99)).join('|'), false],
+      ['two lines making 100', `${line(60)}|${line(40)}`, false],
+      ['two lines making 99', `${line(60)}|${line(39)}`, true],
+      ['99 in each of two sizes', `${line(99)}|${line(99, otherSize)}`, true],
+    ];
+    for (const [label, cart, sold] of cases) {
+      const reply = await t.api('/get_product_by_cart.api', [['cart', cart]]);
+      assert.equal(reply.error, sold ? 0 : 1, `${label}: ${reply.message}`);
+      if (!sold) assert.match(reply.message, /từ 1 đến 99/, label);
+    }
+  });
+
   test('the edit choices of a line are the styles and sizes of its product', async () => {
     const reply = await t.api('/get_size_style_edit_item_cart.api', [['id', 183]]);
     assert.ok(reply.arr_kieu_dang.length > 0);

@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import net from 'node:net';
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
@@ -109,4 +110,54 @@ export function allParams(values: Partial<Record<string, string | number>>) {
 export function pngSize(bytes: Buffer): { width: number; height: number } {
   if (bytes.subarray(0, 8).toString('hex') !== '89504e470d0a1a0a') throw new Error('not a PNG');
   return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+}
+
+export type RawAnswer = {
+  status: number;
+  headers: Record<string, string>;
+  body: string;
+  bytes: Buffer;
+};
+
+/**
+ * Sends the bytes of a request as they are (fetch would tidy the target and refuse odd methods)
+ * and reads the answer until the server closes or the answer is complete.
+ */
+export function rawHttp(base: string, request: string | Buffer): Promise<RawAnswer> {
+  const { hostname, port } = new URL(base);
+  return new Promise((resolve, reject) => {
+    const socket = net.connect(Number(port), hostname);
+    const chunks: Buffer[] = [];
+    const parse = (): RawAnswer | null => {
+      const all = Buffer.concat(chunks);
+      const end = all.indexOf('\r\n\r\n');
+      if (end < 0) return null;
+      const [statusLine, ...lines] = all.subarray(0, end).toString('latin1').split('\r\n');
+      const headers: Record<string, string> = {};
+      for (const line of lines) {
+        const colon = line.indexOf(':');
+        headers[line.slice(0, colon).trim().toLowerCase()] = line.slice(colon + 1).trim();
+      }
+      const bytes = all.subarray(end + 4);
+      const length = Number(headers['content-length'] ?? NaN);
+      if (Number.isFinite(length) && bytes.length < length) return null;
+      return { status: Number(statusLine.split(' ')[1]), headers, body: bytes.toString(), bytes };
+    };
+    socket.on('data', (chunk) => {
+      chunks.push(chunk);
+      const answer = parse();
+      if (answer && answer.headers.connection !== 'close') {
+        socket.destroy();
+        resolve(answer);
+      }
+    });
+    socket.on('error', reject);
+    socket.on('close', () => {
+      const answer = parse();
+      if (answer) resolve(answer);
+      else
+        reject(new Error(`no complete answer: ${Buffer.concat(chunks).toString().slice(0, 200)}`));
+    });
+    socket.write(request);
+  });
 }

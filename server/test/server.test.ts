@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
+import { spawnSync } from 'node:child_process';
 import http from 'node:http';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
@@ -89,10 +91,10 @@ test('every reply allows any origin and OPTIONS is answered', async () => {
   assert.equal(preflight.headers.get('access-control-allow-origin'), '*');
 });
 
-test('the log masks password, newPassword and token whatever their value', () => {
+test('the log masks password, newPassword, token, key and user_id whatever their value', () => {
   assert.equal(
     maskUrl('/update_user.api?user_id=7&password=a%26b&newPassword=N3w&birthday=&token=&key=ao'),
-    '/update_user.api?user_id=7&password=***&newPassword=***&birthday=&token=***&key=ao',
+    '/update_user.api?user_id=***&password=***&newPassword=***&birthday=&token=***&key=***',
   );
   assert.equal(maskUrl('/payment/abc?key=s3cret'), '/payment/abc?key=***');
 });
@@ -136,6 +138,40 @@ describe('the web build', () => {
     ];
     for (const attempt of attempts) {
       assert.ok(!(await rawGet(attempt)).includes('secret'), attempt);
+    }
+  });
+});
+
+describe('start-up', () => {
+  test('the database and its WAL and SHM files are readable by their owner only', () => {
+    for (const name of ['shop.db', 'shop.db-wal', 'shop.db-shm', 'server.key']) {
+      const mode = fs.statSync(path.join(t.dataDir, name)).mode & 0o777;
+      assert.equal(mode.toString(8), '600', name);
+    }
+  });
+
+  test('a port in use is one line naming the port and the PORT setting', async () => {
+    const taken = net.createServer();
+    await new Promise<void>((resolve) => taken.listen(0, resolve));
+    const port = (taken.address() as net.AddressInfo).port;
+    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kestrin-port-'));
+    try {
+      const run = spawnSync(
+        process.execPath,
+        ['--import', 'tsx', path.join(__dirname, '..', 'main.ts')],
+        {
+          env: { ...process.env, PORT: String(port), DATA_DIR: dataDir },
+          encoding: 'utf8',
+          timeout: 30000,
+        },
+      );
+      assert.equal(run.status, 1, run.stderr);
+      const lines = run.stderr.trim().split('\n');
+      assert.equal(lines.length, 1, run.stderr);
+      assert.ok(lines[0].includes(String(port)) && lines[0].includes('PORT'), lines[0]);
+    } finally {
+      taken.close();
+      fs.rmSync(dataDir, { recursive: true, force: true });
     }
   });
 });
