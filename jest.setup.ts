@@ -89,11 +89,7 @@ jest.mock('expo-media-library/legacy', () => ({
   createAlbumAsync: jest.fn(async (title: string) => ({ id: 'album-1', title })),
 }));
 
-// FlashList's own jest setup: lists measure a 400 × 900 window, so their rows render.
-jest.mock('@shopify/flash-list', () => {
-  const actual = jest.requireActual('@shopify/flash-list');
-  return { ...actual, FlashList: actual.RecyclerView };
-});
+// FlashList measures a 400 × 900 window in tests, so that its rows render.
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
   const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
   const box = (width: number, height: number) => jest.fn(() => ({ x: 0, y: 0, width, height }));

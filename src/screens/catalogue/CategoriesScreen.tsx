@@ -1,8 +1,41 @@
-// Placeholder until this screen is built: the route is registered so that its address works.
-import { View } from 'react-native';
+// The way into the catalogue by category: the first-level categories beside the catalogue tabs.
+import { useEffect, useState } from 'react';
 
+import { getCateLv1, type CategoryEntry } from '@/api/catalogue';
+import { successful, type Id } from '@/api/request';
+import { useOpen } from '@/app/navigation';
+import { SharedRegistry } from '@/app/registry';
 import type { ScreenProps } from '@/app/routes';
+import { useRequests } from '@/app/useRequests';
+
+import { CategoryBrowser } from './CategoryBrowser';
+import { catalogueTexts } from './texts';
 
 export default function CategoriesScreen(_props: ScreenProps<'CategoriesScreen'>) {
-  return <View testID="screen-CategoriesScreen" />;
+  const open = useOpen();
+  const { run } = useRequests();
+  const [listCateLv1, setListCateLv1] = useState<CategoryEntry[]>([]);
+
+  useEffect(() => {
+    run(getCateLv1(), (result) => {
+      const reply = successful(result);
+      if (reply) setListCateLv1(reply.list);
+    });
+  }, [run]);
+
+  function listProductsInCate(id: Id) {
+    // A product list already on the stack is returned to, not created: reload it first.
+    SharedRegistry.Onrender.call(id);
+    open('ListProductsInCateScreeen', { id });
+  }
+
+  return (
+    <CategoryBrowser
+      title={catalogueTexts.categoriesTitle}
+      tabsPage="tab_home_products"
+      categories={listCateLv1}
+      onChoose={listProductsInCate}
+      testID="screen-CategoriesScreen"
+    />
+  );
 }

@@ -1,10 +1,180 @@
-// Placeholder until this screen is built: the route is registered so that its address works.
-import { View } from 'react-native';
+// The products of one category, one page at a time, with the price sort, the two toggles and the
+// filter panel. Every later request reads the route's params as they then stand: the category
+// browser may have merged a new `id` into them (after reloading this screen through `Onrender`).
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import type { ScreenProps } from '@/app/routes';
+import {
+  filterArray as requestFilterArray,
+  getProductsInCate,
+  type ProductEntry,
+} from '@/api/catalogue';
+import { successful, type Id } from '@/api/request';
+import { useOpen } from '@/app/navigation';
+import { SharedRegistry } from '@/app/registry';
+import { param, type ScreenProps } from '@/app/routes';
+import { useRequests } from '@/app/useRequests';
+import { useSlot } from '@/app/useSlot';
+import { FooterTabBar } from '@/frame/FooterTabBar';
+import { HeaderBar } from '@/frame/HeaderBar';
+import { colors } from '@/frame/theme';
 
-export default function ListProductsInCateScreeen(
-  _props: ScreenProps<'ListProductsInCateScreeen'>,
-) {
-  return <View testID="screen-ListProductsInCateScreeen" />;
+import { FilterBar, FilterPanel } from './FilterPanel';
+import {
+  filterListsOf,
+  NO_CHOICES,
+  NO_LISTS,
+  presetChoice,
+  useProductFilter,
+  type FilterLists,
+  type ListQuery,
+} from './productFilter';
+import { ProductList } from './ProductList';
+import { FIXED_PICTURE_HEIGHT } from './ProductTile';
+import { usePagedList, type FetchPage } from './usePagedList';
+
+/** The category whose list never offers the "Sale" toggle. */
+const NO_SALE_TOGGLE_CATEGORY = '57';
+
+const fixedHeight = () => FIXED_PICTURE_HEIGHT;
+
+export default function ListProductsInCateScreeen({
+  route,
+}: ScreenProps<'ListProductsInCateScreeen'>) {
+  const open = useOpen();
+  const { run } = useRequests();
+  const paged = usePagedList<ProductEntry>();
+  const [category_name, setCategoryName] = useState('');
+  // Both start as the first requests set them.
+  const [id_default, setIdDefault] = useState<Id>(() => param(route.params, 'id'));
+  const [type, setType] = useState(() => String(param(route.params, 'type')));
+  const [lists, setLists] = useState<FilterLists>(NO_LISTS);
+  const filter = useProductFilter(
+    {
+      ...NO_CHOICES,
+      material: presetChoice(route.params?.id_material),
+      style: presetChoice(route.params?.id_style),
+    },
+    (query, { fromPageOne }) => {
+      if (fromPageOne) SharedRegistry.onRefresh.call();
+      const { id, name, type: routeType } = routeValues();
+      makeRemoteRequest(id, name, routeType, query, fromPageOne ? 1 : undefined);
+    },
+  );
+
+  // The params as they stand now, for requests started after the category browser merged its id.
+  const params = useRef(route.params);
+  useLayoutEffect(() => {
+    params.current = route.params;
+  });
+  function routeValues() {
+    return {
+      id: param(params.current, 'id'),
+      name: String(param(params.current, 'name')),
+      type: String(param(params.current, 'type')),
+    };
+  }
+
+  function source(id: Id, typeArg: string, query: ListQuery): FetchPage<ProductEntry> {
+    const { choices } = query;
+    return (page) =>
+      getProductsInCate(
+        id,
+        typeArg,
+        query.products_sort,
+        page,
+        choices.cate,
+        choices.material,
+        choices.style,
+        choices.color,
+        choices.size,
+        choices.price,
+        query.fill_sales,
+        query.fill_famous,
+      );
+  }
+
+  function makeRemoteRequest(
+    id: Id,
+    name: string,
+    typeArg: string,
+    query: ListQuery = filter.currentQuery(),
+    page?: number,
+  ) {
+    setIdDefault(id);
+    loadPage(id, name, typeArg, query, page);
+  }
+
+  function loadPage(id: Id, name: string, typeArg: string, query: ListQuery, page?: number) {
+    paged.load(source(id, typeArg, query), page, () => setCategoryName(name));
+  }
+
+  function filterArray(id: Id, typeArg: string) {
+    setType(typeArg);
+    loadFilterLists(id);
+  }
+
+  function loadFilterLists(id: Id) {
+    run(
+      requestFilterArray(id),
+      (result) => {
+        const reply = successful(result);
+        if (reply) setLists(filterListsOf(reply));
+      },
+      'filter',
+    );
+  }
+
+  function handleLoadMore() {
+    const { id, name, type: routeType } = routeValues();
+    setIdDefault(id);
+    paged.handleLoadMore(source(id, routeType, filter.currentQuery()), () => setCategoryName(name));
+  }
+
+  function Onrender(id: Id) {
+    makeRemoteRequest(id, '', '');
+    filterArray(id, '');
+  }
+
+  // The list keeps no scratch state of its own that another screen's refresh would clear.
+  function onRefresh() {}
+
+  useSlot(SharedRegistry.Onrender, Onrender);
+  useSlot(SharedRegistry.onRefresh, onRefresh);
+
+  useEffect(() => {
+    const { id, name, type: routeType } = routeValues();
+    loadPage(id, name, routeType, filter.currentQuery(), 1);
+    loadFilterLists(id);
+    // Loaded once per screen; later loads come from the controls and from Onrender.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  function detailProduct(id: Id) {
+    open('DetailProductScreeen', { id });
+  }
+
+  const showSales = type !== 'sales' && String(id_default) !== NO_SALE_TOGGLE_CATEGORY;
+
+  return (
+    <View style={styles.screen} testID="screen-ListProductsInCateScreeen">
+      <HeaderBar page="list_products" title={category_name} />
+      <FilterBar filter={filter} showSales={showSales} />
+      <View style={styles.body}>
+        <ProductList
+          paged={paged}
+          pictureHeight={fixedHeight}
+          onOpen={detailProduct}
+          onEndReached={handleLoadMore}
+        />
+      </View>
+      <FooterTabBar page="categories" />
+      <FilterPanel filter={filter} lists={lists} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  body: { flex: 1 },
+});

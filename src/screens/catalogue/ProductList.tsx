@@ -14,10 +14,12 @@ type Props = {
   paged: PagedList<ProductEntry>;
   pictureHeight: (product: ProductEntry, width: number) => number;
   onOpen: (record_id: Id) => void;
+  /** Replaces the plain next page, for a screen whose next request follows its route. */
+  onEndReached?: () => void;
 };
 
-export function ProductList({ paged, pictureHeight, onOpen }: Props) {
-  const { list, count, loading, handleLoadMore, listRef } = paged;
+export function ProductList({ paged, pictureHeight, onOpen, onEndReached }: Props) {
+  const { list, count, loading, handleLoadMore, onScroll, listRef } = paged;
   if (count <= 0) return <View style={styles.empty} testID="product-list-empty" />;
   return (
     <FlashList
@@ -28,8 +30,9 @@ export function ProductList({ paged, pictureHeight, onOpen }: Props) {
       renderItem={({ item }) => (
         <ProductTile product={item} pictureHeight={pictureHeight} onPress={onOpen} />
       )}
-      onEndReached={handleLoadMore}
+      onEndReached={onEndReached ?? (() => handleLoadMore())}
       onEndReachedThreshold={0.5}
+      onScroll={onScroll}
       ListFooterComponent={loading ? <LoadingRow /> : null}
       contentContainerStyle={styles.content}
     />

@@ -1,8 +1,38 @@
-// Placeholder until this screen is built: the route is registered so that its address works.
-import { View } from 'react-native';
+// The categories that hold products on sale, on the layout of the category browser.
+import { useEffect, useState } from 'react';
 
+import { listCateSalesLv1 as requestSalesCategories, type CategoryEntry } from '@/api/catalogue';
+import { successful, type Id } from '@/api/request';
+import { useOpen } from '@/app/navigation';
 import type { ScreenProps } from '@/app/routes';
+import { useRequests } from '@/app/useRequests';
+
+import { CategoryBrowser } from './CategoryBrowser';
+import { catalogueTexts } from './texts';
 
 export default function SalesProductsScreen(_props: ScreenProps<'SalesProductsScreen'>) {
-  return <View testID="screen-SalesProductsScreen" />;
+  const open = useOpen();
+  const { run } = useRequests();
+  const [listCateSalesLv1, setListCateSalesLv1] = useState<CategoryEntry[]>([]);
+
+  useEffect(() => {
+    run(requestSalesCategories(), (result) => {
+      const reply = successful(result);
+      if (reply) setListCateSalesLv1(reply.list);
+    });
+  }, [run]);
+
+  function listProductsInCate(id: Id) {
+    open('ListProductsInCateScreeen', { id, type: 'sales' });
+  }
+
+  return (
+    <CategoryBrowser
+      title={catalogueTexts.salesTitle}
+      tabsPage="tab_sales_products"
+      categories={listCateSalesLv1}
+      onChoose={listProductsInCate}
+      testID="screen-SalesProductsScreen"
+    />
+  );
 }

@@ -34,21 +34,32 @@ async function answer(
   await act(() => request.answer(result));
 }
 
+const scrolled = { nativeEvent: { contentOffset: { y: 300 } } };
+
+/** The shopper scrolls the page shown down to its end. */
+function scrollToEnd(paged: {
+  onScroll: (event: typeof scrolled) => void;
+  handleLoadMore: () => void;
+}) {
+  paged.onScroll(scrolled);
+  paged.handleLoadMore();
+}
+
 describe('paged list', () => {
   it('shows one page at a time and asks for no page while one is on its way', async () => {
     const { result } = renderHook(() => usePagedList<string>());
     const s = source();
     act(() => result.current.start(s.fetchPage));
     expect(result.current.loading).toBe(true);
-    act(() => result.current.handleLoadMore());
+    act(() => scrollToEnd(result.current));
     expect(s.pages()).toEqual([1]);
 
     await answer(s.asked[0], ok(['a', 'b'], 9));
     expect(result.current).toMatchObject({ list: ['a', 'b'], count: 9, page: 1, loading: false });
 
     act(() => {
-      result.current.handleLoadMore();
-      result.current.handleLoadMore();
+      scrollToEnd(result.current);
+      scrollToEnd(result.current);
     });
     expect(s.pages()).toEqual([1, 2]);
     await answer(s.asked[1], ok(['c'], 9));
@@ -60,15 +71,15 @@ describe('paged list', () => {
     const s = source();
     act(() => result.current.start(s.fetchPage));
     await answer(s.asked[0], ok(['a'], 5));
-    act(() => result.current.handleLoadMore());
+    act(() => scrollToEnd(result.current));
     await answer(s.asked[1], ok([], 5));
-    act(() => result.current.handleLoadMore());
+    act(() => scrollToEnd(result.current));
     expect(s.pages()).toEqual([1, 2]);
 
     // a new sort keeps the page, and paging goes on from there
     act(() => result.current.load(s.fetchPage));
     await answer(s.asked[2], ok(['x'], 5));
-    act(() => result.current.handleLoadMore());
+    act(() => scrollToEnd(result.current));
     expect(s.pages()).toEqual([1, 2, 2, 3]);
   });
 
@@ -88,16 +99,32 @@ describe('paged list', () => {
     act(() => result.current.start(s.fetchPage));
     await answer(s.asked[0], ok(['a'], 3));
 
-    act(() => result.current.handleLoadMore());
+    act(() => scrollToEnd(result.current));
     await answer(s.asked[1], { ok: false, problem: { kind: 'network', message: 'offline' } });
     expect(result.current).toMatchObject({ list: ['a'], count: 3, page: 1, loading: true });
-    act(() => result.current.handleLoadMore());
+    act(() => scrollToEnd(result.current));
     expect(s.pages()).toEqual([1, 2, 2]);
 
-    await answer(s.asked[2], { ok: true, reply: { error: 1, message: 'no' } });
+    await answer(s.asked[2], { ok: true, reply: { error: 1 } });
     expect(result.current.count).toBe(0);
-    act(() => result.current.handleLoadMore());
+    act(() => scrollToEnd(result.current));
     expect(s.pages()).toEqual([1, 2, 2]);
+  });
+
+  it('does not page on from a page the shopper has not scrolled (one shorter than the list)', async () => {
+    const { result } = renderHook(() => usePagedList<string>());
+    const s = source();
+    act(() => result.current.start(s.fetchPage));
+    await answer(s.asked[0], ok(['a'], 9));
+    act(() => result.current.handleLoadMore());
+    act(() => result.current.onScroll({ nativeEvent: { contentOffset: { y: 0 } } }));
+    act(() => result.current.handleLoadMore());
+    expect(s.pages()).toEqual([1]);
+    act(() => scrollToEnd(result.current));
+    await answer(s.asked[1], ok(['b'], 9));
+    // the new page starts unscrolled again
+    act(() => result.current.handleLoadMore());
+    expect(s.pages()).toEqual([1, 2]);
   });
 
   it('starts each new page at the top of the list', async () => {

@@ -1,7 +1,9 @@
 // A server list shown one page at a time: each page's items replace those shown. Only the reply
 // of the latest request is applied; no next page is asked for while one is on its way, and
 // paging stops after a page that comes back empty until the list is loaded anew (a new search
-// text, sort, toggle or filter). Any screen whose reply has a `list` and a `count` can take it.
+// text, sort, toggle or filter). A page counts as read to its end only once the shopper has
+// scrolled it: a page shorter than the list would otherwise reach its end at once and page on
+// by itself. Any screen whose reply has a `list` and a `count` can take it.
 import { useCallback, useMemo, useRef, useState, type RefObject } from 'react';
 
 import { successful, type Result } from '@/api/request';
@@ -17,6 +19,8 @@ export type ScrollsToOffset = {
   scrollToOffset(params: { offset: number; animated?: boolean }): void;
 };
 
+export type OnShown<Item> = (reply: PagedReply<Item>) => void;
+
 export type PagedList<Item> = {
   /** The page the latest request asked for. */
   page: number;
@@ -26,12 +30,20 @@ export type PagedList<Item> = {
   count: number;
   /** Set when a page request starts, cleared when one succeeds. */
   loading: boolean;
-  /** Loads `page` (by default the current one) from this source, which later pages also use. */
-  load: (fetchPage: FetchPage<Item>, page?: number) => void;
+  /**
+   * Loads `page` (by default the current one) from this source, which later pages also use;
+   * `onShown` runs with the reply once its items are the ones shown.
+   */
+  load: (fetchPage: FetchPage<Item>, page?: number, onShown?: OnShown<Item>) => void;
   /** Loads page 1 from this source. */
   start: (fetchPage: FetchPage<Item>) => void;
-  /** The list was scrolled near its end: the next page, unless one is on its way or paging ended. */
-  handleLoadMore: () => void;
+  /**
+   * The list was scrolled near its end: the next page, unless one is on its way or paging
+   * ended; from the given source (a screen whose query follows its route), else the last one.
+   */
+  handleLoadMore: (fetchPage?: FetchPage<Item>, onShown?: OnShown<Item>) => void;
+  /** The list's scroll handler: the shopper has moved down the page shown. */
+  onScroll: (event: { nativeEvent: { contentOffset: { y: number } } }) => void;
   listRef: RefObject<ScrollsToOffset | null>;
 };
 
@@ -48,9 +60,10 @@ export function usePagedList<Item>(): PagedList<Item> {
   const shownPage = useRef(1);
   const isInFlight = useRef(false);
   const isExhausted = useRef(false);
+  const hasScrolled = useRef(false);
 
   const load = useCallback(
-    (fetchPage: FetchPage<Item>, next: number = currentPage.current) => {
+    (fetchPage: FetchPage<Item>, next: number = currentPage.current, onShown?: OnShown<Item>) => {
       source.current = fetchPage;
       isExhausted.current = false;
       isInFlight.current = true;
@@ -77,9 +90,11 @@ export function usePagedList<Item>(): PagedList<Item> {
           }
           const items = Array.isArray(reply.list) ? reply.list : [];
           if (items.length === 0) isExhausted.current = true;
+          hasScrolled.current = false;
           setList(items);
           setCount(Number(reply.count) || 0);
           setLoading(false);
+          onShown?.(reply);
           // The new page starts at its top, or the list would at once be at its end again.
           listRef.current?.scrollToOffset({ offset: 0, animated: false });
         },
@@ -91,14 +106,21 @@ export function usePagedList<Item>(): PagedList<Item> {
 
   const start = useCallback((fetchPage: FetchPage<Item>) => load(fetchPage, 1), [load]);
 
-  const handleLoadMore = useCallback(() => {
-    const fetchPage = source.current;
-    if (!fetchPage || isInFlight.current || isExhausted.current) return;
-    load(fetchPage, currentPage.current + 1);
-  }, [load]);
+  const handleLoadMore = useCallback(
+    (from?: FetchPage<Item>, onShown?: OnShown<Item>) => {
+      const fetchPage = from ?? source.current;
+      if (!fetchPage || isInFlight.current || isExhausted.current || !hasScrolled.current) return;
+      load(fetchPage, currentPage.current + 1, onShown);
+    },
+    [load],
+  );
+
+  const onScroll = useCallback((event: { nativeEvent: { contentOffset: { y: number } } }) => {
+    if (event.nativeEvent.contentOffset.y > 0) hasScrolled.current = true;
+  }, []);
 
   return useMemo(
-    () => ({ page, list, count, loading, load, start, handleLoadMore, listRef }),
-    [page, list, count, loading, load, start, handleLoadMore],
+    () => ({ page, list, count, loading, load, start, handleLoadMore, onScroll, listRef }),
+    [page, list, count, loading, load, start, handleLoadMore, onScroll],
   );
 }

@@ -1,0 +1,57 @@
+// The three ways into the catalogue, stacked on the left of the category screens.
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useOpen } from '@/app/navigation';
+import type { RouteName } from '@/app/routes';
+import { colors, fonts } from '@/frame/theme';
+
+import { Tap } from './Tap';
+import { catalogueTexts } from './texts';
+
+export type TabsPage = 'tab_home_products' | 'tab_sales_products' | (string & {});
+
+const TABS: readonly { label: string; route: RouteName; page?: TabsPage }[] = [
+  { label: catalogueTexts.tabs.products, route: 'CategoriesScreen', page: 'tab_home_products' },
+  { label: catalogueTexts.tabs.sales, route: 'SalesProductsScreen', page: 'tab_sales_products' },
+  { label: catalogueTexts.tabs.all, route: 'AllProductsScreen' },
+];
+
+const isHighlighted = (tab: (typeof TABS)[number], page: TabsPage) =>
+  tab.page === undefined
+    ? page !== 'tab_home_products' && page !== 'tab_sales_products'
+    : tab.page === page;
+
+export function CatalogueTabs({ page }: { page: TabsPage }) {
+  const open = useOpen();
+  return (
+    <View style={styles.tabs}>
+      {TABS.map((tab) => {
+        const highlighted = isHighlighted(tab, page);
+        return (
+          <Tap
+            key={tab.route}
+            label={tab.label}
+            accessibilityState={{ selected: highlighted }}
+            style={[styles.tab, highlighted && styles.highlighted]}
+            onPress={() => open(tab.route)}
+            testID={`catalogue-tab-${tab.route}`}
+          >
+            <Text style={styles.text}>{tab.label}</Text>
+          </Tap>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tabs: { backgroundColor: colors.background },
+  tab: {
+    height: 60,
+    justifyContent: 'center',
+    paddingHorizontal: 10,
+    backgroundColor: colors.background,
+  },
+  highlighted: { backgroundColor: colors.pageLight },
+  text: { fontFamily: fonts.bold, fontSize: 15, color: colors.text },
+});

@@ -1,0 +1,83 @@
+// The two-column layout of the categories and sales screens: the catalogue tabs on the left and
+// the scrolling list of categories on the right, between the header and the footer.
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { CategoryEntry } from '@/api/catalogue';
+import type { Id } from '@/api/request';
+import { FooterTabBar } from '@/frame/FooterTabBar';
+import { HeaderBar } from '@/frame/HeaderBar';
+import { colors, fonts, measures } from '@/frame/theme';
+import { Picture } from '@/platform/Picture';
+
+import { CatalogueTabs, type TabsPage } from './CatalogueTabs';
+import { Tap } from './Tap';
+
+type Props = {
+  title: string;
+  tabsPage: TabsPage;
+  categories: CategoryEntry[];
+  onChoose: (id: Id) => void;
+  testID: string;
+};
+
+export function CategoryBrowser({ title, tabsPage, categories, onChoose, testID }: Props) {
+  return (
+    <View style={styles.screen} testID={testID}>
+      <HeaderBar page="categories" title={title} />
+      <View style={styles.body}>
+        <View style={styles.tabs}>
+          <CatalogueTabs page={tabsPage} />
+        </View>
+        <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
+          {categories.map((category) => (
+            <Tap
+              key={String(category.id)}
+              label={category.name}
+              style={styles.row}
+              onPress={() => onChoose(category.id)}
+              testID={`category-${category.id}`}
+            >
+              <View style={styles.pictureBox}>
+                {category.image === '' ? (
+                  <Image
+                    source={require('../../../assets/images/logo.png')}
+                    style={styles.logo}
+                    resizeMode="stretch"
+                    testID="category-logo"
+                  />
+                ) : (
+                  <Picture uri={category.image} style={styles.picture} />
+                )}
+              </View>
+              <Text style={styles.name}>{category.name}</Text>
+            </Tap>
+          ))}
+        </ScrollView>
+      </View>
+      <FooterTabBar page="categories" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.pageLight },
+  body: { flex: 1, flexDirection: 'row', justifyContent: 'space-between' },
+  tabs: { width: '25%' },
+  list: { width: '73%', flexGrow: 0 },
+  listContent: { paddingBottom: measures.footerSpace },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.background,
+    marginBottom: 8,
+  },
+  pictureBox: {
+    width: 80,
+    height: 85,
+    backgroundColor: colors.pictureBox,
+    justifyContent: 'center',
+  },
+  picture: { width: 80, height: 85 },
+  logo: { width: 80, height: 45 },
+  name: { flex: 1, fontFamily: fonts.regular, fontSize: 16, color: colors.text, marginLeft: 12 },
+});

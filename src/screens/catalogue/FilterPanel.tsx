@@ -1,0 +1,180 @@
+// The filter bar over a product list and the filter panel it opens, shared by the category list
+// and the all-products list.
+import { AntDesign, MaterialCommunityIcons } from '@expo/vector-icons';
+import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { NameEntry } from '@/api/request';
+import { colors, fonts, useMeasures } from '@/frame/theme';
+
+import {
+  GROUPS,
+  isChosen,
+  type FilterLists,
+  type Group,
+  type ProductFilter,
+} from './productFilter';
+import { Tap } from './Tap';
+import { catalogueTexts } from './texts';
+
+const T = catalogueTexts;
+
+export function FilterBar({ filter, showSales }: { filter: ProductFilter; showSales: boolean }) {
+  return (
+    <View style={styles.bar}>
+      <View style={styles.half}>
+        <Tap label={T.filterBar.famous} onPress={filter.setFamous} style={styles.barButton}>
+          <Text style={styles.barText}>{T.filterBar.famous}</Text>
+        </Tap>
+        {showSales && (
+          <Tap label={T.filterBar.sales} onPress={filter.setSales} style={styles.barButton}>
+            <Text style={styles.barText}>{T.filterBar.sales}</Text>
+          </Tap>
+        )}
+      </View>
+      <View style={[styles.half, styles.right]}>
+        <Tap label={T.filterBar.price} onPress={filter.setOrderPrice} style={styles.barButton}>
+          <Text style={styles.barText}>{T.filterBar.price}</Text>
+          <MaterialCommunityIcons name="swap-vertical" size={18} color={colors.text} />
+        </Tap>
+        <Tap label={T.filterBar.filter} onPress={filter.setModalFilter} style={styles.barButton}>
+          <Text style={styles.barText}>{T.filterBar.filter}</Text>
+          <AntDesign name="filter" size={16} color={colors.text} />
+        </Tap>
+      </View>
+    </View>
+  );
+}
+
+export function FilterPanel({ filter, lists }: { filter: ProductFilter; lists: FilterLists }) {
+  const { windowWidth } = useMeasures();
+  const sheetWidth = windowWidth * 0.85;
+  const chipWidth = (sheetWidth - 2 * SHEET_PADDING - 2 * CHIP_GAP) / 3;
+  return (
+    <Modal
+      visible={filter.modalFilter}
+      transparent
+      animationType="slide"
+      onRequestClose={filter.closeFilter}
+    >
+      <View style={styles.modal}>
+        <Tap label={T.labels.backdrop} style={styles.backdrop} onPress={filter.closeFilter} />
+        <View style={[styles.sheet, { width: sheetWidth }]} testID="filter-panel">
+          <ScrollView contentContainerStyle={styles.sheetContent}>
+            {GROUPS.map((group) => (
+              <ChipGroup
+                key={group}
+                title={T.filterGroups[group]}
+                options={lists[group]}
+                choice={filter.query.choices[group]}
+                chipWidth={chipWidth}
+                onChoose={(id) => filter.choose(group as Group, id)}
+              />
+            ))}
+            <View style={styles.actions}>
+              <Tap
+                label={T.apply}
+                style={[styles.action, styles.apply]}
+                onPress={filter.applyFilter}
+              >
+                <Text style={styles.actionText}>{T.apply}</Text>
+              </Tap>
+              <Tap
+                label={T.reset}
+                style={[styles.action, styles.reset]}
+                onPress={filter.resetFilter}
+              >
+                <Text style={styles.actionText}>{T.reset}</Text>
+              </Tap>
+            </View>
+          </ScrollView>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+function ChipGroup({
+  title,
+  options,
+  choice,
+  chipWidth,
+  onChoose,
+}: {
+  title: string;
+  options: NameEntry[];
+  choice: NameEntry['id'];
+  chipWidth: number;
+  onChoose: (id: NameEntry['id']) => void;
+}) {
+  if (options.length === 0) return null;
+  return (
+    <View style={styles.group}>
+      <Text style={styles.groupTitle}>{title}</Text>
+      <View style={styles.chips}>
+        {options.map((option) => {
+          const chosen = isChosen(choice, option.id);
+          return (
+            <Tap
+              key={String(option.id)}
+              label={option.name}
+              accessibilityState={{ selected: chosen }}
+              style={[styles.chip, { width: chipWidth }, chosen && styles.chipChosen]}
+              onPress={() => onChoose(option.id)}
+            >
+              <Text style={[styles.chipText, chosen && styles.chipTextChosen]} numberOfLines={2}>
+                {option.name}
+              </Text>
+            </Tap>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const SHEET_PADDING = 15;
+const CHIP_GAP = 8;
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    paddingHorizontal: 20,
+    paddingVertical: 12,
+    backgroundColor: colors.background,
+  },
+  half: { flex: 1, flexDirection: 'row', columnGap: 35, alignItems: 'center' },
+  right: { justifyContent: 'flex-end' },
+  barButton: { flexDirection: 'row', alignItems: 'center', columnGap: 4, paddingVertical: 4 },
+  barText: { fontFamily: fonts.regular, fontSize: 16, color: colors.text },
+  modal: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end' },
+  backdrop: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: colors.backdrop,
+  },
+  sheet: { height: '100%', backgroundColor: colors.sheet },
+  sheetContent: { padding: SHEET_PADDING, paddingTop: 40, paddingBottom: 40 },
+  group: { marginBottom: 20 },
+  groupTitle: { fontFamily: fonts.bold, fontSize: 16, color: colors.text, marginBottom: 10 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: CHIP_GAP, rowGap: CHIP_GAP },
+  chip: {
+    height: 50,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.background,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.border,
+    paddingHorizontal: 4,
+  },
+  chipChosen: { backgroundColor: colors.actionBackground, borderColor: colors.actionBackground },
+  chipText: { fontFamily: fonts.regular, fontSize: 14, color: colors.text, textAlign: 'center' },
+  chipTextChosen: { color: colors.textOnDark },
+  actions: { flexDirection: 'row', columnGap: 10, marginTop: 10 },
+  action: { flex: 1, height: 50, alignItems: 'center', justifyContent: 'center' },
+  apply: { backgroundColor: colors.actionBackground },
+  reset: { backgroundColor: colors.resetButton },
+  actionText: { fontFamily: fonts.bold, fontSize: 16, color: colors.textOnDark },
+});

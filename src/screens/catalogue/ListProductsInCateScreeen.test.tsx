@@ -1,0 +1,222 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { openFromOutside } from '@/app/navigation';
+import { SharedRegistry } from '@/app/registry';
+import { fakeServer, type FakeServer } from '@/testing/fakeServer';
+import { probeScreen, renderApp, stackNames, topScreen } from '@/testing/renderApp';
+
+import { CATEGORIES, FILTER_LISTS, page, product } from './testFixtures';
+import { CATALOGUE_SCREENS } from './testScreens';
+
+const LIST = '/products_in_cate.api';
+
+let server: FakeServer;
+afterEach(() => {
+  server.restore();
+  SharedRegistry.Onrender.clear();
+  SharedRegistry.onRefresh.clear();
+});
+
+const sent = () => server.requests(LIST);
+const last = () => Object.fromEntries(sent()[sent().length - 1]);
+const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
+
+async function openList(params: Record<string, unknown>, routes = {}) {
+  server = fakeServer({
+    [LIST]: page([1, 2]),
+    '/filter_array.api': FILTER_LISTS,
+    '/get_cate_lv1.api': CATEGORIES,
+    ...routes,
+  });
+  await renderApp({
+    ...CATALOGUE_SCREENS,
+    DetailProductScreeen: probeScreen('DetailProductScreeen'),
+  });
+  await act(async () => {
+    openFromOutside('ListProductsInCateScreeen', params);
+  });
+  await screen.findByText('ÁO THUN 1');
+}
+
+/** The shopper scrolls the page shown down to its end. */
+const endReached = () =>
+  act(async () => {
+    const list = screen.getByTestId('product-list');
+    fireEvent.scroll(list, {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 600 },
+        contentSize: { width: 400, height: 1200 },
+        layoutMeasurement: { width: 400, height: 900 },
+      },
+    });
+    fireEvent(list, 'onEndReached');
+  });
+
+describe('product list of a category', () => {
+  it('opened with the id alone sends the documented query, every key, and no title', async () => {
+    await openList({ id: 12 });
+    expect(server.urls).toContain(
+      'http://localhost:8080/products_in_cate.api?id=12&type=&products_sort=0&page=1&id_cate=&id_material=&id_style=&id_color=&id_size=&id_price=&fill_sales=false&fill_famous=false',
+    );
+    expect(server.urls).toContain('http://localhost:8080/filter_array.api?id=12');
+    expect(screen.getByTestId('screen-ListProductsInCateScreeen')).toBeTruthy();
+    expect(screen.queryByText('Áo sơ mi')).toBeNull();
+  });
+
+  it('shows the tile of each product: capitals, prices, sale badge, and opens the detail', async () => {
+    await openList(
+      { id: 12, name: 'Áo sơ mi' },
+      { [LIST]: { error: 0, count: 2, list: [product(1), product(2, { is_sales: '1' })] } },
+    );
+    expect(screen.getByText('Áo sơ mi')).toBeTruthy();
+    const plain = within(screen.getByTestId('product-101'));
+    expect(plain.getByText('350.000 đ')).toBeTruthy();
+    expect(plain.queryByText('-20%')).toBeNull();
+    const onSale = within(screen.getByTestId('product-102'));
+    expect(onSale.getByText('450.000 đ')).toHaveStyle({ textDecorationLine: 'line-through' });
+    expect(onSale.getByText('350.000 đ')).toBeTruthy();
+    expect(onSale.getByText('-20%')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('product-102'));
+    expect(topScreen()).toEqual({ name: 'DetailProductScreeen', params: { id: 102 } });
+  });
+
+  it('carries the home presets and shows the preset chip as chosen', async () => {
+    await openList({ id: 8, name: 'Quần', id_material: '3', id_style: 2, type: 'all' });
+    expect(last()).toMatchObject({ id: '8', type: 'all', id_material: '3', id_style: '2' });
+    press('Lọc sản phẩm');
+    const chosen = (name: string) => screen.getByLabelText(name).props.accessibilityState?.selected;
+    // "3" from the route and 3 from the filter lists are the same option
+    expect(chosen('Cotton')).toBe(true);
+    expect(chosen('Lụa')).toBe(false);
+    expect(chosen('Suông')).toBe(true);
+    expect(screen.queryByText('Kích cỡ:')).toBeNull();
+    expect(screen.getByText('Giá tiền:')).toBeTruthy();
+  });
+
+  it.each([
+    [{ id: 12, type: 'sales' }, false],
+    [{ id: 57 }, false],
+    [{ id: '57', type: 'all' }, false],
+    [{ id: 12, type: 'all' }, true],
+  ])('with %p the "Sale" toggle shows: %p', async (params, shown) => {
+    await openList(params);
+    expect(screen.queryByLabelText('Sale') !== null).toBe(shown);
+  });
+
+  it('alternates the price sort 1, 2, 1 and flips the toggles, keeping the page', async () => {
+    await openList({ id: 12, type: 'all' });
+    await endReached();
+    await endReached();
+    expect(last().page).toBe('3');
+    for (let tap = 0; tap < 3; tap += 1) await act(async () => press('Giá'));
+    await act(async () => press('Sale'));
+    await act(async () => press('Sale'));
+    await act(async () => press('Phổ biến'));
+    expect(
+      sent()
+        .slice(3)
+        .map((query) => [
+          query.get('products_sort'),
+          query.get('page'),
+          query.get('fill_sales'),
+          query.get('fill_famous'),
+        ]),
+    ).toEqual([
+      ['1', '3', 'false', 'false'],
+      ['2', '3', 'false', 'false'],
+      ['1', '3', 'false', 'false'],
+      ['1', '3', 'true', 'false'],
+      ['1', '3', 'false', 'false'],
+      ['1', '3', 'false', 'true'],
+    ]);
+  });
+
+  it('chips and the backdrop send nothing; the next request carries them; reset then apply asks page 1 bare', async () => {
+    await openList({ id: 12 });
+    await endReached();
+    const count = sent().length;
+    press('Lọc sản phẩm');
+    press('Lụa');
+    press('Đen');
+    press('Đóng bảng lọc');
+    expect(sent()).toHaveLength(count);
+    expect(screen.queryByTestId('filter-panel')).toBeNull();
+
+    await act(async () => press('Phổ biến'));
+    expect(last()).toMatchObject({
+      page: '2',
+      id_material: '4',
+      id_color: '7',
+      fill_famous: 'true',
+    });
+
+    press('Lọc sản phẩm');
+    press('Thiết lập lại');
+    expect(screen.getByTestId('filter-panel')).toBeTruthy();
+    expect(sent()).toHaveLength(count + 1);
+    await act(async () => press('Áp dụng'));
+    expect(last()).toMatchObject({ page: '1', id_material: '', id_color: '', fill_famous: 'true' });
+    expect(screen.queryByTestId('filter-panel')).toBeNull();
+  });
+
+  it('pages by end-reached, each page replacing the last, and stops after an empty page', async () => {
+    await openList({ id: 12 });
+    server.route(LIST, (query) => (query.get('page') === '2' ? page([3, 4]) : page([])));
+    await endReached();
+    expect(screen.getByText('ÁO THUN 3')).toBeTruthy();
+    expect(screen.queryByText('ÁO THUN 1')).toBeNull();
+    await endReached();
+    await endReached();
+    await endReached();
+    expect(sent().map((query) => query.get('page'))).toEqual(['1', '2', '3']);
+  });
+
+  it('shows the reply of the latest request, not a slower earlier one', async () => {
+    await openList({ id: 12 });
+    const slow = server.hold(LIST);
+    press('Giá');
+    server.route(LIST, page([9]));
+    await act(async () => press('Giá'));
+    expect(screen.getByText('ÁO THUN 9')).toBeTruthy();
+    await act(async () => slow.release(page([5])));
+    expect(screen.getByText('ÁO THUN 9')).toBeTruthy();
+    expect(screen.queryByText('ÁO THUN 5')).toBeNull();
+  });
+
+  it.each([
+    ['count 0', { error: 0, count: 0, list: [product(1)] }],
+    ['a refusal', { error: 1, message: 'Lỗi' }],
+  ])('%s leaves an empty area', async (_case, reply) => {
+    await openList({ id: 12 });
+    server.route(LIST, reply);
+    await act(async () => press('Giá'));
+    expect(screen.queryByText('ÁO THUN 1')).toBeNull();
+    expect(screen.getByTestId('product-list-empty')).toBeTruthy();
+  });
+
+  it('is reloaded by the category browser through Onrender, keeping sort and page', async () => {
+    await openList({ id: 12, name: 'Áo sơ mi', type: 'sales' });
+    await act(async () => press('Giá'));
+    await endReached();
+    await act(async () => {
+      openFromOutside('CategoriesScreen');
+    });
+    await screen.findByText('Áo khoác');
+    server.route(LIST, page([7]));
+    await act(async () => fireEvent.press(screen.getByText('Áo khoác')));
+
+    expect(stackNames()).toEqual(['HomeScreen', 'ListProductsInCateScreeen']);
+    expect(topScreen().params).toEqual({ id: 57, name: 'Áo sơ mi', type: 'sales' });
+    expect(last()).toMatchObject({ id: '57', type: '', products_sort: '1', page: '2' });
+    expect(server.urls).toContain('http://localhost:8080/filter_array.api?id=57');
+    expect(screen.getByText('ÁO THUN 7')).toBeTruthy();
+    expect(screen.queryByText('Áo sơ mi')).toBeNull();
+    // category 57 never offers the toggle, whatever the type
+    expect(screen.queryByLabelText('Sale')).toBeNull();
+
+    // the next request follows the merged route: the new id with the old name and type
+    await endReached();
+    expect(last()).toMatchObject({ id: '57', type: 'sales', page: '3' });
+    expect(await screen.findByText('Áo sơ mi')).toBeTruthy();
+  });
+});
