@@ -3,39 +3,39 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { getListNewsCate, type NewsItem } from '@/api/content';
-import { successful, type Id } from '@/api/request';
+import { getListNewsCate, type NewsCateListReply, type NewsItem } from '@/api/content';
+import type { Id } from '@/api/request';
 import { useOpen } from '@/app/navigation';
 import { param, type ScreenProps } from '@/app/routes';
 import { FooterTabBar } from '@/frame/FooterTabBar';
 import { HeaderBar } from '@/frame/HeaderBar';
 import { colors } from '@/frame/theme';
-import { usePagedList } from '@/screens/catalogue/usePagedList';
+import { usePagedList, type PagedReply } from '@/screens/catalogue/usePagedList';
 
 import { NewsList } from './NewsBlocks';
 
 export default function CateNewsScreen({ route }: ScreenProps<'CateNewsScreen'>) {
   const open = useOpen();
   const id = param(route.params, 'id');
-  const { list: listNews, listRef, start, handleLoadMore } = usePagedList<NewsItem>();
+  const { list: listNews, listRef, load, handleLoadMore, onScroll } = usePagedList<NewsItem>();
   const [category_name, setCategoryName] = useState('');
   // Every page asks for the category the screen holds at the time of the call.
   const currentId = useRef(id);
-  const latestRequest = useRef(0);
 
-  const makeRequestCompoment = useCallback((page: number) => {
-    const ticket = ++latestRequest.current;
-    return getListNewsCate(currentId.current, page).then((result) => {
-      const reply = successful(result);
-      if (reply && latestRequest.current === ticket) setCategoryName(reply.category_name ?? '');
-      return result;
-    });
+  const makeRequestCompoment = useCallback(
+    (page: number) => getListNewsCate(currentId.current, page),
+    [],
+  );
+
+  // The pages come from makeRequestCompoment, so each shown reply is a category reply.
+  const takeCategoryName = useCallback((reply: PagedReply<NewsItem>) => {
+    setCategoryName((reply as NewsCateListReply).category_name ?? '');
   }, []);
 
   useEffect(() => {
     currentId.current = id;
-    start(makeRequestCompoment);
-  }, [id, start, makeRequestCompoment]);
+    load(makeRequestCompoment, 1, takeCategoryName);
+  }, [id, load, makeRequestCompoment, takeCategoryName]);
 
   function detailNews(newsId: Id) {
     open('DetailNewsScreen', { id: newsId });
@@ -47,7 +47,8 @@ export default function CateNewsScreen({ route }: ScreenProps<'CateNewsScreen'>)
       <NewsList
         listNews={listNews}
         listRef={listRef}
-        onEndReached={handleLoadMore}
+        onScroll={onScroll}
+        onEndReached={() => handleLoadMore(makeRequestCompoment, takeCategoryName)}
         onOpen={detailNews}
       />
       <FooterTabBar page="muster" />

@@ -35,7 +35,10 @@ const pagesAsked = () => server.requests(VIDEOS).map((query) => query.get('page'
 
 async function scrollToEnd() {
   await act(async () => {
-    screen.UNSAFE_getByType(FlatList).props.onEndReached();
+    // The shopper moves down the page shown, and so reaches its end.
+    const list = screen.UNSAFE_getByType(FlatList);
+    list.props.onScroll({ nativeEvent: { contentOffset: { y: 300 } } });
+    list.props.onEndReached();
   });
 }
 

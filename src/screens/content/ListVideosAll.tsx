@@ -18,7 +18,7 @@ export function playerSize(contentWidth: number) {
 }
 
 export default function ListVideosAll(_props: ScreenProps<'ListVideosAll'>) {
-  const { list, listRef, start, handleLoadMore } = usePagedList<Video>();
+  const { list, listRef, start, handleLoadMore, onScroll } = usePagedList<Video>();
   const { contentWidth } = useMeasures();
   const player = playerSize(contentWidth);
 
@@ -33,6 +33,7 @@ export default function ListVideosAll(_props: ScreenProps<'ListVideosAll'>) {
         data={list}
         keyExtractor={(video, position) => `${position}-${video.id}`}
         renderItem={({ item }) => <VideoBlock video={item} {...player} />}
+        onScroll={onScroll}
         onEndReached={() => handleLoadMore()}
         onEndReachedThreshold={0.5}
         contentContainerStyle={styles.content}

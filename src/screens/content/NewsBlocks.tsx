@@ -8,7 +8,7 @@ import type { NewsItem } from '@/api/content';
 import type { Id } from '@/api/request';
 import { colors, fonts, measures, useMeasures } from '@/frame/theme';
 import { Picture } from '@/platform/Picture';
-import type { ScrollsToOffset } from '@/screens/catalogue/usePagedList';
+import type { PagedList, ScrollsToOffset } from '@/screens/catalogue/usePagedList';
 
 import { contentTexts } from './texts';
 
@@ -75,12 +75,14 @@ export function NewsList({
   listNews,
   listRef,
   loading = false,
+  onScroll,
   onEndReached,
   onOpen,
 }: {
   listNews: readonly NewsItem[];
   listRef: RefObject<ScrollsToOffset | null>;
   loading?: boolean;
+  onScroll: PagedList<NewsItem>['onScroll'];
   onEndReached: () => void;
   onOpen: (id: Id) => void;
 }) {
@@ -91,6 +93,7 @@ export function NewsList({
       data={listNews}
       keyExtractor={(item, position) => `${position}-${item.id}`}
       renderItem={({ item }) => <NewsBlock item={item} onOpen={onOpen} />}
+      onScroll={onScroll}
       onEndReached={() => onEndReached()}
       onEndReachedThreshold={0.5}
       ListFooterComponent={<NewsListFoot loading={loading} />}

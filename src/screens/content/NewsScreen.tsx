@@ -16,7 +16,7 @@ import { contentTexts } from './texts';
 
 export default function NewsScreen(_props: ScreenProps<'NewsScreen'>) {
   const open = useOpen();
-  const { list: listNews, listRef, start, handleLoadMore } = usePagedList<NewsItem>();
+  const { list: listNews, listRef, start, handleLoadMore, onScroll } = usePagedList<NewsItem>();
   const [loading, setLoading] = useState(false);
   const latestRequest = useRef(0);
 
@@ -45,6 +45,7 @@ export default function NewsScreen(_props: ScreenProps<'NewsScreen'>) {
         listNews={listNews}
         listRef={listRef}
         loading={loading}
+        onScroll={onScroll}
         onEndReached={handleLoadMore}
         onOpen={detailNews}
       />
