@@ -2,7 +2,7 @@
 // Every answer moves the map to hold the showrooms it lists.
 import { EvilIcons } from '@expo/vector-icons';
 import { Picker } from '@react-native-picker/picker';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -76,34 +76,37 @@ export default function ListShowroomsScreen(_props: ScreenProps<'ListShowroomsSc
 
   const pins = useMemo(() => markerPins(markers), [markers]);
 
-  function fitAllMarkers(showrooms: readonly Showroom[]) {
-    const points = showroomPoints(showrooms);
-    if (points.length > 0) map.current?.fitToCoordinates(points, FIT_MARGIN);
-  }
+  const getShowroomsAllCity = useCallback(
+    (city_id: string, district_id: string) => {
+      function fitAllMarkers(showrooms: readonly Showroom[]) {
+        const points = showroomPoints(showrooms);
+        if (points.length > 0) map.current?.fitToCoordinates(points, FIT_MARGIN);
+      }
 
-  function getShowroomsAllCity(city_id: string, district_id: string) {
-    // Two quick picker changes overlap: only the answer to the latest one is shown.
-    run(
-      getAllShowrooms(city_id, district_id),
-      (result) => {
-        if (!result.ok) return;
-        const reply = successful(result);
-        if (!reply) {
-          setListAllShowrooms([]);
-          setMarkers([]);
-          return;
-        }
-        const list = reply.list ?? [];
-        setListAllShowrooms(list);
-        setMarkers(reply.markers ?? []);
-        setIconImg(reply.icon_img ?? '');
-        setWidthIconImg(size(reply.width_icon_img));
-        setHeightIconImg(size(reply.height_icon_img));
-        fitAllMarkers(list);
-      },
-      'showrooms',
-    );
-  }
+      // Two quick picker changes overlap: only the answer to the latest one is shown.
+      run(
+        getAllShowrooms(city_id, district_id),
+        (result) => {
+          if (!result.ok) return;
+          const reply = successful(result);
+          if (!reply) {
+            setListAllShowrooms([]);
+            setMarkers([]);
+            return;
+          }
+          const list = reply.list ?? [];
+          setListAllShowrooms(list);
+          setMarkers(reply.markers ?? []);
+          setIconImg(reply.icon_img ?? '');
+          setWidthIconImg(size(reply.width_icon_img));
+          setHeightIconImg(size(reply.height_icon_img));
+          fitAllMarkers(list);
+        },
+        'showrooms',
+      );
+    },
+    [run],
+  );
 
   useEffect(() => {
     run(getCities(), (result) => {
@@ -111,9 +114,7 @@ export default function ListShowroomsScreen(_props: ScreenProps<'ListShowroomsSc
       if (reply) setListCities(reply.list ?? []);
     });
     getShowroomsAllCity(NONE, NONE);
-    // Loads once, when the screen is first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [run]);
+  }, [run, getShowroomsAllCity]);
 
   function setCityChange(value: string) {
     getShowroomsAllCity(value, NONE);
