@@ -1,7 +1,27 @@
-// The road of one order, from the home screen as far as the app's screens reach.
-import { openTheShop, tapCategoryTile, walkRoad } from '../fixtures/road';
+// The road of one order paid cash on delivery: home, a category, the cart, the checkout, the
+// confirmation with the order's code, and the order kept by the shop with its lines.
+import {
+  backHome,
+  checkOrderKept,
+  fillCheckout,
+  openCartTab,
+  openTheShop,
+  payCashOnDelivery,
+  putProductInCart,
+  seeConfirmation,
+  tapCategoryTile,
+  tapCheckout,
+  walkRoad,
+} from '../fixtures/road';
 import { journey } from '../harness/journey';
 
-export default journey('the road of one order: home screen to a category', async (current) => {
-  await walkRoad({ journey: current }, [openTheShop, tapCategoryTile]);
+export default journey('the road of one order, cash on delivery', async (current) => {
+  const road = { journey: current };
+  await walkRoad(road, [openTheShop, tapCategoryTile, putProductInCart, openCartTab]);
+  await current.screenshot('order-road-cart');
+  await walkRoad(road, [tapCheckout, fillCheckout]);
+  await current.screenshot('order-road-checkout');
+  await walkRoad(road, [payCashOnDelivery, seeConfirmation]);
+  await current.screenshot('order-road-confirmation');
+  await walkRoad(road, [checkOrderKept, backHome]);
 });

@@ -17,6 +17,8 @@ type Props = {
   amountControl?: ReactNode;
   /** Under the rows (the cart screen's buttons). */
   children?: ReactNode;
+  /** Off where the block sits in an already padded column. */
+  inset?: boolean;
   testID?: string;
 };
 
@@ -26,10 +28,11 @@ export function CartLineBlock({
   sizeControl,
   amountControl,
   children,
+  inset = true,
   testID,
 }: Props) {
   return (
-    <View style={styles.block} testID={testID}>
+    <View style={[styles.block, inset && styles.inset]} testID={testID}>
       <Picture uri={line.image} style={styles.picture} contentFit="contain" />
       <View style={styles.body}>
         <Text style={styles.name}>{line.name}</Text>
@@ -75,11 +78,11 @@ function DetailRow({
 const styles = StyleSheet.create({
   block: {
     flexDirection: 'row',
-    paddingHorizontal: 15,
     paddingVertical: 12,
     borderBottomWidth: 1,
     borderBottomColor: colors.rowDivider,
   },
+  inset: { paddingHorizontal: 15 },
   picture: { width: 100, height: 130, marginRight: 12 },
   body: { flex: 1 },
   name: { fontFamily: fonts.bold, fontSize: 16, color: colors.text },

@@ -92,6 +92,7 @@ export default function PaymentSuccessScreen({ route }: ScreenProps<'PaymentSucc
               size_name: line.size,
               amount: line.amount,
             }}
+            inset={false}
             testID={`order-line-${position}`}
           />
         ))}

@@ -1,0 +1,39 @@
+// The road of one order paid online: the checkout first refuses an empty form with the first
+// check's message, then sends the order and shows the shop's payment page for it.
+import { waitForAlert } from '../fixtures/cart';
+import { WAIT_MS } from '../fixtures/page';
+import {
+  checkOrderKept,
+  fillCheckout,
+  openCartTab,
+  openTheShop,
+  payOnline,
+  putProductInCart,
+  seePaymentPage,
+  tapCategoryTile,
+  tapCheckout,
+  walkRoad,
+  type Road,
+} from '../fixtures/road';
+import { journey } from '../harness/journey';
+
+export default journey('the road of one order, paid online', async (current) => {
+  const { page } = current;
+  const road: Road = { journey: current };
+  await walkRoad(road, [openTheShop, tapCategoryTile, putProductInCart, openCartTab, tapCheckout]);
+
+  await page.getByRole('button', { name: 'Hoàn thành đặt mua' }).tap();
+  await waitForAlert(page, road.alerts ?? [], 'Họ tên không được để trống.');
+
+  await walkRoad(road, [fillCheckout, payOnline, seePaymentPage]);
+  await current.screenshot('order-online-payment-page');
+  await walkRoad(road, [checkOrderKept]);
+
+  // The payment happens inside the shop's page, which the app only shows.
+  const paymentPage = page.frameLocator('iframe');
+  await paymentPage.getByRole('button', { name: 'Thanh toán' }).tap();
+  await paymentPage
+    .getByText('Thanh toán thành công. Cảm ơn quý khách!')
+    .waitFor({ state: 'visible', timeout: WAIT_MS });
+  await current.screenshot('order-online-paid');
+});
