@@ -11,6 +11,7 @@ import { query, rawHttp, startTestShop } from './helpers';
 let t: TestShop;
 let webRoot: string;
 const BUNDLE = '_expo/static/js/web/entry-0123456789abcdef0123456789abcdef.js';
+const HASHED_PICTURE = 'assets/back.0123456789abcdef0123456789abcdef@2x.png';
 const bundleText = `${'console.log("Kestrin");\n'.repeat(4000)}`;
 
 before(async () => {
@@ -19,6 +20,8 @@ before(async () => {
   fs.mkdirSync(path.join(webRoot, path.dirname(BUNDLE)), { recursive: true });
   fs.writeFileSync(path.join(webRoot, BUNDLE), bundleText);
   fs.writeFileSync(path.join(webRoot, 'favicon.png'), Buffer.alloc(2000, 7));
+  fs.mkdirSync(path.join(webRoot, 'assets'));
+  fs.writeFileSync(path.join(webRoot, HASHED_PICTURE), Buffer.alloc(500, 1));
   fs.writeFileSync(path.join(webRoot, 'manifest.json'), JSON.stringify({ a: 'x'.repeat(3000) }));
   t = await startTestShop({ webRoot });
   await t.shop.webReady;
@@ -288,6 +291,7 @@ describe('the web build is served as a real host would', () => {
   test('hashed names are cached for a year, index.html is revalidated, others for minutes', async () => {
     const cases: [string, RegExp][] = [
       [`/${BUNDLE}`, /^public, max-age=31536000, immutable$/],
+      [`/${HASHED_PICTURE}`, /^public, max-age=31536000, immutable$/],
       ['/', /^no-cache$/],
       ['/CartScreen', /^no-cache$/],
       ['/favicon.png', /^public, max-age=300$/],
