@@ -1,8 +1,104 @@
-// Placeholder until this screen is built: the route is registered so that its address works.
-import { View } from 'react-native';
+// The whole shop's products, one page at a time, with the sort, the toggles and the filter panel
+// of the category list; each picture keeps its own proportions.
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import {
+  filterArrayAll as requestFilterArrayAll,
+  getAllProducts,
+  type ProductEntry,
+} from '@/api/catalogue';
+import { successful, type Id } from '@/api/request';
+import { useOpen } from '@/app/navigation';
 import type { ScreenProps } from '@/app/routes';
+import { useRequests } from '@/app/useRequests';
+import { FooterTabBar } from '@/frame/FooterTabBar';
+import { HeaderBar } from '@/frame/HeaderBar';
+import { colors } from '@/frame/theme';
+
+import { FilterBar, FilterPanel } from './FilterPanel';
+import {
+  filterListsOf,
+  NO_CHOICES,
+  NO_LISTS,
+  useProductFilter,
+  type FilterLists,
+  type ListQuery,
+} from './productFilter';
+import { ProductList } from './ProductList';
+import { proportionalHeight } from './ProductTile';
+import { catalogueTexts } from './texts';
+import { usePagedList, type FetchPage } from './usePagedList';
+
+const pictureHeight = (product: ProductEntry, width: number) =>
+  proportionalHeight(width, product.widthImage, product.heightImage);
+
+function source(query: ListQuery): FetchPage<ProductEntry> {
+  const { choices } = query;
+  return (page) =>
+    getAllProducts(
+      page,
+      query.products_sort,
+      choices.cate,
+      choices.material,
+      choices.style,
+      choices.color,
+      choices.size,
+      choices.price,
+      query.fill_sales,
+      query.fill_famous,
+    );
+}
 
 export default function AllProductsScreen(_props: ScreenProps<'AllProductsScreen'>) {
-  return <View testID="screen-AllProductsScreen" />;
+  const open = useOpen();
+  const { run } = useRequests();
+  const paged = usePagedList<ProductEntry>();
+  const [lists, setLists] = useState<FilterLists>(NO_LISTS);
+  const filter = useProductFilter(NO_CHOICES, (query, { fromPageOne }) =>
+    makeRemoteRequest(query, fromPageOne ? 1 : undefined),
+  );
+
+  function makeRemoteRequest(query: ListQuery, page?: number) {
+    paged.load(source(query), page);
+  }
+
+  function filterArrayAll() {
+    run(
+      requestFilterArrayAll(),
+      (result) => {
+        const reply = successful(result);
+        if (reply) setLists(filterListsOf(reply));
+      },
+      'filter',
+    );
+  }
+
+  useEffect(() => {
+    makeRemoteRequest(filter.currentQuery(), 1);
+    filterArrayAll();
+    // Loaded once per screen; later loads come from the controls.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  function detailProduct(id: Id) {
+    open('DetailProductScreeen', { id });
+  }
+
+  return (
+    <View style={styles.screen} testID="screen-AllProductsScreen">
+      <HeaderBar page="list_products" title={catalogueTexts.allProductsTitle} />
+      <FilterBar filter={filter} showSales />
+      <View style={styles.body}>
+        <ProductList paged={paged} pictureHeight={pictureHeight} onOpen={detailProduct} />
+      </View>
+      <FooterTabBar page="muster" />
+      <FilterPanel filter={filter} lists={lists} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  body: { flex: 1 },
+});

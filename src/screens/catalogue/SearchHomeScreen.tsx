@@ -1,8 +1,142 @@
-// Placeholder until this screen is built: the route is registered so that its address works.
-import { View } from 'react-native';
+// Product search: every change of the text asks the server again from page 1, and only the reply
+// to the latest text is shown.
+import { FontAwesome } from '@expo/vector-icons';
+import { FlashList } from '@shopify/flash-list';
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { getSearchProducts, type SearchProduct } from '@/api/catalogue';
+import type { Id } from '@/api/request';
+import { useOpen } from '@/app/navigation';
 import type { ScreenProps } from '@/app/routes';
+import { FooterTabBar } from '@/frame/FooterTabBar';
+import { HeaderBar } from '@/frame/HeaderBar';
+import { colors, fonts, measures, useMeasures } from '@/frame/theme';
+import { Picture } from '@/platform/Picture';
+
+import { priceText } from './ProductTile';
+import { Tap } from './Tap';
+import { catalogueTexts } from './texts';
+import { usePagedList, type FetchPage } from './usePagedList';
+
+const T = catalogueTexts;
+
+const searchFor =
+  (search: string): FetchPage<SearchProduct> =>
+  (page) =>
+    getSearchProducts(page, search);
 
 export default function SearchHomeScreen(_props: ScreenProps<'SearchHomeScreen'>) {
-  return <View testID="screen-SearchHomeScreen" />;
+  const open = useOpen();
+  const paged = usePagedList<SearchProduct>();
+  const { list, count, start, handleLoadMore, onScroll, listRef } = paged;
+  const [search, setSearchText] = useState('');
+
+  useEffect(() => {
+    start(searchFor(''));
+    // Loaded once per screen; later loads come from the text field.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  function setSearch(text: string) {
+    setSearchText(text);
+    start(searchFor(text));
+  }
+
+  function detailProduct(id: Id) {
+    open('DetailProductScreeen', { id });
+  }
+
+  return (
+    <View style={styles.screen} testID="screen-SearchHomeScreen">
+      <HeaderBar page="search" title={T.searchTitle} />
+      <View style={styles.box}>
+        <Tap label={T.labels.search} style={styles.glyph}>
+          <FontAwesome name="search" size={18} color={colors.textSecondary} />
+        </Tap>
+        <TextInput
+          style={styles.input}
+          value={search}
+          onChangeText={setSearch}
+          placeholder={T.searchPlaceholder}
+          placeholderTextColor={colors.textSecondary}
+          accessibilityLabel={T.searchPlaceholder}
+          autoCorrect={false}
+          returnKeyType="search"
+          testID="search-input"
+        />
+      </View>
+      <View style={styles.body}>
+        {count > 0 && (
+          <FlashList
+            ref={listRef as never}
+            testID="search-list"
+            data={list}
+            keyExtractor={(product) => String(product.id)}
+            renderItem={({ item }) => <SearchRow product={item} onPress={detailProduct} />}
+            onEndReached={() => handleLoadMore()}
+            onEndReachedThreshold={0.5}
+            onScroll={onScroll}
+            contentContainerStyle={styles.listContent}
+          />
+        )}
+      </View>
+      <FooterTabBar page="muster" />
+    </View>
+  );
 }
+
+function SearchRow({ product, onPress }: { product: SearchProduct; onPress: (id: Id) => void }) {
+  const { contentWidth } = useMeasures();
+  const thumbWidth = contentWidth / 5;
+  return (
+    <Tap
+      label={product.name}
+      style={styles.row}
+      onPress={() => onPress(product.record_id)}
+      testID={`search-${product.record_id}`}
+    >
+      <Picture uri={product.image} style={{ width: thumbWidth, height: (thumbWidth * 100) / 67 }} />
+      <View style={styles.rowText}>
+        <Text style={styles.name} numberOfLines={3}>
+          {product.name}
+        </Text>
+        <Text style={styles.price}>{priceText(product.price)}</Text>
+      </View>
+    </Tap>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 20,
+    marginVertical: 12,
+    paddingHorizontal: 10,
+    height: 44,
+    borderRadius: 6,
+    backgroundColor: colors.placeholder,
+  },
+  glyph: { paddingRight: 10, paddingVertical: 8 },
+  input: { flex: 1, fontFamily: fonts.regular, fontSize: 16, color: colors.text, height: 44 },
+  body: { flex: 1 },
+  listContent: { paddingHorizontal: 20, paddingBottom: measures.footerSpace },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.rowDivider,
+  },
+  rowText: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingLeft: 12 },
+  name: { width: '70%', fontFamily: fonts.regular, fontSize: 15, color: colors.text },
+  price: {
+    width: '30%',
+    fontFamily: fonts.regular,
+    fontSize: 15,
+    color: colors.text,
+    textAlign: 'right',
+  },
+});

@@ -1,0 +1,267 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import * as MediaLibrary from 'expo-media-library/legacy';
+import { File } from 'expo-file-system';
+import { Alert, Image } from 'react-native';
+
+import { openFromOutside } from '@/app/navigation';
+import { SharedRegistry } from '@/app/registry';
+import { storageGet, storageSet } from '@/app/storage';
+import { fakeServer, type FakeServer } from '@/testing/fakeServer';
+import { probeScreen, renderApp, stackEntries, topScreen } from '@/testing/renderApp';
+
+import { CATALOGUE_SCREENS } from './testScreens';
+
+const DETAIL = '/detail_products.api';
+
+const detailReply = (id: number, extra: Record<string, unknown> = {}) => ({
+  error: 0,
+  detail: {
+    id,
+    name: `Áo len ${id}`,
+    price: '590.000',
+    code: `KS-${id}`,
+    description: '<p>Len mềm</p>',
+  },
+  kieu_dang: 'Suông',
+  chat_lieu: 'Len',
+  arr_kieu_dang: [
+    { id: 2, name: 'Suông' },
+    { id: 3, name: 'Ôm' },
+  ],
+  arr_size: [
+    { id: 4, name: 'S' },
+    { id: 6, name: 'M' },
+  ],
+  arr_image: [
+    { image: 'http://shop.test/pictures/large/7-1.png', web_view_img: '<img src="x-1">' },
+    { image: 'http://shop.test/pictures/plain/7-2.png', web_view_img: '<img src="x-2">' },
+  ],
+  otherProducts: [{ id: 8, image: 'http://shop.test/8.png', name: 'Áo len 8', price: '490.000' }],
+  size_guide: '<table><tr><td>S</td></tr></table>',
+  default_name_style: 'Suông',
+  default_name_size: 'S',
+  id_style: 2,
+  id_size: 4,
+  ...extra,
+});
+
+let server: FakeServer;
+let alert: jest.SpyInstance;
+beforeEach(() => {
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+});
+afterEach(async () => {
+  server.restore();
+  alert.mockRestore();
+  SharedRegistry.onRefresh.clear();
+  await storageSet('cart', '');
+});
+
+async function openDetail(reply: object = detailReply(7), cart = '') {
+  await storageSet('cart', cart);
+  server = fakeServer({
+    [DETAIL]: (query) => (query.get('id') === '8' ? detailReply(8) : reply),
+  });
+  const app = await renderApp({ ...CATALOGUE_SCREENS, CartScreen: probeScreen('CartScreen') });
+  await act(async () => {
+    openFromOutside('DetailProductScreeen', { id: 107 });
+  });
+  return app;
+}
+
+const press = (label: string) => act(async () => fireEvent.press(screen.getByLabelText(label)));
+const typeAmount = (text: string) =>
+  act(async () => fireEvent.changeText(screen.getByTestId('detail-amount'), text));
+const storedCart = async () => JSON.parse((await storageGet('cart')) || '[]');
+const alerts = () => alert.mock.calls.map(([title, message]) => [title, message]);
+
+describe('product detail', () => {
+  it('asks for the route id and shows the product block, choosers and description', async () => {
+    await openDetail();
+    expect(server.urls).toContain('http://localhost:8080/detail_products.api?id=107');
+    expect(await screen.findByText('ÁO LEN 7')).toBeTruthy();
+    expect(screen.getByText('590.000 đ')).toBeTruthy();
+    expect(screen.getByText('KS-7')).toBeTruthy();
+    expect(within(screen.getByTestId('detail-size')).getByLabelText('S')).toBeTruthy();
+    expect(screen.getByText('Chọn kích cỡ: S')).toBeTruthy();
+    expect(screen.getByTestId('detail-description').props.source.html).toContain('<p>Len mềm</p>');
+  });
+
+  it('shows 0 in both headings before the reply arrives', async () => {
+    server = fakeServer();
+    const held = server.hold(DETAIL);
+    await renderApp(CATALOGUE_SCREENS);
+    await act(async () => {
+      openFromOutside('DetailProductScreeen', { id: 107 });
+    });
+    expect(screen.getByText('Chọn kiểu dáng: 0')).toBeTruthy();
+    expect(screen.getByText('Chọn kích cỡ: 0')).toBeTruthy();
+    held.release(detailReply(7));
+  });
+
+  it('adds to an empty cart: one entry, the counter grows, the badge shows it, no navigation', async () => {
+    const { store } = await openDetail();
+    await screen.findByText('ÁO LEN 7');
+    await typeAmount('2');
+    await press('Thêm vào giỏ hàng');
+    expect(await storedCart()).toEqual([{ id: 7, size: 4, style: 2, amount: '2' }]);
+    expect(store.getState().numberBuy.numberBuy).toBe(2);
+    expect(screen.getByTestId('detail-counter')).toHaveTextContent('2');
+    expect(topScreen().name).toBe('DetailProductScreeen');
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'the same choice',
+      '2',
+      null,
+      '[{"id":9,"size":1,"style":1,"amount":"1"},{"id":"7","size":4,"style":2,"amount":"2"}]',
+      3,
+    ],
+    [
+      'another amount',
+      '3',
+      null,
+      '[{"id":9,"size":1,"style":1,"amount":"1"},{"id":7,"size":4,"style":2,"amount":"3"}]',
+      4,
+    ],
+    [
+      'another size',
+      '2',
+      'M',
+      '[{"id":9,"size":1,"style":1,"amount":"1"},{"id":7,"size":6,"style":2,"amount":"2"}]',
+      3,
+    ],
+  ])(
+    'with the product already in the cart, %s: one entry, the counter follows the cart',
+    async (_case, amount, size, expected, counter) => {
+      const before =
+        '[{"id":"7","size":4,"style":2,"amount":"2"},{"id":9,"size":1,"style":1,"amount":"1"}]';
+      const { store } = await openDetail(detailReply(7), before);
+      await screen.findByText('ÁO LEN 7');
+      if (size) await press(size);
+      await typeAmount(amount);
+      await press('Mua ngay');
+      const written = await storageGet('cart');
+      // nothing is written when nothing changed: the stored text is the one from before
+      expect(written).toBe(_case === 'the same choice' ? before : expected);
+      if (_case === 'the same choice') expect(JSON.parse(written)).toHaveLength(2);
+      expect(topScreen().name).toBe('CartScreen');
+      expect(store.getState().numberBuy.numberBuy).toBe(counter);
+    },
+  );
+
+  it('replaces a stored cart that is not JSON', async () => {
+    const { store } = await openDetail(detailReply(7), '{oops');
+    await screen.findByText('ÁO LEN 7');
+    await press('Thêm vào giỏ hàng');
+    expect(await storedCart()).toEqual([{ id: 7, size: 4, style: 2, amount: '1' }]);
+    expect(store.getState().numberBuy.numberBuy).toBe(1);
+  });
+
+  it('checks size, then style, then a whole quantity, and writes nothing on a failed check', async () => {
+    const { store } = await openDetail(detailReply(7, { id_size: 0, id_style: '' }));
+    await screen.findByText('ÁO LEN 7');
+    await press('Mua ngay');
+    await press('M');
+    await press('Thêm vào giỏ hàng');
+    await press('Ôm');
+    for (const amount of ['', '0', '2.5', 'hai']) {
+      await typeAmount(amount);
+      await press('Thêm vào giỏ hàng');
+    }
+    expect(alerts()).toEqual([
+      ['Thông báo', 'Bạn vui lòng chọn size!'],
+      ['Thông báo', 'Bạn vui lòng chọn kiểu dáng!'],
+      ...Array(4).fill(['Thông báo', 'Bạn vui lòng nhập số lượng!']),
+    ]);
+    expect(await storageGet('cart')).toBe('');
+    expect(store.getState().numberBuy.numberBuy).toBe(0);
+    expect(topScreen().name).toBe('DetailProductScreeen');
+  });
+
+  it('a failed detail leaves the screen empty and stops adding at the size alert', async () => {
+    await openDetail({ error: 1, message: 'Không tìm thấy sản phẩm.' });
+    await press('Mua ngay');
+    expect(alerts()).toEqual([['Thông báo', 'Bạn vui lòng chọn size!']]);
+    expect(screen.queryByTestId('detail-pictures')).toBeNull();
+  });
+
+  it.each([
+    ['3', '-', '2'],
+    ['1', '-', '1'],
+    ['', '-', '1'],
+    ['2.5', '+', '3'],
+    ['', '+', '1'],
+  ])('%p then "%s" gives %p', async (start, button, result) => {
+    await openDetail();
+    await screen.findByText('ÁO LEN 7');
+    await typeAmount(start);
+    await press(button === '-' ? 'Giảm số lượng' : 'Tăng số lượng');
+    expect(screen.getByTestId('detail-amount').props.value).toBe(result);
+  });
+
+  describe('full-size picture', () => {
+    let getSize: jest.SpyInstance;
+    beforeEach(() => {
+      getSize = jest.spyOn(Image, 'getSize').mockImplementation((_url, done) => done?.(1000, 1500));
+    });
+    afterEach(() => getSize.mockRestore());
+
+    it('opens the "/original/" picture at its measured height and saves it', async () => {
+      await openDetail();
+      await screen.findByText('ÁO LEN 7');
+      await act(async () => fireEvent.press(screen.getAllByLabelText('Xem ảnh lớn')[0]));
+      expect(getSize.mock.calls[0][0]).toBe('http://shop.test/pictures/original/7-1.png');
+      const html = screen.getByTestId('detail-image-html');
+      expect(html.props.source.html).toContain('<img src="x-1">');
+      const width = 750 - 40;
+      expect(screen.getByTestId('detail-image-view')).toHaveStyle({
+        height: (width * 1500) / 1000,
+      });
+
+      await press('Lưu');
+      expect((File.downloadFileAsync as jest.Mock).mock.calls.at(-1)[0]).toBe(
+        'http://shop.test/pictures/original/7-1.png',
+      );
+      expect(alerts()).toEqual([['Thông báo', 'Lưu ảnh thành công']]);
+    });
+
+    it.each([
+      [
+        'a picture without "/large/" keeps its address; a refusal is said',
+        1,
+        () =>
+          (MediaLibrary.requestPermissionsAsync as jest.Mock).mockResolvedValueOnce({
+            status: 'denied',
+          }),
+        'Bạn cần cho phép ứng dụng truy cập thư viện ảnh để lưu ảnh.',
+      ],
+      [
+        'a failed download is said',
+        0,
+        () => (File.downloadFileAsync as jest.Mock).mockRejectedValueOnce(new Error('offline')),
+        'Lưu ảnh không thành công',
+      ],
+    ])('%s', async (_case, index, arrange, message) => {
+      await openDetail();
+      await screen.findByText('ÁO LEN 7');
+      await act(async () => fireEvent.press(screen.getAllByLabelText('Xem ảnh lớn')[index]));
+      arrange();
+      await press('Lưu');
+      if (index === 1)
+        expect(getSize.mock.calls[0][0]).toBe('http://shop.test/pictures/plain/7-2.png');
+      expect(alerts()).toEqual([['Thông báo', message]]);
+    });
+  });
+
+  it('opens a product of the same kind in place of this one', async () => {
+    await openDetail();
+    await screen.findByText('ÁO LEN 7');
+    await act(async () => fireEvent.press(screen.getByTestId('other-8')));
+    expect(await screen.findByText('KS-8')).toBeTruthy();
+    const details = stackEntries().filter((entry) => entry.name === 'DetailProductScreeen');
+    expect(details.map((entry) => entry.params)).toEqual([{ id: 8 }]);
+  });
+});
