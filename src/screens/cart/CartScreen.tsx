@@ -417,7 +417,7 @@ const styles = StyleSheet.create({
     fontSize: 15,
     color: colors.text,
   },
-  picker: { minHeight: 32 },
+  picker: { minHeight: 32, fontFamily: fonts.regular, fontSize: 15, color: colors.text },
   bottomBar: {
     flexDirection: 'row',
     alignItems: 'center',
