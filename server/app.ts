@@ -394,9 +394,10 @@ export function createShopServer(options: ShopServerOptions): ShopServer {
   });
 
   let webReady: Promise<void> = Promise.resolve();
+  const compression = { stopped: false };
   if (webRoot) {
     dropStaleCopies(webRoot);
-    webReady = precompress(webRoot).catch((error: unknown) => {
+    webReady = precompress(webRoot, compression).catch((error: unknown) => {
       // a read-only build is served as it is
       options.log?.(`the web build was not compressed: ${(error as Error).message}`);
     });
@@ -441,6 +442,7 @@ export function createShopServer(options: ShopServerOptions): ShopServer {
       });
       await app.close();
       await pictures.close();
+      compression.stopped = true;
       await webReady;
       db.close();
     },

@@ -6,8 +6,18 @@ import path from 'node:path';
 import { promisify } from 'node:util';
 import zlib from 'node:zlib';
 
-const brotli = promisify(zlib.brotliCompress);
+const brotliCompress = promisify(zlib.brotliCompress);
 const gzip = promisify(zlib.gzip);
+
+// 10 rather than the top quality 11: nearly as small (the 1.5 MB bundle: 339 KB against 333 KB) in
+// well under half the time, which matters since every rebuild compresses again
+const brotli = (body: Buffer) =>
+  brotliCompress(body, {
+    params: {
+      [zlib.constants.BROTLI_PARAM_QUALITY]: 10,
+      [zlib.constants.BROTLI_PARAM_SIZE_HINT]: body.length,
+    },
+  });
 
 /** Files worth compressing: text, fonts without their own compression, and the like. */
 const COMPRESSIBLE = new Set([
@@ -86,10 +96,12 @@ export function dropStaleCopies(root: string): void {
 
 /**
  * Writes the missing .br and .gz copies, off the request thread (zlib's pool); a copy is kept only
- * when it saves at least a tenth. Runs once per start and finds nothing to do after the first.
+ * when it saves at least a tenth. Runs once per start and finds nothing to do after the first;
+ * stops between two files once `stop.stopped` is set.
  */
-export async function precompress(root: string): Promise<void> {
+export async function precompress(root: string, stop: { stopped: boolean }): Promise<void> {
   for (const file of listFiles(root)) {
+    if (stop.stopped) return;
     if (isCompressedCopy(file) || !COMPRESSIBLE.has(path.extname(file).toLowerCase())) continue;
     const stat = fs.statSync(file);
     if (stat.size < MIN_COMPRESS_BYTES) continue;
