@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { openFromOutside } from '@/app/navigation';
+import { navigationRef, openFromOutside } from '@/app/navigation';
 import { storageGet, storageSet } from '@/app/storage';
 import type { AppStore } from '@/app/store';
 import { fakeServer, type FakeServer } from '@/testing/fakeServer';
@@ -251,6 +251,18 @@ describe('checkout form', () => {
     await act(async () => held.release({ error: 0, order_id: 5, link: '' }));
     await waitFor(() => expect(topScreen().name).toBe('PaymentSuccessScreen'));
     expect(orders()).toHaveLength(1);
+  });
+
+  it('empties the cart for an order accepted after the shopper left the form', async () => {
+    await openCheckout(null);
+    const held = server.hold('/submit_order.api');
+    fill(GOOD);
+    submit();
+    act(() => navigationRef.goBack());
+    await act(async () => held.release({ error: 0, order_id: 6, link: '' }));
+    await waitFor(async () => expect(await storageGet('cart')).toBe(''));
+    expect(store.getState().numberBuy.numberBuy).toBe(0);
+    expect(topScreen().name).toBe('HomeScreen');
   });
 
   it('with an empty cart lists nothing and sends an empty cart', async () => {

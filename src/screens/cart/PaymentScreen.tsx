@@ -130,6 +130,11 @@ export default function PaymentScreen(_props: ScreenProps<'PaymentScreen'>) {
       method,
       ids,
     );
+    // An accepted order stands even when the shopper has left the form before the reply: the
+    // cart is emptied all the same, so the same pieces are not ordered twice.
+    void sending.then((result) => {
+      if (successful(result)) void writeCart([], dispatch);
+    });
     run(sending, (result) => {
       if (!result.ok) {
         showAlert(cartTexts.orderNotSent, { title: cartTexts.notice });
@@ -141,7 +146,6 @@ export default function PaymentScreen(_props: ScreenProps<'PaymentScreen'>) {
         return;
       }
       const { order_id, link } = reply;
-      void writeCart([], dispatch);
       if (method === '1') open('PaymentSuccessScreen', { order_id });
       else open('PaymentWebScreen', { order_id, link });
     });
