@@ -96,7 +96,7 @@ describe('product detail', () => {
     });
     expect(screen.getByText('Chọn kiểu dáng: 0')).toBeTruthy();
     expect(screen.getByText('Chọn kích cỡ: 0')).toBeTruthy();
-    held.release(detailReply(7));
+    await act(async () => held.release(detailReply(7)));
   });
 
   it('adds to an empty cart: one entry, the counter grows, the badge shows it, no navigation', async () => {

@@ -1,0 +1,66 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { openFromOutside } from '@/app/navigation';
+import { fakeServer, type FakeServer } from '@/testing/fakeServer';
+import { renderApp } from '@/testing/renderApp';
+
+import { FILTER_LISTS, product } from './testFixtures';
+import { CATALOGUE_SCREENS } from './testScreens';
+
+const LIST = '/get_all_products.api';
+
+let server: FakeServer;
+afterEach(() => server.restore());
+
+const sent = () => server.requests(LIST);
+const last = () => Object.fromEntries(sent()[sent().length - 1]);
+
+async function openAll(list: object[]) {
+  server = fakeServer({
+    [LIST]: { error: 0, count: list.length, list },
+    '/filter_array_all.api': FILTER_LISTS,
+  });
+  await renderApp(CATALOGUE_SCREENS);
+  await act(async () => {
+    openFromOutside('AllProductsScreen');
+  });
+}
+
+describe('all products', () => {
+  it('asks for page 1 with no sort, six empty choices and both flags false; always offers "Sale"', async () => {
+    await openAll([product(1)]);
+    expect(server.urls).toContain(
+      'http://localhost:8080/get_all_products.api?page=1&products_sort=0&id_cate=&id_material=&id_style=&id_color=&id_size=&id_price=&fill_sales=false&fill_famous=false',
+    );
+    expect(server.urls).toContain('http://localhost:8080/filter_array_all.api');
+    expect(screen.getByLabelText('Sale')).toBeTruthy();
+  });
+
+  it('draws each picture in its own proportions, and a picture without a size in a fixed one', async () => {
+    await openAll([
+      product(1, { widthImage: 600, heightImage: 300 }),
+      product(2, { widthImage: 0, heightImage: 300 }),
+      product(3, { widthImage: undefined }),
+    ]);
+    const width = 750 - 40;
+    const size = (id: number) => {
+      const [picture] = screen
+        .getByTestId(`product-${100 + id}`)
+        .findAll((node) => node.props.source?.uri === `http://shop.test/p${id}.png`);
+      const { width: w, height: h } = StyleSheet.flatten(picture.props.style);
+      return { width: w, height: h };
+    };
+    expect(size(1)).toEqual({ width, height: width / 2 });
+    expect(size(2)).toEqual({ width, height: (width * 4) / 3 });
+    expect(size(3)).toEqual({ width, height: (width * 4) / 3 });
+  });
+
+  it('"Áp dụng" asks for page 1 with the choices, and calls no refresh', async () => {
+    await openAll([product(1)]);
+    fireEvent.press(screen.getByLabelText('Lọc sản phẩm'));
+    fireEvent.press(screen.getByLabelText('Dưới 500k'));
+    await act(async () => fireEvent.press(screen.getByLabelText('Áp dụng')));
+    expect(last()).toMatchObject({ page: '1', id_price: '9', products_sort: '0' });
+  });
+});

@@ -1,0 +1,83 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { openFromOutside } from '@/app/navigation';
+import { SharedRegistry } from '@/app/registry';
+import { fakeServer, type FakeServer } from '@/testing/fakeServer';
+import { probeScreen, renderApp, stackNames, topScreen } from '@/testing/renderApp';
+
+import { CATEGORIES } from './testFixtures';
+import { CATALOGUE_SCREENS } from './testScreens';
+
+let server: FakeServer;
+afterEach(() => {
+  server.restore();
+  SharedRegistry.Onrender.clear();
+});
+
+async function open(route: 'CategoriesScreen' | 'SalesProductsScreen', onrender = jest.fn()) {
+  server = fakeServer({ '/get_cate_lv1.api': CATEGORIES, '/get_cate_sales_lv1.api': CATEGORIES });
+  SharedRegistry.Onrender.install(onrender);
+  await renderApp({
+    ...CATALOGUE_SCREENS,
+    ListProductsInCateScreeen: probeScreen('ListProductsInCateScreeen'),
+    AllProductsScreen: probeScreen('AllProductsScreen'),
+  });
+  await act(async () => {
+    openFromOutside(route);
+  });
+  await screen.findByText('Áo khoác');
+}
+
+const selected = (route: string) =>
+  screen.getByTestId(`catalogue-tab-${route}`).props.accessibilityState?.selected;
+
+describe.each([
+  ['CategoriesScreen', '/get_cate_lv1.api', 'Danh mục sản phẩm', true, {}] as const,
+  [
+    'SalesProductsScreen',
+    '/get_cate_sales_lv1.api',
+    'Sản phẩm sales',
+    false,
+    { type: 'sales' },
+  ] as const,
+])('%s', (route, path, title, callsOnrender, extraParams) => {
+  it('lists the categories, the logo for one without a picture, and its own tab highlighted', async () => {
+    await open(route);
+    expect(server.urls).toContain(`http://localhost:8080${path}`);
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.getByText('Áo sơ mi')).toBeTruthy();
+    expect(screen.getAllByTestId('category-logo')).toHaveLength(1);
+    expect(selected(route)).toBe(true);
+    expect(selected('AllProductsScreen')).toBe(false);
+  });
+
+  it(`opens the product list of a category${callsOnrender ? ', reloading an open one first' : ''}`, async () => {
+    const onrender = jest.fn();
+    await open(route, onrender);
+    fireEvent.press(screen.getByText('Áo khoác'));
+    expect(onrender.mock.calls).toEqual(callsOnrender ? [[57]] : []);
+    expect(topScreen()).toEqual({
+      name: 'ListProductsInCateScreeen',
+      params: { id: 57, ...extraParams },
+    });
+  });
+});
+
+it('the tabs open their routes; the highlighted one changes nothing', async () => {
+  await open('CategoriesScreen');
+  fireEvent.press(screen.getByText('Sản phẩm'));
+  expect(stackNames()).toEqual(['HomeScreen', 'CategoriesScreen']);
+  await act(async () => fireEvent.press(screen.getByText('Hot sales')));
+  expect(topScreen().name).toBe('SalesProductsScreen');
+  await act(async () => fireEvent.press(screen.getAllByText('All items').at(-1)!));
+  expect(topScreen().name).toBe('AllProductsScreen');
+});
+
+it('a refused category list shows no rows', async () => {
+  server = fakeServer({ '/get_cate_lv1.api': { error: 1, message: 'x' } });
+  await renderApp(CATALOGUE_SCREENS);
+  await act(async () => {
+    openFromOutside('CategoriesScreen');
+  });
+  expect(screen.queryAllByTestId(/^category-/)).toHaveLength(0);
+});

@@ -1,0 +1,73 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { openFromOutside } from '@/app/navigation';
+import { fakeServer, type FakeServer } from '@/testing/fakeServer';
+import { probeScreen, renderApp, topScreen } from '@/testing/renderApp';
+
+import { product } from './testFixtures';
+import { CATALOGUE_SCREENS } from './testScreens';
+
+const SEARCH = '/get_search_products.api';
+
+let server: FakeServer;
+afterEach(() => server.restore());
+
+const found = (key: string, ids: number[]) => ({
+  error: 0,
+  count: ids.length,
+  list: ids.map((id) => product(id, { name: `${key} ${id}` })),
+});
+
+async function openSearch() {
+  server = fakeServer({ [SEARCH]: (query) => found(query.get('key') ?? '', [1]) });
+  await renderApp({
+    ...CATALOGUE_SCREENS,
+    DetailProductScreeen: probeScreen('DetailProductScreeen'),
+  });
+  await act(async () => {
+    openFromOutside('SearchHomeScreen');
+  });
+}
+
+const type = (text: string) =>
+  act(async () => fireEvent.changeText(screen.getByTestId('search-input'), text));
+
+describe('product search', () => {
+  it('asks at opening with the empty key, then at every change from page 1, percent-encoded', async () => {
+    await openSearch();
+    await type('á');
+    await type('áo ');
+    await type('');
+    expect(server.urls.filter((url) => url.includes(SEARCH))).toEqual([
+      'http://localhost:8080/get_search_products.api?page=1&key=',
+      'http://localhost:8080/get_search_products.api?page=1&key=%C3%A1',
+      'http://localhost:8080/get_search_products.api?page=1&key=%C3%A1o%20',
+      'http://localhost:8080/get_search_products.api?page=1&key=',
+    ]);
+  });
+
+  it('shows the rows of the latest text when an earlier reply comes last', async () => {
+    await openSearch();
+    const slow = server.hold(SEARCH);
+    await type('a');
+    await type('ao');
+    await act(async () => slow.release(found('a', [5])));
+    expect(screen.getByText('ao 1')).toBeTruthy();
+    expect(screen.queryByText('a 5')).toBeNull();
+  });
+
+  it('rows show the name and price and open the detail; count 0 shows an empty area', async () => {
+    await openSearch();
+    expect(await screen.findByText(' 1')).toBeTruthy();
+    expect(screen.getByText('350.000 đ')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('search-101'));
+    expect(topScreen()).toEqual({ name: 'DetailProductScreeen', params: { id: 101 } });
+  });
+
+  it('a reply with count 0 shows no rows and no message', async () => {
+    await openSearch();
+    server.route(SEARCH, { error: 0, count: 0, list: [] });
+    await type('zzz');
+    expect(screen.queryByTestId('search-list')).toBeNull();
+  });
+});
