@@ -221,6 +221,20 @@ describe('cart screen', () => {
     expect(await storageGet('cart')).toBe(TWO_ENTRIES);
   });
 
+  it('leaving the screen with an edit open drops it and puts the counter back on the record', async () => {
+    await openCart(TWO_ENTRIES);
+    await screen.findByText('Áo sơ mi trắng');
+    fireEvent.press(line(9).getByRole('button', { name: 'Chỉnh sửa' }));
+    await waitForChoices(9);
+    fireEvent.press(line(9).getByRole('button', { name: 'Thêm một' }));
+    expect(counter()).toBe(4);
+    fireEvent.press(screen.getByRole('button', { name: 'Thanh toán' }));
+    expect(counter()).toBe(3);
+    act(() => navigationRef.goBack());
+    expect(await line(9).findByRole('button', { name: 'Chỉnh sửa' })).toBeTruthy();
+    expect(await storageGet('cart')).toBe(TWO_ENTRIES);
+  });
+
   it('removes lines; the last removal writes "" and shows the empty cart without the discount', async () => {
     await openCart(TWO_ENTRIES);
     await screen.findByText('Áo sơ mi trắng');
