@@ -155,6 +155,21 @@ function logLines(log: (line: string) => void) {
   };
 }
 
+/** Answers on a bare socket (the request never became one Fastify could answer) and closes it. */
+function endWithJson(socket: Duplex, status: number, message: string) {
+  if (!socket.writable) return socket.destroy();
+  const body = JSON.stringify(failure(false, message));
+  // ended, not destroyed, so that the client reads the whole answer before the close
+  socket.end(
+    `HTTP/1.1 ${status} ${http.STATUS_CODES[status]}\r\n` +
+      'Content-Type: application/json; charset=utf-8\r\n' +
+      `Content-Length: ${Buffer.byteLength(body)}\r\n` +
+      `${status === 405 ? 'Allow: GET, HEAD\r\n' : ''}` +
+      'Access-Control-Allow-Origin: *\r\nConnection: close\r\n\r\n' +
+      body,
+  );
+}
+
 export function createShopServer(options: ShopServerOptions): ShopServer {
   const settings: ShopSettings = {
     ...DEFAULT_SETTINGS,
@@ -196,6 +211,10 @@ export function createShopServer(options: ShopServerOptions): ShopServer {
           },
         );
       });
+      // CONNECT never reaches the request handler: answer it here, or its socket just drops
+      server.on('connect', (_req: http.IncomingMessage, socket: Duplex) =>
+        endWithJson(socket, 405, TEXT.method),
+      );
       return server;
     },
     logger: options.log
@@ -223,17 +242,8 @@ export function createShopServer(options: ShopServerOptions): ShopServer {
           : error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
             ? [408, TEXT.timeout]
             : [400, TEXT.badRequest];
-      const body = JSON.stringify(failure(false, message));
       options.log?.(`refused ${status} ${error.code ?? error.message}`);
-      if (!socket.writable) return socket.destroy();
-      // ended, not destroyed, so that the client reads the whole answer before the close
-      socket.end(
-        `HTTP/1.1 ${status} ${http.STATUS_CODES[status]}\r\n` +
-          'Content-Type: application/json; charset=utf-8\r\n' +
-          `Content-Length: ${Buffer.byteLength(body)}\r\n` +
-          'Access-Control-Allow-Origin: *\r\nConnection: close\r\n\r\n' +
-          body,
-      );
+      endWithJson(socket, status, message);
     },
     bodyLimit: MAX_FORM_BYTES,
     return503OnClosing: false,

@@ -127,6 +127,7 @@ describe('refusals of the HTTP layer are JSON with a Vietnamese message, and clo
     ['an unknown method', 'BREW /get_cities.api HTTP/1.1\r\nHost: x\r\n\r\n', 400],
     ['a method no path takes', 'PUT /get_cities.api HTTP/1.1\r\nHost: x\r\n\r\n', 405],
     ['DELETE on a page', 'DELETE /payment/abc HTTP/1.1\r\nHost: x\r\n\r\n', 405],
+    ['CONNECT', 'CONNECT shop.test:443 HTTP/1.1\r\nHost: shop.test:443\r\n\r\n', 405],
     ['not HTTP at all', 'hello there\r\n\r\n', 400],
     ['a broken header', 'GET / HTTP/1.1\r\nHost x\r\n\r\n', 400],
     ['a broken escape', 'GET /get_list_news.api?page=%E0%A HTTP/1.1\r\nHost: x\r\n\r\n', 400],

@@ -10,7 +10,7 @@ import { after, before, describe, test } from 'node:test';
 import { maskUrl } from '../app';
 import { openDatabase, resetDataDir } from '../db';
 import type { TestShop } from './helpers';
-import { startTestShop } from './helpers';
+import { query, startTestShop } from './helpers';
 
 let t: TestShop;
 let webRoot: string;
@@ -70,6 +70,44 @@ describe('bad requests get a JSON error, never a crash', () => {
       assert.ok(typeof body.message === 'string' && body.message.length > 0);
     });
   }
+
+  test('a constraint that no check foresaw is a JSON refusal, not a 500', async () => {
+    const shop = await startTestShop();
+    try {
+      // a rule the routes know nothing of: one order for this buyer
+      shop.shop.db.exec(
+        "CREATE UNIQUE INDEX one_order ON orders(fullname) WHERE fullname = 'Trần Văn Nam'",
+      );
+      const product = shop.shop.db
+        .prepare(
+          `SELECT p.id, (SELECT size_id FROM product_sizes WHERE product_id = p.id LIMIT 1) AS size,
+             (SELECT style_id FROM product_styles WHERE product_id = p.id LIMIT 1) AS style
+           FROM products p LIMIT 1`,
+        )
+        .get() as { id: number; size: number; style: number };
+      const order = () =>
+        shop.raw(
+          `/submit_order.api${query([
+            ['user_id', ''],
+            ['fullname', 'Trần Văn Nam'],
+            ['valueGender', '1'],
+            ['email', 'nam@example.vn'],
+            ['address', '12 Lý Thường Kiệt'],
+            ['phone', '0912345678'],
+            ['valueMethodPayment', '1'],
+            ['cart', `${product.id},${product.size},${product.style},1`],
+          ])}`,
+        );
+      assert.equal((await order()).status, 200);
+      const second = await order();
+      assert.equal(second.status, 409);
+      const body = await second.json();
+      assert.equal(body.error, 1);
+      assert.match(body.message, /vui lòng thử lại/);
+    } finally {
+      await shop.close();
+    }
+  });
 
   test('an unexpected failure is a 500 JSON reply, and the server keeps serving', async () => {
     const broken = await startTestShop();
