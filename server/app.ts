@@ -37,7 +37,7 @@ export type ShopServerOptions = {
 export type ShopServer = {
   server: http.Server;
   db: Db;
-  /** settles once the web build's compressed copies are written (at once without a web build) */
+  /** settles once the web build's compressed copies are written (or close() stopped that) */
   webReady: Promise<void>;
   close(): Promise<void>;
 };
@@ -73,6 +73,13 @@ const TEXT = {
   conflict: 'Dữ liệu vừa được thay đổi bởi một yêu cầu khác, vui lòng thử lại.',
   headWrites: 'Đường dẫn này thay đổi dữ liệu nên chỉ nhận yêu cầu GET; yêu cầu HEAD không làm gì.',
   failed: 'Đã có lỗi xảy ra, vui lòng thử lại sau.',
+};
+
+const CLIENT_ERROR_TEXT: Record<number, string> = {
+  403: TEXT.forbidden,
+  404: TEXT.notFound,
+  413: TEXT.tooLarge,
+  415: TEXT.mediaType,
 };
 
 /** The request's path and query with the values of secret keys replaced, for the log. */
@@ -246,6 +253,7 @@ export function createShopServer(options: ShopServerOptions): ShopServer {
       endWithJson(socket, status, message);
     },
     bodyLimit: MAX_FORM_BYTES,
+    // close() stops taking connections first; a request already in is answered as usual
     return503OnClosing: false,
   });
 
@@ -296,20 +304,12 @@ export function createShopServer(options: ShopServerOptions): ShopServer {
       return refuse(reply, 503, TEXT.busy);
     }
     if (isConstraintError(error)) return refuse(reply, 409, TEXT.conflict, asText);
+    // Fastify's own refusals (body too large, unknown content type, …) and those of the file server
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) {
+      // the rest of a body too large is not read: the connection cannot carry another request
       if (status === 413) reply.header('Connection', 'close');
-      const message =
-        status === 413
-          ? TEXT.tooLarge
-          : status === 415
-            ? TEXT.mediaType
-            : status === 403
-              ? TEXT.forbidden
-              : status === 404
-                ? TEXT.notFound
-                : TEXT.badRequest;
-      return refuse(reply, status, message, asText);
+      return refuse(reply, status, CLIENT_ERROR_TEXT[status] ?? TEXT.badRequest, asText);
     }
     request.log.error({ req: request, err: error });
     return refuse(reply, 500, TEXT.failed, asText);
@@ -446,13 +446,13 @@ export function createShopServer(options: ShopServerOptions): ShopServer {
     db,
     webReady,
     close: async () => {
+      compression.stopped = true;
       await new Promise<void>((resolve) => {
         server.close(() => resolve());
         server.closeAllConnections();
       });
       await app.close();
       await pictures.close();
-      compression.stopped = true;
       await webReady;
       db.close();
     },
