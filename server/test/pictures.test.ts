@@ -61,7 +61,7 @@ describe('a picture has one spelling', () => {
     assert.deepEqual([...cachedPictures(t.dataDir).keys()], ['/uploads/products/large/p102-1.png']);
   });
 
-  test('while 200 variant requests are in flight, a JSON reply takes under 100 ms', async () => {
+  test('while 200 variant requests are in flight, a JSON reply takes under 100 ms', async (context) => {
     // product ids that exist, each asked under leading-zero spellings, and a few real pictures
     // that keep the renderer busy at the same time
     const ids = (
@@ -82,6 +82,7 @@ describe('a picture has one spelling', () => {
     const took = performance.now() - started;
     assert.equal(reply.error, 0);
     const statuses = await Promise.all(inFlight);
+    context.diagnostic(`JSON reply beside 200 picture requests: ${took.toFixed(1)} ms`);
     assert.ok(took < 100, `the JSON reply took ${took.toFixed(0)} ms`);
     assert.equal(statuses.filter((status) => status === 404).length, 180);
     assert.equal(statuses.filter((status) => status === 200).length, 20);
