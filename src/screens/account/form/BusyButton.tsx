@@ -57,7 +57,8 @@ export function BusyButton({ label, busyLabel, onPress, upperCase = false, style
       onPress={press}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ busy: isBusy, disabled: isBusy }}
+      aria-busy={isBusy}
+      aria-disabled={isBusy}
       style={({ pressed }) => [styles.button, (pressed || isBusy) && styles.pressed, style]}
       testID={testID}
     >

@@ -30,7 +30,8 @@ export function RadioPair<V>({ options, isChosen, onChoose, direction = 'row', t
             onPress={() => onChoose(option.value)}
             accessibilityRole="radio"
             accessibilityLabel={option.label}
-            accessibilityState={{ checked: chosen }}
+            // The aria form, which react-native-web also hands to the browser.
+            aria-checked={chosen}
             style={({ pressed }) => [styles.option, pressed && styles.pressed]}
           >
             <View style={[styles.ring, chosen && styles.ringChosen]}>

@@ -1,0 +1,90 @@
+// A signed-in customer checks out: the form is filled from the stored user record, the sign-in
+// note is gone, and the order placed lands in that customer's order history.
+import assert from 'node:assert/strict';
+
+import type { UserRecord } from '@/app/storage';
+
+import {
+  collectAlerts,
+  entryFor,
+  FIELD_LABELS,
+  placeOrder,
+  productsInCategory,
+  readOrderBack,
+  seeText,
+  shopGet,
+  writeCartRecord,
+} from '../fixtures/cart';
+import { fetchHomeFeeds, openHome } from '../fixtures/home';
+import { journey } from '../harness/journey';
+
+const DEMO_EMAIL = 'demo@kestrin.vn';
+const DEMO_PASSWORD = process.env.DEMO_PASSWORD || 'kestrin123';
+
+export default journey(
+  'checkout for a signed-in customer, prefilled from the account',
+  async (current) => {
+    const { page, shop } = current;
+    const alerts = collectAlerts(page);
+    const { user } = await shopGet<{ user: UserRecord }>(shop.origin, '/submit_login.api', {
+      username: DEMO_EMAIL,
+      password: DEMO_PASSWORD,
+      token: '',
+    });
+    const feeds = await fetchHomeFeeds(shop.origin);
+    const category = feeds.categories.list?.[0];
+    assert.ok(category, 'the demo shop has no category on the home screen');
+    const product = (await productsInCategory(shop.origin, category.id)).list?.[0];
+    assert.ok(product, 'the first category has no product');
+    const { entry } = await entryFor(shop.origin, product.record_id, '2');
+
+    await openHome(page, shop.origin);
+    // As a password sign-in leaves them: the server's user object stored whole.
+    await page.evaluate(
+      (record) => window.localStorage.setItem('@user', record),
+      JSON.stringify(user),
+    );
+    await writeCartRecord(page, [entry]);
+    await page.locator('[data-testid="footer-cart"]:visible').tap();
+    await page.getByRole('button', { name: 'Thanh toán', exact: true }).tap();
+    await seeText(page, 'Thông tin đặt hàng');
+
+    const expected = {
+      fullname: String(user.fullname ?? ''),
+      email: String(user.email ?? ''),
+      address: String(user.address ?? ''),
+      phone: String(user.phone ?? ''),
+    };
+    for (const field of Object.keys(FIELD_LABELS) as (keyof typeof FIELD_LABELS)[]) {
+      const input = page.getByLabel(FIELD_LABELS[field], { exact: true });
+      await page.waitForFunction(
+        ([label, value]) =>
+          (document.querySelector(`input[aria-label="${label}"]`) as HTMLInputElement | null)
+            ?.value === value,
+        [FIELD_LABELS[field], expected[field]] as const,
+      );
+      assert.equal(await input.inputValue(), expected[field]);
+    }
+    const chosenGender = String(user.gender) === '1' ? 'Nam' : 'Nữ';
+    assert.equal(await page.getByRole('radio', { name: chosenGender }).isChecked(), true);
+    assert.equal(await page.getByText('đăng nhập', { exact: true }).count(), 0);
+    await current.screenshot('checkout-signed-in');
+
+    const { reply, url } = await placeOrder(page, alerts);
+    assert.ok(reply.error === 0 || reply.error === '0', `order refused: ${JSON.stringify(reply)}`);
+    assert.equal(url.searchParams.get('user_id'), String(user.id));
+    assert.equal(url.searchParams.get('valueGender'), String(user.gender));
+    const readBack = await readOrderBack(shop.origin, reply.order_id);
+    await seeText(page, `Mã đơn hàng: ${readBack.detail.code}`);
+
+    const history = await shopGet<{ list: { code: string }[] }>(
+      shop.origin,
+      '/get_list_user_order.api',
+      { user_id: String(user.id), page: '1' },
+    );
+    assert.ok(
+      history.list.some((order) => order.code === readBack.detail.code),
+      `order ${readBack.detail.code} is not in the customer's history`,
+    );
+  },
+);
