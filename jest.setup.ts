@@ -24,6 +24,7 @@ beforeEach(() => {
 
 jest.mock('expo-notifications', () => {
   const mockListeners = new Set<(mockResponse: unknown) => void>();
+  const mockLast: { response: unknown } = { response: null };
   return {
     AndroidImportance: { MAX: 7 },
     getPermissionsAsync: jest.fn(async () => ({ status: 'granted' })),
@@ -32,6 +33,11 @@ jest.mock('expo-notifications', () => {
     getDevicePushTokenAsync: jest.fn(async () => ({ data: 'device-token' })),
     setNotificationChannelAsync: jest.fn(async () => null),
     getLastNotificationResponseAsync: jest.fn(async () => null),
+    // The last tapped notification stays readable until it is cleared, as on a phone.
+    getLastNotificationResponse: jest.fn(() => mockLast.response),
+    clearLastNotificationResponse: jest.fn(() => {
+      mockLast.response = null;
+    }),
     addNotificationResponseReceivedListener: jest.fn(
       (mockListener: (mockResponse: unknown) => void) => {
         mockListeners.add(mockListener);
@@ -39,6 +45,7 @@ jest.mock('expo-notifications', () => {
       },
     ),
     __tap(mockResponse: unknown) {
+      mockLast.response = mockResponse;
       mockListeners.forEach((mockListener) => mockListener(mockResponse));
     },
   };

@@ -2,21 +2,37 @@
 // A plain root stack stands in for a side drawer: nothing in the app opens the drawer, and a
 // drawer library would only add gesture and animation dependencies.
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
+import { Suspense, type ComponentType, type ReactNode } from 'react';
 
 import { ROUTE_NAMES, type KestrinParamList } from './routes';
+import { ScreenBoundary } from './ScreenBoundary';
 import { SCREENS, type ScreenTable } from './screenTable';
 
 export { SCREENS, type ScreenTable };
 
+export type RootParamList = { Kestrin: undefined };
+
 const Stack = createNativeStackNavigator<KestrinParamList>();
-const Root = createNativeStackNavigator<{ Kestrin: undefined }>();
+const Root = createNativeStackNavigator<RootParamList>();
 
 const hiddenBars = { headerShown: false } as const;
 
+// Each screen fails on its own and waits for its own file (screens loaded on demand).
+function screenLayout({ route, children }: { route: { name: string }; children: ReactNode }) {
+  return (
+    <ScreenBoundary route={route.name}>
+      <Suspense fallback={null}>{children}</Suspense>
+    </ScreenBoundary>
+  );
+}
+
 function KestrinStack({ screens }: { screens: ScreenTable }) {
   return (
-    <Stack.Navigator initialRouteName="HomeScreen" screenOptions={hiddenBars}>
+    <Stack.Navigator
+      initialRouteName="HomeScreen"
+      screenOptions={hiddenBars}
+      screenLayout={screenLayout}
+    >
       {ROUTE_NAMES.filter((name) => screens[name]).map((name) => (
         <Stack.Screen key={name} name={name} component={screens[name] as ComponentType} />
       ))}

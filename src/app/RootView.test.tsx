@@ -6,7 +6,7 @@ import { fakeServer, type FakeServer } from '@/testing/fakeServer';
 import { probeScreen, stackNames } from '@/testing/renderApp';
 
 import { SCREENS } from './KestrinStack';
-import RootView from './RootView';
+import RootView, { FONT_ATTEMPT_MS, loadAssetsAsync } from './RootView';
 import { createAppStore } from './store';
 
 const notifications = Notifications as unknown as { __tap(response: unknown): void };
@@ -66,15 +66,38 @@ describe('root view', () => {
     expect(stackNames()).toEqual(['HomeScreen', 'NotifiHomeScreen']);
   });
 
-  it('opens the notification that started the app', async () => {
-    jest.mocked(Notifications.getLastNotificationResponseAsync).mockResolvedValueOnce({
+  it('opens the notification that started the app, and never again when the root view mounts again', async () => {
+    // The phone keeps the tap that started the app as its last notification response.
+    tap('cold', 'CartScreen');
+    const first = render(<RootView store={createAppStore()} screens={screens} />);
+    expect(await screen.findByText('screen:CartScreen')).toBeTruthy();
+    expect(stackNames()).toEqual(['HomeScreen', 'CartScreen']);
+    expect(Notifications.clearLastNotificationResponse).toHaveBeenCalled();
+    first.unmount();
+
+    // The activity is recreated: a fresh root view, a fresh stack, the same run.
+    render(<RootView store={createAppStore()} screens={screens} />);
+    await screen.findByText('Trang chủ');
+    await act(async () => undefined);
+    expect(stackNames()).toEqual(['HomeScreen']);
+  });
+
+  it('does not open again a tap the phone still reports as its last one after a remount', async () => {
+    const first = render(<RootView store={createAppStore()} screens={screens} />);
+    await screen.findByText('Trang chủ');
+    act(() => tap('warm', 'NotifiHomeScreen'));
+    expect(stackNames()).toEqual(['HomeScreen', 'NotifiHomeScreen']);
+    first.unmount();
+
+    // A phone whose clearing did not take: the same response is reported once more.
+    jest.mocked(Notifications.getLastNotificationResponse).mockReturnValueOnce({
       notification: {
-        request: { identifier: 'cold', content: { data: { screen: 'CartScreen' } } },
+        request: { identifier: 'warm', content: { data: { screen: 'NotifiHomeScreen' } } },
       },
     } as never);
     render(<RootView store={createAppStore()} screens={screens} />);
-    expect(await screen.findByText('screen:CartScreen')).toBeTruthy();
-    expect(stackNames()).toEqual(['HomeScreen', 'CartScreen']);
+    await screen.findByText('Trang chủ');
+    expect(stackNames()).toEqual(['HomeScreen']);
   });
 
   it('routes taps while running: returns to an open route, opens once per notification, ignores unknown names', async () => {
@@ -97,5 +120,51 @@ describe('root view', () => {
 
     act(() => tap('f', 'HomeScreen'));
     expect(stackNames()).toEqual(['HomeScreen']);
+  });
+});
+
+describe('fonts that do not load', () => {
+  let warn: jest.SpyInstance;
+  beforeEach(() => {
+    warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    jest.mocked(Font.loadAsync).mockClear();
+  });
+  afterEach(() => warn.mockRestore());
+
+  it('are tried once more, and the second try is enough', async () => {
+    jest.mocked(Font.loadAsync).mockRejectedValueOnce(new Error('network'));
+    render(<RootView store={createAppStore()} screens={screens} />);
+    expect(await screen.findByText('Trang chủ')).toBeTruthy();
+    expect(Font.loadAsync).toHaveBeenCalledTimes(2);
+    expect(warn).not.toHaveBeenCalled();
+  });
+
+  it('after two failures leave the splash with one warning, on the system font', async () => {
+    jest
+      .mocked(Font.loadAsync)
+      .mockRejectedValueOnce(new Error('network'))
+      .mockRejectedValueOnce(new Error('network'));
+    render(<RootView store={createAppStore()} screens={screens} />);
+    expect(await screen.findByText('Trang chủ')).toBeTruthy();
+    expect(Font.loadAsync).toHaveBeenCalledTimes(2);
+    expect(warn).toHaveBeenCalledTimes(1);
+  });
+
+  it('that never answer count as failed, so the splash does not stay for good', async () => {
+    jest.useFakeTimers();
+    try {
+      jest.mocked(Font.loadAsync).mockImplementation(() => new Promise<void>(() => undefined));
+      let isDone = false;
+      const loading = loadAssetsAsync().finally(() => (isDone = true));
+      await jest.advanceTimersByTimeAsync(FONT_ATTEMPT_MS);
+      expect(isDone).toBe(false);
+      await jest.advanceTimersByTimeAsync(FONT_ATTEMPT_MS);
+      expect(await loading).toBe(false);
+      expect(Font.loadAsync).toHaveBeenCalledTimes(2);
+      expect(warn).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.mocked(Font.loadAsync).mockImplementation(async () => undefined);
+      jest.useRealTimers();
+    }
   });
 });

@@ -1,15 +1,15 @@
 // The whole app: the splash picture until the three fonts are loaded, then the screen stack.
 // At start it also registers for push, creates the Android channel and routes tapped
-// notifications to the screen they name.
+// notifications to the screen they name. On the web the app is drawn in a phone-wide column.
 import { NavigationContainer } from '@react-navigation/native';
 import * as Font from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Image, Platform, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { colors, measures } from '@/frame/theme';
+import { colors, COLUMN_MAX_WIDTH, useMeasures } from '@/frame/theme';
 import {
   createNotificationChannel,
   registerForPushNotificationsAsync,
@@ -17,6 +17,7 @@ import {
 } from '@/platform/notifications';
 
 import { RootNavigator, type ScreenTable } from './KestrinStack';
+import { DOCUMENT_TITLE, linking } from './linking';
 import { navigationRef, openFromOutside } from './navigation';
 import { createTapRouter } from './push';
 import { store as appStore, type AppStore } from './store';
@@ -27,9 +28,37 @@ export const FONTS = {
   RobotoLight: require('@expo-google-fonts/roboto-condensed/300Light/RobotoCondensed_300Light.ttf'),
 };
 
-async function loadAssetsAsync(): Promise<void> {
-  await Font.loadAsync(FONTS);
+/** One try that neither answers nor fails within this time counts as failed. */
+export const FONT_ATTEMPT_MS = 8000;
+const FONT_ATTEMPTS = 2;
+
+function withinTime<T>(work: Promise<T>, ms: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`no answer within ${ms} ms`)), ms);
+  });
+  return Promise.race([work, late]).finally(() => clearTimeout(timer));
 }
+
+/**
+ * Loads the three fonts, trying twice. Resolves true once they are loaded, false when both
+ * tries failed: the app then goes on with the system font rather than stay on the splash.
+ */
+export async function loadAssetsAsync(): Promise<boolean> {
+  let failure: unknown;
+  for (let attempt = 0; attempt < FONT_ATTEMPTS; attempt += 1) {
+    try {
+      await withinTime(Font.loadAsync(FONTS), FONT_ATTEMPT_MS);
+      return true;
+    } catch (error) {
+      failure = error;
+    }
+  }
+  console.warn('Fonts could not be loaded; the system font is used instead.', failure);
+  return false;
+}
+
+const documentTitle = { formatter: () => DOCUMENT_TITLE };
 
 type Props = { store?: AppStore; screens?: ScreenTable };
 
@@ -39,11 +68,7 @@ export default function RootView({ store = appStore, screens }: Props) {
 
   useEffect(() => {
     let isShown = true;
-    loadAssetsAsync().then(
-      () => isShown && setFontLoaded(true),
-      // Without its fonts the app stays behind the splash picture.
-      (failure) => console.warn('fonts failed to load', failure),
-    );
+    void loadAssetsAsync().then(() => isShown && setFontLoaded(true));
     registerForPushNotificationsAsync().catch(() => undefined);
     const unsubscribe = subscribeToNotificationTaps((tap) => taps.onTap(tap));
     createNotificationChannel().catch(() => undefined);
@@ -57,24 +82,44 @@ export default function RootView({ store = appStore, screens }: Props) {
     <Provider store={store}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <StatusBar style="dark" />
-        {fontLoaded ? (
-          <NavigationContainer ref={navigationRef} onReady={() => taps.flush()}>
-            <RootNavigator screens={screens} />
-          </NavigationContainer>
-        ) : (
-          <Splash />
-        )}
+        <Column>
+          {fontLoaded ? (
+            <NavigationContainer
+              ref={navigationRef}
+              linking={linking}
+              documentTitle={documentTitle}
+              onReady={() => taps.flush()}
+            >
+              <RootNavigator screens={screens} />
+            </NavigationContainer>
+          ) : (
+            <Splash />
+          )}
+        </Column>
       </SafeAreaProvider>
     </Provider>
   );
 }
 
+/** On the web, a centred column at most a phone wide; on phones, the whole window. */
+function Column({ children }: { children: ReactNode }) {
+  if (Platform.OS !== 'web') return <>{children}</>;
+  return (
+    <View style={styles.backdrop}>
+      <View style={styles.column} testID="app-column">
+        {children}
+      </View>
+    </View>
+  );
+}
+
 function Splash() {
+  const { windowWidth } = useMeasures();
   return (
     <View style={styles.splash} testID="splash">
       <Image
         source={require('../../assets/images/splash.png')}
-        style={styles.splashImage}
+        style={{ width: windowWidth, height: (windowWidth * 2436) / 1242 }}
         resizeMode="contain"
       />
     </View>
@@ -82,9 +127,13 @@ function Splash() {
 }
 
 const styles = StyleSheet.create({
-  splash: { flex: 1, backgroundColor: colors.background },
-  splashImage: {
-    width: measures.windowWidth,
-    height: (measures.windowWidth * 2436) / 1242,
+  backdrop: { flex: 1, backgroundColor: colors.columnSurround, alignItems: 'center' },
+  column: {
+    flex: 1,
+    width: '100%',
+    maxWidth: COLUMN_MAX_WIDTH,
+    backgroundColor: colors.background,
+    overflow: 'hidden',
   },
+  splash: { flex: 1, backgroundColor: colors.background },
 });

@@ -20,16 +20,25 @@ export type StackHandle = {
   dispatch(action: NavigationAction): void;
 };
 
-export function openRoute(stack: StackHandle, route: string, params?: RouteParams): void {
-  const state = stack.getState();
-  if (!state || !state.routeNames?.includes(route)) return;
+/** The action that opens `route` on the stack in `state`; none for a name that is not a route. */
+export function openingAction(
+  state: StackState | undefined,
+  route: string,
+  params?: RouteParams,
+): NavigationAction | undefined {
+  if (!state || !state.routeNames?.includes(route)) return undefined;
   const isOnStack = state.routes.some((entry) => entry.name === route);
   const action = isOnStack
     ? StackActions.popTo(route, params, { merge: true })
     : StackActions.push(route, params);
   // Always act from the top of the stack: the opener may be a screen that is closing (the
   // header's news list goes back first, then opens).
-  stack.dispatch({ ...action, source: undefined, target: state.key });
+  return { ...action, source: undefined, target: state.key };
+}
+
+export function openRoute(stack: StackHandle, route: string, params?: RouteParams): void {
+  const action = openingAction(stack.getState(), route, params);
+  if (action) stack.dispatch(action);
 }
 
 /** The handle to the whole app: the root navigator holding the single `Kestrin` entry. */
@@ -46,6 +55,14 @@ const rootStack: StackHandle = {
   getState: kestrinStackState,
   dispatch: (action) => navigationRef.dispatch(action),
 };
+
+/** The opening action for a route opened from outside any screen (a link, a notification). */
+export function outsideOpeningAction(
+  route: string,
+  params?: RouteParams,
+): NavigationAction | undefined {
+  return openingAction(kestrinStackState(), route, params);
+}
 
 /** Opens a route from outside any screen; false while the stack is not shown yet. */
 export function openFromOutside(route: string, params?: RouteParams): boolean {

@@ -1,4 +1,9 @@
-import { render } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+
+import { probeScreen, renderApp } from '@/testing/renderApp';
+
+import { openFromOutside, useBack } from './navigation';
 
 import { SharedRegistry } from './registry';
 import { useSlot } from './useSlot';
@@ -23,5 +28,55 @@ describe('useSlot', () => {
     view.unmount();
     SharedRegistry.Onrender.call(57);
     expect(second).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a slot handler of a screen on the stack', () => {
+  const refreshes: string[] = [];
+
+  function Article() {
+    const back = useBack();
+    useSlot(SharedRegistry.onRefresh, () => refreshes.push('article'));
+    return (
+      <Pressable
+        onPress={() => {
+          // The header's news list: close this screen, then ask the slot, in the same tap.
+          back();
+          SharedRegistry.onRefresh.call();
+        }}
+      >
+        <Text>back then refresh</Text>
+      </Pressable>
+    );
+  }
+
+  beforeEach(() => {
+    refreshes.length = 0;
+    SharedRegistry.onRefresh.clear();
+  });
+
+  it('is released the moment its screen leaves the stack', async () => {
+    await renderApp({ DetailNewsScreen: Article });
+    act(() => {
+      openFromOutside('DetailNewsScreen', { id: 1 });
+    });
+    act(() => SharedRegistry.onRefresh.call());
+    expect(refreshes).toEqual(['article']);
+
+    fireEvent.press(screen.getByText('back then refresh'));
+    expect(refreshes).toEqual(['article']);
+  });
+
+  it('is released when the stack is cut back below its screen', async () => {
+    await renderApp({ DetailNewsScreen: Article, CartScreen: probeScreen('CartScreen') });
+    act(() => {
+      openFromOutside('DetailNewsScreen', { id: 1 });
+      openFromOutside('CartScreen');
+    });
+    act(() => {
+      openFromOutside('HomeScreen');
+      SharedRegistry.onRefresh.call();
+    });
+    expect(refreshes).toEqual([]);
   });
 });

@@ -19,6 +19,8 @@ export const colors = {
   rowDivider: '#f2f2f2',
   background: '#FFFFFF',
   placeholder: '#EEEEEE',
+  /** The page around the app's column on a wide browser window. */
+  columnSurround: '#EEEEEE',
   // catalogue
   pageLight: '#f8f8ff',
   pictureBox: '#eeecea',

@@ -29,15 +29,18 @@ const tapOf = (response: Notifications.NotificationResponse): NotificationTap =>
 
 /**
  * Calls `onTap` for every notification the user taps, including the one that started the app.
+ * The phone keeps the last tapped notification across a reload or a recreated activity, so a
+ * handled tap is cleared there: mounting the app again never opens it a second time.
  * Returns the unsubscribe function.
  */
 export function subscribeToNotificationTaps(onTap: (tap: NotificationTap) => void): () => void {
-  const subscription = Notifications.addNotificationResponseReceivedListener((response) =>
-    onTap(tapOf(response)),
-  );
-  Notifications.getLastNotificationResponseAsync()
-    .then((response) => response && onTap(tapOf(response)))
-    .catch(() => undefined);
+  function handle(response: Notifications.NotificationResponse) {
+    Notifications.clearLastNotificationResponse();
+    onTap(tapOf(response));
+  }
+  const subscription = Notifications.addNotificationResponseReceivedListener(handle);
+  const last = Notifications.getLastNotificationResponse();
+  if (last) handle(last);
   return () => subscription.remove();
 }
 

@@ -1,0 +1,66 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { fakeServer, type FakeServer } from '@/testing/fakeServer';
+import { probeScreen, renderApp, stackNames } from '@/testing/renderApp';
+
+import { openFromOutside } from './navigation';
+
+let isBroken = true;
+
+function FragileCart() {
+  if (isBroken) throw new Error('cart line without a price');
+  return <Text>giỏ hàng đã hiện</Text>;
+}
+
+const screens = { CartScreen: FragileCart, CategoriesScreen: probeScreen('CategoriesScreen') };
+
+let server: FakeServer;
+let consoleError: jest.SpyInstance;
+beforeEach(() => {
+  isBroken = true;
+  server = fakeServer();
+  consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  consoleError.mockRestore();
+  server.restore();
+});
+
+async function openBrokenCart() {
+  await renderApp(screens);
+  act(() => {
+    openFromOutside('CartScreen');
+  });
+  await screen.findByText('Thử lại');
+}
+
+describe('a screen that fails while drawing', () => {
+  it('is replaced by a message inside the bars, and the fault is written to the console once', async () => {
+    await openBrokenCart();
+    expect(screen.getByText('Trang này đang gặp lỗi và chưa hiển thị được.')).toBeTruthy();
+    expect(screen.getByText('Về trang chủ')).toBeTruthy();
+    expect(stackNames()).toEqual(['HomeScreen', 'CartScreen']);
+    expect(consoleError).toHaveBeenCalledTimes(1);
+    expect(String(consoleError.mock.calls[0])).toContain('cart line without a price');
+
+    // The footer of the failed screen still works.
+    const footers = screen.getAllByTestId('footer-categories');
+    fireEvent.press(footers[footers.length - 1]);
+    expect(stackNames()).toEqual(['HomeScreen', 'CartScreen', 'CategoriesScreen']);
+  });
+
+  it('draws again on "Thử lại"', async () => {
+    await openBrokenCart();
+    isBroken = false;
+    fireEvent.press(screen.getByText('Thử lại'));
+    expect(await screen.findByText('giỏ hàng đã hiện')).toBeTruthy();
+    expect(stackNames()).toEqual(['HomeScreen', 'CartScreen']);
+  });
+
+  it('goes home on "Về trang chủ"', async () => {
+    await openBrokenCart();
+    fireEvent.press(screen.getByText('Về trang chủ'));
+    expect(stackNames()).toEqual(['HomeScreen']);
+  });
+});

@@ -1,0 +1,116 @@
+// A fault while drawing one screen is caught here: in place of that screen the shopper sees a
+// short message with a way to try again and a way home, inside the usual bars, so the rest of the
+// app keeps working. React itself writes the fault to the console once (the root's caught-error
+// report), so nothing is logged here a second time.
+import { Component, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { FooterTabBar } from '@/frame/FooterTabBar';
+import { HeaderBar } from '@/frame/HeaderBar';
+import { colors, fonts, measures } from '@/frame/theme';
+
+import { useOpen } from './navigation';
+import { shellTexts } from './texts';
+
+type Fallback = (retry: () => void) => ReactNode;
+
+type BoundaryProps = { children: ReactNode; fallback: Fallback };
+
+class Boundary extends Component<BoundaryProps, { hasFailed: boolean }> {
+  state = { hasFailed: false };
+
+  static getDerivedStateFromError() {
+    return { hasFailed: true };
+  }
+
+  private retry = () => this.setState({ hasFailed: false });
+
+  render() {
+    return this.state.hasFailed ? this.props.fallback(this.retry) : this.props.children;
+  }
+}
+
+/** Wraps one screen of the stack. */
+export function ScreenBoundary({ route, children }: { route: string; children: ReactNode }) {
+  return (
+    <Boundary
+      fallback={(retry) => (
+        // Should the bars themselves be what fails, the message is shown without them.
+        <Boundary fallback={() => <FailedScreen route={route} onRetry={retry} />}>
+          <FailedScreen route={route} onRetry={retry} hasBars />
+        </Boundary>
+      )}
+    >
+      {children}
+    </Boundary>
+  );
+}
+
+type FailedProps = { route: string; onRetry: () => void; hasBars?: boolean };
+
+function FailedScreen({ route, onRetry, hasBars = false }: FailedProps) {
+  const open = useOpen();
+  // On the home screen itself, going home would change nothing: it tries again instead.
+  const goHome = route === 'HomeScreen' ? onRetry : () => open('HomeScreen');
+  return (
+    <View style={styles.screen} testID="screen-failed">
+      {hasBars && <HeaderBar page="error" />}
+      <View style={styles.body}>
+        <Text style={styles.message}>{shellTexts.screenFailed}</Text>
+        <Action label={shellTexts.tryAgain} onPress={onRetry} isMain />
+        <Action label={shellTexts.goHome} onPress={goHome} />
+      </View>
+      {hasBars && <FooterTabBar page="error" />}
+    </View>
+  );
+}
+
+function Action({ label, onPress, isMain = false }: ActionProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={({ pressed }) => [
+        styles.action,
+        isMain && styles.mainAction,
+        pressed && styles.pressed,
+      ]}
+    >
+      <Text style={[styles.actionText, isMain && styles.mainActionText]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+type ActionProps = { label: string; onPress: () => void; isMain?: boolean };
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  body: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 20,
+    paddingBottom: measures.footerSpace,
+    gap: 14,
+  },
+  message: {
+    fontFamily: fonts.regular,
+    fontSize: 16,
+    color: colors.text,
+    textAlign: 'center',
+    marginBottom: 6,
+  },
+  action: {
+    minWidth: 180,
+    paddingVertical: 12,
+    paddingHorizontal: 20,
+    borderWidth: 1,
+    borderColor: colors.actionBackground,
+    alignItems: 'center',
+  },
+  mainAction: { backgroundColor: colors.actionBackground },
+  pressed: { opacity: 0.6 },
+  actionText: { fontFamily: fonts.regular, fontSize: 16, color: colors.text },
+  mainActionText: { color: colors.textOnDark },
+});

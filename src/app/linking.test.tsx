@@ -1,0 +1,164 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import { probeScreen, renderApp, stackEntries } from '@/testing/renderApp';
+
+import { SCREENS } from './KestrinStack';
+import { linking, pathFromState, stateFromPath, topRouteOf } from './linking';
+import { openFromOutside } from './navigation';
+import RootView from './RootView';
+import { ROUTE_NAMES, ROUTES, type RouteName } from './routes';
+import { createAppStore } from './store';
+
+const stackRoutes = () =>
+  stackEntries().map((route) => ({ name: route.name, params: route.params }));
+
+/** Params a screen of this route may be opened with, one of every declared param. */
+function sampleParams(name: RouteName): Record<string, unknown> | undefined {
+  const entries = Object.entries(ROUTES[name].params);
+  if (entries.length === 0) return undefined;
+  const texts: Record<string, string> = {
+    name: 'Áo sơ mi & quần / 100%',
+    type: 'all',
+    link: 'http://127.0.0.1:8080/thanh-toan.html?order_id=7&amount=1.200.000',
+  };
+  return Object.fromEntries(
+    entries.map(([param, kind], position) => [param, kind === 'id' ? 10 + position : texts[param]]),
+  );
+}
+
+/** The stack a reload of this route's address should give back. */
+function stackFor(name: RouteName) {
+  const params = sampleParams(name);
+  const above = name === 'HomeScreen' ? [] : [{ name, params }];
+  return {
+    routes: [
+      {
+        name: 'Kestrin',
+        state: { index: above.length, routes: [{ name: 'HomeScreen' }, ...above] },
+      },
+    ],
+  };
+}
+
+describe('the route table', () => {
+  it('holds the 24 routes the server names, misspellings included, home first', () => {
+    expect(ROUTE_NAMES).toEqual([
+      'HomeScreen',
+      'SearchHomeScreen',
+      'CategoriesScreen',
+      'ListProductsInCateScreeen',
+      'DetailProductScreeen',
+      'AllProductsScreen',
+      'SalesProductsScreen',
+      'CartScreen',
+      'PaymentScreen',
+      'PaymentSuccessScreen',
+      'PaymentWebScreen',
+      'NewsScreen',
+      'CateNewsScreen',
+      'DetailNewsScreen',
+      'ListVideosAll',
+      'ListShowroomsScreen',
+      'UserScreen',
+      'LoginScreen',
+      'RegisterScreen',
+      'ListOrderScreen',
+      'UserDetailOrderScreen',
+      'InformationUserScreen',
+      'FogotPasswordScreen',
+      'NotifiHomeScreen',
+    ]);
+  });
+
+  it('gives every route its own readable address', () => {
+    const paths = ROUTE_NAMES.map((name) => ROUTES[name].path);
+    expect(new Set(paths).size).toBe(paths.length);
+    for (const path of paths) expect(path).toMatch(/^([a-z0-9]+(-[a-z0-9]+)*(\/|$))*$/);
+  });
+});
+
+describe('web addresses', () => {
+  it.each(ROUTE_NAMES)('%s: its address opens it again above home, with its params', (name) => {
+    const path = pathFromState(stackFor(name) as never);
+    const [pathname, query = ''] = path.split('?');
+    expect(pathname).toBe(`/${ROUTES[name].path}`);
+    expect(query === '').toBe(sampleParams(name) === undefined);
+
+    const state = stateFromPath(path);
+    const stack = state.routes[0].state?.routes.map((route) => ({
+      name: route.name,
+      params: route.params,
+    }));
+    const params = sampleParams(name);
+    expect(stack).toEqual(
+      name === 'HomeScreen'
+        ? [{ name: 'HomeScreen', params: undefined }]
+        : [
+            { name: 'HomeScreen', params: undefined },
+            { name, params },
+          ],
+    );
+  });
+
+  it.each([
+    ['/khong-co-trang-nay', 'an address no route has'],
+    ['/san-pham/12', 'a route address with more after it'],
+    ['/DetailProductScreeen?id=12', 'a route name instead of its address'],
+    ['/%E0%A4%A', 'a broken escape'],
+  ])('%s (%s) opens home', (path) => {
+    expect(topRouteOf(stateFromPath(path))).toEqual({ name: 'HomeScreen', params: undefined });
+  });
+
+  it('keeps an id that is not plain digits as the text it was', () => {
+    expect(topRouteOf(stateFromPath('/san-pham?id=007'))?.params).toEqual({ id: '007' });
+    expect(topRouteOf(stateFromPath('/san-pham?id=12'))?.params).toEqual({ id: 12 });
+  });
+});
+
+describe('addresses opened on a phone through the app scheme', () => {
+  const screens = {
+    DetailProductScreeen: probeScreen('DetailProductScreeen'),
+    CategoriesScreen: probeScreen('CategoriesScreen'),
+  };
+
+  afterEach(() => {
+    jest.mocked(Linking.getInitialURL).mockImplementation(() => Promise.resolve(null));
+  });
+
+  it('an address that started the app opens its screen above home', async () => {
+    jest.mocked(Linking.getInitialURL).mockResolvedValueOnce('kestrin://san-pham?id=12');
+    render(<RootView store={createAppStore()} screens={{ ...SCREENS, ...screens }} />);
+    expect(await screen.findByText('screen:DetailProductScreeen')).toBeTruthy();
+    expect(stackRoutes()).toEqual([
+      { name: 'HomeScreen', params: undefined },
+      { name: 'DetailProductScreeen', params: { id: 12 } },
+    ]);
+  });
+
+  it('an address that arrives while running follows the opening rule', async () => {
+    await renderApp(screens);
+    act(() => {
+      openFromOutside('DetailProductScreeen', { id: 5 });
+      openFromOutside('CategoriesScreen');
+    });
+    const detailKey = stackEntries()[1].key;
+    const onUrl = jest.mocked(Linking.addEventListener).mock.calls.at(-1)?.[1] as (event: {
+      url: string;
+    }) => void;
+    act(() => onUrl({ url: 'kestrin://san-pham?id=9' }));
+    // Returned to, not stacked a second time: same screen, new id merged in.
+    expect(stackRoutes()).toEqual([
+      { name: 'HomeScreen', params: undefined },
+      { name: 'DetailProductScreeen', params: { id: 9 } },
+    ]);
+    expect(stackEntries()[1].key).toBe(detailKey);
+
+    act(() => onUrl({ url: 'kestrin://khong-co' }));
+    expect(stackRoutes()).toEqual([{ name: 'HomeScreen', params: undefined }]);
+  });
+
+  it('answers on the app scheme', () => {
+    expect(linking.prefixes).toContain('kestrin://');
+  });
+});

@@ -1,0 +1,95 @@
+// Web addresses of the routes, from the route table: each route has its own path and carries its
+// params in the query (/san-pham?id=12). The browser's history follows the stack; a reload or a
+// pasted address opens its screen above home; an address that names no route opens home. Phones
+// open the same addresses through the app's scheme (kestrin://san-pham?id=12), by the opening
+// rule, so a route that is already open is returned to rather than stacked twice.
+import {
+  getActionFromState as defaultActionFromState,
+  getPathFromState,
+  getStateFromPath as defaultStateFromPath,
+  type LinkingOptions,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+import * as Linking from 'expo-linking';
+
+import { outsideOpeningAction } from './navigation';
+import { ROUTE_NAMES, ROUTES, type RouteName } from './routes';
+
+export const DOCUMENT_TITLE = 'Kestrin';
+
+export const APP_SCHEME = 'kestrin';
+
+/** Digits as the server writes ids come back as numbers; any other text stays as it was typed. */
+export function parseId(value: string): string | number {
+  return /^(0|[1-9]\d{0,14})$/.test(value) ? Number(value) : value;
+}
+
+function pathConfig(name: RouteName) {
+  const { path, params } = ROUTES[name];
+  const parse: Record<string, (value: string) => unknown> = {};
+  for (const [param, kind] of Object.entries(params)) {
+    if (kind === 'id') parse[param] = parseId;
+  }
+  return { path, parse };
+}
+
+const config = {
+  screens: {
+    Kestrin: {
+      path: '',
+      initialRouteName: 'HomeScreen',
+      screens: Object.fromEntries(ROUTE_NAMES.map((name) => [name, pathConfig(name)])),
+    },
+  },
+} as NonNullable<LinkingOptions<ReactNavigation.RootParamList>['config']>;
+
+type State = PartialState<NavigationState>;
+
+const HOME_STATE: State = {
+  routes: [{ name: 'Kestrin', state: { routes: [{ name: 'HomeScreen' }] } }],
+} as State;
+
+/** The route the state shows on top of the stack, with its params. */
+export function topRouteOf(state: State | undefined) {
+  const kestrin = state?.routes.find((route) => route.name === 'Kestrin');
+  const routes = kestrin?.state?.routes ?? [];
+  const top = routes[routes.length - 1];
+  return top
+    ? { name: top.name, params: top.params as Record<string, unknown> | undefined }
+    : undefined;
+}
+
+/** The stack an address opens: its screen above home, or home alone. */
+export function stateFromPath(path: string): State {
+  const state = defaultStateFromPath(path, config) as State | undefined;
+  return topRouteOf(state) ? (state as State) : HOME_STATE;
+}
+
+export function pathFromState(state: State | NavigationState): string {
+  return getPathFromState(state, config);
+}
+
+/** The app's own scheme, and in a development client the address it is served at. */
+function prefixes(): string[] {
+  try {
+    return [`${APP_SCHEME}://`, Linking.createURL('/')];
+  } catch {
+    // No app manifest to read the scheme from (tests, some tools): the scheme alone.
+    return [`${APP_SCHEME}://`];
+  }
+}
+
+export const linking: LinkingOptions<ReactNavigation.RootParamList> = {
+  prefixes: prefixes(),
+  config,
+  getStateFromPath: (path) => stateFromPath(path),
+  getActionFromState(state, options) {
+    const top = topRouteOf(state as State);
+    const action = top && outsideOpeningAction(top.name, top.params);
+    return (
+      (action as ReturnType<typeof defaultActionFromState>) ??
+      defaultActionFromState(state, options)
+    );
+  },
+};
