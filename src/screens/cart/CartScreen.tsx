@@ -7,6 +7,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -364,7 +365,9 @@ function ChoicePicker({
         if (choice) onChoose(choice.id);
       }}
       accessibilityLabel={label.replace(/: $/, '')}
+      mode="dropdown"
       style={styles.picker}
+      itemStyle={styles.pickerItem}
     >
       {choices.map((choice) => (
         <Picker.Item key={String(choice.id)} label={choice.name} value={String(choice.id)} />
@@ -417,7 +420,14 @@ const styles = StyleSheet.create({
     fontSize: 15,
     color: colors.text,
   },
-  picker: { minHeight: 32, fontFamily: fonts.regular, fontSize: 15, color: colors.text },
+  // iOS draws a wheel, kept to two rows high inside the line.
+  picker: {
+    minHeight: Platform.OS === 'ios' ? 88 : 40,
+    fontFamily: fonts.regular,
+    fontSize: 15,
+    color: colors.text,
+  },
+  pickerItem: { height: 88, fontFamily: fonts.regular, fontSize: 15 },
   bottomBar: {
     flexDirection: 'row',
     alignItems: 'center',
