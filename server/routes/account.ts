@@ -196,10 +196,7 @@ export const accountRoutes: RouteTable = {
       if (pushToken !== '') {
         db.prepare('UPDATE users SET push_token = ? WHERE id = ?').run(pushToken, user.id);
       }
-      return {
-        message: 'Đăng nhập thành công.',
-        user: userObject(user, serverKey),
-      };
+      return { message: 'Đăng nhập thành công.', user: userObject(user, serverKey) };
     },
   },
 
@@ -247,7 +244,8 @@ export const accountRoutes: RouteTable = {
       checkUnique(db, email, phone, user.id);
       const newHash =
         password !== '' && newPassword !== '' ? await hashPassword(newPassword) : null;
-      writeUnique(db, email, phone, user.id, () => {
+      // one transaction: a profile update that is refused leaves the password as it was
+      const save = db.transaction(() => {
         db.prepare(
           `UPDATE users SET fullname = ?, phone = ?, phone_key = ?, email = ?, email_key = ?,
              birthday = ?, gender = ?, address = ? WHERE id = ?`,
@@ -262,13 +260,14 @@ export const accountRoutes: RouteTable = {
           address,
           user.id,
         );
+        if (newHash !== null) {
+          // a new password also retires the notification token handed out before
+          db.prepare(
+            'UPDATE users SET password_hash = ?, token_version = token_version + 1 WHERE id = ?',
+          ).run(newHash, user.id);
+        }
       });
-      if (newHash !== null) {
-        // a new password also retires the notification token handed out before
-        db.prepare(
-          'UPDATE users SET password_hash = ?, token_version = token_version + 1 WHERE id = ?',
-        ).run(newHash, user.id);
-      }
+      writeUnique(db, email, phone, user.id, () => save());
       return {
         message:
           newHash === null
