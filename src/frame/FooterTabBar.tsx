@@ -2,11 +2,12 @@
 // black; `muster` (and any other key) matches none.
 import { EvilIcons, Feather, FontAwesome, SimpleLineIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useOpen } from '@/app/navigation';
 import type { RouteName } from '@/app/routes';
 
+import { Tappable } from './Tappable';
 import { frameTexts } from './texts';
 import { colors, fonts, measures } from './theme';
 
@@ -47,19 +48,20 @@ export function FooterTabBar({ page }: { page: string }) {
   return (
     <View style={styles.bar}>
       {TABS.map((tab) => {
-        const color = tab.key === page ? colors.active : colors.inactive;
+        const isCurrent = tab.key === page;
+        const color = isCurrent ? colors.active : colors.inactive;
         return (
-          <Pressable
+          <Tappable
             key={tab.key}
             style={styles.tab}
             onPress={() => open(tab.route)}
+            label={frameTexts.tabs[tab.key]}
+            aria-selected={isCurrent}
             testID={`footer-${tab.key}`}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: tab.key === page }}
           >
             <View style={styles.icon}>{tab.icon(color)}</View>
             <Text style={[styles.label, { color }]}>{frameTexts.tabs[tab.key]}</Text>
-          </Pressable>
+          </Tappable>
         );
       })}
     </View>

@@ -2,21 +2,25 @@
 // signed-in user's unread count on its own 8-second timer while its screen is on the stack.
 import { EvilIcons, FontAwesome, MaterialCommunityIcons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getTotalNotifications } from '@/api/account';
-import { getCateNews, type NameEntry } from '@/api/content';
+import { getCateNews, type NameListReply } from '@/api/content';
 import { successful } from '@/api/request';
 import { useBack, useOpen } from '@/app/navigation';
 import { SharedRegistry } from '@/app/registry';
 import { parseRecord, storageGet, type UserRecord } from '@/app/storage';
 import { useRequests } from '@/app/useRequests';
 
-import { colors, fonts, measures } from './theme';
+import { Tappable } from './Tappable';
+import { frameTexts } from './texts';
+import { colors, fonts, useMeasures } from './theme';
 
 export const COUNT_INTERVAL_MS = 8000;
 
 type Props = { page: string; title?: string };
+
+type NewsCategory = NonNullable<NameListReply['list']>[number];
 
 type Layout = 'home' | 'back' | 'cart' | 'news' | 'logo';
 
@@ -40,10 +44,11 @@ export function HeaderBar({ page, title = '' }: Props) {
   const back = useBack();
   const { run } = useRequests();
   const [ListCateNewsHeader, setListCateNewsHeader] = useState(false);
-  const [listCateNews, setListCateNews] = useState<NameEntry[]>([]);
+  const [listCateNews, setListCateNews] = useState<NewsCategory[]>([]);
   const [countNotify, setCountNotify] = useState(0);
   const [isBadgeRed, setIsBadgeRed] = useState(false);
   const layout = LAYOUTS[page] ?? 'logo';
+  const { headerHeight, statusBarHeight, windowWidth, windowHeight } = useMeasures();
 
   useEffect(() => {
     run(getCateNews(), (result) => {
@@ -79,7 +84,7 @@ export function HeaderBar({ page, title = '' }: Props) {
     open('NotifiHomeScreen');
   }
 
-  function gotoListNewsCate(id: NameEntry['id']) {
+  function gotoListNewsCate(id: NewsCategory['id']) {
     back();
     SharedRegistry.onRefresh.call();
     open('CateNewsScreen', { id });
@@ -90,58 +95,81 @@ export function HeaderBar({ page, title = '' }: Props) {
 
   return (
     <View style={styles.wrapper}>
-      <View style={styles.bar}>
+      <View style={[styles.bar, { height: headerHeight, paddingTop: statusBarHeight }]}>
         {hasLogo ? (
           <Image
             source={require('../../assets/images/logo.png')}
             style={styles.logo}
-            accessibilityLabel="Kestrin"
+            role="img"
+            aria-label={frameTexts.logo}
+            testID="header-logo"
           />
         ) : (
-          <Text style={styles.title} numberOfLines={1}>
+          <Text
+            style={[styles.title, { maxWidth: windowWidth - 180 }]}
+            numberOfLines={1}
+            role="heading"
+            testID="header-title"
+          >
             {title}
           </Text>
         )}
         {hasBack && (
-          <Pressable
+          <Tappable
             style={styles.back}
             onPress={back}
-            accessibilityLabel="back"
+            label={frameTexts.back}
+            hitSlop={8}
             testID="header-back"
           >
             <FontAwesome name="angle-left" size={35} color={colors.text} />
-          </Pressable>
+          </Tappable>
         )}
         {(layout === 'home' || layout === 'cart' || layout === 'logo') && (
-          <Pressable
+          <Tappable
             style={styles.search}
             onPress={() => open('SearchHomeScreen')}
-            accessibilityLabel="search"
+            label={frameTexts.search}
+            hitSlop={10}
             testID="header-search"
           >
             <FontAwesome name="search" size={22} color={colors.text} />
-          </Pressable>
+          </Tappable>
         )}
         {layout === 'news' && (
-          <Pressable
+          <Tappable
             style={styles.rightButton}
             onPress={() => setListCateNewsHeader((isOpen) => !isOpen)}
+            label={frameTexts.newsCategories}
+            aria-expanded={ListCateNewsHeader}
+            hitSlop={10}
             testID="header-dots"
           >
             <MaterialCommunityIcons name="dots-vertical" size={23} color={colors.text} />
-          </Pressable>
+          </Tappable>
         )}
         {layout === 'home' && (
-          <Pressable style={styles.rightButton} onPress={gotoNotifications} testID="header-bell">
+          <Tappable
+            style={styles.rightButton}
+            onPress={gotoNotifications}
+            label={countNotify > 0 ? frameTexts.bellWithCount(countNotify) : frameTexts.bell}
+            hitSlop={10}
+            testID="header-bell"
+          >
             <Image source={require('../../assets/images/bell.png')} style={styles.bell} />
             <View style={[styles.badge, isBadgeRed && styles.badgeRed]} testID="header-badge">
               {countNotify > 0 && <Text style={styles.badgeText}>{countNotify}</Text>}
             </View>
-          </Pressable>
+          </Tappable>
         )}
       </View>
       {layout === 'news' && ListCateNewsHeader && (
-        <NewsCategoryPanel categories={listCateNews} onChoose={gotoListNewsCate} />
+        <NewsCategoryPanel
+          categories={listCateNews}
+          onChoose={gotoListNewsCate}
+          top={headerHeight}
+          maxHeight={windowHeight * 0.6}
+        />
       )}
     </View>
   );
@@ -150,23 +178,28 @@ export function HeaderBar({ page, title = '' }: Props) {
 function NewsCategoryPanel({
   categories,
   onChoose,
+  top,
+  maxHeight,
 }: {
-  categories: NameEntry[];
-  onChoose: (id: NameEntry['id']) => void;
+  categories: NewsCategory[];
+  onChoose: (id: NewsCategory['id']) => void;
+  top: number;
+  maxHeight: number;
 }) {
   return (
-    <View style={styles.panel} testID="header-news-categories">
+    <View style={[styles.panel, { top, maxHeight }]} testID="header-news-categories">
       <Image source={require('../../assets/images/pointer-up.png')} style={styles.pointer} />
       <ScrollView style={styles.panelList}>
         {categories.map((category, index) => (
-          <Pressable
+          <Tappable
             key={String(category.id)}
             style={[styles.panelRow, index > 0 && styles.panelRowDivider]}
             onPress={() => onChoose(category.id)}
+            label={category.name}
           >
             <EvilIcons name="chevron-right" size={22} color={colors.text} />
             <Text style={styles.panelText}> {category.name}</Text>
-          </Pressable>
+          </Tappable>
         ))}
       </ScrollView>
     </View>
@@ -179,8 +212,6 @@ const styles = StyleSheet.create({
     elevation: 10,
   },
   bar: {
-    height: measures.headerHeight,
-    paddingTop: measures.statusBarHeight,
     backgroundColor: colors.background,
     borderBottomWidth: 1,
     borderBottomColor: colors.border,
@@ -192,7 +223,6 @@ const styles = StyleSheet.create({
     fontFamily: fonts.bold,
     fontSize: 18,
     color: colors.text,
-    maxWidth: measures.windowWidth - 180,
     textAlign: 'center',
   },
   back: { position: 'absolute', left: 20, bottom: 13, width: 30 },
@@ -213,10 +243,8 @@ const styles = StyleSheet.create({
   badgeText: { color: colors.textOnDark, fontFamily: fonts.regular, fontSize: 12 },
   panel: {
     position: 'absolute',
-    top: measures.headerHeight,
     left: 20,
     right: 20,
-    maxHeight: measures.windowHeight * 0.6,
     backgroundColor: colors.background,
     borderWidth: 1,
     borderColor: colors.panelBorder,

@@ -6,4 +6,10 @@ export const frameTexts = {
     showrooms: 'Cửa hàng',
     user: 'Profile',
   },
+  logo: 'Kestrin',
+  back: 'Quay lại',
+  search: 'Tìm kiếm',
+  bell: 'Thông báo',
+  bellWithCount: (count: number) => `Thông báo, ${count} chưa đọc`,
+  newsCategories: 'Chuyên mục tin tức',
 } as const;

@@ -1,9 +1,12 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Image } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { SCREENS } from '@/app/KestrinStack';
 import { openFromOutside } from '@/app/navigation';
+import RootView from '@/app/RootView';
 import { storageSet } from '@/app/storage';
+import { createAppStore } from '@/app/store';
 import { measures } from '@/frame/theme';
+import { Picture } from '@/platform/Picture';
 import { fakeServer, type FakeServer } from '@/testing/fakeServer';
 import { probeScreen, renderApp, topScreen } from '@/testing/renderApp';
 
@@ -52,11 +55,17 @@ const screens = {
 
 const top = topScreen;
 
-const imageUris = () =>
-  screen
-    .UNSAFE_getAllByType(Image)
-    .map((image) => (image.props.source as { uri?: string }).uri)
-    .filter(Boolean);
+const pictureUris = () =>
+  screen.UNSAFE_getAllByType(Picture).map((picture) => picture.props.uri as string);
+
+/** The app with a store whose every action is recorded, from the very first one. */
+async function renderRecordingActions() {
+  const store = createAppStore();
+  const dispatch = jest.spyOn(store, 'dispatch');
+  render(<RootView store={store} screens={{ ...SCREENS, ...screens }} />);
+  await screen.findByTestId('footer-home', {}, { timeout: 3000 });
+  return { store, actions: () => dispatch.mock.calls.map(([action]) => action) };
+}
 
 let server: FakeServer;
 afterEach(async () => {
@@ -90,7 +99,7 @@ describe('home screen', () => {
     expect(screen.getByTestId('home-carousel')).toHaveStyle({
       height: (measures.windowWidth * 400) / 750,
     });
-    expect(imageUris()).toEqual(
+    expect(pictureUris()).toEqual(
       expect.arrayContaining([
         'http://shop.test/s1.png',
         'http://shop.test/s2.png',
@@ -182,15 +191,21 @@ describe('home screen', () => {
   });
 
   it.each([
-    ['[{"id":1,"size":2,"style":3,"amount":"2"},{"id":4,"size":5,"style":6,"amount":"3"}]', 5],
-    ['', 0],
-    ['not json', 0],
-  ])('rebuilds the cart counter from the stored cart %p', async (cart, expected) => {
+    [
+      'sums the amounts',
+      '[{"id":1,"size":2,"style":3,"amount":"2"},{"id":4,"size":5,"style":6,"amount":"3"}]',
+      [{ type: 'pay', value: 5 }],
+      5,
+    ],
+    ['sends no action for an empty cart', '', [], 0],
+    ['sends no action for a cart that is not JSON', 'not json', [], 0],
+  ])('rebuilds the cart counter from the stored cart: %s', async (_case, cart, sent, counter) => {
     server = fakeServer(FEEDS);
     await storageSet('cart', cart);
-    const { store } = await renderApp(screens);
+    const { store, actions } = await renderRecordingActions();
     await act(async () => undefined);
-    expect(store.getState().numberBuy.numberBuy).toBe(expected);
+    expect(actions()).toEqual(sent);
+    expect(store.getState().numberBuy.numberBuy).toBe(counter);
   });
 
   it('keeps what it loaded when returned to', async () => {
@@ -206,25 +221,23 @@ describe('home screen', () => {
     expect(server.requests('/get_slides_home.api')).toHaveLength(1);
   });
 
-  describe('carousel', () => {
-    beforeEach(() => jest.useFakeTimers());
-    afterEach(() => jest.useRealTimers());
-
-    it('moves on every 4 seconds, wrapping to the first slide', async () => {
+  it('plays the carousel every 4 seconds, wrapping to the first slide', async () => {
+    jest.useFakeTimers();
+    try {
       server = fakeServer(FEEDS);
       await renderApp(screens);
       await screen.findByText('ÁO KHOÁC');
-      const activeDot = () => screen.getByTestId('home-slide-dot-active').props.accessibilityLabel;
-      expect(activeDot()).toBe('1');
-      await act(async () => jest.advanceTimersByTime(3900));
-      expect(activeDot()).toBe('1');
-      await act(async () => jest.advanceTimersByTime(100));
-      expect(activeDot()).toBe('2');
+      const dots = () => screen.getByTestId('home-slide-dots').props['aria-label'];
+      expect(dots()).toBe('Ảnh 1/2');
       await act(async () => jest.advanceTimersByTime(4000));
-      expect(activeDot()).toBe('1');
+      expect(dots()).toBe('Ảnh 2/2');
+      await act(async () => jest.advanceTimersByTime(4000));
+      expect(dots()).toBe('Ảnh 1/2');
+    } finally {
       // Unmount while the fake clock still drives the carousel's timer; left to the automatic
       // cleanup the run never ends.
       screen.unmount();
-    });
+      jest.useRealTimers();
+    }
   });
 });

@@ -1,7 +1,7 @@
 // The storefront: slide carousel, shortcuts, banners, the category grid, the big categories.
 // It is the bottom screen of the stack, so its feeds load once per run of the app.
-import { useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
   cateBigHome,
@@ -21,12 +21,12 @@ import { kestrin, useCounterDispatch } from '@/app/store';
 import { useRequests } from '@/app/useRequests';
 import { FooterTabBar } from '@/frame/FooterTabBar';
 import { HeaderBar } from '@/frame/HeaderBar';
-import { colors, fonts, fullWidthHeight, measures, scaleHeight } from '@/frame/theme';
+import { Tappable } from '@/frame/Tappable';
+import { colors, fonts, fullWidthHeight, useMeasures } from '@/frame/theme';
+import { Picture } from '@/platform/Picture';
 
-import { SlideCarousel } from './SlideCarousel';
+import { opensCategory, SlideCarousel } from './SlideCarousel';
 import { homeTexts } from './texts';
-
-const W = measures.windowWidth;
 
 const SHORTCUTS: readonly { label: string; route: RouteName; icon: number }[] = [
   {
@@ -66,6 +66,9 @@ export default function HomeScreen() {
   const [listCate, setListCate] = useState<SmallCategory[]>([]);
   const [img_top_sales, setImgTopSales] = useState('');
   const [listCateBig, setListCateBig] = useState<BigCategory[]>([]);
+  const { windowWidth: W, windowHeight: H, tileWidth, footerSpace } = useMeasures();
+  // The shortcut row is laid out for an 812-high window.
+  const byHeight = (units: number) => (units / 812) * H;
 
   useEffect(() => {
     run(getSlidesHome(), (result) => {
@@ -105,14 +108,17 @@ export default function HomeScreen() {
   }
 
   function openSlide(slide: Slide) {
-    if (slide.cate_id === '' || slide.cate_id === undefined || slide.cate_id === null) return;
+    if (!opensCategory(slide)) return;
     listProductsInCate(slide.cate_id, slide.cate_name, slide.id_material, slide.id_style);
   }
+
+  const tile = { width: tileWidth };
+  const tilePicture = { width: tileWidth, height: tileWidth };
 
   return (
     <View style={styles.screen}>
       <HeaderBar page="home" />
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView contentContainerStyle={{ paddingBottom: footerSpace }}>
         <SlideCarousel
           slides={listSlide}
           width={W}
@@ -120,37 +126,48 @@ export default function HomeScreen() {
           onPressSlide={openSlide}
         />
 
-        <View style={styles.shortcuts}>
+        <View
+          style={[
+            styles.shortcuts,
+            {
+              paddingHorizontal: byHeight(20),
+              paddingTop: byHeight(30),
+              paddingBottom: byHeight(25),
+            },
+          ]}
+        >
           {SHORTCUTS.map((shortcut) => (
-            <Pressable
+            <Tappable
               key={shortcut.route}
               style={styles.shortcut}
               onPress={() => open(shortcut.route)}
+              label={shortcut.label}
             >
-              <Image source={shortcut.icon} style={styles.shortcutIcon} />
+              <Image
+                source={shortcut.icon}
+                style={[styles.shortcutIcon, { width: byHeight(40), height: byHeight(40) }]}
+              />
               <Text style={styles.shortcutLabel}>{shortcut.label}</Text>
-            </Pressable>
+            </Tappable>
           ))}
         </View>
 
         {oneBanner.map((banner, position) => (
-          <Pressable
+          <Banner
             key={`${position}-${banner.image}`}
-            onPress={() => openSlide(banner)}
+            banner={banner}
+            width={W}
+            onOpen={() => openSlide(banner)}
             testID={`home-banner-${position}`}
-          >
-            <Image
-              source={{ uri: banner.image }}
-              style={{ width: W, height: fullWidthHeight(banner.widthImage, banner.heightImage) }}
-            />
-          </Pressable>
+          />
         ))}
 
         <View style={styles.grid}>
           {listCate.map((category) => (
             <CategoryTile
               key={String(category.id)}
-              image={{ uri: category.image }}
+              style={tile}
+              picture={<Picture uri={category.image} style={tilePicture} />}
               name={category.name}
               onPress={() =>
                 listProductsInCate(
@@ -163,10 +180,16 @@ export default function HomeScreen() {
             />
           ))}
           <CategoryTile
-            image={
-              img_top_sales === ''
-                ? require('../../../assets/images/category-placeholder.png')
-                : { uri: img_top_sales }
+            style={tile}
+            picture={
+              img_top_sales === '' ? (
+                <Image
+                  source={require('../../../assets/images/category-placeholder.png')}
+                  style={tilePicture}
+                />
+              ) : (
+                <Picture uri={img_top_sales} style={tilePicture} />
+              )
             }
             name={homeTexts.topSales}
             onPress={() => open('SalesProductsScreen')}
@@ -174,8 +197,8 @@ export default function HomeScreen() {
         </View>
 
         <View style={styles.divider}>
-          <View style={styles.dividerLine} />
-          <View style={styles.dividerLine} />
+          <View style={[styles.dividerLine, tile]} />
+          <View style={[styles.dividerLine, tile]} />
         </View>
 
         <View style={styles.bigList}>
@@ -183,6 +206,7 @@ export default function HomeScreen() {
             <BigCategoryBlock
               key={String(category.id)}
               category={category}
+              width={W}
               onPress={() => listProductsInCate(category.id, category.name)}
             />
           ))}
@@ -193,58 +217,101 @@ export default function HomeScreen() {
   );
 }
 
+/** A full-width promotional picture; it opens the product list only when it names a category. */
+function Banner({
+  banner,
+  width,
+  onOpen,
+  testID,
+}: {
+  banner: Slide;
+  width: number;
+  onOpen: () => void;
+  testID: string;
+}) {
+  const label = homeTexts.bannerLabel(banner.cate_name);
+  const picture = (
+    <Picture
+      uri={banner.image}
+      style={{ width, height: fullWidthHeight(banner.widthImage, banner.heightImage, width) }}
+    />
+  );
+  if (!opensCategory(banner)) {
+    return (
+      <View accessible role="img" aria-label={label} testID={testID}>
+        {picture}
+      </View>
+    );
+  }
+  return (
+    <Tappable onPress={onOpen} label={label} testID={testID}>
+      {picture}
+    </Tappable>
+  );
+}
+
 function CategoryTile({
-  image,
+  style,
+  picture,
   name,
   onPress,
 }: {
-  image: number | { uri: string };
+  style: { width: number };
+  picture: ReactNode;
   name: string;
   onPress: () => void;
 }) {
   return (
-    <Pressable style={styles.tile} onPress={onPress}>
-      <Image source={image} style={styles.tileImage} />
+    <Tappable style={[styles.tile, style]} onPress={onPress} label={homeTexts.categoryLabel(name)}>
+      {picture}
       <View style={styles.tileBand}>
         <Text style={styles.tileName}>{name.toUpperCase()}</Text>
         <Text style={styles.tileLink}>{homeTexts.seeAllProducts}</Text>
       </View>
-    </Pressable>
+    </Tappable>
   );
 }
 
-function BigCategoryBlock({ category, onPress }: { category: BigCategory; onPress: () => void }) {
+function BigCategoryBlock({
+  category,
+  width,
+  onPress,
+}: {
+  category: BigCategory;
+  width: number;
+  onPress: () => void;
+}) {
+  const title = `${category.name}${homeTexts.bigCategorySuffix}`;
   return (
     <View>
-      <Pressable onPress={onPress}>
-        <Image
-          source={{ uri: category.image }}
-          style={{ width: W, height: fullWidthHeight(category.widthImage, category.heightImage) }}
+      <Tappable onPress={onPress} label={title}>
+        <Picture
+          uri={category.image}
+          style={{
+            width,
+            height: fullWidthHeight(category.widthImage, category.heightImage, width),
+          }}
         />
-      </Pressable>
-      <Text style={styles.bigTitle}>
-        {`${category.name}${homeTexts.bigCategorySuffix}`.toUpperCase()}
+      </Tappable>
+      <Text style={styles.bigTitle} role="heading">
+        {title.toUpperCase()}
       </Text>
-      <Pressable style={styles.seeMore} onPress={onPress}>
+      <Tappable style={styles.seeMore} onPress={onPress} label={homeTexts.bigCategoryLabel(title)}>
         <Text style={styles.seeMoreText}>{homeTexts.seeMore.toUpperCase()}</Text>
-      </Pressable>
+      </Tappable>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  content: { paddingBottom: measures.footerSpace },
   shortcuts: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     backgroundColor: colors.background,
-    paddingHorizontal: scaleHeight(20),
-    paddingTop: scaleHeight(30),
-    paddingBottom: scaleHeight(25),
   },
   shortcut: { alignItems: 'center' },
-  shortcutIcon: { width: scaleHeight(40), height: scaleHeight(40), resizeMode: 'contain' },
+  shortcutIcon: { resizeMode: 'contain' },
   shortcutLabel: {
     fontFamily: fonts.regular,
     fontSize: 15,
@@ -258,8 +325,7 @@ const styles = StyleSheet.create({
     columnGap: 10,
     marginTop: 10,
   },
-  tile: { width: measures.tileWidth, marginTop: 10, backgroundColor: colors.background },
-  tileImage: { width: measures.tileWidth, height: measures.tileWidth },
+  tile: { marginTop: 10, backgroundColor: colors.background },
   tileBand: {
     backgroundColor: colors.actionBackground,
     paddingVertical: 10,
@@ -274,7 +340,7 @@ const styles = StyleSheet.create({
     marginTop: 10,
     marginBottom: 30,
   },
-  dividerLine: { width: measures.tileWidth, height: 2, backgroundColor: colors.text },
+  dividerLine: { height: 2, backgroundColor: colors.text },
   bigList: { marginBottom: 65 },
   bigTitle: {
     fontFamily: fonts.bold,

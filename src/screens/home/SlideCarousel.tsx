@@ -1,9 +1,9 @@
 // Auto-playing carousel: one page per slide, moving on every 4 seconds and wrapping from the
-// last slide to the first. The shopper can also swipe; the timer then carries on from there.
+// last slide to the first. The shopper can also swipe: the dots follow the scroll position
+// itself (react-native-web never reports the end of a swipe's momentum), the timer waits while
+// a finger is on the carousel and starts its 4 seconds again after a swipe.
 import { useEffect, useRef, useState } from 'react';
 import {
-  Image,
-  Pressable,
   ScrollView,
   StyleSheet,
   View,
@@ -12,9 +12,15 @@ import {
 } from 'react-native';
 
 import type { Slide } from '@/api/home';
+import { Tappable } from '@/frame/Tappable';
 import { colors, fullWidthHeight } from '@/frame/theme';
+import { Picture } from '@/platform/Picture';
+
+import { homeTexts } from './texts';
 
 export const SLIDE_INTERVAL_MS = 4000;
+/** Longer than any animated scroll from one page to the next. */
+const TIMER_SCROLL_MS = 1000;
 
 type Props = {
   slides: Slide[];
@@ -23,27 +29,74 @@ type Props = {
   onPressSlide: (slide: Slide) => void;
 };
 
+/** A slide or banner opens a product list only when it names a category. */
+export function opensCategory(slide: Slide): boolean {
+  return slide.cate_id !== '' && slide.cate_id !== undefined && slide.cate_id !== null;
+}
+
 export function SlideCarousel({ slides, width, height, onPressSlide }: Props) {
   const scroller = useRef<ScrollView>(null);
-  const [index, setIndex] = useState(0);
   const count = slides.length;
+  const [index, setIndex] = useState(0);
+  const [isHeld, setIsHeld] = useState(false);
+  // Bumped by a hand swipe, so that the timer starts its 4 seconds again.
+  const [swipes, setSwipes] = useState(0);
+  // The page the timer is scrolling to: scroll positions on the way there are not swipes. A
+  // scroll that never reports its arrival (already there) stops counting after a moment.
+  const target = useRef<{ page: number; until: number } | null>(null);
+  const shown = useRef({ index, count, width });
+  useEffect(() => {
+    shown.current = { index, count, width };
+  });
+
+  function scrollToPage(page: number, isAnimated: boolean) {
+    target.current = { page, until: Date.now() + TIMER_SCROLL_MS };
+    setIndex(page);
+    scroller.current?.scrollTo({ x: page * shown.current.width, animated: isAnimated });
+  }
 
   useEffect(() => {
-    if (count < 2) return;
-    const timer = setInterval(
-      () => setIndex((current) => (current + 1) % count),
-      SLIDE_INTERVAL_MS,
-    );
+    if (count < 2 || isHeld) return;
+    const timer = setInterval(() => {
+      const next = (shown.current.index + 1) % shown.current.count;
+      scrollToPage(next, next !== 0);
+    }, SLIDE_INTERVAL_MS);
     return () => clearInterval(timer);
+  }, [count, isHeld, swipes]);
+
+  // A new width (the web column resized) keeps the same slide in view.
+  useEffect(() => {
+    if (shown.current.index > 0) scrollToPage(shown.current.index, false);
+  }, [width]);
+
+  // Fewer slides than the page shown (a later feed): start from the first one.
+  useEffect(() => {
+    if (shown.current.index >= count && count > 0) scrollToPage(0, false);
   }, [count]);
 
-  useEffect(() => {
-    scroller.current?.scrollTo({ x: index * width, animated: index !== 0 });
-  }, [index, width]);
+  function onScroll(event: NativeSyntheticEvent<NativeScrollEvent>) {
+    if (width <= 0 || count === 0) return;
+    const x = event.nativeEvent.contentOffset.x;
+    const page = Math.min(count - 1, Math.max(0, Math.round(x / width)));
+    const scrolling = target.current;
+    if (scrolling !== null && Date.now() <= scrolling.until) {
+      if (page === scrolling.page && Math.abs(x - page * width) < 1) target.current = null;
+      return;
+    }
+    target.current = null;
+    if (page === shown.current.index) return;
+    setIndex(page);
+    setSwipes((swiped) => swiped + 1);
+  }
 
-  function onSwiped(event: NativeSyntheticEvent<NativeScrollEvent>) {
-    const page = Math.round(event.nativeEvent.contentOffset.x / width);
-    if (page >= 0 && page < count) setIndex(page);
+  function onHold() {
+    // A finger on the carousel takes over from the timer's own scrolling.
+    target.current = null;
+    setIsHeld(true);
+  }
+
+  function onRelease() {
+    setIsHeld(false);
   }
 
   return (
@@ -53,36 +106,79 @@ export function SlideCarousel({ slides, width, height, onPressSlide }: Props) {
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
-        onMomentumScrollEnd={onSwiped}
+        scrollEventThrottle={16}
+        onScroll={onScroll}
+        onTouchStart={onHold}
+        onTouchEnd={onRelease}
+        onTouchCancel={onRelease}
+        onScrollEndDrag={onRelease}
         style={{ width, height }}
+        testID="home-carousel-pages"
       >
         {slides.map((slide, position) => (
-          <Pressable
+          <SlidePage
             key={`${position}-${slide.image}`}
-            onPress={() => onPressSlide(slide)}
-            style={{ width, height }}
+            slide={slide}
+            width={width}
+            height={height}
+            label={homeTexts.slideLabel(position + 1, count, slide.cate_name)}
+            onOpen={() => onPressSlide(slide)}
             testID={`home-slide-${position}`}
-          >
-            <Image
-              source={{ uri: slide.image }}
-              style={{ width, height: fullWidthHeight(slide.widthImage, slide.heightImage, width) }}
-            />
-          </Pressable>
+          />
         ))}
       </ScrollView>
       {count > 1 && (
-        <View style={styles.dots} pointerEvents="none">
+        <View
+          style={styles.dots}
+          pointerEvents="none"
+          aria-label={homeTexts.slidePosition(index + 1, count)}
+          testID="home-slide-dots"
+        >
           {slides.map((slide, position) => (
             <View
               key={`${position}-${slide.image}`}
               style={[styles.dot, position === index && styles.dotActive]}
-              testID={position === index ? 'home-slide-dot-active' : undefined}
-              accessibilityLabel={`${position + 1}`}
+              testID={position === index ? 'home-slide-dot-active' : `home-slide-dot-${position}`}
             />
           ))}
         </View>
       )}
     </View>
+  );
+}
+
+function SlidePage({
+  slide,
+  width,
+  height,
+  label,
+  onOpen,
+  testID,
+}: {
+  slide: Slide;
+  width: number;
+  height: number;
+  label: string;
+  onOpen: () => void;
+  testID: string;
+}) {
+  const picture = (
+    <Picture
+      uri={slide.image}
+      style={{ width, height: fullWidthHeight(slide.widthImage, slide.heightImage, width) }}
+    />
+  );
+  if (!opensCategory(slide)) {
+    return (
+      <View style={{ width, height }} accessible role="img" aria-label={label} testID={testID}>
+        {picture}
+      </View>
+    );
+  }
+  return (
+    <Tappable style={{ width, height }} onPress={onOpen} label={label} testID={testID}>
+      {picture}
+    </Tappable>
   );
 }
 

@@ -1,0 +1,109 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import type { Slide } from '@/api/home';
+
+import { SlideCarousel } from './SlideCarousel';
+
+const W = 300;
+
+const slide = (cate_id: string | number, cate_name: string): Slide => ({
+  image: `http://shop.test/${cate_name || 'plain'}.png`,
+  widthImage: 750,
+  heightImage: 400,
+  cate_id,
+  cate_name,
+  id_material: '',
+  id_style: '',
+});
+
+const SLIDES = [slide(12, 'Áo sơ mi'), slide('', ''), slide(31, 'Đầm')];
+
+const dots = () => screen.getByTestId('home-slide-dots').props['aria-label'];
+const pages = () => screen.getByTestId('home-carousel-pages');
+const scrollTo = (x: number) =>
+  fireEvent.scroll(pages(), { nativeEvent: { contentOffset: { x, y: 0 } } });
+const wait = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
+
+let pressed: Slide[];
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  pressed = [];
+  render(
+    <SlideCarousel
+      slides={SLIDES}
+      width={W}
+      height={160}
+      onPressSlide={(tapped) => pressed.push(tapped)}
+    />,
+  );
+});
+
+afterEach(() => jest.useRealTimers());
+
+describe('slide carousel', () => {
+  it('moves on every 4 seconds, and the positions its own scroll passes are not swipes', async () => {
+    expect(dots()).toBe('Ảnh 1/3');
+    await wait(3999);
+    expect(dots()).toBe('Ảnh 1/3');
+    await wait(1);
+    expect(dots()).toBe('Ảnh 2/3');
+    // The animated scroll to the second slide reports where it is on the way.
+    scrollTo(W * 0.2);
+    scrollTo(W * 0.6);
+    expect(dots()).toBe('Ảnh 2/3');
+    scrollTo(W);
+    await wait(4000);
+    expect(dots()).toBe('Ảnh 3/3');
+    await wait(4000);
+    expect(dots()).toBe('Ảnh 1/3');
+  });
+
+  it.each([
+    ['forwards', [W * 0.3, W * 0.7, W], 'Ảnh 2/3', 'Ảnh 3/3'],
+    ['two slides at once', [W * 0.8, W * 1.6, W * 2], 'Ảnh 3/3', 'Ảnh 1/3'],
+  ])(
+    'follows a hand swipe %s from the scroll positions alone, then waits 4 seconds again',
+    async (_case, positions, afterSwipe, afterTick) => {
+      await wait(2500);
+      // All a browser reports: scroll positions, no drag or momentum events.
+      for (const x of positions) scrollTo(x);
+      expect(dots()).toBe(afterSwipe);
+      await wait(3999);
+      expect(dots()).toBe(afterSwipe);
+      await wait(1);
+      expect(dots()).toBe(afterTick);
+    },
+  );
+
+  it('follows a swipe back after its own scroll has arrived', async () => {
+    await wait(4000);
+    scrollTo(W);
+    scrollTo(W * 0.4);
+    scrollTo(0);
+    expect(dots()).toBe('Ảnh 1/3');
+  });
+
+  it('waits while a finger is on it and starts its 4 seconds from the release', async () => {
+    await wait(3000);
+    fireEvent(pages(), 'touchStart');
+    await wait(10000);
+    expect(dots()).toBe('Ảnh 1/3');
+    fireEvent(pages(), 'touchEnd');
+    await wait(3999);
+    expect(dots()).toBe('Ảnh 1/3');
+    await wait(1);
+    expect(dots()).toBe('Ảnh 2/3');
+  });
+
+  it('names every slide, and only those with a category are buttons', () => {
+    expect(screen.getAllByRole('button')).toEqual([
+      screen.getByRole('button', { name: 'Khuyến mãi 1/3: Áo sơ mi' }),
+      screen.getByRole('button', { name: 'Khuyến mãi 3/3: Đầm' }),
+    ]);
+    expect(screen.getByRole('img', { name: 'Khuyến mãi 2/3' })).toBeTruthy();
+    fireEvent.press(screen.getByTestId('home-slide-0'));
+    fireEvent.press(screen.getByTestId('home-slide-1'));
+    expect(pressed).toEqual([SLIDES[0]]);
+  });
+});
