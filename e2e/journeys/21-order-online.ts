@@ -1,13 +1,16 @@
 // The road of one order paid online: the checkout first refuses an empty form with the first
-// check's message, then sends the order and shows the shop's payment page for it.
-import { waitForAlert } from '../fixtures/cart';
+// check's message, then sends one order however often its button is tapped, and shows the
+// shop's payment page for it.
+import assert from 'node:assert/strict';
+
+import { CART_PATHS, waitForAlert } from '../fixtures/cart';
 import { WAIT_MS } from '../fixtures/page';
 import {
   checkOrderKept,
   fillCheckout,
   openCartTab,
   openTheShop,
-  payOnline,
+  payOnlineTappingThrice,
   putProductInCart,
   seePaymentPage,
   tapCategoryTile,
@@ -25,7 +28,14 @@ export default journey('the road of one order, paid online', async (current) => 
   await page.getByRole('button', { name: 'Hoàn thành đặt mua' }).tap();
   await waitForAlert(page, road.alerts ?? [], 'Họ tên không được để trống.');
 
-  await walkRoad(road, [fillCheckout, payOnline, seePaymentPage]);
+  // A slow reply leaves time for the shopper's impatient taps.
+  await page.route(`**${CART_PATHS.order}?**`, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 800));
+    await route.continue();
+  });
+  await walkRoad(road, [fillCheckout, payOnlineTappingThrice, seePaymentPage]);
+  const orders = current.requests.filter((url) => new URL(url).pathname === CART_PATHS.order);
+  assert.equal(orders.length, 1, 'one order for three taps');
   await current.screenshot('order-online-payment-page');
   await walkRoad(road, [checkOrderKept]);
 
