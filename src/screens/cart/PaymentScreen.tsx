@@ -44,8 +44,6 @@ export default function PaymentScreen(_props: ScreenProps<'PaymentScreen'>) {
   const { bottomBarHeight } = useMeasures();
 
   const [list, setList] = useState<CartLine[]>([]);
-  const [, setTotal] = useState<Id>(0);
-  const [, setCart] = useState('');
   const [ids, setIds] = useState('');
   const [user_id, setUserId] = useState<Id>('');
   const [fullname, setFullname] = useState('');
@@ -79,13 +77,10 @@ export default function PaymentScreen(_props: ScreenProps<'PaymentScreen'>) {
     run(storageGet('cart'), (text) => {
       if (text === '') return;
       const query = cartQueryValue(text);
-      setCart(text);
       setIds(query);
       run(get_product_by_cart(query), (result) => {
         const reply = successful(result);
-        if (!reply) return;
-        setList(reply.list ?? []);
-        setTotal(reply.total ?? 0);
+        if (reply) setList(reply.list ?? []);
       });
     });
   }, [run]);
