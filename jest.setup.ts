@@ -138,3 +138,9 @@ jest.mock('react-native-youtube-iframe', () => {
   }
   return { __esModule: true, default: MockYoutubePlayer };
 });
+
+// Account screens: the tests drive the Facebook and Google sign-ins through our own layer.
+jest.mock('@/platform/socialSignIn', () => ({
+  signInWithFacebook: jest.fn(async () => ({ type: 'cancel' })),
+  signInWithGoogle: jest.fn(async () => ({ type: 'cancel' })),
+}));

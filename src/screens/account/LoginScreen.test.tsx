@@ -1,0 +1,255 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Keyboard } from 'react-native';
+
+import { navigationRef } from '@/app/navigation';
+import { signInWithFacebook, signInWithGoogle } from '@/platform/socialSignIn';
+import { fakeServer, type FakeServer } from '@/testing/fakeServer';
+import { probeScreen, topScreen } from '@/testing/renderApp';
+
+import LoginScreen from './LoginScreen';
+import { allowsSocialSignIn } from './socialRecord';
+import { openScreen, SERVER_USER, storedUser, storeUser, watchAlerts } from './testKit';
+
+const facebook = jest.mocked(signInWithFacebook);
+const google = jest.mocked(signInWithGoogle);
+const pushService = jest.requireMock<{ getDevicePushTokenAsync: jest.Mock }>('expo-notifications');
+
+const screens = {
+  LoginScreen,
+  RegisterScreen: probeScreen('RegisterScreen'),
+  FogotPasswordScreen: probeScreen('FogotPasswordScreen'),
+};
+
+const SOCIAL_ON = { '/CheckLoginApple.api': { error: 0, check: 1 } };
+
+let server: FakeServer;
+let alerts: ReturnType<typeof watchAlerts>;
+beforeEach(() => {
+  alerts = watchAlerts();
+});
+afterEach(async () => {
+  server?.restore();
+  alerts.restore();
+  facebook.mockReset();
+  google.mockReset();
+  jest.useRealTimers();
+  await storeUser('');
+});
+
+async function openLogin(routes: Parameters<typeof fakeServer>[0] = {}) {
+  server = fakeServer(routes);
+  await openScreen('LoginScreen', undefined, screens);
+}
+
+function type(placeholder: string, text: string) {
+  fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
+}
+
+const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
+
+async function pressAndSettle(label: string) {
+  press(label);
+  await act(async () => undefined);
+}
+
+describe('sign-in: the social row', () => {
+  it.each([
+    [1, true],
+    ['1', true],
+    [0, false],
+    ['0', false],
+    [false, false],
+    ['', false],
+  ])('check %p shows the Facebook and Google buttons: %p', async (check, shown) => {
+    await openLogin({ '/CheckLoginApple.api': { error: 0, check } });
+    expect(screen.getByText('Hoặc đăng nhập với')).toBeTruthy();
+    expect(screen.queryByText('Tài Khoản FaceBook') !== null).toBe(shown);
+    expect(screen.queryByText('Tài khoản Google') !== null).toBe(shown);
+  });
+
+  it.each([
+    [undefined, true],
+    [null, true],
+    [2, true],
+    [0, false],
+    ['0', false],
+    [false, false],
+    ['', false],
+  ])('the rule: check %p allows social sign-in: %p', (check, allowed) => {
+    expect(allowsSocialSignIn(check)).toBe(allowed);
+  });
+
+  it('stays hidden when the flag request fails', async () => {
+    await openLogin({ '/CheckLoginApple.api': 'network-error' });
+    expect(screen.queryByText('Tài Khoản FaceBook')).toBeNull();
+  });
+});
+
+describe('sign-in with a password', () => {
+  it.each([
+    ['', '', 'Số điện thoại hoặc email không được trống'],
+    ['', 'kestrin123', 'Số điện thoại hoặc email không được trống'],
+    ['demo@kestrin.vn', '', 'Mật khẩu không được trống'],
+  ])('user name %p and password %p: only %p, nothing sent', async (username, password, message) => {
+    await openLogin();
+    type('Email / Số điện thoại', username);
+    type('Mật khẩu', password);
+    await pressAndSettle('Đăng nhập');
+    expect(alerts.shown()).toEqual([[message, undefined]]);
+    expect(server.requests('/submit_login.api')).toEqual([]);
+  });
+
+  it.each([['0'], [0]])(
+    'error %p stores the user whole, says so under "Thông báo" and opens home; the log masks the password',
+    async (error) => {
+      const debug = jest.mocked(console.debug);
+      debug.mockClear();
+      await openLogin({ '/submit_login.api': { error, message: 'OK', user: SERVER_USER } });
+      type('Email / Số điện thoại', ' 0901234567');
+      type('Mật khẩu', 'Bí&mật=1');
+      await pressAndSettle('Đăng nhập');
+      const sent = server.requests('/submit_login.api');
+      expect(sent.map((query) => [...query.entries()])).toEqual([
+        [
+          ['username', ' 0901234567'],
+          ['password', 'Bí&mật=1'],
+          ['token', 'device-token'],
+        ],
+      ]);
+      expect(await storedUser()).toEqual(SERVER_USER);
+      expect(alerts.shown()).toEqual([['Thông báo', 'Đăng nhập thành công.']]);
+      expect(topScreen().name).toBe('HomeScreen');
+      const logged = debug.mock.calls.map(([line]) => String(line)).join('\n');
+      expect(logged).toContain('submit_login.api');
+      expect(logged).not.toMatch(/B%C3%AD|Bí/);
+    },
+  );
+
+  it('sends an empty token when the push service has none to give', async () => {
+    pushService.getDevicePushTokenAsync.mockImplementation(async () => {
+      throw new Error('no push service');
+    });
+    await openLogin({ '/submit_login.api': { error: 1, message: 'Sai' } });
+    type('Email / Số điện thoại', 'demo@kestrin.vn');
+    type('Mật khẩu', 'x');
+    await pressAndSettle('Đăng nhập');
+    expect(server.urls.find((url) => url.includes('submit_login'))).toMatch(/&token=$/);
+    pushService.getDevicePushTokenAsync.mockImplementation(async () => ({ data: 'device-token' }));
+  });
+
+  it('shows a refusal under "Thông báo", keeps the form and the stored record', async () => {
+    await storeUser({ id: 'old' });
+    await openLogin({
+      '/submit_login.api': { error: '1', message: 'Sai tài khoản hoặc mật khẩu.' },
+    });
+    type('Email / Số điện thoại', 'demo@kestrin.vn');
+    type('Mật khẩu', 'sai');
+    await pressAndSettle('Đăng nhập');
+    expect(alerts.shown()).toEqual([['Thông báo', 'Sai tài khoản hoặc mật khẩu.']]);
+    expect(await storedUser()).toEqual({ id: 'old' });
+    expect(topScreen().name).toBe('LoginScreen');
+    expect(screen.getByDisplayValue('demo@kestrin.vn')).toBeTruthy();
+  });
+
+  it('without a reply stays as it was, with no alert', async () => {
+    await openLogin({ '/submit_login.api': 'network-error' });
+    type('Email / Số điện thoại', 'demo@kestrin.vn');
+    type('Mật khẩu', 'kestrin123');
+    await pressAndSettle('Đăng nhập');
+    expect(alerts.shown()).toEqual([]);
+    expect(await storedUser()).toBe('');
+  });
+
+  it('sends one request however often the button is tapped while it is on its way', async () => {
+    await openLogin({ '/submit_login.api': { error: 1, message: 'Sai' } });
+    type('Email / Số điện thoại', 'demo@kestrin.vn');
+    type('Mật khẩu', 'kestrin123');
+    const held = server.hold('/submit_login.api');
+    press('Đăng nhập');
+    press('Đăng nhập');
+    await act(async () => held.release());
+    expect(server.requests('/submit_login.api')).toHaveLength(1);
+  });
+
+  it('flips the mask, keeps what was typed on the own tab, and leads to the other screens', async () => {
+    await openLogin();
+    const field = () => screen.getByPlaceholderText('Mật khẩu');
+    expect(field().props.secureTextEntry).toBe(true);
+    press('Hiện Mật khẩu');
+    expect(field().props.secureTextEntry).toBe(false);
+    press('Ẩn Mật khẩu');
+    expect(field().props.secureTextEntry).toBe(true);
+
+    type('Email / Số điện thoại', 'demo@kestrin.vn');
+    fireEvent.press(screen.getByRole('tab', { name: 'Đăng nhập' }));
+    expect(screen.getByDisplayValue('demo@kestrin.vn')).toBeTruthy();
+
+    press('Quên mật khẩu?');
+    expect(topScreen().name).toBe('FogotPasswordScreen');
+    act(() => navigationRef.goBack());
+    fireEvent.press(screen.getByRole('tab', { name: 'Đăng ký' }));
+    expect(topScreen().name).toBe('RegisterScreen');
+  });
+
+  it('releases its keyboard listener when closed', async () => {
+    const remove = jest.fn();
+    const listen = jest.spyOn(Keyboard, 'addListener').mockReturnValue({ remove } as never);
+    await openLogin();
+    expect(listen).toHaveBeenCalledWith('keyboardWillHide', expect.any(Function));
+    act(() => navigationRef.goBack());
+    await act(async () => undefined);
+    expect(remove).toHaveBeenCalled();
+    listen.mockRestore();
+  });
+});
+
+describe('social sign-in', () => {
+  const PROFILE = { id: '1029', name: 'Hoa Nguyễn', email: 'hoa@gmail.com' };
+  const SOCIAL_RECORD = {
+    id: '1029',
+    fullname: 'Hoa Nguyễn',
+    email: 'hoa@gmail.com',
+    created_time: '31/12/2021-23:59:5',
+  };
+
+  it('a turned-down sign-in changes nothing and says nothing', async () => {
+    facebook.mockResolvedValue({ type: 'cancel' });
+    google.mockResolvedValue({ type: 'cancel' });
+    await openLogin(SOCIAL_ON);
+    await pressAndSettle('Tài Khoản FaceBook');
+    await pressAndSettle('Tài khoản Google');
+    expect(alerts.shown()).toEqual([]);
+    expect(await storedUser()).toBe('');
+    expect(topScreen().name).toBe('LoginScreen');
+  });
+
+  it('a Facebook failure shows the plain error alert; a Google failure shows nothing', async () => {
+    facebook.mockRejectedValue(new Error('Graph API unreachable'));
+    google.mockRejectedValue(new Error('popup blocked'));
+    await openLogin(SOCIAL_ON);
+    await pressAndSettle('Tài Khoản FaceBook');
+    await pressAndSettle('Tài khoản Google');
+    expect(alerts.shown()).toEqual([['Facebook Login Error: Graph API unreachable', undefined]]);
+    expect(await storedUser()).toBe('');
+  });
+
+  // Kept last: a case that follows a frozen clock in this file never finishes rendering.
+  it.each([
+    ['Tài Khoản FaceBook', facebook],
+    ['Tài khoản Google', google],
+  ])(
+    '%s writes the four-field record with the stamp, replacing a server record',
+    async (label, provider) => {
+      jest.useFakeTimers({ toFake: ['Date'], now: new Date(2021, 11, 31, 23, 59, 5) });
+      provider.mockResolvedValue({ type: 'success', profile: PROFILE });
+      await storeUser(SERVER_USER);
+      await openLogin(SOCIAL_ON);
+      await pressAndSettle(label);
+      const stored = await storedUser();
+      expect(stored).toEqual(SOCIAL_RECORD);
+      expect(Object.keys(stored as object)).toEqual(['id', 'fullname', 'email', 'created_time']);
+      expect(alerts.shown()).toEqual([['Thông báo', 'Đăng nhập thành công.']]);
+      expect(topScreen().name).toBe('HomeScreen');
+    },
+  );
+});
