@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { openFromOutside } from '@/app/navigation';
@@ -45,9 +45,9 @@ describe('all products', () => {
     ]);
     const width = 750 - 40;
     const size = (id: number) => {
-      const [picture] = screen
-        .getByTestId(`product-${100 + id}`)
-        .findAll((node) => node.props.source?.uri === `http://shop.test/p${id}.png`);
+      const [picture] = within(screen.getByTestId(`product-${100 + id}`)).UNSAFE_getAllByProps({
+        uri: `http://shop.test/p${id}.png`,
+      });
       const { width: w, height: h } = StyleSheet.flatten(picture.props.style);
       return { width: w, height: h };
     };
