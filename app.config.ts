@@ -63,6 +63,17 @@ const config: ExpoConfig = {
       },
     ],
     ['expo-notifications', { icon: './assets/images/notification-icon.png', color: '#000000' }],
+    'expo-image',
+    'expo-web-browser',
+    '@react-native-community/datetimepicker',
+    [
+      'expo-media-library',
+      {
+        photosPermission: 'Kestrin cần quyền truy cập thư viện ảnh để lưu ảnh sản phẩm.',
+        savePhotosPermission: 'Kestrin cần quyền lưu ảnh sản phẩm vào thư viện ảnh của bạn.',
+        isAccessMediaLocationEnabled: false,
+      },
+    ],
   ],
 };
 

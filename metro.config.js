@@ -1,0 +1,18 @@
+// Expo's Metro settings, with the transform cache keyed by the build's EXPO_PUBLIC_* settings.
+// Those values are written into the transformed code, so a cache made under other settings
+// would hand back code that still speaks to the old shop server.
+const { createHash } = require('node:crypto');
+const { getDefaultConfig } = require('expo/metro-config');
+
+function publicSettingsKey(env = process.env) {
+  const settings = Object.keys(env)
+    .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+    .sort()
+    .map((name) => [name, env[name]]);
+  return createHash('sha256').update(JSON.stringify(settings)).digest('hex').slice(0, 16);
+}
+
+const config = getDefaultConfig(__dirname);
+config.cacheVersion = `${config.cacheVersion ?? ''}:${publicSettingsKey()}`;
+
+module.exports = config;

@@ -1,0 +1,125 @@
+// The builds take the settings they are run with, and the web page asks for its fonts at once.
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+import { ensureWebBuild, isWebBuildStale } from '../server/webBuild';
+
+import { preloadFonts, publicSettings } from './exportApp';
+
+function tempDir(name: string): string {
+  return fs.mkdtempSync(path.join(os.tmpdir(), `kestrin-${name}-`));
+}
+
+function write(file: string, text: string) {
+  fs.mkdirSync(path.dirname(file), { recursive: true });
+  fs.writeFileSync(file, text);
+}
+
+describe('font preload links', () => {
+  const FONT_DIR = 'assets/node_modules/@expo-google-fonts/roboto-condensed';
+  let out: string;
+  before(() => {
+    out = tempDir('fonts');
+    write(
+      path.join(out, 'index.html'),
+      '<html><head><title>Kestrin</title></head><body></body></html>',
+    );
+    write(path.join(out, FONT_DIR, '700Bold/RobotoCondensed_700Bold.e8363d9b.ttf'), '');
+    write(path.join(out, FONT_DIR, '400Regular/RobotoCondensed_400Regular.68297c59.ttf'), '');
+    write(path.join(out, FONT_DIR, '300Light/RobotoCondensed_300Light.ba5fff40.ttf'), '');
+    // Another weight of the family that the app does not load.
+    write(path.join(out, FONT_DIR, '900Black/RobotoCondensed_900Black.0a0b0c0d.ttf'), '');
+  });
+  after(() => fs.rmSync(out, { recursive: true, force: true }));
+
+  it('links the three fonts the app loads in the head, once, as CORS font requests', () => {
+    preloadFonts(out);
+    preloadFonts(out);
+    const page = fs.readFileSync(path.join(out, 'index.html'), 'utf8');
+    const links = page.match(/<link rel="preload"[^>]*>/g) ?? [];
+    assert.equal(links.length, 3, page);
+    for (const weight of ['700Bold', '400Regular', '300Light']) {
+      assert.ok(
+        links.some((link) => link.includes(`/${weight}/RobotoCondensed_${weight}.`)),
+        weight,
+      );
+    }
+    assert.ok(links.every((link) => / as="font"/.test(link) && / crossorigin/.test(link)));
+    assert.ok(page.indexOf('rel="preload"') < page.indexOf('</head>'));
+    assert.ok(!page.includes('900Black'));
+  });
+});
+
+describe('a web build made with other settings', () => {
+  let out: string;
+  before(() => {
+    out = tempDir('stamp');
+    write(path.join(out, 'index.html'), '<html></html>');
+  });
+  after(() => fs.rmSync(out, { recursive: true, force: true }));
+
+  const stamp = (settings: unknown) =>
+    write(path.join(out, '.build-stamp'), JSON.stringify({ builtAt: 'x', settings }));
+  const shop = (origin?: string) => (origin === undefined ? {} : { EXPO_PUBLIC_BASE_URL: origin });
+
+  it('is rebuilt when a setting changed, appeared or went away, and only then', () => {
+    // Sources are all older than this build.
+    const future = new Date(Date.now() + 60_000);
+    stamp(publicSettings(shop('http://a.example')));
+    fs.utimesSync(path.join(out, 'index.html'), future, future);
+    fs.utimesSync(path.join(out, '.build-stamp'), future, future);
+    assert.equal(isWebBuildStale(undefined, out, shop('http://a.example')), false);
+    assert.equal(isWebBuildStale(undefined, out, shop('http://b.example')), true);
+    assert.equal(isWebBuildStale(undefined, out, shop()), true);
+
+    stamp(publicSettings(shop()));
+    fs.utimesSync(path.join(out, '.build-stamp'), future, future);
+    assert.equal(isWebBuildStale(undefined, out, shop()), false);
+    assert.equal(isWebBuildStale(undefined, out, shop('http://a.example')), true);
+  });
+
+  it('from before settings were recorded is rebuilt', () => {
+    write(path.join(out, '.build-stamp'), '2026-01-01T00:00:00.000Z');
+    assert.equal(isWebBuildStale(undefined, out, {}), true);
+  });
+});
+
+/** Every text of the exported JavaScript, to look for the origin the app was built with. */
+function bundleText(out: string): string {
+  const dir = path.join(out, '_expo', 'static', 'js', 'web');
+  return fs
+    .readdirSync(dir)
+    .filter((file) => file.endsWith('.js'))
+    .map((file) => fs.readFileSync(path.join(dir, file), 'utf8'))
+    .join('\n');
+}
+
+describe('two web builds in a row against different shop servers', () => {
+  let out: string;
+  const saved = process.env.EXPO_PUBLIC_BASE_URL;
+  before(() => {
+    out = tempDir('origin');
+  });
+  after(() => {
+    if (saved === undefined) delete process.env.EXPO_PUBLIC_BASE_URL;
+    else process.env.EXPO_PUBLIC_BASE_URL = saved;
+    fs.rmSync(out, { recursive: true, force: true });
+  });
+
+  it('each speak to the server they were built for', { timeout: 240_000 }, () => {
+    const quiet = () => undefined;
+    process.env.EXPO_PUBLIC_BASE_URL = 'http://first-shop.example:8080';
+    ensureWebBuild({ outDir: out, log: quiet });
+    assert.ok(bundleText(out).includes('http://first-shop.example:8080'));
+
+    // The same folder and a warm transform cache: the second origin must still win.
+    process.env.EXPO_PUBLIC_BASE_URL = 'http://second-shop.example:9090';
+    ensureWebBuild({ outDir: out, log: quiet });
+    const second = bundleText(out);
+    assert.ok(second.includes('http://second-shop.example:9090'));
+    assert.ok(!second.includes('http://first-shop.example:8080'));
+  });
+});

@@ -1,0 +1,76 @@
+// Exports the app with `expo export` and finishes the web page: its head asks for the three
+// fonts at once instead of waiting for the bundle to run. Used by the web build the demo server
+// serves (server/webBuild.ts) and by `npm run export`. The current EXPO_PUBLIC_* settings always
+// win: metro.config.js keys the transform cache by them.
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+
+export const PROJECT_ROOT = path.resolve(__dirname, '..');
+
+/** The EXPO_PUBLIC_* settings a build is made with, by name, in name order. */
+export function publicSettings(env: NodeJS.ProcessEnv = process.env): Record<string, string> {
+  return Object.fromEntries(
+    Object.keys(env)
+      .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+      .sort()
+      .map((name) => [name, env[name] ?? '']),
+  );
+}
+
+/** The three Roboto Condensed files the app loads at start. */
+const FONT_FILE = /^RobotoCondensed_(700Bold|400Regular|300Light)\.[0-9a-f]+\.ttf$/;
+
+function filesUnder(dir: string): string[] {
+  if (!fs.existsSync(dir)) return [];
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const file = path.join(dir, entry.name);
+    return entry.isDirectory() ? filesUnder(file) : [file];
+  });
+}
+
+/**
+ * Adds a preload link for each of the three fonts to the exported page's head. Returns the
+ * addresses it links; a page that already links them is left as it is.
+ */
+export function preloadFonts(outDir: string): string[] {
+  const index = path.join(outDir, 'index.html');
+  if (!fs.existsSync(index)) return [];
+  const fonts = filesUnder(path.join(outDir, 'assets'))
+    .filter((file) => FONT_FILE.test(path.basename(file)))
+    .map((file) => '/' + path.relative(outDir, file).split(path.sep).map(encodeURI).join('/'))
+    .sort();
+  const page = fs.readFileSync(index, 'utf8');
+  const links = fonts
+    .filter((href) => !page.includes(`href="${href}"`))
+    .map((href) => `<link rel="preload" href="${href}" as="font" type="font/ttf" crossorigin>`);
+  if (links.length > 0) {
+    fs.writeFileSync(index, page.replace('</head>', `${links.join('')}</head>`));
+  }
+  return fonts;
+}
+
+export type ExportOptions = {
+  platform: 'web' | 'all';
+  outDir: string;
+  root?: string;
+  env?: NodeJS.ProcessEnv;
+};
+
+/** Runs `expo export`; throws when it fails. */
+export function exportApp({
+  platform,
+  outDir,
+  root = PROJECT_ROOT,
+  env = process.env,
+}: ExportOptions) {
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', platform, '--output-dir', path.resolve(root, outDir)],
+    { cwd: root, stdio: 'inherit', env },
+  );
+  if (result.status !== 0) {
+    throw new Error(`expo export failed (${result.error?.message ?? `exit ${result.status}`})`);
+  }
+  preloadFonts(path.resolve(root, outDir));
+}
