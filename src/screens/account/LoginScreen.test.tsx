@@ -1,3 +1,4 @@
+import type { Config } from '@jest/types';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 
@@ -19,6 +20,24 @@ const screens = {
   RegisterScreen: probeScreen('RegisterScreen'),
   FogotPasswordScreen: probeScreen('FogotPasswordScreen'),
 };
+
+// Only the clock is frozen; the app's timers keep running.
+const ALL_BUT_DATE: Config.FakeableAPI[] = [
+  'hrtime',
+  'nextTick',
+  'performance',
+  'queueMicrotask',
+  'requestAnimationFrame',
+  'cancelAnimationFrame',
+  'requestIdleCallback',
+  'cancelIdleCallback',
+  'setImmediate',
+  'clearImmediate',
+  'setInterval',
+  'clearInterval',
+  'setTimeout',
+  'clearTimeout',
+];
 
 const SOCIAL_ON = { '/CheckLoginApple.api': { error: 0, check: 1 } };
 
@@ -233,14 +252,13 @@ describe('social sign-in', () => {
     expect(await storedUser()).toBe('');
   });
 
-  // Kept last: a case that follows a frozen clock in this file never finishes rendering.
   it.each([
     ['Tài Khoản FaceBook', facebook],
     ['Tài khoản Google', google],
   ])(
     '%s writes the four-field record with the stamp, replacing a server record',
     async (label, provider) => {
-      jest.useFakeTimers({ toFake: ['Date'], now: new Date(2021, 11, 31, 23, 59, 5) });
+      jest.useFakeTimers({ doNotFake: ALL_BUT_DATE, now: new Date(2021, 11, 31, 23, 59, 5) });
       provider.mockResolvedValue({ type: 'success', profile: PROFILE });
       await storeUser(SERVER_USER);
       await openLogin(SOCIAL_ON);
