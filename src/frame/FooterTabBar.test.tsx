@@ -37,13 +37,16 @@ describe('footer tab bar', () => {
   it.each([
     ['ListProductsInCateScreeen', 'Danh mục'],
     ['NewsScreen', undefined],
-  ])('on %s only the matching tab is black', async (route, black) => {
+  ])('on %s only the matching tab is black and marked selected', async (route, black) => {
     await renderApp(screens);
     act(() => {
       openFromOutside(route);
     });
     for (const label of ['Trang chủ', 'Danh mục', 'Giỏ hàng', 'Cửa hàng', 'Profile']) {
       expect(labelColor(label)).toBe(label === black ? '#000000' : '#777777');
+      const tab = screen.getByRole('button', { name: label });
+      if (label === black) expect(tab).toBeSelected();
+      else expect(tab).not.toBeSelected();
     }
   });
 

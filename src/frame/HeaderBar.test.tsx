@@ -5,8 +5,9 @@ import { navigationRef, openFromOutside } from '@/app/navigation';
 import { SharedRegistry } from '@/app/registry';
 import { storageSet } from '@/app/storage';
 import { fakeServer, type FakeServer } from '@/testing/fakeServer';
-import { probeScreen, renderApp, stackNames } from '@/testing/renderApp';
+import { probeScreen, renderApp, stackNames, topScreen } from '@/testing/renderApp';
 
+import { FooterTabBar } from './FooterTabBar';
 import { HeaderBar } from './HeaderBar';
 
 const COUNT = '/get_total_notifications.api';
@@ -26,6 +27,15 @@ const screens = {
   CateNewsScreen: probeScreen('CateNewsScreen'),
   NewsScreen: NewsProbe,
 };
+
+/** A home screen without a header, so that only the header under test polls. */
+function HomeWithoutHeader() {
+  return (
+    <View>
+      <FooterTabBar page="home" />
+    </View>
+  );
+}
 
 // The home header keeps living (hidden) under screens opened on top of it.
 const badge = () => screen.getByTestId('header-badge', { includeHiddenElements: true });
@@ -130,28 +140,123 @@ describe('unread badge', () => {
     expect(badge()).toHaveStyle({ backgroundColor: '#ff0000' });
   });
 
-  it('stops its timer when its screen closes and drops a reply that comes back late', async () => {
+  it('applies the replies in the order they arrive, an older tick last', async () => {
     await storageSet('user', JSON.stringify({ id: 7, token: 'tk-7' }));
     await renderApp(screens);
+    const older = server.hold(COUNT);
+    await tick();
+    const newer = server.hold(COUNT);
+    await tick();
+    await act(async () => newer.release({ error: 0, count: 5 }));
+    expect(screen.getByText('5')).toBeTruthy();
+    await act(async () => older.release({ error: 0, count: 2 }));
+    expect(screen.getByText('2')).toBeTruthy();
+    expect(screen.queryByText('5')).toBeNull();
+  });
+
+  it('once its screen has closed, stops its timer and acts on no late reply', async () => {
+    await storageSet('user', JSON.stringify({ id: 7, token: 'tk-7' }));
+    await renderApp({ ...screens, HomeScreen: HomeWithoutHeader });
     act(() => {
       openFromOutside('NewsScreen');
     });
     const errors = jest.spyOn(console, 'error');
-    // Two headers poll now (home and news); hold the news header's first count request.
-    await tick();
     const late = server.hold(COUNT);
     await tick();
-    const perTick = server.requests(COUNT).length;
-    act(() => navigationRef.goBack());
+    expect(server.requests(COUNT)).toHaveLength(1);
+
+    // The screen closes within the next tick, before that tick has read the user record.
+    act(() => {
+      jest.advanceTimersByTime(8000);
+      navigationRef.goBack();
+    });
     await act(async () => late.release({ error: 0, count: 99 }));
     await tick();
     await tick();
-    // Only the home header still polls: one request a tick.
-    expect(server.requests(COUNT).length).toBe(perTick + 2);
-    expect(screen.queryByText('99')).toBeNull();
+
+    expect(stackNames()).toEqual(['HomeScreen']);
+    expect(server.requests(COUNT)).toHaveLength(1);
+    expect(screen.queryByText('99', { includeHiddenElements: true })).toBeNull();
     expect(errors).not.toHaveBeenCalled();
     errors.mockRestore();
   });
+});
+
+type Left = 'back' | 'none';
+type Centre = 'logo' | 'title';
+type Right = ('search' | 'bell' | 'dots')[];
+
+const withHeader = (page: string, title: string) =>
+  function HeaderProbe() {
+    return (
+      <View>
+        <HeaderBar page={page} title={title} />
+      </View>
+    );
+  };
+
+// Each route with the page kind and title its screen gives the header.
+const KINDS: [route: string, page: string, title: string, Left, Centre, Right][] = [
+  ['HomeScreen', 'home', '', 'none', 'logo', ['search', 'bell']],
+  ['SearchHomeScreen', 'search', 'Tìm kiếm', 'back', 'title', []],
+  ['CategoriesScreen', 'categories', 'Danh mục sản phẩm', 'back', 'title', []],
+  ['SalesProductsScreen', 'list_products', 'Sản phẩm sales', 'back', 'title', []],
+  ['AllProductsScreen', 'list_products', 'Sản phẩm', 'back', 'title', []],
+  ['ListProductsInCateScreeen', 'list_products', 'Áo khoác', 'back', 'title', []],
+  ['CartScreen', 'cart', 'Giỏ hàng', 'back', 'title', ['search']],
+  ['PaymentScreen', 'cart', 'Thanh toán', 'back', 'title', ['search']],
+  ['NewsScreen', 'news', 'Tin tức và sự kiện', 'back', 'title', ['dots']],
+  ['CateNewsScreen', 'news', 'Xu hướng', 'back', 'title', ['dots']],
+  ['DetailNewsScreen', 'detail_news', 'Xu hướng', 'back', 'title', ['dots']],
+  ['ListVideosAll', 'videos', 'Kestrin videos', 'back', 'title', []],
+  ['ListShowroomsScreen', 'showrooms', 'Hệ thống cửa hàng Kestrin', 'back', 'title', []],
+  ['UserScreen', 'user', 'Thành viên', 'back', 'title', []],
+  ['InformationUserScreen', 'user', 'Thông tin tài khoản', 'back', 'title', []],
+  ['FogotPasswordScreen', 'user', 'Quên mật khẩu', 'back', 'title', []],
+  ['NotifiHomeScreen', 'user1', 'Thông báo', 'back', 'title', []],
+  ['ListOrderScreen', 'user_list_order', 'Đơn hàng của tôi', 'back', 'title', []],
+  ['UserDetailOrderScreen', 'user_list_order', 'Đơn hàng', 'back', 'title', []],
+  ['PaymentSuccessScreen', 'payment_success', 'Đặt hàng thành công', 'none', 'logo', ['search']],
+  ['PaymentWebScreen', 'payment', 'Thanh toán trực tuyến', 'none', 'logo', ['search']],
+];
+
+describe('page kinds', () => {
+  it.each(KINDS)(
+    '%s (%s): left, centre and right, and the back and search taps',
+    async (route, page, title, left, centre, right) => {
+      const probes = Object.fromEntries(
+        KINDS.filter(([name]) => name !== 'HomeScreen').map(([name, kind, shown]) => [
+          name,
+          withHeader(kind, shown),
+        ]),
+      );
+      await renderApp(probes);
+      if (route !== 'HomeScreen') {
+        act(() => {
+          openFromOutside(route);
+        });
+      }
+      // Queries see the top screen only: the screens below it are hidden.
+      expect(screen.queryByTestId('header-back') !== null).toBe(left === 'back');
+      expect(screen.queryByTestId('header-logo') !== null).toBe(centre === 'logo');
+      if (centre === 'title') expect(screen.getByTestId('header-title')).toHaveTextContent(title);
+      else expect(screen.queryByTestId('header-title')).toBeNull();
+      const shownRight = (['search', 'bell', 'dots'] as const).filter(
+        (control) => screen.queryByTestId(`header-${control}`) !== null,
+      );
+      expect(shownRight).toEqual(right);
+
+      if (right.includes('search')) {
+        fireEvent.press(screen.getByRole('button', { name: 'Tìm kiếm' }));
+        expect(topScreen().name).toBe('SearchHomeScreen');
+        act(() => navigationRef.goBack());
+      }
+      if (left === 'back') {
+        fireEvent.press(screen.getByRole('button', { name: 'Quay lại' }));
+        expect(stackNames()).toEqual(['HomeScreen']);
+      }
+    },
+  );
 });
 
 describe('news-category drop-down', () => {

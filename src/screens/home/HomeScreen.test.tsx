@@ -166,6 +166,27 @@ describe('home screen', () => {
     expect(top()).toEqual({ name: 'ListProductsInCateScreeen', params });
   });
 
+  it('names every control for a screen reader, as a button', async () => {
+    server = fakeServer(FEEDS);
+    await renderApp(screens);
+    await screen.findByText('ÁO KHOÁC');
+    const names = [
+      'Tìm kiếm',
+      'Thông báo',
+      'Khuyến mãi 1/2: Áo sơ mi',
+      ...['Sản phẩm', 'Giảm giá', 'Cửa hàng', 'Video', 'Tin tức'],
+      'Áo khoác, xem tất cả sản phẩm',
+      'Top bán chạy, xem tất cả sản phẩm',
+      'Đầm Kestrin',
+      'Xem thêm Đầm Kestrin',
+      ...['Trang chủ', 'Danh mục', 'Giỏ hàng', 'Profile'],
+    ];
+    for (const name of names) expect(screen.getAllByRole('button', { name })).not.toHaveLength(0);
+    // The slide and the banner without a category open nothing: they are pictures.
+    expect(screen.getByRole('img', { name: 'Khuyến mãi 2/2' })).toBeTruthy();
+    expect(screen.getByRole('img', { name: 'Khuyến mãi' })).toBeTruthy();
+  });
+
   it('does nothing for a slide or banner without a category', async () => {
     server = fakeServer(FEEDS);
     await renderApp(screens);

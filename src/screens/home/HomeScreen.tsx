@@ -229,7 +229,7 @@ function Banner({
   onOpen: () => void;
   testID: string;
 }) {
-  const label = homeTexts.bannerLabel(banner.cate_name);
+  const label = homeTexts.bannerLabel(opensCategory(banner) ? banner.cate_name : '');
   const picture = (
     <Picture
       uri={banner.image}

@@ -121,7 +121,11 @@ export function SlideCarousel({ slides, width, height, onPressSlide }: Props) {
             slide={slide}
             width={width}
             height={height}
-            label={homeTexts.slideLabel(position + 1, count, slide.cate_name)}
+            label={homeTexts.slideLabel(
+              position + 1,
+              count,
+              opensCategory(slide) ? slide.cate_name : '',
+            )}
             onOpen={() => onPressSlide(slide)}
             testID={`home-slide-${position}`}
           />
