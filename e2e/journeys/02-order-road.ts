@@ -1,23 +1,24 @@
-// The road of one order paid cash on delivery: home, a category, the cart, the checkout, the
-// confirmation with the order's code, and the order kept by the shop with its lines.
+// The road of one order paid cash on delivery: home, a category, a product with its style and
+// size, "Mua ngay", the cart, the checkout, the confirmation with the order's code, and the order kept by the shop with its lines.
 import {
   backHome,
   checkOrderKept,
+  chooseAndBuyNow,
   fillCheckout,
-  openCartTab,
   openTheShop,
   payCashOnDelivery,
-  putProductInCart,
+  seeCart,
   seeConfirmation,
   tapCategoryTile,
   tapCheckout,
+  tapProductTile,
   walkRoad,
 } from '../fixtures/road';
 import { journey } from '../harness/journey';
 
 export default journey('the road of one order, cash on delivery', async (current) => {
   const road = { journey: current };
-  await walkRoad(road, [openTheShop, tapCategoryTile, putProductInCart, openCartTab]);
+  await walkRoad(road, [openTheShop, tapCategoryTile, tapProductTile, chooseAndBuyNow, seeCart]);
   await current.screenshot('order-road-cart');
   await walkRoad(road, [tapCheckout, fillCheckout]);
   await current.screenshot('order-road-checkout');

@@ -7,23 +7,32 @@ import { CART_PATHS, waitForAlert } from '../fixtures/cart';
 import { WAIT_MS } from '../fixtures/page';
 import {
   checkOrderKept,
+  chooseAndBuyNow,
   fillCheckout,
-  openCartTab,
   openTheShop,
+  PAYMENT_FRAME,
   payOnlineTappingThrice,
-  putProductInCart,
+  type Road,
+  seeCart,
   seePaymentPage,
   tapCategoryTile,
   tapCheckout,
+  tapProductTile,
   walkRoad,
-  type Road,
 } from '../fixtures/road';
 import { journey } from '../harness/journey';
 
 export default journey('the road of one order, paid online', async (current) => {
   const { page } = current;
   const road: Road = { journey: current };
-  await walkRoad(road, [openTheShop, tapCategoryTile, putProductInCart, openCartTab, tapCheckout]);
+  await walkRoad(road, [
+    openTheShop,
+    tapCategoryTile,
+    tapProductTile,
+    chooseAndBuyNow,
+    seeCart,
+    tapCheckout,
+  ]);
 
   await page.getByRole('button', { name: 'Hoàn thành đặt mua' }).tap();
   await waitForAlert(page, road.alerts ?? [], 'Họ tên không được để trống.');
@@ -40,7 +49,7 @@ export default journey('the road of one order, paid online', async (current) => 
   await walkRoad(road, [checkOrderKept]);
 
   // The payment happens inside the shop's page, which the app only shows.
-  const paymentPage = page.frameLocator('iframe');
+  const paymentPage = page.frameLocator(PAYMENT_FRAME);
   await paymentPage.getByRole('button', { name: 'Thanh toán' }).tap();
   await paymentPage
     .getByText('Thanh toán thành công. Cảm ơn quý khách!')
