@@ -47,7 +47,9 @@ export default journey('catalogue: ten pages of all products, one page at a time
 
   await openHome(page, shop.origin);
   await page.getByText('Sản phẩm', { exact: true }).first().tap();
-  await waitForPictureIn(page, `product-${first.list?.[0].record_id}`);
+  const top = first.list?.[0];
+  assert.ok(top, 'the demo shop lists no product');
+  await waitForPictureIn(page, `product-${top.record_id}`, top.image);
   const heapFirst = await heapAfterCollecting(page);
 
   const box = await page.getByTestId('product-list').filter({ visible: true }).boundingBox();
@@ -69,9 +71,9 @@ export default journey('catalogue: ten pages of all products, one page at a time
     page.off('request', onRequest);
     assert.equal(query.get('page'), String(next));
     const shown = (await allProducts(shop.origin, next)).list ?? [];
-    await waitForPictureIn(page, `product-${shown[0].record_id}`);
+    await waitForPictureIn(page, `product-${shown[0].record_id}`, shown[0].image);
     // One page at a time: the previous page's first product is gone.
-    assert.equal(await page.getByTestId(`product-${first.list?.[0].record_id}`).count(), 0);
+    assert.equal(await page.getByTestId(`product-${top.record_id}`).count(), 0);
   }
   const heapTenth = await heapAfterCollecting(page);
   console.log(

@@ -46,7 +46,12 @@ export function ProductTile({ product, pictureHeight, onPress }: Props) {
       testID={`product-${product.record_id}`}
     >
       <View>
-        <Picture uri={product.image} style={{ width: contentWidth, height }} />
+        {/* A recycled cell starts from the placeholder, never from another product's picture. */}
+        <Picture
+          uri={product.image}
+          recyclingKey={product.image}
+          style={{ width: contentWidth, height }}
+        />
         {onSale && (
           <View style={styles.badge}>
             <Text style={styles.badgeText}>{product.giam}</Text>

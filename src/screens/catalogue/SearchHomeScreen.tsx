@@ -96,7 +96,11 @@ function SearchRow({ product, onPress }: { product: SearchProduct; onPress: (id:
       onPress={() => onPress(product.record_id)}
       testID={`search-${product.record_id}`}
     >
-      <Picture uri={product.image} style={{ width: thumbWidth, height: (thumbWidth * 100) / 67 }} />
+      <Picture
+        uri={product.image}
+        recyclingKey={product.image}
+        style={{ width: thumbWidth, height: (thumbWidth * 100) / 67 }}
+      />
       <View style={styles.rowText}>
         <Text style={styles.name} numberOfLines={3}>
           {product.name}
