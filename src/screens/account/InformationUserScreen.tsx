@@ -1,8 +1,236 @@
-// Placeholder until this screen is built: the route is registered so that its address works.
-import { View } from 'react-native';
+// Profile editing: the personal data the shop keeps and, in the same form, the password. The form
+// starts from the stored user record; a saved profile replaces that record.
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View, type TextInput } from 'react-native';
 
+import { updateUser } from '@/api/account';
+import { successful } from '@/api/request';
+import { useOpen } from '@/app/navigation';
 import type { ScreenProps } from '@/app/routes';
+import { storageGet, storageSet } from '@/app/storage';
+import { useRequests } from '@/app/useRequests';
+import { HeaderBar } from '@/frame/HeaderBar';
+import { colors, fonts } from '@/frame/theme';
+import { showAlert } from '@/platform/alert';
+import { DatePicker } from '@/platform/DatePicker';
+
+import { BusyButton } from './form/BusyButton';
+import { firstFailure, mustFill, mustNot, mustPass } from './form/checks';
+import { KeyboardForm } from './form/KeyboardForm';
+import { PlainField } from './form/PlainField';
+import { RadioPair } from './form/RadioPair';
+import { isEmail, isFullName, isPassword } from './inputRules';
+import { useShowHide } from './ShowHide';
+import { accountTexts } from './texts';
+import { signedInUser, textOf } from './userRecord';
+
+const texts = accountTexts.information;
+const checks = accountTexts.checks;
+
+/** Stricter than registration's rule: exactly ten digits, the first of them 0. */
+const isProfilePhone = (text: string) => /^0[0-9]{9}$/.test(text);
+
+type Gender = 1 | 2;
+
+const GENDERS = [
+  { label: texts.male, value: 1 },
+  { label: texts.female, value: 2 },
+] as const;
 
 export default function InformationUserScreen(_props: ScreenProps<'InformationUserScreen'>) {
-  return <View testID="screen-InformationUserScreen" />;
+  const open = useOpen();
+  const { run } = useRequests();
+  const [user_id, setUserId] = useState('');
+  const [fullname, setFullname] = useState('');
+  const [phone, setPhone] = useState('');
+  const [email, setEmail] = useState('');
+  const [address, setAddress] = useState('');
+  const [birthday, setBirthday] = useState('');
+  const [genderTF, setGenderTF] = useState(false);
+  const [valueGender, setValueGender] = useState<Gender>(1);
+  const [password, setPassword] = useState('');
+  const [newPassword, setNewPassword] = useState('');
+  const [reNewPassword, setReNewPassword] = useState('');
+  const showPassword = useShowHide();
+  const showNewPassword = useShowHide();
+  const phoneRef = useRef<TextInput>(null);
+  const emailRef = useRef<TextInput>(null);
+  const addressRef = useRef<TextInput>(null);
+  const passwordRef = useRef<TextInput>(null);
+  const newPasswordRef = useRef<TextInput>(null);
+  const reNewPasswordRef = useRef<TextInput>(null);
+
+  useEffect(() => {
+    run(storageGet('user'), (text) => {
+      const user = signedInUser(text);
+      if (!user) return;
+      chooseGender(textOf(user.gender) === '2' ? 2 : 1);
+      setUserId(textOf(user.id));
+      setFullname(textOf(user.fullname));
+      setPhone(textOf(user.phone));
+      setBirthday(textOf(user.birthday));
+      setEmail(textOf(user.email));
+      setAddress(textOf(user.address));
+    });
+  }, [run]);
+
+  function chooseGender(gender: Gender) {
+    setGenderTF(gender === 2);
+    setValueGender(gender);
+  }
+
+  function submit() {
+    const isChangingPassword = password !== '';
+    const failure = firstFailure([
+      mustFill(fullname, checks.fullnameEmpty),
+      mustPass(fullname, isFullName, checks.fullnameRule),
+      mustFill(phone, checks.phoneEmpty),
+      mustPass(phone, isProfilePhone, checks.phoneProfileRule),
+      mustFill(email, checks.emailEmpty),
+      mustPass(email, isEmail, checks.emailRule),
+      ...(isChangingPassword
+        ? [
+            mustNot(() => newPassword === '' || reNewPassword === '', checks.newPasswordEmpty),
+            mustPass(newPassword, isPassword, checks.passwordRule),
+            mustPass(reNewPassword, isPassword, checks.passwordRule),
+            mustNot(() => newPassword !== reNewPassword, checks.newPasswordMismatch),
+          ]
+        : []),
+    ]);
+    if (failure !== undefined) return showAlert(failure);
+
+    const sent = updateUser(
+      user_id,
+      fullname,
+      phone,
+      email,
+      password,
+      newPassword,
+      birthday,
+      valueGender,
+      address,
+    );
+    run(sent, (result) => {
+      if (!result.ok) return;
+      showAlert(result.reply.message, { title: accountTexts.notice });
+      const reply = successful(result);
+      // Without the saved user in the reply the stored record is kept as it is.
+      if (!reply?.user) return;
+      void storageSet('user', JSON.stringify(reply.user));
+      open('UserScreen');
+    });
+    return sent;
+  }
+
+  return (
+    <View style={styles.screen}>
+      <HeaderBar page="user" title={texts.title} />
+      <KeyboardForm contentStyle={styles.content}>
+        <Text style={styles.section}>{texts.personal}</Text>
+        <PlainField
+          placeholder={texts.fullname}
+          value={fullname}
+          onChangeText={setFullname}
+          autoComplete="name"
+          textContentType="name"
+          autoCapitalize="words"
+          next={phoneRef}
+        />
+        <PlainField
+          inputRef={phoneRef}
+          placeholder={texts.phone}
+          value={phone}
+          onChangeText={setPhone}
+          autoComplete="tel"
+          textContentType="telephoneNumber"
+          next={emailRef}
+        />
+        <PlainField
+          inputRef={emailRef}
+          placeholder={texts.email}
+          value={email}
+          onChangeText={setEmail}
+          keyboardType="email-address"
+          autoComplete="email"
+          textContentType="emailAddress"
+          next={addressRef}
+        />
+        <RadioPair
+          options={GENDERS}
+          isChosen={(option) => (option.value === 2) === genderTF}
+          onChoose={chooseGender}
+          testID="gender"
+        />
+        <PlainField
+          inputRef={addressRef}
+          placeholder={texts.address}
+          value={address}
+          onChangeText={setAddress}
+          autoComplete="street-address"
+          textContentType="fullStreetAddress"
+          next={passwordRef}
+        />
+        <DatePicker
+          value={birthday}
+          placeholder={texts.birthday}
+          onChange={setBirthday}
+          confirmLabel={accountTexts.datePicker.confirm}
+          cancelLabel={accountTexts.datePicker.cancel}
+          testID="birthday"
+        />
+
+        <Text style={styles.section}>{texts.passwords}</Text>
+        <PlainField
+          inputRef={passwordRef}
+          placeholder={texts.password}
+          value={password}
+          onChangeText={setPassword}
+          secureTextEntry={showPassword.isMasked}
+          autoComplete="current-password"
+          textContentType="password"
+          actionLabel={showPassword.label}
+          onAction={showPassword.flip}
+          next={newPasswordRef}
+        />
+        <PlainField
+          inputRef={newPasswordRef}
+          placeholder={texts.newPassword}
+          value={newPassword}
+          onChangeText={setNewPassword}
+          secureTextEntry={showNewPassword.isMasked}
+          autoComplete="new-password"
+          textContentType="newPassword"
+          actionLabel={showNewPassword.label}
+          onAction={showNewPassword.flip}
+          next={reNewPasswordRef}
+        />
+        <PlainField
+          inputRef={reNewPasswordRef}
+          placeholder={texts.reNewPassword}
+          value={reNewPassword}
+          onChangeText={setReNewPassword}
+          secureTextEntry={showNewPassword.isMasked}
+          autoComplete="new-password"
+          textContentType="newPassword"
+          actionLabel={showNewPassword.label}
+          onAction={showNewPassword.flip}
+          onSubmit={submit}
+        />
+        <BusyButton label={texts.submit} onPress={submit} style={styles.submit} />
+      </KeyboardForm>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { paddingHorizontal: 20, paddingBottom: 40 },
+  section: {
+    fontFamily: fonts.bold,
+    fontSize: 18,
+    color: colors.text,
+    marginTop: 20,
+    marginBottom: 10,
+  },
+  submit: { marginTop: 8 },
+});
