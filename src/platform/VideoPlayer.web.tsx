@@ -4,8 +4,9 @@
 // privacy-enhanced embed in its place, already playing.
 import { FontAwesome } from '@expo/vector-icons';
 import { useState } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { Tappable } from '@/frame/Tappable';
 import { colors } from '@/frame/theme';
 
 import type { VideoPlayerProps } from './VideoPlayer.types';
@@ -35,15 +36,14 @@ export function VideoPlayer({ videoId, width, height, title }: VideoPlayerProps)
     );
   }
   return (
-    <Pressable
+    <Tappable
       onPress={() => setIsStarted(true)}
-      accessibilityRole="button"
-      accessibilityLabel={title ? `${PLAY_LABEL}: ${title}` : PLAY_LABEL}
-      style={({ pressed }) => [styles.poster, { width, height }, pressed && styles.pressed]}
+      label={title ? `${PLAY_LABEL}: ${title}` : PLAY_LABEL}
+      style={[styles.poster, { width, height }]}
       testID="video-poster"
     >
       <FontAwesome name="play-circle" size={64} color={colors.textOnDark} />
-    </Pressable>
+    </Tappable>
   );
 }
 
@@ -53,5 +53,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pressed: { opacity: 0.7 },
 });

@@ -2,10 +2,11 @@
 // "Tin khác"), its date and category lines, and the paged list with its spinner foot.
 import { FontAwesome } from '@expo/vector-icons';
 import type { RefObject } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import type { NewsItem } from '@/api/content';
 import type { Id } from '@/api/request';
+import { Tappable } from '@/frame/Tappable';
 import { colors, fonts, measures, useMeasures } from '@/frame/theme';
 import { Picture } from '@/platform/Picture';
 import type { PagedList, ScrollsToOffset } from '@/screens/catalogue/usePagedList';
@@ -41,11 +42,10 @@ export function NewsCategoryLine({ category_name }: Pick<NewsItem, 'category_nam
 export function NewsBlock({ item, onOpen }: { item: NewsItem; onOpen: (id: Id) => void }) {
   const { contentWidth } = useMeasures();
   return (
-    <Pressable
+    <Tappable
       onPress={() => onOpen(item.id)}
-      accessibilityRole="button"
-      accessibilityLabel={`${texts.openArticle}: ${item.title}`}
-      style={({ pressed }) => [styles.block, pressed && styles.pressed]}
+      label={`${texts.openArticle}: ${item.title}`}
+      style={styles.block}
       testID="news-item"
     >
       <Picture
@@ -56,7 +56,7 @@ export function NewsBlock({ item, onOpen }: { item: NewsItem; onOpen: (id: Id) =
       <NewsDateLine created_time={item.created_time} time_post={item.time_post} />
       <NewsCategoryLine category_name={item.category_name} />
       <Text style={styles.summary}>{item.summary}</Text>
-    </Pressable>
+    </Tappable>
   );
 }
 
@@ -105,7 +105,6 @@ export function NewsList({
 const styles = StyleSheet.create({
   listContent: { paddingTop: 20, paddingBottom: measures.footerSpace + 20 },
   block: { paddingHorizontal: 20, marginBottom: 30 },
-  pressed: { opacity: 0.6 },
   title: { fontFamily: fonts.bold, fontSize: 18, color: colors.text, marginTop: 12 },
   metaRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6, columnGap: 6 },
   meta: { fontFamily: fonts.light, fontSize: 14, color: colors.textSecondary },
