@@ -67,6 +67,7 @@ export default journey('home screen shows the shop feeds, shortcuts and tabs', a
     `the carousel is ${carousel.height} high for slides of ${widthSwiper}×${heightSwiper}`,
   );
 
+  // Home asks for all its pictures at once, also those below the fold and the later slides.
   await expectPicturesLoaded(page, [
     ...slides.map((slide) => slide.image),
     ...banners.map((banner) => banner.image),

@@ -1,5 +1,7 @@
 // The storefront: slide carousel, shortcuts, banners, the category grid, the big categories.
-// It is the bottom screen of the stack, so its feeds load once per run of the app.
+// It is the bottom screen of the stack, so its feeds load once per run of the app. Its pictures
+// load at once, as on a phone, rather than when the browser scrolls near them: the carousel
+// brings its slides in by itself, and home is the page every visit starts from.
 import { useEffect, useState, type ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -167,7 +169,7 @@ export default function HomeScreen() {
             <CategoryTile
               key={String(category.id)}
               style={tile}
-              picture={<Picture uri={category.image} style={tilePicture} />}
+              picture={<Picture loading="eager" uri={category.image} style={tilePicture} />}
               name={category.name}
               onPress={() =>
                 listProductsInCate(
@@ -188,7 +190,7 @@ export default function HomeScreen() {
                   style={tilePicture}
                 />
               ) : (
-                <Picture uri={img_top_sales} style={tilePicture} />
+                <Picture loading="eager" uri={img_top_sales} style={tilePicture} />
               )
             }
             name={homeTexts.topSales}
@@ -232,6 +234,7 @@ function Banner({
   const label = homeTexts.bannerLabel(opensCategory(banner) ? banner.cate_name : '');
   const picture = (
     <Picture
+      loading="eager"
       uri={banner.image}
       style={{ width, height: fullWidthHeight(banner.widthImage, banner.heightImage, width) }}
     />
@@ -286,6 +289,7 @@ function BigCategoryBlock({
     <View>
       <Tappable onPress={onPress} label={title}>
         <Picture
+          loading="eager"
           uri={category.image}
           style={{
             width,

@@ -168,6 +168,7 @@ function SlidePage({
 }) {
   const picture = (
     <Picture
+      loading="eager"
       uri={slide.image}
       style={{ width, height: fullWidthHeight(slide.widthImage, slide.heightImage, width) }}
     />
