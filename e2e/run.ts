@@ -11,6 +11,7 @@ import { ensureWebBuild } from '../server/webBuild';
 import { launchChromium, PHONE } from './harness/browser';
 import type { Journey } from './harness/journey';
 import { watchPage } from './harness/journey';
+import { measureWebBuild } from './harness/measure';
 import { startShop, type RunningShop } from './harness/shop';
 
 const JOURNEYS_DIR = path.join(__dirname, 'journeys');
@@ -139,6 +140,8 @@ async function main(): Promise<boolean> {
     cleanups.push(() => shop.close());
     const browser = await launchChromium();
     cleanups.push(() => browser.close());
+    // Printed on every run, before the journeys, on a fresh page with a cold browser cache.
+    console.log(`# ${await measureWebBuild(browser, shop, webRoot)}`);
 
     for (const journey of journeys) {
       const failures = await runJourney(browser, shop, journey);

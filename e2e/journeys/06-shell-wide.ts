@@ -1,0 +1,47 @@
+// The shop opened in a wide browser window: the app draws in a centred column a phone wide,
+// and the column follows the window when it is made narrower and wider again.
+import assert from 'node:assert/strict';
+
+import { waitForHome } from '../fixtures/home';
+import { boxOf, COLUMN_MAX_WIDTH, isInside } from '../fixtures/shell';
+import { journey } from '../harness/journey';
+
+const WIDE = { width: 1280, height: 800 };
+const NARROW = { width: 360, height: 800 };
+
+async function expectColumn(j: Parameters<Parameters<typeof journey>[1]>[0], windowWidth: number) {
+  const expected = Math.min(windowWidth, COLUMN_MAX_WIDTH);
+  const deadline = Date.now() + 5_000;
+  let column = await boxOf(j.page, 'app-column');
+  while (Math.abs(column.width - expected) > 1 && Date.now() < deadline) {
+    await j.page.waitForTimeout(100);
+    column = await boxOf(j.page, 'app-column');
+  }
+  assert.ok(Math.abs(column.width - expected) <= 1, `the column is ${column.width} wide`);
+  assert.ok(
+    Math.abs(column.x - (windowWidth - expected) / 2) <= 1,
+    `the column starts at ${column.x}`,
+  );
+  // What the home screen draws stays inside the column, its width following it.
+  for (const testId of ['home-carousel', 'footer-home', 'header-bell']) {
+    const box = await boxOf(j.page, testId);
+    assert.ok(isInside(box, column), `${testId} leaves the column: ${JSON.stringify(box)}`);
+  }
+  const carousel = await boxOf(j.page, 'home-carousel');
+  assert.ok(Math.abs(carousel.width - expected) <= 1, `the carousel is ${carousel.width} wide`);
+}
+
+export default journey('shell: home at 1280 wide is drawn in a phone-wide column', async (j) => {
+  const { page, shop } = j;
+  await page.setViewportSize(WIDE);
+  await page.goto(`${shop.origin}/`);
+  await waitForHome(page);
+  await expectColumn(j, WIDE.width);
+  await j.screenshot('shell-wide-home');
+
+  await page.setViewportSize(NARROW);
+  await expectColumn(j, NARROW.width);
+  await page.setViewportSize(WIDE);
+  await expectColumn(j, WIDE.width);
+  await j.screenshot('shell-wide-home-after-resize');
+});
