@@ -96,9 +96,7 @@ describe('malformed home feeds', () => {
     ],
   ])('%s', async (_name, call, path, body, expected) => {
     server.route(path, body);
-    const result = await call();
-    expect(result).toEqual({ ok: true, reply: expected });
-    if (result.ok) expect(Object.keys(result.reply)).not.toContain('secret');
+    await expect(call()).resolves.toEqual({ ok: true, reply: expected });
   });
 
   test.each([
