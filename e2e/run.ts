@@ -15,7 +15,10 @@ import { measureWebBuild } from './harness/measure';
 import { startShop, type RunningShop } from './harness/shop';
 
 const JOURNEYS_DIR = path.join(__dirname, 'journeys');
-const ARTIFACTS_DIR = path.join(__dirname, 'artifacts');
+// E2E_ARTIFACTS_DIR keeps the screenshots of one run apart from those of runs beside it.
+const ARTIFACTS_DIR = process.env.E2E_ARTIFACTS_DIR
+  ? path.resolve(process.env.E2E_ARTIFACTS_DIR)
+  : path.join(__dirname, 'artifacts');
 const JOURNEY_TIMEOUT_MS = 60_000;
 // Errors thrown by the last tap's effects arrive a moment after the journey's last step.
 const SETTLE_MS = 500;
