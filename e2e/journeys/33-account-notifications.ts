@@ -1,0 +1,51 @@
+// The signed-in demo customer opens the notifications from the bell, whose badge comes back at
+// the header's next tick, taps one, then signs out.
+import assert from 'node:assert/strict';
+
+import {
+  DEMO,
+  signInFromProfile,
+  signOut,
+  waitForShown,
+  watchAccountPage,
+} from '../fixtures/account';
+import { openHome } from '../fixtures/home';
+import { journey } from '../harness/journey';
+
+const TICK_MS = 8_000;
+
+export default journey(
+  'notifications open from the bell and a tap opens their screen',
+  async (run) => {
+    const { page, shop } = run;
+    const watched = watchAccountPage(page);
+    await openHome(page, shop.origin);
+    await signInFromProfile(page, watched, DEMO.email, DEMO.password);
+
+    const badge = page.getByTestId('header-badge').last();
+    await badge.getByText(/^\d+$/).waitFor({ state: 'visible', timeout: TICK_MS * 2 });
+    const unread = Number(await badge.innerText());
+    assert.ok(unread > 0, 'the demo customer has unread notifications');
+    await run.screenshot('account-badge');
+
+    await page.getByTestId('header-bell').last().click();
+    await waitForShown(page, 'Thông báo');
+    await waitForShown(page, 'Cửa hàng gần bạn');
+    await waitForShown(page, ' tìm showroom kestrin gần nhất để thử đồ trực tiếp.');
+    await run.screenshot('account-notifications');
+
+    await page.getByRole('button', { name: 'Cửa hàng gần bạn', exact: true }).click();
+    await waitForShown(page, 'Hệ thống cửa hàng Kestrin');
+    await page.getByTestId('footer-home').last().click();
+
+    // Everything was marked read when the list opened: the badge comes back red and empty.
+    const isRedAndEmpty = async () =>
+      (await badge.innerText()) === '' &&
+      (await badge.evaluate((node) => getComputedStyle(node).backgroundColor)) === 'rgb(255, 0, 0)';
+    const deadline = Date.now() + TICK_MS * 2;
+    while (!(await isRedAndEmpty()) && Date.now() < deadline) await page.waitForTimeout(250);
+    assert.ok(await isRedAndEmpty(), 'the badge did not come back after the bell was tapped');
+
+    await signOut(page);
+  },
+);
