@@ -297,9 +297,7 @@ function BigCategoryBlock({
           }}
         />
       </Tappable>
-      <Text style={styles.bigTitle} role="heading">
-        {title.toUpperCase()}
-      </Text>
+      <Text style={styles.bigTitle}>{title.toUpperCase()}</Text>
       <Tappable style={styles.seeMore} onPress={onPress} label={homeTexts.bigCategoryLabel(title)}>
         <Text style={styles.seeMoreText}>{homeTexts.seeMore.toUpperCase()}</Text>
       </Tappable>
