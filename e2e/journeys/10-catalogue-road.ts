@@ -7,6 +7,7 @@ import {
   addToCart,
   buyNow,
   chooseStyleAndSize,
+  expectDescriptionFitsContent,
   openCategoryFromHome,
   openProduct,
   productsFor,
@@ -31,6 +32,7 @@ export default journey(
     await j.screenshot('catalogue-filtered');
 
     const detail = await openProduct(j, filtered[0]);
+    await expectDescriptionFitsContent(j);
     const { style, size } = await chooseStyleAndSize(j, detail);
     await j.screenshot('catalogue-detail');
     const cart = await addToCart(j, 1);
