@@ -4,8 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useOpen } from '@/app/navigation';
 import type { RouteName } from '@/app/routes';
 import { colors, fonts } from '@/frame/theme';
+import { Tappable } from '@/frame/Tappable';
 
-import { Tap } from './Tap';
 import { catalogueTexts } from './texts';
 
 export type TabsPage = 'tab_home_products' | 'tab_sales_products' | (string & {});
@@ -28,7 +28,7 @@ export function CatalogueTabs({ page }: { page: TabsPage }) {
       {TABS.map((tab) => {
         const highlighted = isHighlighted(tab, page);
         return (
-          <Tap
+          <Tappable
             key={tab.route}
             label={tab.label}
             accessibilityState={{ selected: highlighted }}
@@ -37,7 +37,7 @@ export function CatalogueTabs({ page }: { page: TabsPage }) {
             testID={`catalogue-tab-${tab.route}`}
           >
             <Text style={styles.text}>{tab.label}</Text>
-          </Tap>
+          </Tappable>
         );
       })}
     </View>

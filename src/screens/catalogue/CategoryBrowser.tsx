@@ -8,9 +8,9 @@ import { FooterTabBar } from '@/frame/FooterTabBar';
 import { HeaderBar } from '@/frame/HeaderBar';
 import { colors, fonts, measures } from '@/frame/theme';
 import { Picture } from '@/platform/Picture';
+import { Tappable } from '@/frame/Tappable';
 
 import { CatalogueTabs, type TabsPage } from './CatalogueTabs';
-import { Tap } from './Tap';
 
 type Props = {
   title: string;
@@ -30,7 +30,7 @@ export function CategoryBrowser({ title, tabsPage, categories, onChoose, testID 
         </View>
         <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
           {categories.map((category) => (
-            <Tap
+            <Tappable
               key={String(category.id)}
               label={category.name}
               style={styles.row}
@@ -50,7 +50,7 @@ export function CategoryBrowser({ title, tabsPage, categories, onChoose, testID 
                 )}
               </View>
               <Text style={styles.name}>{category.name}</Text>
-            </Tap>
+            </Tappable>
           ))}
         </ScrollView>
       </View>

@@ -20,11 +20,11 @@ import { HtmlView } from '@/platform/HtmlView';
 import { Picture } from '@/platform/Picture';
 import { savePicture } from '@/platform/savePicture';
 import { readCart, writeCart } from '@/screens/cart/cartRecord';
+import { Tappable } from '@/frame/Tappable';
 
 import { isWholeQuantity, mergeIntoCart } from './cartMerge';
 import { ProductPictures } from './ProductPictures';
 import { priceText } from './ProductTile';
-import { Tap } from './Tap';
 import { catalogueTexts } from './texts';
 
 const T = catalogueTexts.detail;
@@ -196,21 +196,26 @@ export default function DetailProductScreeen({ route }: ScreenProps<'DetailProdu
               onOpen={showImages}
             />
           )}
-          <Tap
+          <Tappable
             label={L.back}
             style={[styles.round, styles.backButton, { top: m.statusBarHeight + 10 }]}
             onPress={back}
           >
             <FontAwesome name="angle-left" size={28} color={colors.textOnDark} />
-          </Tap>
+          </Tappable>
           <View style={[styles.cartCorner, { top: m.statusBarHeight + 10 }]}>
-            <Tap label={L.cart} style={styles.round} onPress={gotoCart}>
+            <Tappable label={L.cart} style={styles.round} onPress={gotoCart}>
               <SimpleLineIcons name="handbag" size={20} color={colors.textOnDark} />
-            </Tap>
+            </Tappable>
             {numberBuy !== 0 && (
-              <Tap label={L.cart} style={styles.counter} onPress={gotoCart} testID="detail-counter">
+              <Tappable
+                label={L.cart}
+                style={styles.counter}
+                onPress={gotoCart}
+                testID="detail-counter"
+              >
                 <Text style={styles.counterText}>{numberBuy}</Text>
-              </Tap>
+              </Tappable>
             )}
           </View>
         </View>
@@ -239,15 +244,19 @@ export default function DetailProductScreeen({ route }: ScreenProps<'DetailProdu
           onChoose={setChooseSize}
           testID="size"
         />
-        <Tap label={T.sizeGuide} style={styles.guideLink} onPress={() => setModalVisibleSize(true)}>
+        <Tappable
+          label={T.sizeGuide}
+          style={styles.guideLink}
+          onPress={() => setModalVisibleSize(true)}
+        >
           <Text style={styles.guideText}>{T.sizeGuide}</Text>
-        </Tap>
+        </Tappable>
 
         <View style={styles.amountRow}>
           <Text style={styles.label}>{T.amount}</Text>
-          <Tap label={L.minus} style={styles.step} onPress={minus}>
+          <Tappable label={L.minus} style={styles.step} onPress={minus}>
             <Text style={styles.stepText}>-</Text>
-          </Tap>
+          </Tappable>
           <TextInput
             style={styles.amount}
             value={amount}
@@ -257,9 +266,9 @@ export default function DetailProductScreeen({ route }: ScreenProps<'DetailProdu
             accessibilityLabel={L.amount}
             testID="detail-amount"
           />
-          <Tap label={L.plus} style={styles.step} onPress={plus}>
+          <Tappable label={L.plus} style={styles.step} onPress={plus}>
             <Text style={styles.stepText}>+</Text>
-          </Tap>
+          </Tappable>
         </View>
         <View style={styles.delivery}>
           <Image source={require('../../../assets/images/delivery.png')} style={styles.van} />
@@ -291,12 +300,12 @@ export default function DetailProductScreeen({ route }: ScreenProps<'DetailProdu
       </ScrollView>
 
       <View style={styles.bottom}>
-        <Tap label={T.addCart} style={[styles.bottomButton, styles.addCart]} onPress={addCart}>
+        <Tappable label={T.addCart} style={[styles.bottomButton, styles.addCart]} onPress={addCart}>
           <Text style={styles.bottomText}>{T.addCart}</Text>
-        </Tap>
-        <Tap label={T.buyNow} style={[styles.bottomButton, styles.buyNow]} onPress={buyNow}>
+        </Tappable>
+        <Tappable label={T.buyNow} style={[styles.bottomButton, styles.buyNow]} onPress={buyNow}>
           <Text style={styles.bottomText}>{T.buyNow}</Text>
-        </Tap>
+        </Tappable>
       </View>
 
       <Modal
@@ -306,7 +315,7 @@ export default function DetailProductScreeen({ route }: ScreenProps<'DetailProdu
         onRequestClose={() => setModalVisible(false)}
       >
         <View style={styles.imageModal}>
-          <Tap label={T.close} style={styles.fill} onPress={() => setModalVisible(false)} />
+          <Tappable label={T.close} style={styles.fill} onPress={() => setModalVisible(false)} />
           <View style={[styles.imageBody, { height: imageHeight }]} testID="detail-image-view">
             {web_view_img !== '' && (
               <HtmlView
@@ -318,22 +327,22 @@ export default function DetailProductScreeen({ route }: ScreenProps<'DetailProdu
             )}
           </View>
           <View style={[styles.imageActions, { width: m.contentWidth }]}>
-            <Tap
+            <Tappable
               label={T.save}
               style={[styles.imageButton, styles.saveButton]}
               onPress={imgModalSave}
             >
               <Text style={styles.saveText}>{T.save}</Text>
-            </Tap>
-            <Tap
+            </Tappable>
+            <Tappable
               label={T.close}
               style={[styles.imageButton, styles.closeButton]}
               onPress={() => setModalVisible(false)}
             >
               <Text style={styles.closeText}>{T.close}</Text>
-            </Tap>
+            </Tappable>
           </View>
-          <Tap label={T.close} style={styles.fill} onPress={() => setModalVisible(false)} />
+          <Tappable label={T.close} style={styles.fill} onPress={() => setModalVisible(false)} />
         </View>
       </Modal>
 
@@ -344,7 +353,7 @@ export default function DetailProductScreeen({ route }: ScreenProps<'DetailProdu
         onRequestClose={() => setModalVisibleSize(false)}
       >
         <View style={styles.sizeModal}>
-          <Tap
+          <Tappable
             label={L.closeSheet}
             style={styles.backdrop}
             onPress={() => setModalVisibleSize(false)}
@@ -403,7 +412,7 @@ function Chooser({
       </Text>
       <View style={styles.chips}>
         {choices.map((choice, index) => (
-          <Tap
+          <Tappable
             key={`${index}-${choice.id}`}
             label={choice.name}
             accessibilityState={{ selected: index === chosenIndex }}
@@ -411,7 +420,7 @@ function Chooser({
             onPress={() => onChoose(index, choice)}
           >
             <Text style={styles.chipText}>{choice.name}</Text>
-          </Tap>
+          </Tappable>
         ))}
       </View>
     </View>
@@ -428,7 +437,7 @@ function OtherTile({
   onPress: (id: Id) => void;
 }) {
   return (
-    <Tap
+    <Tappable
       label={product.name}
       style={styles.other}
       onPress={() => onPress(product.id)}
@@ -437,7 +446,7 @@ function OtherTile({
       <Picture uri={product.image} style={{ width, height: width * 1.5 }} />
       <Text style={styles.otherName}>{product.name.toUpperCase()}</Text>
       <Text style={styles.otherPrice}>{priceText(product.price)}</Text>
-    </Tap>
+    </Tappable>
   );
 }
 

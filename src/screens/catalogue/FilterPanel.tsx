@@ -5,6 +5,7 @@ import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { NameEntry } from '@/api/request';
 import { colors, fonts, useMeasures } from '@/frame/theme';
+import { Tappable } from '@/frame/Tappable';
 
 import {
   GROUPS,
@@ -13,7 +14,6 @@ import {
   type Group,
   type ProductFilter,
 } from './productFilter';
-import { Tap } from './Tap';
 import { catalogueTexts } from './texts';
 
 const T = catalogueTexts;
@@ -22,24 +22,28 @@ export function FilterBar({ filter, showSales }: { filter: ProductFilter; showSa
   return (
     <View style={styles.bar}>
       <View style={styles.half}>
-        <Tap label={T.filterBar.famous} onPress={filter.setFamous} style={styles.barButton}>
+        <Tappable label={T.filterBar.famous} onPress={filter.setFamous} style={styles.barButton}>
           <Text style={styles.barText}>{T.filterBar.famous}</Text>
-        </Tap>
+        </Tappable>
         {showSales && (
-          <Tap label={T.filterBar.sales} onPress={filter.setSales} style={styles.barButton}>
+          <Tappable label={T.filterBar.sales} onPress={filter.setSales} style={styles.barButton}>
             <Text style={styles.barText}>{T.filterBar.sales}</Text>
-          </Tap>
+          </Tappable>
         )}
       </View>
       <View style={[styles.half, styles.right]}>
-        <Tap label={T.filterBar.price} onPress={filter.setOrderPrice} style={styles.barButton}>
+        <Tappable label={T.filterBar.price} onPress={filter.setOrderPrice} style={styles.barButton}>
           <Text style={styles.barText}>{T.filterBar.price}</Text>
           <MaterialCommunityIcons name="swap-vertical" size={18} color={colors.text} />
-        </Tap>
-        <Tap label={T.filterBar.filter} onPress={filter.setModalFilter} style={styles.barButton}>
+        </Tappable>
+        <Tappable
+          label={T.filterBar.filter}
+          onPress={filter.setModalFilter}
+          style={styles.barButton}
+        >
           <Text style={styles.barText}>{T.filterBar.filter}</Text>
           <AntDesign name="filter" size={16} color={colors.text} />
-        </Tap>
+        </Tappable>
       </View>
     </View>
   );
@@ -57,7 +61,7 @@ export function FilterPanel({ filter, lists }: { filter: ProductFilter; lists: F
       onRequestClose={filter.closeFilter}
     >
       <View style={styles.modal}>
-        <Tap label={T.labels.backdrop} style={styles.backdrop} onPress={filter.closeFilter} />
+        <Tappable label={T.labels.backdrop} style={styles.backdrop} onPress={filter.closeFilter} />
         <View style={[styles.sheet, { width: sheetWidth }]} testID="filter-panel">
           <ScrollView contentContainerStyle={styles.sheetContent}>
             {GROUPS.map((group) => (
@@ -71,20 +75,20 @@ export function FilterPanel({ filter, lists }: { filter: ProductFilter; lists: F
               />
             ))}
             <View style={styles.actions}>
-              <Tap
+              <Tappable
                 label={T.apply}
                 style={[styles.action, styles.apply]}
                 onPress={filter.applyFilter}
               >
                 <Text style={styles.actionText}>{T.apply}</Text>
-              </Tap>
-              <Tap
+              </Tappable>
+              <Tappable
                 label={T.reset}
                 style={[styles.action, styles.reset]}
                 onPress={filter.resetFilter}
               >
                 <Text style={styles.actionText}>{T.reset}</Text>
-              </Tap>
+              </Tappable>
             </View>
           </ScrollView>
         </View>
@@ -114,7 +118,7 @@ function ChipGroup({
         {options.map((option) => {
           const chosen = isChosen(choice, option.id);
           return (
-            <Tap
+            <Tappable
               key={String(option.id)}
               label={option.name}
               accessibilityState={{ selected: chosen }}
@@ -124,7 +128,7 @@ function ChipGroup({
               <Text style={[styles.chipText, chosen && styles.chipTextChosen]} numberOfLines={2}>
                 {option.name}
               </Text>
-            </Tap>
+            </Tappable>
           );
         })}
       </View>

@@ -11,8 +11,8 @@ import {
 
 import type { ProductPicture } from '@/api/catalogue';
 import { Picture } from '@/platform/Picture';
+import { Tappable } from '@/frame/Tappable';
 
-import { Tap } from './Tap';
 import { catalogueTexts } from './texts';
 
 type Props = {
@@ -50,14 +50,14 @@ export function ProductPictures({ pictures, width, height, onOpen }: Props) {
       testID="detail-pictures"
     >
       {pages.map((picture, page) => (
-        <Tap
+        <Tappable
           key={`${page}-${picture.image}`}
           label={catalogueTexts.labels.picture}
           onPress={() => onOpen(pictureIndex(page))}
           style={styles.page}
         >
           <Picture uri={picture.image} style={{ width, height }} />
-        </Tap>
+        </Tappable>
       ))}
     </ScrollView>
   );

@@ -6,8 +6,8 @@ import type { ProductEntry } from '@/api/catalogue';
 import type { Id } from '@/api/request';
 import { colors, fonts, useMeasures } from '@/frame/theme';
 import { Picture } from '@/platform/Picture';
+import { Tappable } from '@/frame/Tappable';
 
-import { Tap } from './Tap';
 import { catalogueTexts } from './texts';
 
 /** The category list draws every picture this high. */
@@ -39,7 +39,7 @@ export function ProductTile({ product, pictureHeight, onPress }: Props) {
   const height = pictureHeight(product, contentWidth);
   const onSale = isOnSale(product);
   return (
-    <Tap
+    <Tappable
       label={product.name}
       style={[styles.tile, { width: contentWidth }]}
       onPress={() => onPress(product.record_id)}
@@ -67,7 +67,7 @@ export function ProductTile({ product, pictureHeight, onPress }: Props) {
       ) : (
         <Text style={styles.price}>{priceText(product.price)}</Text>
       )}
-    </Tap>
+    </Tappable>
   );
 }
 

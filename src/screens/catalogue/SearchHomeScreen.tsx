@@ -13,9 +13,9 @@ import { FooterTabBar } from '@/frame/FooterTabBar';
 import { HeaderBar } from '@/frame/HeaderBar';
 import { colors, fonts, measures, useMeasures } from '@/frame/theme';
 import { Picture } from '@/platform/Picture';
+import { Tappable } from '@/frame/Tappable';
 
 import { priceText } from './ProductTile';
-import { Tap } from './Tap';
 import { catalogueTexts } from './texts';
 import { usePagedList, type FetchPage } from './usePagedList';
 
@@ -51,9 +51,9 @@ export default function SearchHomeScreen(_props: ScreenProps<'SearchHomeScreen'>
     <View style={styles.screen} testID="screen-SearchHomeScreen">
       <HeaderBar page="search" title={T.searchTitle} />
       <View style={styles.box}>
-        <Tap label={T.labels.search} style={styles.glyph}>
+        <Tappable label={T.labels.search} style={styles.glyph}>
           <FontAwesome name="search" size={18} color={colors.textSecondary} />
-        </Tap>
+        </Tappable>
         <TextInput
           style={styles.input}
           value={search}
@@ -90,7 +90,7 @@ function SearchRow({ product, onPress }: { product: SearchProduct; onPress: (id:
   const { contentWidth } = useMeasures();
   const thumbWidth = contentWidth / 5;
   return (
-    <Tap
+    <Tappable
       label={product.name}
       style={styles.row}
       onPress={() => onPress(product.record_id)}
@@ -107,7 +107,7 @@ function SearchRow({ product, onPress }: { product: SearchProduct; onPress: (id:
         </Text>
         <Text style={styles.price}>{priceText(product.price)}</Text>
       </View>
-    </Tap>
+    </Tappable>
   );
 }
 
