@@ -76,7 +76,7 @@ afterEach(async () => {
 describe('home screen', () => {
   it('before any reply shows the frame, the shortcuts, the best-sellers placeholder and no carousel', async () => {
     server = fakeServer();
-    for (const path of Object.keys(FEEDS)) server.hold(path);
+    const held = Object.keys(FEEDS).map((path) => server.hold(path));
     await renderApp(screens);
     for (const text of ['Sản phẩm', 'Giảm giá', 'Cửa hàng', 'Video', 'Tin tức', 'TOP BÁN CHẠY']) {
       expect(screen.getAllByText(text).length).toBeGreaterThan(0);
@@ -86,6 +86,8 @@ describe('home screen', () => {
     expect(server.urls).toEqual(
       expect.arrayContaining(Object.keys(FEEDS).map((path) => `http://localhost:8080${path}`)),
     );
+    // Answered, the requests stop their time limits.
+    await act(async () => held.forEach((request) => request.release()));
   });
 
   it('shows the four feeds', async () => {
