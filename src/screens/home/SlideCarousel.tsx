@@ -134,7 +134,7 @@ export function SlideCarousel({ slides, width, height, onPressSlide }: Props) {
       {count > 1 && (
         <View
           style={styles.dots}
-          pointerEvents="none"
+          accessible
           aria-label={homeTexts.slidePosition(index + 1, count)}
           testID="home-slide-dots"
         >
@@ -189,6 +189,7 @@ function SlidePage({
 
 const styles = StyleSheet.create({
   dots: {
+    pointerEvents: 'none',
     position: 'absolute',
     bottom: 10,
     left: 0,
