@@ -100,7 +100,18 @@ async function runJourney(browser: Browser, shop: RunningShop, journey: Journey)
     };
     try {
       await withTimeout(
-        journey.run({ shop, page, context, requests: watch.requests, screenshot }),
+        journey.run({
+          shop,
+          page,
+          context,
+          requests: watch.requests,
+          screenshot,
+          expectConsoleErrors: (pattern) => {
+            const seen: string[] = [];
+            watch.expected.push({ pattern, seen });
+            return seen;
+          },
+        }),
         JOURNEY_TIMEOUT_MS,
       );
       await page.waitForTimeout(SETTLE_MS);

@@ -15,6 +15,11 @@ export type JourneyContext = {
   requests: readonly string[];
   /** writes a screenshot of the viewport to the artifacts folder and returns its path */
   screenshot: (name: string) => Promise<string>;
+  /**
+   * Lets console errors matching `pattern` pass, for a journey that provokes a fault on purpose;
+   * returns the list the matching errors are gathered in, so the journey can count them.
+   */
+  expectConsoleErrors: (pattern: RegExp) => readonly string[];
 };
 
 export type Journey = {
@@ -42,6 +47,7 @@ export function staysOnShop(url: string, origin: string): boolean {
 export type PageWatch = {
   requests: string[];
   problems: string[];
+  expected: { pattern: RegExp; seen: string[] }[];
 };
 
 /**
@@ -49,7 +55,7 @@ export type PageWatch = {
  * never turns into real traffic to the internet.
  */
 export async function watchPage(context: BrowserContext, page: Page, shop: Shop) {
-  const watch: PageWatch = { requests: [], problems: [] };
+  const watch: PageWatch = { requests: [], problems: [], expected: [] };
   await context.route(
     (url) => !staysOnShop(url.href, shop.origin),
     (route) => route.abort('blockedbyclient'),
@@ -64,6 +70,13 @@ export async function watchPage(context: BrowserContext, page: Page, shop: Shop)
   });
   page.on('console', (message) => {
     if (message.type() !== 'error') return;
+    // The browser's own report of a refused file names the file in its location only.
+    const line = `${message.text()} ${message.location().url}`;
+    const allowed = watch.expected.find(({ pattern }) => pattern.test(line));
+    if (allowed) {
+      allowed.seen.push(line);
+      return;
+    }
     const where = message.location().url;
     watch.problems.push(`console error: ${message.text()}${where ? ` (${where})` : ''}`);
   });

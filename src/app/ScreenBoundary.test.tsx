@@ -5,6 +5,7 @@ import { fakeServer, type FakeServer } from '@/testing/fakeServer';
 import { probeScreen, renderApp, stackNames } from '@/testing/renderApp';
 
 import { openFromOutside } from './navigation';
+import { onDemand } from './screenTable';
 
 let isBroken = true;
 
@@ -62,5 +63,43 @@ describe('a screen that fails while drawing', () => {
     await openBrokenCart();
     fireEvent.press(screen.getByText('Về trang chủ'));
     expect(stackNames()).toEqual(['HomeScreen']);
+  });
+});
+
+describe('a screen whose file does not arrive', () => {
+  it('shows the message once, without asking again by itself, and loads anew on "Thử lại"', async () => {
+    const load = jest
+      .fn()
+      .mockRejectedValueOnce(new Error('Loading chunk CartScreen failed'))
+      .mockResolvedValue({ default: () => <Text>giỏ hàng đã hiện</Text> });
+    await renderApp({ CartScreen: onDemand(load) });
+    act(() => {
+      openFromOutside('CartScreen');
+    });
+    await screen.findByText('Thử lại');
+    await act(async () => undefined);
+    expect(load).toHaveBeenCalledTimes(1);
+
+    fireEvent.press(screen.getByText('Thử lại'));
+    expect(await screen.findByText('giỏ hàng đã hiện')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('loads anew when the screen is opened again after going home', async () => {
+    const load = jest
+      .fn()
+      .mockRejectedValueOnce(new Error('Loading chunk CartScreen failed'))
+      .mockResolvedValue({ default: () => <Text>giỏ hàng đã hiện</Text> });
+    await renderApp({ CartScreen: onDemand(load) });
+    act(() => {
+      openFromOutside('CartScreen');
+    });
+    fireEvent.press(await screen.findByText('Về trang chủ'));
+    expect(stackNames()).toEqual(['HomeScreen']);
+    act(() => {
+      openFromOutside('CartScreen');
+    });
+    expect(await screen.findByText('giỏ hàng đã hiện')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

@@ -2,7 +2,7 @@
 // short message with a way to try again and a way home, inside the usual bars, so the rest of the
 // app keeps working. React itself writes the fault to the console once (the root's caught-error
 // report), so nothing is logged here a second time.
-import { Component, type ReactNode } from 'react';
+import { Component, createContext, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FooterTabBar } from '@/frame/FooterTabBar';
@@ -14,19 +14,35 @@ import { shellTexts } from './texts';
 
 type Fallback = (retry: () => void) => ReactNode;
 
+/**
+ * One showing of a screen: a new one for each screen pushed and for each "try again". A screen
+ * whose file failed to load asks for it again only in a new showing, never by itself.
+ */
+export type Attempt = { readonly showing: number };
+
+let showings = 0;
+const nextAttempt = (): Attempt => ({ showing: (showings += 1) });
+
+export const ScreenAttempt = createContext<Attempt>({ showing: 0 });
+
 type BoundaryProps = { children: ReactNode; fallback: Fallback };
 
-class Boundary extends Component<BoundaryProps, { hasFailed: boolean }> {
-  state = { hasFailed: false };
+class Boundary extends Component<BoundaryProps, { hasFailed: boolean; attempt: Attempt }> {
+  state = { hasFailed: false, attempt: nextAttempt() };
 
   static getDerivedStateFromError() {
     return { hasFailed: true };
   }
 
-  private retry = () => this.setState({ hasFailed: false });
+  private retry = () => this.setState({ hasFailed: false, attempt: nextAttempt() });
 
   render() {
-    return this.state.hasFailed ? this.props.fallback(this.retry) : this.props.children;
+    if (this.state.hasFailed) return this.props.fallback(this.retry);
+    return (
+      <ScreenAttempt.Provider value={this.state.attempt}>
+        {this.props.children}
+      </ScreenAttempt.Provider>
+    );
   }
 }
 
