@@ -265,9 +265,17 @@ describe('news-category drop-down', () => {
     act(() => {
       openFromOutside('NewsScreen');
     });
+    const dots = () => screen.getByRole('button', { name: 'Chuyên mục tin tức' });
     expect(screen.queryByTestId('header-news-categories')).toBeNull();
-    fireEvent.press(screen.getByTestId('header-dots'));
-    fireEvent.press(await screen.findByText(/Khuyến mãi/));
+    expect(dots()).not.toBeExpanded();
+    // Each tap flips the drop-down.
+    fireEvent.press(dots());
+    expect(dots()).toBeExpanded();
+    fireEvent.press(dots());
+    expect(screen.queryByTestId('header-news-categories')).toBeNull();
+    expect(dots()).not.toBeExpanded();
+    fireEvent.press(dots());
+    fireEvent.press(await screen.findByRole('button', { name: 'Khuyến mãi' }));
 
     expect(stackNames()).toEqual(['HomeScreen', 'CateNewsScreen']);
     expect(screen.getByTestId('params-CateNewsScreen')).toHaveTextContent('{"id":9}');
