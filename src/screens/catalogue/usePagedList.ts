@@ -42,7 +42,10 @@ export type PagedList<Item> = {
    * ended; from the given source (a screen whose query follows its route), else the last one.
    */
   handleLoadMore: (fetchPage?: FetchPage<Item>, onShown?: OnShown<Item>) => void;
-  /** The list's scroll handler: the shopper has moved down the page shown. */
+  /**
+   * The list's scroll handler: the shopper has moved down the page shown. Give it to the list
+   * (`onScroll`), or `handleLoadMore` never asks for a next page.
+   */
   onScroll: (event: { nativeEvent: { contentOffset: { y: number } } }) => void;
   listRef: RefObject<ScrollsToOffset | null>;
 };
