@@ -53,7 +53,7 @@ function source(query: ListQuery): FetchPage<ProductEntry> {
 export default function AllProductsScreen(_props: ScreenProps<'AllProductsScreen'>) {
   const open = useOpen();
   const { run } = useRequests();
-  const paged = usePagedList<ProductEntry>();
+  const paged = usePagedList<ProductEntry>({ waitForScroll: true });
   const [lists, setLists] = useState<FilterLists>(NO_LISTS);
   const filter = useProductFilter(NO_CHOICES, (query, { fromPageOne }) =>
     makeRemoteRequest(query, fromPageOne ? 1 : undefined),

@@ -43,7 +43,7 @@ export default function ListProductsInCateScreeen({
 }: ScreenProps<'ListProductsInCateScreeen'>) {
   const open = useOpen();
   const { run } = useRequests();
-  const paged = usePagedList<ProductEntry>();
+  const paged = usePagedList<ProductEntry>({ waitForScroll: true });
   const [category_name, setCategoryName] = useState('');
   // Both start as the first requests set them.
   const [id_default, setIdDefault] = useState<Id>(() => param(route.params, 'id'));

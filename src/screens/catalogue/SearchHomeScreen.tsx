@@ -28,7 +28,7 @@ const searchFor =
 
 export default function SearchHomeScreen(_props: ScreenProps<'SearchHomeScreen'>) {
   const open = useOpen();
-  const paged = usePagedList<SearchProduct>();
+  const paged = usePagedList<SearchProduct>({ waitForScroll: true });
   const { list, count, start, handleLoadMore, onScroll, listRef } = paged;
   const [search, setSearchText] = useState('');
 

@@ -47,7 +47,7 @@ function scrollToEnd(paged: {
 
 describe('paged list', () => {
   it('shows one page at a time and asks for no page while one is on its way', async () => {
-    const { result } = renderHook(() => usePagedList<string>());
+    const { result } = renderHook(() => usePagedList<string>({ waitForScroll: true }));
     const s = source();
     act(() => result.current.start(s.fetchPage));
     expect(result.current.loading).toBe(true);
@@ -67,7 +67,7 @@ describe('paged list', () => {
   });
 
   it('stops after an empty page until it is loaded anew, at the same page or page 1', async () => {
-    const { result } = renderHook(() => usePagedList<string>());
+    const { result } = renderHook(() => usePagedList<string>({ waitForScroll: true }));
     const s = source();
     act(() => result.current.start(s.fetchPage));
     await answer(s.asked[0], ok(['a'], 5));
@@ -84,7 +84,7 @@ describe('paged list', () => {
   });
 
   it('applies only the reply of the latest request', async () => {
-    const { result } = renderHook(() => usePagedList<string>());
+    const { result } = renderHook(() => usePagedList<string>({ waitForScroll: true }));
     const s = source();
     act(() => result.current.start(s.fetchPage));
     act(() => result.current.start(s.fetchPage));
@@ -94,7 +94,7 @@ describe('paged list', () => {
   });
 
   it('a refusal empties the area and stops paging; no reply keeps the rows and the page', async () => {
-    const { result } = renderHook(() => usePagedList<string>());
+    const { result } = renderHook(() => usePagedList<string>({ waitForScroll: true }));
     const s = source();
     act(() => result.current.start(s.fetchPage));
     await answer(s.asked[0], ok(['a'], 3));
@@ -112,7 +112,7 @@ describe('paged list', () => {
   });
 
   it('does not page on from a page the shopper has not scrolled (one shorter than the list)', async () => {
-    const { result } = renderHook(() => usePagedList<string>());
+    const { result } = renderHook(() => usePagedList<string>({ waitForScroll: true }));
     const s = source();
     act(() => result.current.start(s.fetchPage));
     await answer(s.asked[0], ok(['a'], 9));
@@ -127,8 +127,19 @@ describe('paged list', () => {
     expect(s.pages()).toEqual([1, 2]);
   });
 
-  it('starts each new page at the top of the list', async () => {
+  it('without waitForScroll pages on each end-reached notice, still stopping after an empty page', async () => {
     const { result } = renderHook(() => usePagedList<string>());
+    const s = source();
+    act(() => result.current.start(s.fetchPage));
+    await answer(s.asked[0], ok(['a'], 9));
+    act(() => result.current.handleLoadMore());
+    await answer(s.asked[1], ok([], 9));
+    act(() => result.current.handleLoadMore());
+    expect(s.pages()).toEqual([1, 2]);
+  });
+
+  it('starts each new page at the top of the list', async () => {
+    const { result } = renderHook(() => usePagedList<string>({ waitForScroll: true }));
     const scrollToOffset = jest.fn();
     result.current.listRef.current = { scrollToOffset };
     const s = source();

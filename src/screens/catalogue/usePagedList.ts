@@ -1,9 +1,10 @@
 // A server list shown one page at a time: each page's items replace those shown. Only the reply
 // of the latest request is applied; no next page is asked for while one is on its way, and
 // paging stops after a page that comes back empty until the list is loaded anew (a new search
-// text, sort, toggle or filter). A page counts as read to its end only once the shopper has
-// scrolled it: a page shorter than the list would otherwise reach its end at once and page on
-// by itself. Any screen whose reply has a `list` and a `count` can take it.
+// text, sort, toggle or filter). With `waitForScroll`, for a list given `onScroll`, a page
+// counts as read to its end only once the shopper has scrolled it: a page shorter than the list
+// would otherwise reach its end at once and page on by itself. Any screen whose reply has a
+// `list` and a `count` can take it.
 import { useCallback, useMemo, useRef, useState, type RefObject } from 'react';
 
 import { successful, type Result } from '@/api/request';
@@ -43,14 +44,21 @@ export type PagedList<Item> = {
    */
   handleLoadMore: (fetchPage?: FetchPage<Item>, onShown?: OnShown<Item>) => void;
   /**
-   * The list's scroll handler: the shopper has moved down the page shown. Give it to the list
-   * (`onScroll`), or `handleLoadMore` never asks for a next page.
+   * The list's scroll handler: the shopper has moved down the page shown. With `waitForScroll`,
+   * give it to the list (`onScroll`), or `handleLoadMore` never asks for a next page.
    */
   onScroll: (event: { nativeEvent: { contentOffset: { y: number } } }) => void;
   listRef: RefObject<ScrollsToOffset | null>;
 };
 
-export function usePagedList<Item>(): PagedList<Item> {
+export type PagedListOptions = {
+  /** Ask for a next page only once the shopper has scrolled the page shown (see `onScroll`). */
+  waitForScroll?: boolean;
+};
+
+export function usePagedList<Item>({
+  waitForScroll = false,
+}: PagedListOptions = {}): PagedList<Item> {
   const { run } = useRequests();
   const [page, setPage] = useState(1);
   const [list, setList] = useState<Item[]>([]);
@@ -112,10 +120,11 @@ export function usePagedList<Item>(): PagedList<Item> {
   const handleLoadMore = useCallback(
     (from?: FetchPage<Item>, onShown?: OnShown<Item>) => {
       const fetchPage = from ?? source.current;
-      if (!fetchPage || isInFlight.current || isExhausted.current || !hasScrolled.current) return;
+      if (!fetchPage || isInFlight.current || isExhausted.current) return;
+      if (waitForScroll && !hasScrolled.current) return;
       load(fetchPage, currentPage.current + 1, onShown);
     },
-    [load],
+    [load, waitForScroll],
   );
 
   const onScroll = useCallback((event: { nativeEvent: { contentOffset: { y: number } } }) => {
