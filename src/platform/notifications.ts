@@ -35,13 +35,22 @@ const tapOf = (response: Notifications.NotificationResponse): NotificationTap =>
  */
 export function subscribeToNotificationTaps(onTap: (tap: NotificationTap) => void): () => void {
   function handle(response: Notifications.NotificationResponse) {
-    Notifications.clearLastNotificationResponse();
+    forget(Notifications.clearLastNotificationResponse);
     onTap(tapOf(response));
   }
   const subscription = Notifications.addNotificationResponseReceivedListener(handle);
-  const last = Notifications.getLastNotificationResponse();
+  const last = forget(Notifications.getLastNotificationResponse);
   if (last) handle(last);
   return () => subscription.remove();
+}
+
+/** Runs a call that a client without the native module (Expo Go, for one) cannot make. */
+function forget<T>(call: () => T): T | undefined {
+  try {
+    return call();
+  } catch {
+    return undefined;
+  }
 }
 
 export async function createNotificationChannel(): Promise<void> {
