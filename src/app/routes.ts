@@ -113,10 +113,6 @@ export type RouteParams = Record<string, unknown>;
 
 export const ROUTE_NAMES = Object.keys(ROUTES) as readonly RouteName[];
 
-export function isRouteName(name: unknown): name is RouteName {
-  return typeof name === 'string' && Object.prototype.hasOwnProperty.call(ROUTES, name);
-}
-
 /** A route parameter that the opener did not give reads as the empty text. */
 export function param(params: object | undefined, name: string): string | number {
   const value = (params as Record<string, unknown> | undefined)?.[name];
