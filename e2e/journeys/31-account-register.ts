@@ -24,8 +24,8 @@ export default journey('a new customer registers, signs in and edits the profile
   const customer = newCustomer();
   await openHome(page, shop.origin);
 
-  await register(page, watched, customer);
-  await run.screenshot('account-register-done');
+  await register(page, watched, customer, run.screenshot);
+  await run.screenshot('account-sign-in-form');
   await signIn(page, watched, customer.phone, customer.password);
   const signInLines = watched.console.filter((line) => line.includes('submit_login.api'));
   assert.equal(signInLines.length, 1, `sign-in log lines: ${JSON.stringify(signInLines)}`);

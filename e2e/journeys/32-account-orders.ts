@@ -1,16 +1,21 @@
 // The demo customer finds an order placed moments ago at the top of the order history, with
-// its detail.
+// its detail, after asking for the recovery of a forgotten password on the way in.
 import {
   button,
   DEMO,
+  fill,
   openProfileTab,
   placeDemoOrder,
   signIn,
+  waitForDialog,
   watchAccountPage,
   waitForShown,
 } from '../fixtures/account';
 import { openHome } from '../fixtures/home';
 import { journey } from '../harness/journey';
+
+const RECOVERY_SENT =
+  'Nếu email này đã đăng ký tài khoản, Kestrin sẽ gửi hướng dẫn khôi phục mật khẩu tới email trong ít phút.';
 
 export default journey('the order history shows an order placed earlier', async (run) => {
   const { page, shop } = run;
@@ -20,6 +25,16 @@ export default journey('the order history shows an order placed earlier', async 
 
   await openProfileTab(page);
   await button(page, 'Đăng nhập / Đăng ký').click();
+  await button(page, 'Quên mật khẩu?').click();
+  await waitForShown(page, 'Quên mật khẩu');
+  await fill(page, 'Nhập địa chỉ email', ` ${DEMO.email}`);
+  await button(page, 'Khôi phục mật khẩu').click();
+  await waitForDialog(page, watched, 'Email không đúng định dạng.');
+  await fill(page, 'Nhập địa chỉ email', DEMO.email);
+  await run.screenshot('account-forgot-password');
+  await button(page, 'Khôi phục mật khẩu').click();
+  await waitForDialog(page, watched, RECOVERY_SENT);
+  await waitForShown(page, 'Hoặc đăng nhập với');
   await signIn(page, watched, DEMO.phone, DEMO.password);
 
   await openProfileTab(page);

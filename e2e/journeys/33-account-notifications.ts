@@ -20,6 +20,10 @@ export default journey(
     const { page, shop } = run;
     const watched = watchAccountPage(page);
     await openHome(page, shop.origin);
+    await page.getByTestId('header-bell').last().click();
+    await waitForShown(page, 'Bạn cần đăng nhập để nhận thông báo');
+    await run.screenshot('account-notifications-signed-out');
+    await page.goBack();
     await signInFromProfile(page, watched, DEMO.email, DEMO.password);
 
     const badge = page.getByTestId('header-badge').last();
@@ -34,9 +38,12 @@ export default journey(
     await waitForShown(page, ' tìm showroom kestrin gần nhất để thử đồ trực tiếp.');
     await run.screenshot('account-notifications');
 
-    await page.getByRole('button', { name: 'Cửa hàng gần bạn', exact: true }).click();
-    await waitForShown(page, 'Hệ thống cửa hàng Kestrin');
-    await page.getByTestId('footer-home').last().click();
+    await page.getByRole('button', { name: 'Đơn hàng đang giao', exact: true }).click();
+    await waitForShown(page, 'Đơn hàng của tôi');
+    await page.goBack();
+    await waitForShown(page, 'Cửa hàng gần bạn');
+    await page.goBack();
+    await page.getByTestId('header-bell').last().waitFor({ state: 'visible' });
 
     // Everything was marked read when the list opened: the badge comes back red and empty.
     const isRedAndEmpty = async () =>

@@ -1,7 +1,7 @@
 // What both date pickers share: the "DD/MM/YYYY" text form, the field that shows the date or its
 // placeholder (no calendar icon), and the sheet with "Confirm" and "Cancel".
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts } from '@/frame/theme';
 
@@ -82,7 +82,13 @@ export function DateSheet({
   children: ReactNode;
 }) {
   return (
-    <Modal visible={isOpen} transparent animationType="fade" onRequestClose={onCancel}>
+    <Modal
+      visible={isOpen}
+      transparent
+      // The browser's fade-out can leave the sheet showing over the form; there it just closes.
+      animationType={Platform.OS === 'web' ? 'none' : 'fade'}
+      onRequestClose={onCancel}
+    >
       <Pressable style={styles.backdrop} onPress={onCancel} accessibilityLabel={cancelLabel}>
         <Pressable style={styles.sheet} onPress={() => undefined}>
           {children}

@@ -18,11 +18,12 @@ export function UserBadge({ size = BADGE_SIZE }: { size?: number }) {
 
 export function AccountBanner() {
   const { windowWidth } = useMeasures();
+  const frame = { width: windowWidth, height: windowWidth * BANNER_RATIO };
   return (
-    <View style={{ width: windowWidth, height: windowWidth * BANNER_RATIO }}>
+    <View style={[styles.banner, frame]}>
       <Image
         source={require('../../../assets/images/banner-login.png')}
-        style={StyleSheet.absoluteFill}
+        style={frame}
         resizeMode="cover"
       />
       <View style={styles.centre}>
@@ -33,6 +34,7 @@ export function AccountBanner() {
 }
 
 const styles = StyleSheet.create({
+  banner: { overflow: 'hidden' },
   badge: {
     backgroundColor: colors.actionBackground,
     borderWidth: 2,

@@ -4,7 +4,7 @@ import { fakeServer, type FakeServer } from '@/testing/fakeServer';
 import { topScreen } from '@/testing/renderApp';
 
 import ListOrderScreen from './ListOrderScreen';
-import { openScreen, SERVER_USER, storeUser } from './testKit';
+import { openScreen, scrollToEnd, SERVER_USER, storeUser } from './testKit';
 import UserDetailOrderScreen from './UserDetailOrderScreen';
 
 const order = (id: number) => ({
@@ -72,7 +72,7 @@ describe('order history', () => {
     await openScreen('ListOrderScreen', undefined, screens);
     await screen.findByText('Đơn hàng 1');
     const held = server.hold('/get_list_user_order.api');
-    fireEvent(screen.getByTestId('orders-list'), 'endReached');
+    scrollToEnd('orders-list');
     await act(async () => undefined);
     expect(screen.getByTestId('orders-busy')).toBeTruthy();
     await act(async () => held.release());

@@ -21,7 +21,8 @@ const texts = accountTexts.orders;
 export default function ListOrderScreen(_props: ScreenProps<'ListOrderScreen'>) {
   const open = useOpen();
   const { run } = useRequests();
-  const orders = usePagedList<OrderSummary>();
+  // A page shorter than the screen must not page on by itself: only the shopper's scrolling does.
+  const orders = usePagedList<OrderSummary>({ waitForScroll: true });
   const { start } = orders;
 
   useEffect(() => {
@@ -48,6 +49,7 @@ export default function ListOrderScreen(_props: ScreenProps<'ListOrderScreen'>) 
             />
           )}
           onEndReached={() => orders.handleLoadMore()}
+          onScroll={orders.onScroll}
           footer={
             orders.loading ? (
               <ActivityIndicator size="large" style={styles.busy} testID="orders-busy" />

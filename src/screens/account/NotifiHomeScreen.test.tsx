@@ -4,7 +4,7 @@ import { fakeServer, type FakeServer } from '@/testing/fakeServer';
 import { probeScreen, topScreen } from '@/testing/renderApp';
 
 import NotifiHomeScreen from './NotifiHomeScreen';
-import { openScreen, SERVER_USER, storeUser } from './testKit';
+import { openScreen, scrollToEnd, SERVER_USER, storeUser } from './testKit';
 
 const note = (id: number, extra: object = {}) => ({
   id,
@@ -56,7 +56,11 @@ describe('notifications', () => {
     // The second item has no picture: the logo stands in its frame .
     expect(screen.getAllByTestId('notification-logo')).toHaveLength(1);
 
+    // A page that fits the screen reaches its end at once: that alone asks for nothing.
     fireEvent(screen.getByTestId('notifications-list'), 'endReached');
+    await act(async () => undefined);
+    expect(server.requests('/get_list_notifications.api')).toHaveLength(1);
+    scrollToEnd('notifications-list');
     await act(async () => undefined);
     expect(server.requests('/get_list_notifications.api')).toHaveLength(2);
     expect(server.requests('/update_notifications.api')).toHaveLength(1);
@@ -97,16 +101,16 @@ describe('notifications', () => {
     await screen.findByText('Tin 1');
 
     const held = server.hold('/get_list_notifications.api');
-    fireEvent(screen.getByTestId('notifications-list'), 'endReached');
-    fireEvent(screen.getByTestId('notifications-list'), 'endReached');
+    scrollToEnd('notifications-list');
+    scrollToEnd('notifications-list');
     await act(async () => held.release());
     expect(await screen.findByText('Tin 2')).toBeTruthy();
     expect(screen.queryByText('Tin 1')).toBeNull();
 
-    fireEvent(screen.getByTestId('notifications-list'), 'endReached');
+    scrollToEnd('notifications-list');
     await act(async () => undefined);
     expect(screen.queryByText('Tin 2')).toBeNull();
-    fireEvent(screen.getByTestId('notifications-list'), 'endReached');
+    scrollToEnd('notifications-list');
     await act(async () => undefined);
     const asked = server.requests('/get_list_notifications.api').map((q) => q.get('page'));
     expect(asked).toEqual(['1', '2', '3']);

@@ -29,7 +29,10 @@ export default function NotifiHomeScreen(_props: ScreenProps<'NotifiHomeScreen'>
   const { run } = useRequests();
   const [user_id, setUserId] = useState('');
   const [isRecordRead, setIsRecordRead] = useState(false);
-  const { list, count, start, handleLoadMore, listRef } = usePagedList<NotificationItem>();
+  // A page shorter than the screen must not page on by itself: only the shopper's scrolling does.
+  const { list, count, start, handleLoadMore, listRef, onScroll } = usePagedList<NotificationItem>({
+    waitForScroll: true,
+  });
 
   useEffect(() => {
     run(storageGet('user'), (text) => {
@@ -65,6 +68,7 @@ export default function NotifiHomeScreen(_props: ScreenProps<'NotifiHomeScreen'>
             <NotificationRow item={item} onPress={() => openNotification(item)} />
           )}
           onEndReached={() => handleLoadMore()}
+          onScroll={onScroll}
           testID="notifications-list"
         />
       ) : (

@@ -11,6 +11,8 @@ type Props<Item> = {
   renderItem: ListRenderItem<Item>;
   keyOf: (item: Item, index: number) => string;
   onEndReached: () => void;
+  /** Lets the paged list know the shopper has scrolled the page shown. */
+  onScroll: (event: { nativeEvent: { contentOffset: { y: number } } }) => void;
   footer?: ReactElement | null;
   testID?: string;
   contentContainerStyle?: StyleProp<ViewStyle>;
@@ -22,6 +24,7 @@ export function PagedFlatList<Item>({
   renderItem,
   keyOf,
   onEndReached,
+  onScroll,
   footer,
   testID,
   contentContainerStyle,
@@ -34,6 +37,8 @@ export function PagedFlatList<Item>({
       keyExtractor={keyOf}
       onEndReached={onEndReached}
       onEndReachedThreshold={0.5}
+      onScroll={onScroll}
+      scrollEventThrottle={100}
       ListFooterComponent={footer}
       testID={testID}
       contentContainerStyle={contentContainerStyle}

@@ -2,9 +2,19 @@
 // profile and recovery forms), with an optional button at its right end such as show/hide. The
 // return key moves to `next`, or submits on the last field.
 import type { Ref, RefObject } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type TextInputProps,
+} from 'react-native';
 
 import { colors, fonts } from '@/frame/theme';
+
+const isBrowser = Platform.OS === 'web';
 
 export type PlainFieldProps = {
   placeholder: string;
@@ -52,7 +62,9 @@ export function PlainField({
         onChangeText={onChangeText}
         placeholder={placeholder}
         placeholderTextColor={colors.textSecondary}
-        keyboardType={keyboardType}
+        // In the browser the e-mail keyboard type makes an e-mail input, which drops the blanks
+        // around what was typed; the form must see the text exactly as typed.
+        keyboardType={isBrowser && keyboardType === 'email-address' ? 'default' : keyboardType}
         autoComplete={autoComplete}
         textContentType={textContentType}
         secureTextEntry={secureTextEntry}
