@@ -1,5 +1,6 @@
 // The page asks for the app's three fonts from its head, at once, before the app's script runs,
-// and the app then uses those very downloads instead of asking a second time.
+// and the app then uses those very downloads instead of asking a second time. Home needs no other
+// screen's file: each of those is asked for when its screen first opens.
 import assert from 'node:assert/strict';
 
 import { waitForHome } from '../fixtures/home';
@@ -9,15 +10,30 @@ const FONTS = ['700Bold', '400Regular', '300Light'].map(
   (weight) => new RegExp(`/RobotoCondensed_${weight}\\.[0-9a-f]+\\.ttf$`),
 );
 
-export default journey('shell: the page preloads its three fonts, once each', async (j) => {
-  const { page, shop, requests } = j;
-  await page.goto(`${shop.origin}/`);
-  await waitForHome(page);
-  const appScript = requests.findIndex((url) => /\/_expo\/static\/js\/web\/index-/.test(url));
-  assert.ok(appScript >= 0, 'the app script was never asked for');
-  for (const font of FONTS) {
-    const asked = requests.flatMap((url, position) => (font.test(url) ? [position] : []));
-    assert.equal(asked.length, 1, `${font} was asked for ${asked.length} times`);
-    assert.ok(asked[0] < appScript, `${font} was asked for only after the app script`);
-  }
-});
+export default journey(
+  'shell: the page preloads its fonts; other screens load on demand',
+  async (j) => {
+    const { page, shop, requests } = j;
+    await page.goto(`${shop.origin}/`);
+    await waitForHome(page);
+    const appScript = requests.findIndex((url) => /\/_expo\/static\/js\/web\/index-/.test(url));
+    assert.ok(appScript >= 0, 'the app script was never asked for');
+    for (const font of FONTS) {
+      const asked = requests.flatMap((url, position) => (font.test(url) ? [position] : []));
+      assert.equal(asked.length, 1, `${font} was asked for ${asked.length} times`);
+      assert.ok(asked[0] < appScript, `${font} was asked for only after the app script`);
+    }
+
+    // Every file of the app's script but the three the page itself names is a screen's own.
+    const initial = new Set(['__expo-metro-runtime', '__common', 'index']);
+    const screenFiles = () =>
+      requests
+        .map((url) => url.match(/\/_expo\/static\/js\/web\/([\w-]+?)-[0-9a-f]{32}\.js$/)?.[1])
+        .filter((name): name is string => name !== undefined && !initial.has(name));
+    await page.waitForTimeout(500);
+    assert.deepEqual(screenFiles(), [], 'screen files home asked for');
+    await page.getByTestId('footer-user').filter({ visible: true }).tap();
+    await page.getByText('Thành viên', { exact: true }).filter({ visible: true }).waitFor();
+    assert.deepEqual(screenFiles(), ['UserScreen']);
+  },
+);
