@@ -4,7 +4,6 @@
 import {
   AccessTokenRequest,
   AuthRequest,
-  makeRedirectUri,
   ResponseType,
   type AuthSessionResult,
   type DiscoveryDocument,
@@ -36,12 +35,15 @@ function applicationId(): string {
   return (Platform.OS === 'ios' ? expo?.ios?.bundleIdentifier : expo?.android?.package) ?? '';
 }
 
-/** Back to the page that asked (the sign-in screen's own address) on the web. */
+/**
+ * Where the provider sends the shopper back: on the web the page that asked (the sign-in
+ * screen's own address), in a phone build the app's own scheme that the provider knows.
+ */
 function redirectUri(native: string): string {
   if (Platform.OS === 'web' && typeof window !== 'undefined') {
     return `${window.location.origin}${window.location.pathname}`;
   }
-  return makeRedirectUri({ native });
+  return native;
 }
 
 function requireSetting(value: string, name: string): string {
