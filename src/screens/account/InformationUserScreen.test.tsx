@@ -146,7 +146,7 @@ describe('profile editing', () => {
     expect(topScreen().name).toBe('UserScreen');
   });
 
-  it('a refused update shows the message under "Thông báo" and keeps the stored record', async () => {
+  it('a refused update shows the message under "Thông báo" and keeps the stored record; the log masks both passwords', async () => {
     await openProfile(SERVER_USER, {
       '/update_user.api': { error: 1, message: 'Mật khẩu hiện tại không đúng.' },
     });
@@ -156,6 +156,10 @@ describe('profile editing', () => {
       'Nhập lại mật khẩu mới': 'MoiMoi2026',
     });
     expect(server.requests('/update_user.api')[0].get('newPassword')).toBe('MoiMoi2026');
+    const logged = jest.mocked(console.debug).mock.calls.map(([line]) => String(line));
+    const line = logged.find((shown) => shown.includes('/update_user.api'));
+    expect(line).toContain('password=***&newPassword=***&');
+    expect(logged.join('\n')).not.toMatch(/Sai123456|MoiMoi2026/);
     expect(alerts.shown()).toEqual([['Thông báo', 'Mật khẩu hiện tại không đúng.']]);
     expect(await storedUser()).toEqual(SERVER_USER);
     expect(topScreen().name).toBe('InformationUserScreen');
