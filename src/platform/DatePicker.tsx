@@ -1,9 +1,6 @@
 // The date of birth picker on phones: Android's own date dialog, or on iOS the wheel in our
 // sheet. Both read and write "DD/MM/YYYY".
-import DateTimePicker, {
-  DateTimePickerAndroid,
-  type DateTimePickerEvent,
-} from '@react-native-community/datetimepicker';
+import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { useState } from 'react';
 import { Platform } from 'react-native';
 
@@ -36,9 +33,8 @@ export function DatePicker({
         maximumDate: new Date(),
         positiveButton: { label: confirmLabel },
         negativeButton: { label: cancelLabel },
-        onChange: (event: DateTimePickerEvent, date?: Date) => {
-          if (event.type === 'set' && date) onChange(formatDate(date));
-        },
+        // Called only when a date is confirmed; "Cancel" just closes the dialog.
+        onValueChange: (_event, date) => onChange(formatDate(date)),
       });
       return;
     }
@@ -65,7 +61,7 @@ export function DatePicker({
             mode="date"
             display="spinner"
             maximumDate={new Date()}
-            onChange={(_event, date) => date && setPicked(date)}
+            onValueChange={(_event, date) => setPicked(date)}
           />
         </DateSheet>
       )}
