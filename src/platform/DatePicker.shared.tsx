@@ -3,6 +3,7 @@
 import type { ReactNode } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Tappable } from '@/frame/Tappable';
 import { colors, fonts } from '@/frame/theme';
 
 export type DatePickerProps = {
@@ -51,18 +52,17 @@ export function DateField({
   testID?: string;
 }) {
   return (
-    <Pressable
+    <Tappable
       onPress={onPress}
-      style={({ pressed }) => [styles.field, pressed && styles.pressed]}
-      accessibilityRole="button"
-      accessibilityLabel={placeholder}
+      style={styles.field}
+      label={placeholder}
       accessibilityValue={{ text: value }}
       testID={testID}
     >
       <Text style={value === '' ? styles.placeholder : styles.value}>
         {value === '' ? placeholder : value}
       </Text>
-    </Pressable>
+    </Tappable>
   );
 }
 
@@ -112,18 +112,9 @@ function SheetButton({
   isMain?: boolean;
 }) {
   return (
-    <Pressable
-      onPress={onPress}
-      style={({ pressed }) => [
-        styles.button,
-        isMain && styles.mainButton,
-        pressed && styles.pressed,
-      ]}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-    >
+    <Tappable onPress={onPress} style={[styles.button, isMain && styles.mainButton]} label={label}>
       <Text style={[styles.buttonLabel, isMain && styles.mainLabel]}>{label}</Text>
-    </Pressable>
+    </Tappable>
   );
 }
 
@@ -134,7 +125,6 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     marginBottom: 16,
   },
-  pressed: { opacity: 0.6 },
   placeholder: { fontFamily: fonts.regular, fontSize: 16, color: colors.textSecondary },
   value: { fontFamily: fonts.regular, fontSize: 16, color: colors.text },
   backdrop: {

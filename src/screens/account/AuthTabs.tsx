@@ -2,6 +2,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useOpen } from '@/app/navigation';
+import { PRESSED_OPACITY } from '@/frame/Tappable';
 import { colors, fonts } from '@/frame/theme';
 
 import { accountTexts } from './texts';
@@ -53,7 +54,7 @@ const styles = StyleSheet.create({
     borderBottomColor: 'transparent',
   },
   activeTab: { borderBottomColor: colors.active },
-  pressed: { opacity: 0.6 },
+  pressed: { opacity: PRESSED_OPACITY },
   label: { fontFamily: fonts.bold, fontSize: 18 },
   activeLabel: { color: colors.active },
   inactiveLabel: { color: colors.inactive },

@@ -1,6 +1,6 @@
 // The signed-in user's orders, one page at a time; a tap opens the order in full.
 import { useEffect } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { getListOrder, type OrderSummary } from '@/api/account';
 import { useOpen } from '@/app/navigation';
@@ -8,6 +8,7 @@ import type { ScreenProps } from '@/app/routes';
 import { storageGet } from '@/app/storage';
 import { useRequests } from '@/app/useRequests';
 import { HeaderBar } from '@/frame/HeaderBar';
+import { Tappable } from '@/frame/Tappable';
 import { colors, fonts } from '@/frame/theme';
 
 import { usePagedList } from '@/screens/catalogue/usePagedList';
@@ -64,17 +65,12 @@ export default function ListOrderScreen(_props: ScreenProps<'ListOrderScreen'>) 
 
 function OrderRow({ order, onPress }: { order: OrderSummary; onPress: () => void }) {
   return (
-    <Pressable
-      onPress={onPress}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-      accessibilityRole="button"
-      accessibilityLabel={`${texts.code}${order.code}`}
-    >
+    <Tappable onPress={onPress} style={styles.row} label={`${texts.code}${order.code}`}>
       <Text style={styles.heading}>{order.name}</Text>
       <Text style={styles.line}>{`${texts.code}${order.code}`}</Text>
       <Text style={styles.line}>{`${texts.ordered}${order.time_order} ${order.created_time}`}</Text>
       <Text style={styles.line}>{`${texts.status}${order.status}`}</Text>
-    </Pressable>
+    </Tappable>
   );
 }
 
@@ -86,7 +82,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: colors.rowDivider,
   },
-  pressed: { opacity: 0.6 },
   heading: { fontFamily: fonts.bold, fontSize: 17, color: colors.text, marginBottom: 4 },
   line: { fontFamily: fonts.regular, fontSize: 15, color: colors.text, marginTop: 2 },
   busy: { marginVertical: 20 },

@@ -6,7 +6,6 @@ import {
   Image,
   Keyboard,
   Platform,
-  Pressable,
   StyleSheet,
   Text,
   View,
@@ -21,6 +20,7 @@ import { useOpen } from '@/app/navigation';
 import type { ScreenProps } from '@/app/routes';
 import { storageGet, storageSet } from '@/app/storage';
 import { useRequests } from '@/app/useRequests';
+import { Tappable } from '@/frame/Tappable';
 import { colors, fonts } from '@/frame/theme';
 import { showAlert } from '@/platform/alert';
 import { registerForPushNotificationsAsync } from '@/platform/notifications';
@@ -141,14 +141,13 @@ export default function LoginScreen(_props: ScreenProps<'LoginScreen'>) {
             onSubmit={signInWithPassword}
           />
           <BusyButton label={texts.submit} onPress={signInWithPassword} style={styles.submit} />
-          <Pressable
+          <Tappable
             onPress={() => open('FogotPasswordScreen')}
-            style={({ pressed }) => [styles.forgot, pressed && styles.pressed]}
-            accessibilityRole="button"
-            accessibilityLabel={texts.forgot}
+            style={styles.forgot}
+            label={texts.forgot}
           >
             <Text style={styles.forgotLabel}>{texts.forgot}</Text>
-          </Pressable>
+          </Tappable>
         </View>
 
         <Text style={styles.orWith}>{texts.orWith}</Text>
@@ -177,15 +176,10 @@ function SocialButton({
   children: React.ReactNode;
 }) {
   return (
-    <Pressable
-      onPress={onPress}
-      style={({ pressed }) => [styles.social, pressed && styles.pressed]}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-    >
+    <Tappable onPress={onPress} style={styles.social} label={label}>
       {children}
       <Text style={styles.socialLabel}>{label}</Text>
-    </Pressable>
+    </Tappable>
   );
 }
 
@@ -196,7 +190,6 @@ const styles = StyleSheet.create({
   submit: { marginTop: 8 },
   forgot: { alignSelf: 'flex-end', paddingVertical: 12 },
   forgotLabel: { fontFamily: fonts.regular, fontSize: 15, color: colors.text },
-  pressed: { opacity: 0.6 },
   orWith: {
     fontFamily: fonts.regular,
     fontSize: 15,

@@ -1,7 +1,7 @@
 // The signed-in user's notifications, one page at a time. Opening the screen marks them all read;
 // a tap opens the route the notification names, with its record as `id`.
 import { useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import {
   getListNotifications,
@@ -13,6 +13,7 @@ import type { ScreenProps } from '@/app/routes';
 import { storageGet } from '@/app/storage';
 import { useRequests } from '@/app/useRequests';
 import { HeaderBar } from '@/frame/HeaderBar';
+import { Tappable } from '@/frame/Tappable';
 import { colors, fonts } from '@/frame/theme';
 import { Picture } from '@/platform/Picture';
 
@@ -80,12 +81,7 @@ export default function NotifiHomeScreen(_props: ScreenProps<'NotifiHomeScreen'>
 
 function NotificationRow({ item, onPress }: { item: NotificationItem; onPress: () => void }) {
   return (
-    <Pressable
-      onPress={onPress}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-      accessibilityRole="button"
-      accessibilityLabel={item.title}
-    >
+    <Tappable onPress={onPress} style={styles.row} label={item.title}>
       <View style={styles.frame}>
         {item.image === '' ? (
           <Image
@@ -102,7 +98,7 @@ function NotificationRow({ item, onPress }: { item: NotificationItem; onPress: (
         <Text style={styles.body}>{` ${String(item.body ?? '').toLowerCase()}`}</Text>
         <Text style={styles.time}>{item.created_time}</Text>
       </View>
-    </Pressable>
+    </Tappable>
   );
 }
 
@@ -125,7 +121,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: colors.rowDivider,
   },
-  pressed: { opacity: 0.6 },
   frame: {
     width: FRAME,
     height: FRAME,

@@ -2,7 +2,7 @@
 // order history, the profile and sign-out; and the shop's hotline.
 import { Feather, FontAwesome } from '@expo/vector-icons';
 import { useEffect, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getHotline } from '@/api/account';
 import { successful } from '@/api/request';
@@ -12,6 +12,7 @@ import { storageGet, storageSet } from '@/app/storage';
 import { useRequests } from '@/app/useRequests';
 import { FooterTabBar } from '@/frame/FooterTabBar';
 import { HeaderBar } from '@/frame/HeaderBar';
+import { Tappable } from '@/frame/Tappable';
 import { colors, fonts, measures } from '@/frame/theme';
 
 import { UserBadge } from './AccountBanner';
@@ -66,14 +67,9 @@ export default function UserScreen(_props: ScreenProps<'UserScreen'>) {
           ) : (
             <View style={styles.whoWords}>
               <Text style={styles.detail}>{texts.welcome}</Text>
-              <Pressable
-                onPress={() => open('LoginScreen')}
-                style={({ pressed }) => pressed && styles.pressed}
-                accessibilityRole="button"
-                accessibilityLabel={texts.signInOrRegister}
-              >
+              <Tappable onPress={() => open('LoginScreen')} label={texts.signInOrRegister}>
                 <Text style={styles.link}>{texts.signInOrRegister}</Text>
-              </Pressable>
+              </Tappable>
             </View>
           )}
         </View>
@@ -106,14 +102,9 @@ export default function UserScreen(_props: ScreenProps<'UserScreen'>) {
         </View>
 
         {isSignedIn && (
-          <Pressable
-            onPress={signOut}
-            style={({ pressed }) => [styles.signOut, pressed && styles.pressed]}
-            accessibilityRole="button"
-            accessibilityLabel={texts.signOut}
-          >
+          <Tappable onPress={signOut} style={styles.signOut} label={texts.signOut}>
             <Text style={styles.signOutLabel}>{texts.signOut.toUpperCase()}</Text>
-          </Pressable>
+          </Tappable>
         )}
       </ScrollView>
       <FooterTabBar page="user" />
@@ -131,16 +122,11 @@ function MenuRow({
   onPress: () => void;
 }) {
   return (
-    <Pressable
-      onPress={onPress}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-    >
+    <Tappable onPress={onPress} style={styles.row} label={label}>
       <View style={styles.rowIcon}>{icon}</View>
       <Text style={styles.rowLabel}>{label}</Text>
       <FontAwesome name="angle-right" size={22} color={colors.textSecondary} />
-    </Pressable>
+    </Tappable>
   );
 }
 
@@ -164,7 +150,6 @@ const styles = StyleSheet.create({
   rowIcon: { width: 32 },
   rowLabel: { flex: 1, fontFamily: fonts.regular, fontSize: 16, color: colors.text },
   hotline: { color: colors.price },
-  pressed: { opacity: 0.6 },
   signOut: {
     marginHorizontal: 20,
     marginTop: 30,

@@ -2,16 +2,9 @@
 // profile and recovery forms), with an optional button at its right end such as show/hide. The
 // return key moves to `next`, or submits on the last field.
 import type { Ref, RefObject } from 'react';
-import {
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type TextInputProps,
-} from 'react-native';
+import { Platform, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
+import { Tappable } from '@/frame/Tappable';
 import { colors, fonts } from '@/frame/theme';
 
 const isBrowser = Platform.OS === 'web';
@@ -77,15 +70,14 @@ export function PlainField({
         testID={testID}
       />
       {actionLabel !== undefined && (
-        <Pressable
+        <Tappable
           onPress={onAction}
-          style={({ pressed }) => [styles.action, pressed && styles.pressed]}
-          accessibilityRole="button"
-          accessibilityLabel={`${actionLabel} ${placeholder}`}
+          style={styles.action}
+          label={`${actionLabel} ${placeholder}`}
           hitSlop={8}
         >
           <Text style={styles.actionLabel}>{actionLabel}</Text>
-        </Pressable>
+        </Tappable>
       )}
     </View>
   );
@@ -107,6 +99,5 @@ const styles = StyleSheet.create({
     color: colors.text,
   },
   action: { paddingHorizontal: 8, paddingVertical: 6 },
-  pressed: { opacity: 0.6 },
   actionLabel: { fontFamily: fonts.bold, fontSize: 14, color: colors.textSecondary },
 });
