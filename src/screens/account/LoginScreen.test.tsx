@@ -170,6 +170,16 @@ describe('sign-in with a password', () => {
     expect(screen.getByDisplayValue('demo@kestrin.vn')).toBeTruthy();
   });
 
+  it('takes a success without its user as a refusal: nobody is signed in', async () => {
+    await openLogin({ '/submit_login.api': { error: '0', message: 'Đăng nhập thành công.' } });
+    type('Email / Số điện thoại', 'demo@kestrin.vn');
+    type('Mật khẩu', 'kestrin123');
+    await pressAndSettle('Đăng nhập');
+    expect(alerts.shown()).toEqual([['Thông báo', 'Đăng nhập thành công.']]);
+    expect(await storedUser()).toBe('');
+    expect(topScreen().name).toBe('LoginScreen');
+  });
+
   it('without a reply stays as it was, with no alert', async () => {
     await openLogin({ '/submit_login.api': 'network-error' });
     type('Email / Số điện thoại', 'demo@kestrin.vn');
