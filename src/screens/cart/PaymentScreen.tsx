@@ -22,6 +22,7 @@ import { isEmail, isFullName, isPhone } from '@/screens/account/inputRules';
 
 import { CartLineBlock } from './CartLineBlock';
 import { writeCart } from './cartRecord';
+import { rememberPaymentLink } from './paymentLinks';
 import { cartTexts } from './texts';
 
 const GENDERS: readonly RadioOption<'1' | '2'>[] = [
@@ -142,7 +143,10 @@ export default function PaymentScreen(_props: ScreenProps<'PaymentScreen'>) {
       }
       const { order_id, link } = reply;
       if (method === '1') open('PaymentSuccessScreen', { order_id });
-      else open('PaymentWebScreen', { order_id, link });
+      else {
+        rememberPaymentLink(link);
+        open('PaymentWebScreen', { order_id, link });
+      }
     });
     // The button stays busy until the reply or the failure, so one tap sends one order.
     return sending;

@@ -5,6 +5,7 @@ import { openFromOutside } from '@/app/navigation';
 import { fakeServer, type FakeServer } from '@/testing/fakeServer';
 import { renderApp } from '@/testing/renderApp';
 
+import { rememberPaymentLink } from './paymentLinks';
 import PaymentWebScreen from './PaymentWebScreen';
 
 let server: FakeServer;
@@ -29,9 +30,10 @@ async function openPaymentPage(link: unknown) {
 
 describe('online payment page', () => {
   test.each([
-    'http://localhost:8080/payment/77?key=a1b2',
-    'HTTPS://pay.example.vn/checkout?order=77&sig=x%20y',
-  ])('loads exactly the link %s under the header', async (link) => {
+    ['on the shop itself', 'http://localhost:8080/payment/77?key=a1b2', false],
+    ['that the shop handed out', 'HTTPS://pay.example.vn/checkout?order=77&sig=x%20y', true],
+  ])('loads exactly a link %s under the header', async (_case, link, isHandedOut) => {
+    if (isHandedOut) rememberPaymentLink(link);
     await openPaymentPage(link);
     const page = await screen.findByTestId('payment-page');
     expect(page.props.source).toEqual({ uri: link });
@@ -46,6 +48,7 @@ describe('online payment page', () => {
     ['no address', ''],
     ['a web address without its scheme', 'pay.example.vn/77'],
     ['a number instead of a text', 404],
+    ['a page on another site that the shop never handed out', 'https://pay.example.com/fake'],
   ])('refuses %s with "Thông báo" and loads nothing', async (_case, link) => {
     await openPaymentPage(link);
     await screen.findByTestId('header-search');

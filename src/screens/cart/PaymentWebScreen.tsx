@@ -1,5 +1,6 @@
 // The online payment page the server named for an accepted order, under the header. The page
-// and the payment belong to the shop server; the app only shows it, and only at a web address.
+// and the payment belong to the shop server; the app only shows it, and only at a web address
+// that the shop gave out (see paymentLinks).
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -7,13 +8,14 @@ import { param, type ScreenProps } from '@/app/routes';
 import { HeaderBar } from '@/frame/HeaderBar';
 import { colors } from '@/frame/theme';
 import { showAlert } from '@/platform/alert';
-import { isWebAddress, WebPage } from '@/platform/WebPage';
+import { WebPage } from '@/platform/WebPage';
 
+import { canShowPaymentPage } from './paymentLinks';
 import { cartTexts } from './texts';
 
 export default function PaymentWebScreen({ route }: ScreenProps<'PaymentWebScreen'>) {
   const link = String(param(route.params, 'link'));
-  const canOpen = isWebAddress(link);
+  const canOpen = canShowPaymentPage(link);
 
   useEffect(() => {
     if (!canOpen) showAlert(cartTexts.paymentPageRefused, { title: cartTexts.notice });
