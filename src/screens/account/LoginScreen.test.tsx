@@ -245,8 +245,11 @@ describe('social sign-in', () => {
     facebook.mockResolvedValue({ type: 'cancel' });
     google.mockResolvedValue({ type: 'cancel' });
     await openLogin(SOCIAL_ON);
+    const debug = jest.mocked(console.debug);
+    debug.mockClear();
     await pressAndSettle('Tài Khoản FaceBook');
     await pressAndSettle('Tài khoản Google');
+    expect(debug).toHaveBeenCalledWith('cancelled');
     expect(alerts.shown()).toEqual([]);
     expect(await storedUser()).toBe('');
     expect(topScreen().name).toBe('LoginScreen');
@@ -259,6 +262,7 @@ describe('social sign-in', () => {
     await pressAndSettle('Tài Khoản FaceBook');
     await pressAndSettle('Tài khoản Google');
     expect(alerts.shown()).toEqual([['Facebook Login Error: Graph API unreachable', undefined]]);
+    expect(jest.mocked(console.debug)).toHaveBeenCalledWith('error popup blocked');
     expect(await storedUser()).toBe('');
   });
 

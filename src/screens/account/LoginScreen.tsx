@@ -24,7 +24,7 @@ import { Tappable } from '@/frame/Tappable';
 import { colors, fonts } from '@/frame/theme';
 import { showAlert } from '@/platform/alert';
 import { registerForPushNotificationsAsync } from '@/platform/notifications';
-import { signInWithFacebook, signInWithGoogle } from '@/platform/socialSignIn';
+import { signInWithFacebook, signInWithGoogle, type SocialOutcome } from '@/platform/socialSignIn';
 
 import { AccountBanner } from './AccountBanner';
 import { AuthTabs } from './AuthTabs';
@@ -38,8 +38,15 @@ import { accountTexts } from './texts';
 
 const texts = accountTexts.login;
 
-const describe = (failure: unknown) =>
-  failure instanceof Error ? failure.message : String(failure);
+/** A failed social sign-in as a value, so that it too is dropped once the screen has closed. */
+function socialOutcome(
+  signIn: Promise<SocialOutcome>,
+): Promise<SocialOutcome | { type: 'failed'; message: string }> {
+  return signIn.catch((failure: unknown) => ({
+    type: 'failed' as const,
+    message: failure instanceof Error ? failure.message : String(failure),
+  }));
+}
 
 export default function LoginScreen(_props: ScreenProps<'LoginScreen'>) {
   const open = useOpen();
@@ -90,26 +97,20 @@ export default function LoginScreen(_props: ScreenProps<'LoginScreen'>) {
   }
 
   function loginFacebook() {
-    const outcome = signInWithFacebook().catch((failure: unknown) => {
-      const line = `${texts.facebookError}${describe(failure)}`;
+    run(socialOutcome(signInWithFacebook()), (result) => {
+      if (result.type === 'success') signedIn(socialRecord(result.profile));
+      if (result.type !== 'failed') return;
+      const line = `${texts.facebookError}${result.message}`;
       debugLog(line);
       showAlert(line);
-      return undefined;
-    });
-    run(outcome, (result) => {
-      if (result?.type === 'success') signedIn(socialRecord(result.profile));
     });
   }
 
   function loginGoogle() {
-    const outcome = signInWithGoogle().catch((failure: unknown) => {
-      debugLog(`error ${describe(failure)}`);
-      return undefined;
-    });
-    run(outcome, (result) => {
-      if (result === undefined) return;
+    run(socialOutcome(signInWithGoogle()), (result) => {
       if (result.type === 'success') signedIn(socialRecord(result.profile));
-      else debugLog('cancelled');
+      else if (result.type === 'cancel') debugLog('cancelled');
+      else debugLog(`error ${result.message}`);
     });
   }
 
