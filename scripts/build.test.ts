@@ -63,7 +63,8 @@ describe('a web build made with other settings', () => {
 
   const stamp = (settings: unknown) =>
     write(path.join(out, '.build-stamp'), JSON.stringify({ builtAt: 'x', settings }));
-  const shop = (origin?: string) => (origin === undefined ? {} : { EXPO_PUBLIC_BASE_URL: origin });
+  const shop = (origin?: string) =>
+    (origin === undefined ? {} : { EXPO_PUBLIC_BASE_URL: origin }) as NodeJS.ProcessEnv;
 
   it('is rebuilt when a setting changed, appeared or went away, and only then', () => {
     // Sources are all older than this build.
