@@ -84,7 +84,7 @@ describe('a web build made with other settings', () => {
 
   it('from before settings were recorded is rebuilt', () => {
     write(path.join(out, '.build-stamp'), '2026-01-01T00:00:00.000Z');
-    assert.equal(isWebBuildStale(undefined, out, {}), true);
+    assert.equal(isWebBuildStale(undefined, out, shop()), true);
   });
 });
 
