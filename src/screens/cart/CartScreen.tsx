@@ -1,7 +1,8 @@
 // The cart: the stored cart record priced by the server, each line editable in place (style,
 // size, quantity) or removable. It loads again whenever it comes into view, so a product just
 // added from the detail screen is always there.
-import { AntDesign, FontAwesome } from '@expo/vector-icons';
+import AntDesign from '@expo/vector-icons/AntDesign';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Picker } from '@react-native-picker/picker';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState, type ReactNode } from 'react';

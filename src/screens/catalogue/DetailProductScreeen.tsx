@@ -1,6 +1,7 @@
 // One product: pictures, the product block, the style, size and quantity choosers, the
 // description, products of the same kind, and the two buttons that put the choice into the cart.
-import { FontAwesome, SimpleLineIcons } from '@expo/vector-icons';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
 import { useEffect, useState } from 'react';
 import { Image, Modal, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 

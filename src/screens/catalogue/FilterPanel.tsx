@@ -1,6 +1,7 @@
 // The filter bar over a product list and the filter panel it opens, shared by the category list
 // and the all-products list.
-import { AntDesign, MaterialCommunityIcons } from '@expo/vector-icons';
+import AntDesign from '@expo/vector-icons/AntDesign';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { NameEntry } from '@/api/request';

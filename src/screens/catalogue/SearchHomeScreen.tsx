@@ -1,6 +1,6 @@
 // Product search: every change of the text asks the server again from page 1, and only the reply
 // to the latest text is shown.
-import { FontAwesome } from '@expo/vector-icons';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { FlashList } from '@shopify/flash-list';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';

@@ -1,6 +1,6 @@
 // The showroom finder: a map and a list of the brand's showrooms, narrowed by city and district.
 // Every answer moves the map to hold the showrooms it lists.
-import { EvilIcons } from '@expo/vector-icons';
+import EvilIcons from '@expo/vector-icons/EvilIcons';
 import { Picker } from '@react-native-picker/picker';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
