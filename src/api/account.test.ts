@@ -152,9 +152,9 @@ describe('malformed account replies', () => {
     [{ check: 1 }, 1],
     [{ check: '0' }, '0'],
     [{ check: true }, true],
-    [{ check: null }, 0],
-    [{ check: { on: true } }, 0],
-    [{}, 0],
+    [{ check: null }, undefined],
+    [{ check: { on: true } }, undefined],
+    [{}, undefined],
   ])('the social sign-in flag of %j is %j', async (body, check) => {
     server.route('/CheckLoginApple.api', body);
     const result = await CheckLoginApple();

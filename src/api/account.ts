@@ -102,9 +102,12 @@ export type NotificationsReply = v.InferOutput<typeof NotificationsReplySchema>;
 const NotificationCountReplySchema = shopReply({ count: numeric });
 export type NotificationCountReply = v.InferOutput<typeof NotificationCountReplySchema>;
 
-/** The social sign-in buttons stay hidden while `check` is 0, "0", false or "" (or missing). */
+/**
+ * The social sign-in buttons stay hidden while `check` is 0, "0", false or ""; a reply without
+ * it (or with one of another type) shows them, so a missing flag is kept missing, not made 0.
+ */
 const CheckLoginAppleReplySchema = shopReply({
-  check: v.fallback(v.union([v.number(), v.string(), v.boolean()]), 0),
+  check: v.fallback(v.optional(v.union([v.number(), v.string(), v.boolean()])), undefined),
 });
 export type CheckLoginAppleReply = v.InferOutput<typeof CheckLoginAppleReplySchema>;
 

@@ -79,6 +79,7 @@ describe('sign-in: the social row', () => {
     ['0', false],
     [false, false],
     ['', false],
+    [undefined, true],
   ])('check %p shows the Facebook and Google buttons: %p', async (check, shown) => {
     await openLogin({ '/CheckLoginApple.api': { error: 0, check } });
     expect(screen.getByText('Hoặc đăng nhập với')).toBeTruthy();

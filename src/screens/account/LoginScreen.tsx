@@ -1,6 +1,6 @@
 // Sign-in with an e-mail address or phone number and a password (which also hands the server
 // this device's push token), or, when the server allows it, with Facebook or Google.
-import { EvilIcons } from '@expo/vector-icons';
+import EvilIcons from '@expo/vector-icons/EvilIcons';
 import { useEffect, useRef, useState } from 'react';
 import {
   Image,
