@@ -14,15 +14,24 @@ function clearTextHost(): string | undefined {
 
 const host = clearTextHost();
 
+const APPLICATION_ID = 'vn.kestrin.storefront';
+
+// The app's own links, plus the two addresses Facebook and Google send a phone sign-in back to:
+// fb<app id>://authorize and <application id>:/oauthredirect.
+function schemes(): string[] {
+  const facebookAppId = process.env.EXPO_PUBLIC_FACEBOOK_APP_ID?.trim();
+  return ['kestrin', APPLICATION_ID, ...(facebookAppId ? [`fb${facebookAppId}`] : [])];
+}
+
 const config: ExpoConfig = {
   name: 'Kestrin',
   slug: 'kestrin-storefront',
   version: '1.0.0',
   orientation: 'portrait',
   icon: './assets/images/icon.png',
-  scheme: 'kestrin',
+  scheme: schemes(),
   ios: {
-    bundleIdentifier: 'vn.kestrin.storefront',
+    bundleIdentifier: APPLICATION_ID,
     supportsTablet: false,
     infoPlist: {
       NSAppTransportSecurity: {
@@ -38,7 +47,7 @@ const config: ExpoConfig = {
     },
   },
   android: {
-    package: 'vn.kestrin.storefront',
+    package: APPLICATION_ID,
     adaptiveIcon: {
       foregroundImage: './assets/images/adaptive-icon.png',
       backgroundColor: '#FFFFFF',

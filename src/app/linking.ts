@@ -73,7 +73,7 @@ export function pathFromState(state: State | NavigationState): string {
 /** The app's own scheme, and in a development client the address it is served at. */
 function prefixes(): string[] {
   try {
-    return [`${APP_SCHEME}://`, Linking.createURL('/')];
+    return [`${APP_SCHEME}://`, Linking.createURL('/', { scheme: APP_SCHEME })];
   } catch {
     // No app manifest to read the scheme from (tests, some tools): the scheme alone.
     return [`${APP_SCHEME}://`];
