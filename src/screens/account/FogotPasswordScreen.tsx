@@ -53,9 +53,7 @@ export default function FogotPasswordScreen(_props: ScreenProps<'FogotPasswordSc
             placeholder={texts.email}
             value={email}
             onChangeText={setEmail}
-            keyboardType="email-address"
-            autoComplete="email"
-            textContentType="emailAddress"
+            kind="email"
             onSubmit={submit}
           />
           <BusyButton label={texts.submit} onPress={submit} style={styles.submit} />

@@ -131,9 +131,7 @@ export default function InformationUserScreen(_props: ScreenProps<'InformationUs
           placeholder={texts.fullname}
           value={fullname}
           onChangeText={setFullname}
-          autoComplete="name"
-          textContentType="name"
-          autoCapitalize="words"
+          kind="name"
           next={phoneRef}
         />
         <PlainField
@@ -141,8 +139,8 @@ export default function InformationUserScreen(_props: ScreenProps<'InformationUs
           placeholder={texts.phone}
           value={phone}
           onChangeText={setPhone}
-          autoComplete="tel"
-          textContentType="telephoneNumber"
+          kind="phone"
+          keyboardType="default"
           next={emailRef}
         />
         <PlainField
@@ -150,9 +148,7 @@ export default function InformationUserScreen(_props: ScreenProps<'InformationUs
           placeholder={texts.email}
           value={email}
           onChangeText={setEmail}
-          keyboardType="email-address"
-          autoComplete="email"
-          textContentType="emailAddress"
+          kind="email"
           next={addressRef}
         />
         <RadioPair
@@ -166,8 +162,7 @@ export default function InformationUserScreen(_props: ScreenProps<'InformationUs
           placeholder={texts.address}
           value={address}
           onChangeText={setAddress}
-          autoComplete="street-address"
-          textContentType="fullStreetAddress"
+          kind="address"
           next={passwordRef}
         />
         <DatePicker
@@ -185,11 +180,8 @@ export default function InformationUserScreen(_props: ScreenProps<'InformationUs
           placeholder={texts.password}
           value={password}
           onChangeText={setPassword}
-          secureTextEntry={showPassword.isMasked}
-          autoComplete="current-password"
-          textContentType="password"
-          actionLabel={showPassword.label}
-          onAction={showPassword.flip}
+          kind="password"
+          showHide={showPassword}
           next={newPasswordRef}
         />
         <PlainField
@@ -197,11 +189,8 @@ export default function InformationUserScreen(_props: ScreenProps<'InformationUs
           placeholder={texts.newPassword}
           value={newPassword}
           onChangeText={setNewPassword}
-          secureTextEntry={showNewPassword.isMasked}
-          autoComplete="new-password"
-          textContentType="newPassword"
-          actionLabel={showNewPassword.label}
-          onAction={showNewPassword.flip}
+          kind="newPassword"
+          showHide={showNewPassword}
           next={reNewPasswordRef}
         />
         <PlainField
@@ -209,11 +198,8 @@ export default function InformationUserScreen(_props: ScreenProps<'InformationUs
           placeholder={texts.reNewPassword}
           value={reNewPassword}
           onChangeText={setReNewPassword}
-          secureTextEntry={showNewPassword.isMasked}
-          autoComplete="new-password"
-          textContentType="newPassword"
-          actionLabel={showNewPassword.label}
-          onAction={showNewPassword.flip}
+          kind="newPassword"
+          showHide={showNewPassword}
           onSubmit={submit}
         />
         <BusyButton label={texts.submit} onPress={submit} style={styles.submit} />

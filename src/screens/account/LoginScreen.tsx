@@ -124,9 +124,7 @@ export default function LoginScreen(_props: ScreenProps<'LoginScreen'>) {
             placeholder={texts.username}
             value={username}
             onChangeText={setUsername}
-            keyboardType="email-address"
-            autoComplete="username"
-            textContentType="username"
+            kind="username"
             next={passwordRef}
           />
           <PlainField
@@ -134,11 +132,8 @@ export default function LoginScreen(_props: ScreenProps<'LoginScreen'>) {
             placeholder={texts.password}
             value={password}
             onChangeText={setPassword}
-            secureTextEntry={showPassword.isMasked}
-            autoComplete="password"
-            textContentType="password"
-            actionLabel={showPassword.label}
-            onAction={showPassword.flip}
+            kind="password"
+            showHide={showPassword}
             onSubmit={signInWithPassword}
           />
           <BusyButton label={texts.submit} onPress={signInWithPassword} style={styles.submit} />

@@ -71,9 +71,7 @@ export default function RegisterScreen(_props: ScreenProps<'RegisterScreen'>) {
             placeholder={texts.fullname}
             value={fullname}
             onChangeText={setFullname}
-            autoComplete="name"
-            textContentType="name"
-            autoCapitalize="words"
+            kind="name"
             next={phoneRef}
           />
           <PlainField
@@ -81,9 +79,7 @@ export default function RegisterScreen(_props: ScreenProps<'RegisterScreen'>) {
             placeholder={texts.phone}
             value={phone}
             onChangeText={setPhone}
-            keyboardType="numeric"
-            autoComplete="tel"
-            textContentType="telephoneNumber"
+            kind="phone"
             next={emailRef}
           />
           <PlainField
@@ -91,9 +87,7 @@ export default function RegisterScreen(_props: ScreenProps<'RegisterScreen'>) {
             placeholder={texts.email}
             value={email}
             onChangeText={setEmail}
-            keyboardType="email-address"
-            autoComplete="email"
-            textContentType="emailAddress"
+            kind="email"
             next={passwordRef}
           />
           <PlainField
@@ -101,11 +95,8 @@ export default function RegisterScreen(_props: ScreenProps<'RegisterScreen'>) {
             placeholder={texts.password}
             value={password}
             onChangeText={setPassword}
-            secureTextEntry={showPassword.isMasked}
-            autoComplete="new-password"
-            textContentType="newPassword"
-            actionLabel={showPassword.label}
-            onAction={showPassword.flip}
+            kind="newPassword"
+            showHide={showPassword}
             onSubmit={submit}
           />
           <BusyButton label={texts.submit} onPress={submit} style={styles.submit} />

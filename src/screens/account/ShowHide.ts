@@ -4,6 +4,8 @@ import { useState } from 'react';
 
 import { accountTexts } from './texts';
 
+export type ShowHide = ReturnType<typeof useShowHide>;
+
 export function useShowHide() {
   const [isMasked, setIsMasked] = useState(true);
   return {

@@ -196,8 +196,7 @@ export default function PaymentScreen(_props: ScreenProps<'PaymentScreen'>) {
             placeholder={cartTexts.fullname}
             value={fullname}
             onChangeText={setFullname}
-            autoComplete="name"
-            autoCapitalize="words"
+            kind="name"
             next={emailRef}
             required
           />
@@ -216,8 +215,7 @@ export default function PaymentScreen(_props: ScreenProps<'PaymentScreen'>) {
             placeholder={cartTexts.email}
             value={email}
             onChangeText={setEmail}
-            keyboardType="email-address"
-            autoComplete="email"
+            kind="email"
             inputRef={emailRef}
             next={addressRef}
             required
@@ -227,7 +225,7 @@ export default function PaymentScreen(_props: ScreenProps<'PaymentScreen'>) {
             placeholder={cartTexts.address}
             value={address}
             onChangeText={setAddress}
-            autoComplete="street-address"
+            kind="address"
             autoCapitalize="sentences"
             inputRef={addressRef}
             next={phoneRef}
@@ -238,8 +236,7 @@ export default function PaymentScreen(_props: ScreenProps<'PaymentScreen'>) {
             placeholder={cartTexts.phonePlaceholder}
             value={phone}
             onChangeText={setPhone}
-            keyboardType="numeric"
-            autoComplete="tel"
+            kind="phone"
             inputRef={phoneRef}
             required
           />

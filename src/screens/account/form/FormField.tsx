@@ -1,26 +1,18 @@
-// One labelled text input of a form. The return key moves to the next field (`next`) or, on the
-// last field, submits the form (`onSubmit`), so a form can be filled without leaving the keyboard.
-import type { Ref, RefObject } from 'react';
-import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+// One labelled text input of a form (the checkout).
+import type { Ref } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors, fonts } from '@/frame/theme';
 
-export type FormFieldProps = {
+import { fieldInputProps, type FieldInputOptions } from './fieldInput';
+
+export type FormFieldProps = FieldInputOptions & {
   label: string;
   value: string;
   onChangeText: (text: string) => void;
   placeholder?: string;
   /** Shows the red "*" after the label. */
   required?: boolean;
-  keyboardType?: TextInputProps['keyboardType'];
-  /** The autofill hint (name, email, tel, street-address, password, new-password, …). */
-  autoComplete?: TextInputProps['autoComplete'];
-  secureTextEntry?: boolean;
-  /** Off unless asked for: what the shopper types is sent exactly as typed. */
-  autoCapitalize?: TextInputProps['autoCapitalize'];
-  /** The field the return key moves to; without it the return key submits. */
-  next?: RefObject<TextInput | null>;
-  onSubmit?: () => void;
   inputRef?: Ref<TextInput>;
   testID?: string;
 };
@@ -31,22 +23,10 @@ export function FormField({
   onChangeText,
   placeholder,
   required = false,
-  keyboardType = 'default',
-  autoComplete,
-  secureTextEntry = false,
-  autoCapitalize = 'none',
-  next,
-  onSubmit,
   inputRef,
   testID,
+  ...input
 }: FormFieldProps) {
-  const isLast = next === undefined;
-
-  function onSubmitEditing() {
-    if (next) next.current?.focus();
-    else onSubmit?.();
-  }
-
   return (
     <View style={styles.row}>
       <Text style={styles.label}>
@@ -54,20 +34,12 @@ export function FormField({
         {required ? <Text style={styles.required}> *</Text> : null}
       </Text>
       <TextInput
+        {...fieldInputProps(input)}
         ref={inputRef}
         style={styles.input}
         value={value}
         onChangeText={onChangeText}
         placeholder={placeholder}
-        placeholderTextColor={colors.textSecondary}
-        keyboardType={keyboardType}
-        autoComplete={autoComplete}
-        secureTextEntry={secureTextEntry}
-        autoCapitalize={autoCapitalize}
-        autoCorrect={false}
-        returnKeyType={isLast ? 'done' : 'next'}
-        submitBehavior={isLast ? 'blurAndSubmit' : 'submit'}
-        onSubmitEditing={onSubmitEditing}
         accessibilityLabel={label}
         testID={testID}
       />

@@ -1,31 +1,24 @@
 // A text input that shows its placeholder instead of a label above it (the sign-in, registration,
-// profile and recovery forms), with an optional button at its right end such as show/hide. The
-// return key moves to `next`, or submits on the last field.
-import type { Ref, RefObject } from 'react';
-import { Platform, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+// profile and recovery forms). A password field names its show/hide pair, whose button sits at
+// the right end and masks or shows what was typed.
+import type { Ref } from 'react';
+import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Tappable } from '@/frame/Tappable';
 import { colors, fonts } from '@/frame/theme';
 
+import type { ShowHide } from '../ShowHide';
+import { fieldInputProps, type FieldInputOptions } from './fieldInput';
+
 const isBrowser = Platform.OS === 'web';
 
-export type PlainFieldProps = {
+export type PlainFieldProps = FieldInputOptions & {
   placeholder: string;
   value: string;
   onChangeText: (text: string) => void;
-  keyboardType?: TextInputProps['keyboardType'];
-  /** The autofill hint (email, tel, name, username, password, new-password, …). */
-  autoComplete?: TextInputProps['autoComplete'];
-  /** The same hint for iOS. */
-  textContentType?: TextInputProps['textContentType'];
-  secureTextEntry?: boolean;
-  autoCapitalize?: TextInputProps['autoCapitalize'];
-  next?: RefObject<TextInput | null>;
-  onSubmit?: () => void;
+  /** Masks the field and puts its "Hiện" / "Ẩn" button at the right end. */
+  showHide?: ShowHide;
   inputRef?: Ref<TextInput>;
-  /** The label of the button at the right end, e.g. "Hiện" / "Ẩn". */
-  actionLabel?: string;
-  onAction?: () => void;
   testID?: string;
 };
 
@@ -33,50 +26,38 @@ export function PlainField({
   placeholder,
   value,
   onChangeText,
-  keyboardType = 'default',
-  autoComplete,
-  textContentType,
-  secureTextEntry = false,
-  autoCapitalize = 'none',
-  next,
-  onSubmit,
+  showHide,
   inputRef,
-  actionLabel,
-  onAction,
   testID,
+  ...options
 }: PlainFieldProps) {
-  const isLast = next === undefined;
+  const input = fieldInputProps(options);
   return (
     <View style={styles.row}>
       <TextInput
+        {...input}
+        // In the browser the e-mail keyboard type makes an e-mail input, which drops the blanks
+        // around what was typed; the form must see the text exactly as typed.
+        keyboardType={
+          isBrowser && input.keyboardType === 'email-address' ? 'default' : input.keyboardType
+        }
+        secureTextEntry={showHide?.isMasked ?? false}
         ref={inputRef}
         style={styles.input}
         value={value}
         onChangeText={onChangeText}
         placeholder={placeholder}
-        placeholderTextColor={colors.textSecondary}
-        // In the browser the e-mail keyboard type makes an e-mail input, which drops the blanks
-        // around what was typed; the form must see the text exactly as typed.
-        keyboardType={isBrowser && keyboardType === 'email-address' ? 'default' : keyboardType}
-        autoComplete={autoComplete}
-        textContentType={textContentType}
-        secureTextEntry={secureTextEntry}
-        autoCapitalize={autoCapitalize}
-        autoCorrect={false}
-        returnKeyType={isLast ? 'done' : 'next'}
-        submitBehavior={isLast ? 'blurAndSubmit' : 'submit'}
-        onSubmitEditing={() => (next ? next.current?.focus() : onSubmit?.())}
         accessibilityLabel={placeholder}
         testID={testID}
       />
-      {actionLabel !== undefined && (
+      {showHide !== undefined && (
         <Tappable
-          onPress={onAction}
+          onPress={showHide.flip}
           style={styles.action}
-          label={`${actionLabel} ${placeholder}`}
+          label={`${showHide.label} ${placeholder}`}
           hitSlop={8}
         >
-          <Text style={styles.actionLabel}>{actionLabel}</Text>
+          <Text style={styles.actionLabel}>{showHide.label}</Text>
         </Tappable>
       )}
     </View>

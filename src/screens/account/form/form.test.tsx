@@ -5,7 +5,9 @@ import type { TextInput } from 'react-native';
 import { isEmail, isFullName } from '../inputRules';
 import { BusyButton } from './BusyButton';
 import { firstFailure, mustFill, mustNot, mustPass } from './checks';
+import { useShowHide } from '../ShowHide';
 import { FormField } from './FormField';
+import { PlainField } from './PlainField';
 import { RadioPair } from './RadioPair';
 
 describe('firstFailure', () => {
@@ -102,6 +104,47 @@ describe('FormField', () => {
     expect(onSubmit).toHaveBeenCalledTimes(1);
     expect(screen.getByLabelText('Họ tên').props.value).toBe(' An ');
     expect(screen.getByText(/\*/)).toBeTruthy();
+  });
+});
+
+describe('PlainField', () => {
+  function Fields() {
+    const showHide = useShowHide();
+    return (
+      <>
+        <PlainField placeholder="Điện thoại" value="" onChangeText={() => {}} kind="phone" />
+        <PlainField
+          placeholder="Di động"
+          value=""
+          onChangeText={() => {}}
+          kind="phone"
+          keyboardType="default"
+        />
+        <PlainField
+          placeholder="Mật khẩu"
+          value=""
+          onChangeText={() => {}}
+          kind="newPassword"
+          showHide={showHide}
+        />
+      </>
+    );
+  }
+
+  it('takes the hints of its kind, lets the form override the keyboard, and flips the mask', () => {
+    render(<Fields />);
+    const field = (placeholder: string) => screen.getByPlaceholderText(placeholder).props;
+    expect(field('Điện thoại')).toMatchObject({ keyboardType: 'numeric', autoComplete: 'tel' });
+    expect(field('Di động')).toMatchObject({ keyboardType: 'default', autoComplete: 'tel' });
+    expect(field('Điện thoại').secureTextEntry).toBe(false);
+    expect(field('Mật khẩu')).toMatchObject({
+      autoComplete: 'new-password',
+      secureTextEntry: true,
+    });
+
+    fireEvent.press(screen.getByRole('button', { name: 'Hiện Mật khẩu' }));
+    expect(field('Mật khẩu').secureTextEntry).toBe(false);
+    expect(screen.getByText('Ẩn')).toBeTruthy();
   });
 });
 
