@@ -1,12 +1,9 @@
 // The five tabs fixed over the bottom of the main browsing screens. The tab matching `page` is
 // black; `muster` (and any other key) matches none.
-import EvilIcons from '@expo/vector-icons/EvilIcons';
-import Feather from '@expo/vector-icons/Feather';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { EvilIcons, Feather, FontAwesome, SimpleLineIcons } from '@/frame/icons';
 import { useOpen } from '@/app/navigation';
 import type { RouteName } from '@/app/routes';
 

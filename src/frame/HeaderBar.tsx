@@ -1,11 +1,9 @@
 // The bar most screens wear at their top. The page kind picks the layout; every header polls the
 // signed-in user's unread count on its own 8-second timer while its screen is on the stack.
-import EvilIcons from '@expo/vector-icons/EvilIcons';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { EvilIcons, FontAwesome, MaterialCommunityIcons } from '@/frame/icons';
 import { getTotalNotifications } from '@/api/account';
 import { getCateNews, type NameListReply } from '@/api/content';
 import { successful } from '@/api/request';

@@ -2,10 +2,10 @@
 // load YouTube's player (and its cookies) for every video before the shopper asks for any, so
 // each video stands as a plain frame with a play button until tapped; the tap puts YouTube's
 // privacy-enhanced embed in its place, already playing.
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { FontAwesome } from '@/frame/icons';
 import { Tappable } from '@/frame/Tappable';
 import { colors } from '@/frame/theme';
 

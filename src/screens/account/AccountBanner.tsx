@@ -1,8 +1,8 @@
 // The top of the sign-in, registration and recovery screens: the banner picture with the round
 // user badge at its centre, and the badge alone for the profile hub.
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { FontAwesome } from '@/frame/icons';
 import { colors, useMeasures } from '@/frame/theme';
 
 const BANNER_RATIO = 600 / 1125;

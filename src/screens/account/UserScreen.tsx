@@ -1,10 +1,9 @@
 // The account page of the "Profile" tab: who is signed in and since when, or the way in; the
 // order history, the profile and sign-out; and the shop's hotline.
-import Feather from '@expo/vector-icons/Feather';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useEffect, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Feather, FontAwesome } from '@/frame/icons';
 import { getHotline } from '@/api/account';
 import { successful } from '@/api/request';
 import { useOpen } from '@/app/navigation';

@@ -1,8 +1,6 @@
 // The cart: the stored cart record priced by the server, each line editable in place (style,
 // size, quantity) or removable. It loads again whenever it comes into view, so a product just
 // added from the detail screen is always there.
-import AntDesign from '@expo/vector-icons/AntDesign';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Picker } from '@react-native-picker/picker';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState, type ReactNode } from 'react';
@@ -23,6 +21,7 @@ import {
   getSizeStyleEditItemCart,
   type CartLine,
 } from '@/api/cart';
+import { AntDesign, FontAwesome } from '@/frame/icons';
 import { successful, type Id } from '@/api/request';
 import { useOpen } from '@/app/navigation';
 import type { ScreenProps } from '@/app/routes';

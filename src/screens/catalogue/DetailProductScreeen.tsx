@@ -1,10 +1,9 @@
 // One product: pictures, the product block, the style, size and quantity choosers, the
 // description, products of the same kind, and the two buttons that put the choice into the cart.
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
 import { useEffect, useState } from 'react';
 import { Image, Modal, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { FontAwesome, SimpleLineIcons } from '@/frame/icons';
 import { getDetailProducts, type OtherProduct, type ProductDetailReply } from '@/api/catalogue';
 import type { Id, NameEntry } from '@/api/request';
 import { successful } from '@/api/request';

@@ -1,9 +1,8 @@
 // The filter bar over a product list and the filter panel it opens, shared by the category list
 // and the all-products list.
-import AntDesign from '@expo/vector-icons/AntDesign';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { AntDesign, MaterialCommunityIcons } from '@/frame/icons';
 import type { NameEntry } from '@/api/request';
 import { colors, fonts, useMeasures } from '@/frame/theme';
 import { Tappable } from '@/frame/Tappable';

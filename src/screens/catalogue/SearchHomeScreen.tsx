@@ -1,10 +1,10 @@
 // Product search: every change of the text asks the server again from page 1, and only the reply
 // to the latest text is shown.
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { FlashList } from '@shopify/flash-list';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { FontAwesome } from '@/frame/icons';
 import { getSearchProducts, type SearchProduct } from '@/api/catalogue';
 import type { Id } from '@/api/request';
 import { useOpen } from '@/app/navigation';

@@ -1,9 +1,9 @@
 // One news article: headline, date and category lines, lead, the HTML body drawn with the shop's
 // stylesheet, the tags, and other news under "Tin khác", each of which replaces this article.
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { FontAwesome } from '@/frame/icons';
 import { getDetailNews, type NameEntry, type NewsArticle, type NewsItem } from '@/api/content';
 import { successful, type Id } from '@/api/request';
 import { useBack, useOpen } from '@/app/navigation';

@@ -1,6 +1,5 @@
 // The showroom finder: a map and a list of the brand's showrooms, narrowed by city and district.
 // Every answer moves the map to hold the showrooms it lists.
-import EvilIcons from '@expo/vector-icons/EvilIcons';
 import { Picker } from '@react-native-picker/picker';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -13,6 +12,7 @@ import {
   type NameEntry,
   type Showroom,
 } from '@/api/content';
+import { EvilIcons } from '@/frame/icons';
 import { successful } from '@/api/request';
 import type { ScreenProps } from '@/app/routes';
 import { useRequests } from '@/app/useRequests';

@@ -1,9 +1,9 @@
 // The pieces the news screens share: the block of one news item (on both lists and under
 // "Tin khác"), its date and category lines, and the paged list with its spinner foot.
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { RefObject } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
+import { FontAwesome } from '@/frame/icons';
 import type { NewsItem } from '@/api/content';
 import type { Id } from '@/api/request';
 import { Tappable } from '@/frame/Tappable';
