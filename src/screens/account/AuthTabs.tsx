@@ -7,14 +7,14 @@ import { colors, fonts } from '@/frame/theme';
 
 import { accountTexts } from './texts';
 
-type Tab = 'LoginScreen' | 'RegisterScreen';
+export type AuthTab = 'LoginScreen' | 'RegisterScreen';
 
-const TABS: readonly { route: Tab; label: string }[] = [
+const TABS: readonly { route: AuthTab; label: string }[] = [
   { route: 'LoginScreen', label: accountTexts.tabs.login },
   { route: 'RegisterScreen', label: accountTexts.tabs.register },
 ];
 
-export function AuthTabs({ active }: { active: Tab }) {
+export function AuthTabs({ active }: { active: AuthTab }) {
   const open = useOpen();
   return (
     <View style={styles.row}>

@@ -1,21 +1,18 @@
 // Password recovery: the shop server is handed the account's e-mail address and does the rest.
 // Its answer, `msg`, is the alert's only text whatever the outcome.
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { forgotPassword } from '@/api/account';
 import { successful } from '@/api/request';
 import { useOpen } from '@/app/navigation';
 import type { ScreenProps } from '@/app/routes';
 import { useRequests } from '@/app/useRequests';
-import { HeaderBar } from '@/frame/HeaderBar';
-import { colors } from '@/frame/theme';
 import { showAlert } from '@/platform/alert';
 
-import { AccountBanner } from './AccountBanner';
+import { AccountFormPage } from './AccountFormPage';
 import { BusyButton } from './form/BusyButton';
 import { firstFailure, mustFill, mustPass } from './form/checks';
-import { KeyboardForm } from './form/KeyboardForm';
 import { PlainField } from './form/PlainField';
 import { isEmail } from './inputRules';
 import { accountTexts } from './texts';
@@ -44,28 +41,19 @@ export default function FogotPasswordScreen(_props: ScreenProps<'FogotPasswordSc
   }
 
   return (
-    <View style={styles.screen}>
-      <HeaderBar page="user" title={texts.title} />
-      <KeyboardForm contentStyle={styles.content}>
-        <AccountBanner />
-        <View style={styles.form}>
-          <PlainField
-            placeholder={texts.email}
-            value={email}
-            onChangeText={setEmail}
-            kind="email"
-            onSubmit={submit}
-          />
-          <BusyButton label={texts.submit} onPress={submit} style={styles.submit} />
-        </View>
-      </KeyboardForm>
-    </View>
+    <AccountFormPage title={texts.title}>
+      <PlainField
+        placeholder={texts.email}
+        value={email}
+        onChangeText={setEmail}
+        kind="email"
+        onSubmit={submit}
+      />
+      <BusyButton label={texts.submit} onPress={submit} style={styles.submit} />
+    </AccountFormPage>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
-  content: { paddingBottom: 40 },
-  form: { paddingHorizontal: 20, paddingTop: 24 },
   submit: { marginTop: 8 },
 });

@@ -1,6 +1,5 @@
 // Sign-in with an e-mail address or phone number and a password (which also hands the server
 // this device's push token), or, when the server allows it, with Facebook or Google.
-import EvilIcons from '@expo/vector-icons/EvilIcons';
 import { useEffect, useRef, useState } from 'react';
 import {
   Image,
@@ -13,6 +12,7 @@ import {
   type TextInput,
 } from 'react-native';
 
+import { EvilIcons } from '@/frame/icons';
 import { CheckLoginApple, submitLogin } from '@/api/account';
 import { successful } from '@/api/request';
 import { debugLog } from '@/app/log';
@@ -26,11 +26,9 @@ import { showAlert } from '@/platform/alert';
 import { registerForPushNotificationsAsync } from '@/platform/notifications';
 import { signInWithFacebook, signInWithGoogle, type SocialOutcome } from '@/platform/socialSignIn';
 
-import { AccountBanner } from './AccountBanner';
-import { AuthTabs } from './AuthTabs';
+import { AccountFormPage } from './AccountFormPage';
 import { devicePushToken } from './devicePushToken';
 import { BusyButton } from './form/BusyButton';
-import { KeyboardForm } from './form/KeyboardForm';
 import { PlainField } from './form/PlainField';
 import { useShowHide } from './ShowHide';
 import { allowsSocialSignIn, socialRecord } from './socialRecord';
@@ -114,51 +112,50 @@ export default function LoginScreen(_props: ScreenProps<'LoginScreen'>) {
     });
   }
 
-  return (
-    <View style={styles.screen}>
-      <KeyboardForm verticalOffset={0} contentStyle={styles.content}>
-        <AccountBanner />
-        <AuthTabs active="LoginScreen" />
-        <View style={styles.form}>
-          <PlainField
-            placeholder={texts.username}
-            value={username}
-            onChangeText={setUsername}
-            kind="username"
-            next={passwordRef}
-          />
-          <PlainField
-            inputRef={passwordRef}
-            placeholder={texts.password}
-            value={password}
-            onChangeText={setPassword}
-            kind="password"
-            showHide={showPassword}
-            onSubmit={signInWithPassword}
-          />
-          <BusyButton label={texts.submit} onPress={signInWithPassword} style={styles.submit} />
-          <Tappable
-            onPress={() => open('FogotPasswordScreen')}
-            style={styles.forgot}
-            label={texts.forgot}
-          >
-            <Text style={styles.forgotLabel}>{texts.forgot}</Text>
-          </Tappable>
+  // Below the form: the other ways in, the row itself only where the server allows them.
+  const socialSignIn = (
+    <>
+      <Text style={styles.orWith}>{texts.orWith}</Text>
+      {allowsSocialSignIn(check) && (
+        <View style={styles.socialRow}>
+          <SocialButton label={texts.facebook} onPress={loginFacebook}>
+            <EvilIcons name="sc-facebook" size={30} color={colors.text} />
+          </SocialButton>
+          <SocialButton label={texts.google} onPress={loginGoogle}>
+            <Image source={require('../../../assets/images/gmail.png')} style={styles.gmail} />
+          </SocialButton>
         </View>
+      )}
+    </>
+  );
 
-        <Text style={styles.orWith}>{texts.orWith}</Text>
-        {allowsSocialSignIn(check) && (
-          <View style={styles.socialRow}>
-            <SocialButton label={texts.facebook} onPress={loginFacebook}>
-              <EvilIcons name="sc-facebook" size={30} color={colors.text} />
-            </SocialButton>
-            <SocialButton label={texts.google} onPress={loginGoogle}>
-              <Image source={require('../../../assets/images/gmail.png')} style={styles.gmail} />
-            </SocialButton>
-          </View>
-        )}
-      </KeyboardForm>
-    </View>
+  return (
+    <AccountFormPage tab="LoginScreen" after={socialSignIn}>
+      <PlainField
+        placeholder={texts.username}
+        value={username}
+        onChangeText={setUsername}
+        kind="username"
+        next={passwordRef}
+      />
+      <PlainField
+        inputRef={passwordRef}
+        placeholder={texts.password}
+        value={password}
+        onChangeText={setPassword}
+        kind="password"
+        showHide={showPassword}
+        onSubmit={signInWithPassword}
+      />
+      <BusyButton label={texts.submit} onPress={signInWithPassword} style={styles.submit} />
+      <Tappable
+        onPress={() => open('FogotPasswordScreen')}
+        style={styles.forgot}
+        label={texts.forgot}
+      >
+        <Text style={styles.forgotLabel}>{texts.forgot}</Text>
+      </Tappable>
+    </AccountFormPage>
   );
 }
 
@@ -180,9 +177,6 @@ function SocialButton({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
-  content: { paddingBottom: 40 },
-  form: { paddingHorizontal: 20, paddingTop: 24 },
   submit: { marginTop: 8 },
   forgot: { alignSelf: 'flex-end', paddingVertical: 12 },
   forgotLabel: { fontFamily: fonts.regular, fontSize: 15, color: colors.text },

@@ -1,21 +1,18 @@
 // Registration: full name, phone, e-mail and password, checked in order before anything is sent.
 // Registering signs nobody in; the new customer is sent on to the sign-in screen.
 import { useRef, useState } from 'react';
-import { StyleSheet, View, type TextInput } from 'react-native';
+import { StyleSheet, type TextInput } from 'react-native';
 
 import { submitRegister } from '@/api/account';
 import { successful } from '@/api/request';
 import { useOpen } from '@/app/navigation';
 import type { ScreenProps } from '@/app/routes';
 import { useRequests } from '@/app/useRequests';
-import { colors } from '@/frame/theme';
 import { showAlert } from '@/platform/alert';
 
-import { AccountBanner } from './AccountBanner';
-import { AuthTabs } from './AuthTabs';
+import { AccountFormPage } from './AccountFormPage';
 import { BusyButton } from './form/BusyButton';
 import { firstFailure, mustFill, mustPass } from './form/checks';
-import { KeyboardForm } from './form/KeyboardForm';
 import { PlainField } from './form/PlainField';
 import { isEmail, isFullName, isPassword, isPhone } from './inputRules';
 import { useShowHide } from './ShowHide';
@@ -62,53 +59,44 @@ export default function RegisterScreen(_props: ScreenProps<'RegisterScreen'>) {
   }
 
   return (
-    <View style={styles.screen}>
-      <KeyboardForm verticalOffset={0} contentStyle={styles.content}>
-        <AccountBanner />
-        <AuthTabs active="RegisterScreen" />
-        <View style={styles.form}>
-          <PlainField
-            placeholder={texts.fullname}
-            value={fullname}
-            onChangeText={setFullname}
-            kind="name"
-            next={phoneRef}
-          />
-          <PlainField
-            inputRef={phoneRef}
-            placeholder={texts.phone}
-            value={phone}
-            onChangeText={setPhone}
-            kind="phone"
-            next={emailRef}
-          />
-          <PlainField
-            inputRef={emailRef}
-            placeholder={texts.email}
-            value={email}
-            onChangeText={setEmail}
-            kind="email"
-            next={passwordRef}
-          />
-          <PlainField
-            inputRef={passwordRef}
-            placeholder={texts.password}
-            value={password}
-            onChangeText={setPassword}
-            kind="newPassword"
-            showHide={showPassword}
-            onSubmit={submit}
-          />
-          <BusyButton label={texts.submit} onPress={submit} style={styles.submit} />
-        </View>
-      </KeyboardForm>
-    </View>
+    <AccountFormPage tab="RegisterScreen">
+      <PlainField
+        placeholder={texts.fullname}
+        value={fullname}
+        onChangeText={setFullname}
+        kind="name"
+        next={phoneRef}
+      />
+      <PlainField
+        inputRef={phoneRef}
+        placeholder={texts.phone}
+        value={phone}
+        onChangeText={setPhone}
+        kind="phone"
+        next={emailRef}
+      />
+      <PlainField
+        inputRef={emailRef}
+        placeholder={texts.email}
+        value={email}
+        onChangeText={setEmail}
+        kind="email"
+        next={passwordRef}
+      />
+      <PlainField
+        inputRef={passwordRef}
+        placeholder={texts.password}
+        value={password}
+        onChangeText={setPassword}
+        kind="newPassword"
+        showHide={showPassword}
+        onSubmit={submit}
+      />
+      <BusyButton label={texts.submit} onPress={submit} style={styles.submit} />
+    </AccountFormPage>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
-  content: { paddingBottom: 40 },
-  form: { paddingHorizontal: 20, paddingTop: 24 },
   submit: { marginTop: 8 },
 });

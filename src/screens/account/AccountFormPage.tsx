@@ -1,0 +1,40 @@
+// The page of the sign-in, registration and recovery forms: the banner over a form that stays
+// above the on-screen keyboard, under either the header bar (recovery) or, with no bar above the
+// page, the two tabs (sign-in, registration).
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { HeaderBar } from '@/frame/HeaderBar';
+import { colors } from '@/frame/theme';
+
+import { AccountBanner } from './AccountBanner';
+import { AuthTabs, type AuthTab } from './AuthTabs';
+import { KeyboardForm } from './form/KeyboardForm';
+
+type Props =
+  | { title: string; tab?: undefined; children: ReactNode; after?: ReactNode }
+  | { title?: undefined; tab: AuthTab; children: ReactNode; after?: ReactNode };
+
+export function AccountFormPage({ title, tab, children, after }: Props) {
+  return (
+    <View style={styles.screen}>
+      {title !== undefined && <HeaderBar page="user" title={title} />}
+      {/* Without the header bar nothing sits above the form, so the keyboard offset is 0. */}
+      <KeyboardForm
+        verticalOffset={title === undefined ? 0 : undefined}
+        contentStyle={styles.content}
+      >
+        <AccountBanner />
+        {tab !== undefined && <AuthTabs active={tab} />}
+        <View style={styles.form}>{children}</View>
+        {after}
+      </KeyboardForm>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { paddingBottom: 40 },
+  form: { paddingHorizontal: 20, paddingTop: 24 },
+});
