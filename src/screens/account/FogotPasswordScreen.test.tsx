@@ -1,22 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { fakeServer, type FakeServer } from '@/testing/fakeServer';
+import { fakeServer } from '@/testing/fakeServer';
 import { probeScreen, topScreen } from '@/testing/renderApp';
 
 import FogotPasswordScreen from './FogotPasswordScreen';
-import { openScreen, watchAlerts } from './testKit';
+import { formTestKit, openScreen } from './testKit';
 
 const screens = { FogotPasswordScreen, LoginScreen: probeScreen('LoginScreen') };
 
-let server: FakeServer;
-let alerts: ReturnType<typeof watchAlerts>;
-beforeEach(() => {
-  alerts = watchAlerts();
-});
-afterEach(() => {
-  server.restore();
-  alerts.restore();
-});
+const kit = formTestKit();
 
 async function recover(email: string) {
   fireEvent.changeText(screen.getByPlaceholderText('Nhập địa chỉ email'), email);
@@ -30,11 +22,11 @@ describe('password recovery', () => {
     [' hoa@kestrin.vn', 'Email không đúng định dạng.'],
     ['hoa@kestrin', 'Email không đúng định dạng.'],
   ])('e-mail %p: only %p, nothing sent', async (email, message) => {
-    server = fakeServer();
+    kit.server = fakeServer();
     await openScreen('FogotPasswordScreen', undefined, screens);
     await recover(email);
-    expect(alerts.shown()).toEqual([[message, undefined]]);
-    expect(server.requests('/forgot_password.api')).toEqual([]);
+    expect(kit.alerts.shown()).toEqual([[message, undefined]]);
+    expect(kit.server.requests('/forgot_password.api')).toEqual([]);
   });
 
   it.each([
@@ -57,19 +49,21 @@ describe('password recovery', () => {
       'LoginScreen',
     ],
   ])("%s, its `msg` the alert's only text", async (_case, reply, shown, route) => {
-    server = fakeServer({ '/forgot_password.api': reply });
+    kit.server = fakeServer({ '/forgot_password.api': reply });
     await openScreen('FogotPasswordScreen', undefined, screens);
     await recover('hoa@kestrin.vn');
-    expect(server.requests('/forgot_password.api')[0].toString()).toBe('email=hoa%40kestrin.vn');
-    expect(alerts.shown()).toEqual([[shown, undefined]]);
+    expect(kit.server.requests('/forgot_password.api')[0].toString()).toBe(
+      'email=hoa%40kestrin.vn',
+    );
+    expect(kit.alerts.shown()).toEqual([[shown, undefined]]);
     expect(topScreen().name).toBe(route);
   });
 
   it('without a reply shows nothing and keeps the address', async () => {
-    server = fakeServer({ '/forgot_password.api': 'network-error' });
+    kit.server = fakeServer({ '/forgot_password.api': 'network-error' });
     await openScreen('FogotPasswordScreen', undefined, screens);
     await recover('hoa@kestrin.vn');
-    expect(alerts.shown()).toEqual([]);
+    expect(kit.alerts.shown()).toEqual([]);
     expect(screen.getByDisplayValue('hoa@kestrin.vn')).toBeTruthy();
   });
 });

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { fakeServer, type FakeServer } from '@/testing/fakeServer';
+import { fakeServer } from '@/testing/fakeServer';
 import { probeScreen, topScreen } from '@/testing/renderApp';
 
 import InformationUserScreen from './InformationUserScreen';
-import { openScreen, SERVER_USER, storedUser, storeUser, watchAlerts } from './testKit';
+import { formTestKit, openScreen, SERVER_USER, storedUser, storeUser } from './testKit';
 
 const screens = { InformationUserScreen, UserScreen: probeScreen('UserScreen') };
 
@@ -23,19 +23,10 @@ type Form = Partial<
   >
 >;
 
-let server: FakeServer;
-let alerts: ReturnType<typeof watchAlerts>;
-beforeEach(() => {
-  alerts = watchAlerts();
-});
-afterEach(async () => {
-  server.restore();
-  alerts.restore();
-  await storeUser('');
-});
+const kit = formTestKit();
 
 async function openProfile(record: object, routes: Parameters<typeof fakeServer>[0] = {}) {
-  server = fakeServer(routes);
+  kit.server = fakeServer(routes);
   await storeUser(record);
   await openScreen('InformationUserScreen', undefined, screens);
 }
@@ -71,7 +62,7 @@ describe('profile editing', () => {
     await openProfile({ id: 'fb-1', fullname: 'Hoa', email: 'hoa@gmail.com', created_time: 'x' });
     expect(screen.getByText('Cập nhật thông tin ngày sinh của bạn')).toBeTruthy();
     await save();
-    expect(alerts.shown()).toEqual([['Số điện thoại không được để trống.', undefined]]);
+    expect(kit.alerts.shown()).toEqual([['Số điện thoại không được để trống.', undefined]]);
   });
 
   it.each<[string, Form, string]>([
@@ -117,8 +108,8 @@ describe('profile editing', () => {
   ])('%s: only its message, nothing sent', async (_case, form, message) => {
     await openProfile(SERVER_USER);
     await save(form);
-    expect(alerts.shown()).toEqual([[message, undefined]]);
-    expect(server.requests('/update_user.api')).toEqual([]);
+    expect(kit.alerts.shown()).toEqual([[message, undefined]]);
+    expect(kit.server.requests('/update_user.api')).toEqual([]);
   });
 
   it('saves the personal data alone, sends the form as it stands, and replaces the record', async () => {
@@ -128,7 +119,7 @@ describe('profile editing', () => {
     });
     fireEvent.press(screen.getByRole('radio', { name: 'Nam' }));
     await save({ 'Họ và tên': 'Nguyễn Hoa', 'Mật khẩu mới': 'ignored' });
-    expect(server.requests('/update_user.api').map((query) => [...query.entries()])).toEqual([
+    expect(kit.server.requests('/update_user.api').map((query) => [...query.entries()])).toEqual([
       [
         ['user_id', 'u-7'],
         ['fullname', 'Nguyễn Hoa'],
@@ -141,7 +132,7 @@ describe('profile editing', () => {
         ['address', '12 Lý Thường Kiệt, Hà Nội'],
       ],
     ]);
-    expect(alerts.shown()).toEqual([['Thông báo', 'Cập nhật thành công.']]);
+    expect(kit.alerts.shown()).toEqual([['Thông báo', 'Cập nhật thành công.']]);
     expect(await storedUser()).toEqual(saved);
     expect(topScreen().name).toBe('UserScreen');
   });
@@ -155,12 +146,12 @@ describe('profile editing', () => {
       'Mật khẩu mới': 'MoiMoi2026',
       'Nhập lại mật khẩu mới': 'MoiMoi2026',
     });
-    expect(server.requests('/update_user.api')[0].get('newPassword')).toBe('MoiMoi2026');
+    expect(kit.server.requests('/update_user.api')[0].get('newPassword')).toBe('MoiMoi2026');
     const logged = jest.mocked(console.debug).mock.calls.map(([line]) => String(line));
     const line = logged.find((shown) => shown.includes('/update_user.api'));
     expect(line).toContain('password=***&newPassword=***&');
     expect(logged.join('\n')).not.toMatch(/Sai123456|MoiMoi2026/);
-    expect(alerts.shown()).toEqual([['Thông báo', 'Mật khẩu hiện tại không đúng.']]);
+    expect(kit.alerts.shown()).toEqual([['Thông báo', 'Mật khẩu hiện tại không đúng.']]);
     expect(await storedUser()).toEqual(SERVER_USER);
     expect(topScreen().name).toBe('InformationUserScreen');
   });

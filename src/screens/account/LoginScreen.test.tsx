@@ -4,12 +4,12 @@ import { Keyboard } from 'react-native';
 
 import { navigationRef } from '@/app/navigation';
 import { signInWithFacebook, signInWithGoogle } from '@/platform/socialSignIn';
-import { fakeServer, type FakeServer } from '@/testing/fakeServer';
+import { fakeServer } from '@/testing/fakeServer';
 import { probeScreen, topScreen } from '@/testing/renderApp';
 
 import LoginScreen from './LoginScreen';
 import { allowsSocialSignIn } from './socialRecord';
-import { openScreen, SERVER_USER, storedUser, storeUser, watchAlerts } from './testKit';
+import { formTestKit, openScreen, SERVER_USER, storedUser, storeUser } from './testKit';
 
 const facebook = jest.mocked(signInWithFacebook);
 const google = jest.mocked(signInWithGoogle);
@@ -41,22 +41,15 @@ const ALL_BUT_DATE: Config.FakeableAPI[] = [
 
 const SOCIAL_ON = { '/CheckLoginApple.api': { error: 0, check: 1 } };
 
-let server: FakeServer;
-let alerts: ReturnType<typeof watchAlerts>;
-beforeEach(() => {
-  alerts = watchAlerts();
-});
-afterEach(async () => {
-  server?.restore();
-  alerts.restore();
+const kit = formTestKit();
+afterEach(() => {
   facebook.mockReset();
   google.mockReset();
   jest.useRealTimers();
-  await storeUser('');
 });
 
 async function openLogin(routes: Parameters<typeof fakeServer>[0] = {}) {
-  server = fakeServer(routes);
+  kit.server = fakeServer(routes);
   await openScreen('LoginScreen', undefined, screens);
 }
 
@@ -115,8 +108,8 @@ describe('sign-in with a password', () => {
     type('Email / Số điện thoại', username);
     type('Mật khẩu', password);
     await pressAndSettle('Đăng nhập');
-    expect(alerts.shown()).toEqual([[message, undefined]]);
-    expect(server.requests('/submit_login.api')).toEqual([]);
+    expect(kit.alerts.shown()).toEqual([[message, undefined]]);
+    expect(kit.server.requests('/submit_login.api')).toEqual([]);
   });
 
   it.each([['0'], [0]])(
@@ -128,7 +121,7 @@ describe('sign-in with a password', () => {
       type('Email / Số điện thoại', ' 0901234567');
       type('Mật khẩu', 'Bí&mật=1');
       await pressAndSettle('Đăng nhập');
-      const sent = server.requests('/submit_login.api');
+      const sent = kit.server.requests('/submit_login.api');
       expect(sent.map((query) => [...query.entries()])).toEqual([
         [
           ['username', ' 0901234567'],
@@ -137,7 +130,7 @@ describe('sign-in with a password', () => {
         ],
       ]);
       expect(await storedUser()).toEqual(SERVER_USER);
-      expect(alerts.shown()).toEqual([['Thông báo', 'Đăng nhập thành công.']]);
+      expect(kit.alerts.shown()).toEqual([['Thông báo', 'Đăng nhập thành công.']]);
       expect(topScreen().name).toBe('HomeScreen');
       const logged = debug.mock.calls.map(([line]) => String(line)).join('\n');
       expect(logged).toContain('submit_login.api');
@@ -153,7 +146,7 @@ describe('sign-in with a password', () => {
     type('Email / Số điện thoại', 'demo@kestrin.vn');
     type('Mật khẩu', 'x');
     await pressAndSettle('Đăng nhập');
-    expect(server.urls.find((url) => url.includes('submit_login'))).toMatch(/&token=$/);
+    expect(kit.server.urls.find((url) => url.includes('submit_login'))).toMatch(/&token=$/);
     pushService.getDevicePushTokenAsync.mockImplementation(async () => ({ data: 'device-token' }));
   });
 
@@ -165,7 +158,7 @@ describe('sign-in with a password', () => {
     type('Email / Số điện thoại', 'demo@kestrin.vn');
     type('Mật khẩu', 'sai');
     await pressAndSettle('Đăng nhập');
-    expect(alerts.shown()).toEqual([['Thông báo', 'Sai tài khoản hoặc mật khẩu.']]);
+    expect(kit.alerts.shown()).toEqual([['Thông báo', 'Sai tài khoản hoặc mật khẩu.']]);
     expect(await storedUser()).toEqual({ id: 'old' });
     expect(topScreen().name).toBe('LoginScreen');
     expect(screen.getByDisplayValue('demo@kestrin.vn')).toBeTruthy();
@@ -176,7 +169,7 @@ describe('sign-in with a password', () => {
     type('Email / Số điện thoại', 'demo@kestrin.vn');
     type('Mật khẩu', 'kestrin123');
     await pressAndSettle('Đăng nhập');
-    expect(alerts.shown()).toEqual([['Thông báo', 'Đăng nhập thành công.']]);
+    expect(kit.alerts.shown()).toEqual([['Thông báo', 'Đăng nhập thành công.']]);
     expect(await storedUser()).toBe('');
     expect(topScreen().name).toBe('LoginScreen');
   });
@@ -186,7 +179,7 @@ describe('sign-in with a password', () => {
     type('Email / Số điện thoại', 'demo@kestrin.vn');
     type('Mật khẩu', 'kestrin123');
     await pressAndSettle('Đăng nhập');
-    expect(alerts.shown()).toEqual([]);
+    expect(kit.alerts.shown()).toEqual([]);
     expect(await storedUser()).toBe('');
   });
 
@@ -194,11 +187,11 @@ describe('sign-in with a password', () => {
     await openLogin({ '/submit_login.api': { error: 1, message: 'Sai' } });
     type('Email / Số điện thoại', 'demo@kestrin.vn');
     type('Mật khẩu', 'kestrin123');
-    const held = server.hold('/submit_login.api');
+    const held = kit.server.hold('/submit_login.api');
     press('Đăng nhập');
     press('Đăng nhập');
     await act(async () => held.release());
-    expect(server.requests('/submit_login.api')).toHaveLength(1);
+    expect(kit.server.requests('/submit_login.api')).toHaveLength(1);
   });
 
   it('flips the mask, keeps what was typed on the own tab, and leads to the other screens', async () => {
@@ -251,7 +244,7 @@ describe('social sign-in', () => {
     await pressAndSettle('Tài Khoản FaceBook');
     await pressAndSettle('Tài khoản Google');
     expect(debug).toHaveBeenCalledWith('cancelled');
-    expect(alerts.shown()).toEqual([]);
+    expect(kit.alerts.shown()).toEqual([]);
     expect(await storedUser()).toBe('');
     expect(topScreen().name).toBe('LoginScreen');
   });
@@ -262,7 +255,9 @@ describe('social sign-in', () => {
     await openLogin(SOCIAL_ON);
     await pressAndSettle('Tài Khoản FaceBook');
     await pressAndSettle('Tài khoản Google');
-    expect(alerts.shown()).toEqual([['Facebook Login Error: Graph API unreachable', undefined]]);
+    expect(kit.alerts.shown()).toEqual([
+      ['Facebook Login Error: Graph API unreachable', undefined],
+    ]);
     expect(jest.mocked(console.debug)).toHaveBeenCalledWith('error popup blocked');
     expect(await storedUser()).toBe('');
   });
@@ -281,7 +276,7 @@ describe('social sign-in', () => {
       const stored = await storedUser();
       expect(stored).toEqual(SOCIAL_RECORD);
       expect(Object.keys(stored as object)).toEqual(['id', 'fullname', 'email', 'created_time']);
-      expect(alerts.shown()).toEqual([['Thông báo', 'Đăng nhập thành công.']]);
+      expect(kit.alerts.shown()).toEqual([['Thông báo', 'Đăng nhập thành công.']]);
       expect(topScreen().name).toBe('HomeScreen');
     },
   );

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { fakeServer, type FakeServer } from '@/testing/fakeServer';
+import { fakeServer } from '@/testing/fakeServer';
 import { probeScreen, topScreen } from '@/testing/renderApp';
 
 import RegisterScreen from './RegisterScreen';
-import { openScreen, storedUser, storeUser, watchAlerts } from './testKit';
+import { formTestKit, openScreen, storedUser } from './testKit';
 
 const screens = { RegisterScreen, LoginScreen: probeScreen('LoginScreen') };
 
@@ -16,16 +16,7 @@ const GOOD = {
 };
 type Form = Partial<Record<keyof typeof GOOD, string>>;
 
-let server: FakeServer;
-let alerts: ReturnType<typeof watchAlerts>;
-beforeEach(() => {
-  alerts = watchAlerts();
-});
-afterEach(async () => {
-  server.restore();
-  alerts.restore();
-  await storeUser('');
-});
+const kit = formTestKit();
 
 async function submit(form: Form) {
   for (const [placeholder, text] of Object.entries({ ...GOOD, ...form })) {
@@ -54,22 +45,22 @@ describe('registration', () => {
       'Mật khẩu ít nhất 8 ký tự trong đó bao gồm chữ hoa, chữ thường và số.',
     ],
   ])('%s: only its message, nothing sent', async (_case, form, message) => {
-    server = fakeServer();
+    kit.server = fakeServer();
     await openScreen('RegisterScreen', undefined, screens);
     await submit(form);
-    expect(alerts.shown()).toEqual([[message, undefined]]);
-    expect(server.requests('/submit_register.api')).toEqual([]);
+    expect(kit.alerts.shown()).toEqual([[message, undefined]]);
+    expect(kit.server.requests('/submit_register.api')).toEqual([]);
   });
 
   it.each([['0'], [0]])(
     'error %p: the message under "Thông báo", then sign-in; nobody is signed in',
     async (error) => {
-      server = fakeServer({
+      kit.server = fakeServer({
         '/submit_register.api': { error, message: 'Đăng ký tài khoản thành công.' },
       });
       await openScreen('RegisterScreen', undefined, screens);
       await submit({});
-      const sent = server.requests('/submit_register.api').map((query) => [...query.entries()]);
+      const sent = kit.server.requests('/submit_register.api').map((query) => [...query.entries()]);
       expect(sent).toEqual([
         [
           ['fullname', 'Trần Văn Ế'],
@@ -80,33 +71,33 @@ describe('registration', () => {
           ['gender', '1'],
         ],
       ]);
-      expect(alerts.shown()).toEqual([['Thông báo', 'Đăng ký tài khoản thành công.']]);
+      expect(kit.alerts.shown()).toEqual([['Thông báo', 'Đăng ký tài khoản thành công.']]);
       expect(topScreen().name).toBe('LoginScreen');
       expect(await storedUser()).toBe('');
     },
   );
 
   it('shows a refusal under "Thông báo" and keeps the form', async () => {
-    server = fakeServer({
+    kit.server = fakeServer({
       '/submit_register.api': { error: '1', message: 'Email này đã được sử dụng.' },
     });
     await openScreen('RegisterScreen', undefined, screens);
     await submit({});
-    expect(alerts.shown()).toEqual([['Thông báo', 'Email này đã được sử dụng.']]);
+    expect(kit.alerts.shown()).toEqual([['Thông báo', 'Email này đã được sử dụng.']]);
     expect(topScreen().name).toBe('RegisterScreen');
     expect(screen.getByDisplayValue('ve@kestrin.vn')).toBeTruthy();
   });
 
   it('without a reply shows nothing', async () => {
-    server = fakeServer({ '/submit_register.api': 'network-error' });
+    kit.server = fakeServer({ '/submit_register.api': 'network-error' });
     await openScreen('RegisterScreen', undefined, screens);
     await submit({});
-    expect(alerts.shown()).toEqual([]);
+    expect(kit.alerts.shown()).toEqual([]);
     expect(topScreen().name).toBe('RegisterScreen');
   });
 
   it('marks "Đăng ký" as the active tab; "Đăng nhập" opens sign-in', async () => {
-    server = fakeServer();
+    kit.server = fakeServer();
     await openScreen('RegisterScreen', undefined, screens);
     expect(screen.getByRole('tab', { name: 'Đăng ký' }).props.accessibilityState).toMatchObject({
       selected: true,

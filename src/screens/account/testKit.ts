@@ -6,6 +6,7 @@ import { openFromOutside } from '@/app/navigation';
 import type { RouteName } from '@/app/routes';
 import { storageGet, storageSet, type UserRecord } from '@/app/storage';
 import type { ScreenTable } from '@/app/screenTable';
+import type { FakeServer } from '@/testing/fakeServer';
 import { renderApp } from '@/testing/renderApp';
 
 export const SERVER_USER: UserRecord = {
@@ -51,6 +52,40 @@ export function watchAlerts() {
       act(() => buttons?.[0]?.onPress?.());
     },
     restore: () => spy.mockRestore(),
+  };
+}
+
+type Alerts = ReturnType<typeof watchAlerts>;
+
+/**
+ * The set-up a form screen's tests share, registered on the test file: the alerts watched during
+ * each test and, after it, the fake server a test put in `server` restored and the user record
+ * cleared.
+ */
+export function formTestKit(): { server: FakeServer; readonly alerts: Alerts } {
+  let server: FakeServer | undefined;
+  let alerts: Alerts | undefined;
+  beforeEach(() => {
+    alerts = watchAlerts();
+  });
+  afterEach(async () => {
+    server?.restore();
+    server = undefined;
+    alerts?.restore();
+    await storeUser('');
+  });
+  return {
+    get server() {
+      if (server === undefined) throw new Error('the test has not set up a fake server');
+      return server;
+    },
+    set server(fake) {
+      server = fake;
+    },
+    get alerts() {
+      if (alerts === undefined) throw new Error('alerts are watched only inside a test');
+      return alerts;
+    },
   };
 }
 
