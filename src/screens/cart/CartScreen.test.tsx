@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Alert } from 'react-native';
 
 import { navigationRef, openFromOutside } from '@/app/navigation';
 import { storageGet, storageSet } from '@/app/storage';
@@ -8,6 +7,7 @@ import { fakeServer, type FakeServer } from '@/testing/fakeServer';
 import { probeScreen, renderApp, topScreen } from '@/testing/renderApp';
 
 import CartScreen from './CartScreen';
+import { cartTestKit } from './testKit';
 
 const PRODUCTS: Record<string, { name: string; price: string }> = {
   '1': { name: 'Áo sơ mi trắng', price: '350.000' },
@@ -52,31 +52,20 @@ const TWO_ENTRIES = JSON.stringify([
 
 const screens = { CartScreen, PaymentScreen: probeScreen('PaymentScreen') };
 
-let server: FakeServer;
+const kit = cartTestKit();
 let store: AppStore;
-let alert: jest.SpyInstance;
-
-beforeEach(() => {
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-});
-
-afterEach(async () => {
-  server.restore();
-  alert.mockRestore();
-  await storageSet('cart', '');
-});
 
 async function openCart(
   record: string | null,
   routes = {},
   before: (fake: FakeServer) => void = () => {},
 ) {
-  server = fakeServer({
+  kit.server = fakeServer({
     '/get_product_by_cart.api': pricing,
     '/get_size_style_edit_item_cart.api': SIZE_STYLE,
     ...routes,
   });
-  before(server);
+  before(kit.server);
   if (record !== null) await storageSet('cart', record);
   ({ store } = await renderApp(screens));
   act(() => {
@@ -86,7 +75,7 @@ async function openCart(
 
 const counter = () => store.getState().numberBuy.numberBuy;
 const pricedCarts = () =>
-  server.requests('/get_product_by_cart.api').map((query) => query.get('cart'));
+  kit.server.requests('/get_product_by_cart.api').map((query) => query.get('cart'));
 const line = (id: number) => within(screen.getByTestId(`cart-line-${id}`));
 
 const waitForChoices = (id: number) =>
@@ -126,12 +115,12 @@ describe('cart screen', () => {
     expect(await screen.findByText('Không có sản phẩm nào trong giỏ hàng')).toBeTruthy();
     expect(await storageGet('cart')).toBe(TWO_ENTRIES);
 
-    server.route('/get_product_by_cart.api', pricing);
+    kit.server.route('/get_product_by_cart.api', pricing);
     act(() => openFromOutside('PaymentScreen'));
     act(() => navigationRef.goBack());
     expect(await screen.findByText('Áo sơ mi trắng')).toBeTruthy();
 
-    server.route('/get_product_by_cart.api', 'network-error');
+    kit.server.route('/get_product_by_cart.api', 'network-error');
     act(() => openFromOutside('PaymentScreen'));
     act(() => navigationRef.goBack());
     await waitFor(() => expect(pricedCarts()).toHaveLength(3));
@@ -146,7 +135,7 @@ describe('cart screen', () => {
     fireEvent.press(line(1).getByRole('button', { name: 'Chỉnh sửa' }));
     await waitForChoices(1);
     const sizePicker = line(1).getByLabelText('Kích cỡ');
-    expect(server.requests('/get_size_style_edit_item_cart.api')[0].get('id')).toBe('1');
+    expect(kit.server.requests('/get_size_style_edit_item_cart.api')[0].get('id')).toBe('1');
     fireEvent(sizePicker, 'valueChange', '3');
     fireEvent(line(1).getByLabelText('Kiểu dáng'), 'valueChange', '7');
     fireEvent.press(line(1).getByRole('button', { name: 'Thêm một' }));
@@ -194,7 +183,7 @@ describe('cart screen', () => {
       await waitForChoices(1);
       fireEvent.changeText(line(1).getByLabelText('Số lượng'), typed);
       fireEvent.press(line(1).getByRole('button', { name: 'Cập nhật' }));
-      expect(alert).toHaveBeenCalledWith(
+      expect(kit.alert).toHaveBeenCalledWith(
         'Bạn vui lòng nhập số lượng!',
         undefined,
         expect.anything(),

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert } from 'react-native';
 
 import { navigationRef, openFromOutside } from '@/app/navigation';
 import { storageGet, storageSet } from '@/app/storage';
 import type { AppStore } from '@/app/store';
-import { fakeServer, type FakeServer } from '@/testing/fakeServer';
+import { fakeServer } from '@/testing/fakeServer';
 import { probeScreen, renderApp, topScreen } from '@/testing/renderApp';
 
 import PaymentScreen from './PaymentScreen';
+import { cartTestKit } from './testKit';
 
 const CART = JSON.stringify([
   { id: 1, size: 2, style: 3, amount: '2' },
@@ -59,23 +59,15 @@ const screens = {
   PaymentWebScreen: probeScreen('PaymentWebScreen'),
 };
 
-let server: FakeServer;
+const kit = cartTestKit();
 let store: AppStore;
-let alert: jest.SpyInstance;
-
-beforeEach(() => {
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-});
 
 afterEach(async () => {
-  server.restore();
-  alert.mockRestore();
-  await storageSet('cart', '');
   await storageSet('user', '');
 });
 
 async function openCheckout(user: object | null, routes = {}, cart = CART) {
-  server = fakeServer({
+  kit.server = fakeServer({
     '/get_product_by_cart.api': PRICED,
     '/submit_order.api': { error: 0, order_id: 77, link: 'http://shop.test/pay/77' },
     ...routes,
@@ -94,7 +86,7 @@ const input = (label: string) => screen.getByLabelText(label);
 const value = (label: string) => input(label).props.value as string;
 const radio = (name: string) => screen.getByRole('radio', { name });
 const submit = () => fireEvent.press(screen.getByRole('button', { name: 'Hoàn thành đặt mua' }));
-const orders = () => server.requests('/submit_order.api');
+const orders = () => kit.server.requests('/submit_order.api');
 
 function fill(fields: Partial<Record<'Họ tên' | 'Email' | 'Địa chỉ' | 'Di động', string>>) {
   for (const [label, text] of Object.entries(fields)) fireEvent.changeText(input(label), text);
@@ -153,7 +145,7 @@ describe('checkout form', () => {
     expect(value('Di động')).toBe('');
     expect(radio('Nam')).toBeChecked();
     submit();
-    expect(alert).toHaveBeenCalledWith(
+    expect(kit.alert).toHaveBeenCalledWith(
       'Địa chỉ không được để trống.',
       undefined,
       expect.anything(),
@@ -178,8 +170,13 @@ describe('checkout form', () => {
     await openCheckout(null);
     fill({ ...GOOD, ...wrong });
     submit();
-    expect(alert).toHaveBeenCalledTimes(1);
-    expect(alert).toHaveBeenCalledWith(message, undefined, expect.anything(), expect.anything());
+    expect(kit.alert).toHaveBeenCalledTimes(1);
+    expect(kit.alert).toHaveBeenCalledWith(
+      message,
+      undefined,
+      expect.anything(),
+      expect.anything(),
+    );
     expect(orders()).toHaveLength(0);
   });
 
@@ -227,7 +224,7 @@ describe('checkout form', () => {
       fill(GOOD);
       submit();
       await waitFor(() =>
-        expect(alert).toHaveBeenCalledWith(
+        expect(kit.alert).toHaveBeenCalledWith(
           'Thông báo',
           message,
           expect.anything(),
@@ -242,7 +239,7 @@ describe('checkout form', () => {
 
   it('sends one order however often the button is tapped before the reply', async () => {
     await openCheckout(null);
-    const held = server.hold('/submit_order.api');
+    const held = kit.server.hold('/submit_order.api');
     fill(GOOD);
     submit();
     submit();
@@ -255,7 +252,7 @@ describe('checkout form', () => {
 
   it('empties the cart for an order accepted after the shopper left the form', async () => {
     await openCheckout(null);
-    const held = server.hold('/submit_order.api');
+    const held = kit.server.hold('/submit_order.api');
     fill(GOOD);
     submit();
     act(() => navigationRef.goBack());
@@ -271,6 +268,6 @@ describe('checkout form', () => {
     submit();
     await waitFor(() => expect(orders()).toHaveLength(1));
     expect(orders()[0].get('cart')).toBe('');
-    expect(server.requests('/get_product_by_cart.api')).toHaveLength(0);
+    expect(kit.server.requests('/get_product_by_cart.api')).toHaveLength(0);
   });
 });

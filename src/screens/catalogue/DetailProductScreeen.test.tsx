@@ -1,12 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as MediaLibrary from 'expo-media-library/legacy';
 import { File } from 'expo-file-system';
-import { Alert, Image } from 'react-native';
+import { Image } from 'react-native';
 
 import { openFromOutside } from '@/app/navigation';
 import { SharedRegistry } from '@/app/registry';
 import { storageGet, storageSet } from '@/app/storage';
-import { fakeServer, type FakeServer } from '@/testing/fakeServer';
+import { cartTestKit } from '@/screens/cart/testKit';
+import { fakeServer } from '@/testing/fakeServer';
 import { probeScreen, renderApp, stackEntries, topScreen } from '@/testing/renderApp';
 
 import { CATALOGUE_SCREENS } from './testScreens';
@@ -45,21 +46,14 @@ const detailReply = (id: number, extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 
-let server: FakeServer;
-let alert: jest.SpyInstance;
-beforeEach(() => {
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-});
-afterEach(async () => {
-  server.restore();
-  alert.mockRestore();
+const kit = cartTestKit();
+afterEach(() => {
   SharedRegistry.onRefresh.clear();
-  await storageSet('cart', '');
 });
 
 async function openDetail(reply: object = detailReply(7), cart = '') {
   await storageSet('cart', cart);
-  server = fakeServer({
+  kit.server = fakeServer({
     [DETAIL]: (query) => (query.get('id') === '8' ? detailReply(8) : reply),
   });
   const app = await renderApp({ ...CATALOGUE_SCREENS, CartScreen: probeScreen('CartScreen') });
@@ -73,12 +67,12 @@ const press = (label: string) => act(async () => fireEvent.press(screen.getByLab
 const typeAmount = (text: string) =>
   act(async () => fireEvent.changeText(screen.getByTestId('detail-amount'), text));
 const storedCart = async () => JSON.parse((await storageGet('cart')) || '[]');
-const alerts = () => alert.mock.calls.map(([title, message]) => [title, message]);
+const alerts = () => kit.alert.mock.calls.map(([title, message]) => [title, message]);
 
 describe('product detail', () => {
   it('asks for the route id and shows the product block, choosers and description', async () => {
     await openDetail();
-    expect(server.urls).toContain('http://localhost:8080/detail_products.api?id=107');
+    expect(kit.server.urls).toContain('http://localhost:8080/detail_products.api?id=107');
     expect(await screen.findByText('ÁO LEN 7')).toBeTruthy();
     expect(screen.getByText('590.000 đ')).toBeTruthy();
     expect(screen.getByText('KS-7')).toBeTruthy();
@@ -88,8 +82,8 @@ describe('product detail', () => {
   });
 
   it('shows 0 in both headings before the reply arrives', async () => {
-    server = fakeServer();
-    const held = server.hold(DETAIL);
+    kit.server = fakeServer();
+    const held = kit.server.hold(DETAIL);
     await renderApp(CATALOGUE_SCREENS);
     await act(async () => {
       openFromOutside('DetailProductScreeen', { id: 107 });
@@ -108,7 +102,7 @@ describe('product detail', () => {
     expect(store.getState().numberBuy.numberBuy).toBe(2);
     expect(screen.getByTestId('detail-counter')).toHaveTextContent('2');
     expect(topScreen().name).toBe('DetailProductScreeen');
-    expect(alert).not.toHaveBeenCalled();
+    expect(kit.alert).not.toHaveBeenCalled();
   });
 
   it.each([
