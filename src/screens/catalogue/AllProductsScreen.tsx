@@ -1,6 +1,6 @@
 // The whole shop's products, one page at a time, with the sort, the toggles and the filter panel
 // of the category list; each picture keeps its own proportions.
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import {
@@ -8,23 +8,15 @@ import {
   getAllProducts,
   type ProductEntry,
 } from '@/api/catalogue';
-import { successful, type Id } from '@/api/request';
+import type { Id } from '@/api/request';
 import { useOpen } from '@/app/navigation';
 import type { ScreenProps } from '@/app/routes';
-import { useRequests } from '@/app/useRequests';
 import { FooterTabBar } from '@/frame/FooterTabBar';
 import { HeaderBar } from '@/frame/HeaderBar';
 import { colors } from '@/frame/theme';
 
 import { FilterBar, FilterPanel } from './FilterPanel';
-import {
-  filterListsOf,
-  NO_CHOICES,
-  NO_LISTS,
-  useProductFilter,
-  type FilterLists,
-  type ListQuery,
-} from './productFilter';
+import { NO_CHOICES, useFilterLists, useProductFilter, type ListQuery } from './productFilter';
 import { ProductList } from './ProductList';
 import { proportionalHeight } from './ProductTile';
 import { catalogueTexts } from './texts';
@@ -52,9 +44,8 @@ function source(query: ListQuery): FetchPage<ProductEntry> {
 
 export default function AllProductsScreen(_props: ScreenProps<'AllProductsScreen'>) {
   const open = useOpen();
-  const { run } = useRequests();
   const paged = usePagedList<ProductEntry>({ waitForScroll: true });
-  const [lists, setLists] = useState<FilterLists>(NO_LISTS);
+  const { lists, load: loadLists } = useFilterLists();
   const filter = useProductFilter(NO_CHOICES, (query, { fromPageOne }) =>
     makeRemoteRequest(query, fromPageOne ? 1 : undefined),
   );
@@ -64,14 +55,7 @@ export default function AllProductsScreen(_props: ScreenProps<'AllProductsScreen
   }
 
   function filterArrayAll() {
-    run(
-      requestFilterArrayAll(),
-      (result) => {
-        const reply = successful(result);
-        if (reply) setLists(filterListsOf(reply));
-      },
-      'filter',
-    );
+    loadLists(requestFilterArrayAll());
   }
 
   useEffect(() => {

@@ -9,11 +9,10 @@ import {
   getProductsInCate,
   type ProductEntry,
 } from '@/api/catalogue';
-import { successful, type Id } from '@/api/request';
+import type { Id } from '@/api/request';
 import { useOpen } from '@/app/navigation';
 import { SharedRegistry } from '@/app/registry';
 import { param, type ScreenProps } from '@/app/routes';
-import { useRequests } from '@/app/useRequests';
 import { useSlot } from '@/app/useSlot';
 import { FooterTabBar } from '@/frame/FooterTabBar';
 import { HeaderBar } from '@/frame/HeaderBar';
@@ -21,12 +20,10 @@ import { colors } from '@/frame/theme';
 
 import { FilterBar, FilterPanel } from './FilterPanel';
 import {
-  filterListsOf,
   NO_CHOICES,
-  NO_LISTS,
   presetChoice,
+  useFilterLists,
   useProductFilter,
-  type FilterLists,
   type ListQuery,
 } from './productFilter';
 import { ProductList } from './ProductList';
@@ -42,13 +39,12 @@ export default function ListProductsInCateScreeen({
   route,
 }: ScreenProps<'ListProductsInCateScreeen'>) {
   const open = useOpen();
-  const { run } = useRequests();
   const paged = usePagedList<ProductEntry>({ waitForScroll: true });
   const [category_name, setCategoryName] = useState('');
   // Both start as the first requests set them.
   const [id_default, setIdDefault] = useState<Id>(() => param(route.params, 'id'));
   const [type, setType] = useState(() => String(param(route.params, 'type')));
-  const [lists, setLists] = useState<FilterLists>(NO_LISTS);
+  const { lists, load: loadLists } = useFilterLists();
   const filter = useProductFilter(
     {
       ...NO_CHOICES,
@@ -115,14 +111,7 @@ export default function ListProductsInCateScreeen({
   }
 
   function loadFilterLists(id: Id) {
-    run(
-      requestFilterArray(id),
-      (result) => {
-        const reply = successful(result);
-        if (reply) setLists(filterListsOf(reply));
-      },
-      'filter',
-    );
+    loadLists(requestFilterArray(id));
   }
 
   function handleLoadMore() {

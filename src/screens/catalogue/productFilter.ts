@@ -3,7 +3,8 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import type { FilterListsReply } from '@/api/catalogue';
-import type { Id, NameEntry } from '@/api/request';
+import { successful, type Id, type NameEntry, type Result } from '@/api/request';
+import { useRequests } from '@/app/useRequests';
 
 export const GROUPS = ['cate', 'material', 'style', 'color', 'size', 'price'] as const;
 export type Group = (typeof GROUPS)[number];
@@ -41,6 +42,28 @@ export function filterListsOf(reply: FilterListsReply): FilterLists {
     size: reply.listSizes,
     price: reply.listPrice,
   };
+}
+
+/**
+ * The panel's option lists and `load`, which fills them from a filter-lists request; only the
+ * newest request's reply is kept, and a refusal leaves the lists as they were.
+ */
+export function useFilterLists() {
+  const { run } = useRequests();
+  const [lists, setLists] = useState<FilterLists>(NO_LISTS);
+  const load = useCallback(
+    (sent: Promise<Result<FilterListsReply>>) =>
+      run(
+        sent,
+        (result) => {
+          const reply = successful(result);
+          if (reply) setLists(filterListsOf(reply));
+        },
+        'filter',
+      ),
+    [run],
+  );
+  return { lists, load };
 }
 
 export type ListQuery = {
