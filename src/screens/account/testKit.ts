@@ -62,31 +62,17 @@ type Alerts = ReturnType<typeof watchAlerts>;
  * each test and, after it, the fake server a test put in `server` restored and the user record
  * cleared.
  */
-export function formTestKit(): { server: FakeServer; readonly alerts: Alerts } {
-  let server: FakeServer | undefined;
-  let alerts: Alerts | undefined;
+export function formTestKit() {
+  const kit = {} as { server: FakeServer; alerts: Alerts };
   beforeEach(() => {
-    alerts = watchAlerts();
+    kit.alerts = watchAlerts();
   });
   afterEach(async () => {
-    server?.restore();
-    server = undefined;
-    alerts?.restore();
+    kit.server?.restore();
+    kit.alerts.restore();
     await storeUser('');
   });
-  return {
-    get server() {
-      if (server === undefined) throw new Error('the test has not set up a fake server');
-      return server;
-    },
-    set server(fake) {
-      server = fake;
-    },
-    get alerts() {
-      if (alerts === undefined) throw new Error('alerts are watched only inside a test');
-      return alerts;
-    },
-  };
+  return kit;
 }
 
 export const pressableOf = (label: string) => screen.getByRole('button', { name: label });
