@@ -1,7 +1,6 @@
 // The whole shop's products, one page at a time, with the sort, the toggles and the filter panel
 // of the category list; each picture keeps its own proportions.
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import {
   filterArrayAll as requestFilterArrayAll,
@@ -11,11 +10,8 @@ import {
 import type { Id } from '@/api/request';
 import { useOpen } from '@/app/navigation';
 import type { ScreenProps } from '@/app/routes';
-import { FooterTabBar } from '@/frame/FooterTabBar';
-import { HeaderBar } from '@/frame/HeaderBar';
-import { colors } from '@/frame/theme';
 
-import { FilterBar, FilterPanel } from './FilterPanel';
+import { FilteredListPage } from './FilteredListPage';
 import { NO_CHOICES, useFilterLists, useProductFilter, type ListQuery } from './productFilter';
 import { ProductList } from './ProductList';
 import { proportionalHeight } from './ProductTile';
@@ -70,19 +66,15 @@ export default function AllProductsScreen(_props: ScreenProps<'AllProductsScreen
   }
 
   return (
-    <View style={styles.screen} testID="screen-AllProductsScreen">
-      <HeaderBar page="list_products" title={catalogueTexts.allProductsTitle} />
-      <FilterBar filter={filter} showSales />
-      <View style={styles.body}>
-        <ProductList paged={paged} pictureHeight={pictureHeight} onOpen={detailProduct} />
-      </View>
-      <FooterTabBar page="muster" />
-      <FilterPanel filter={filter} lists={lists} />
-    </View>
+    <FilteredListPage
+      title={catalogueTexts.allProductsTitle}
+      footerPage="muster"
+      filter={filter}
+      lists={lists}
+      showSales
+      testID="screen-AllProductsScreen"
+    >
+      <ProductList paged={paged} pictureHeight={pictureHeight} onOpen={detailProduct} />
+    </FilteredListPage>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
-  body: { flex: 1 },
-});

@@ -2,7 +2,6 @@
 // filter panel. Every later request reads the route's params as they then stand: the category
 // browser may have merged a new `id` into them (after reloading this screen through `Onrender`).
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import {
   filterArray as requestFilterArray,
@@ -14,11 +13,8 @@ import { useOpen } from '@/app/navigation';
 import { SharedRegistry } from '@/app/registry';
 import { param, type ScreenProps } from '@/app/routes';
 import { useSlot } from '@/app/useSlot';
-import { FooterTabBar } from '@/frame/FooterTabBar';
-import { HeaderBar } from '@/frame/HeaderBar';
-import { colors } from '@/frame/theme';
 
-import { FilterBar, FilterPanel } from './FilterPanel';
+import { FilteredListPage } from './FilteredListPage';
 import {
   NO_CHOICES,
   presetChoice,
@@ -146,24 +142,20 @@ export default function ListProductsInCateScreeen({
   const showSales = type !== 'sales' && String(id_default) !== NO_SALE_TOGGLE_CATEGORY;
 
   return (
-    <View style={styles.screen} testID="screen-ListProductsInCateScreeen">
-      <HeaderBar page="list_products" title={category_name} />
-      <FilterBar filter={filter} showSales={showSales} />
-      <View style={styles.body}>
-        <ProductList
-          paged={paged}
-          pictureHeight={fixedHeight}
-          onOpen={detailProduct}
-          onEndReached={handleLoadMore}
-        />
-      </View>
-      <FooterTabBar page="categories" />
-      <FilterPanel filter={filter} lists={lists} />
-    </View>
+    <FilteredListPage
+      title={category_name}
+      footerPage="categories"
+      filter={filter}
+      lists={lists}
+      showSales={showSales}
+      testID="screen-ListProductsInCateScreeen"
+    >
+      <ProductList
+        paged={paged}
+        pictureHeight={fixedHeight}
+        onOpen={detailProduct}
+        onEndReached={handleLoadMore}
+      />
+    </FilteredListPage>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
-  body: { flex: 1 },
-});
