@@ -1,6 +1,8 @@
 // Pricing the phone's cart, editing one cart line, placing an order and reading it back.
 import * as v from 'valibot';
 
+import { parseRecord } from '@/app/storage';
+
 import {
   list,
   NameEntrySchema,
@@ -76,13 +78,7 @@ export type OrderIdReply = v.InferOutput<typeof OrderIdReplySchema>;
  * exactly as stored. The empty record, and a record that does not parse as an array, give "".
  */
 export function cartQueryValue(cartRecordText: string): string {
-  if (cartRecordText === '') return '';
-  let entries: unknown;
-  try {
-    entries = JSON.parse(cartRecordText);
-  } catch {
-    return '';
-  }
+  const entries = parseRecord<unknown>(cartRecordText);
   if (!Array.isArray(entries)) return '';
   return entries
     .filter((entry): entry is Partial<CartEntry> => typeof entry === 'object' && entry !== null)
