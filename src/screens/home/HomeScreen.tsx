@@ -27,7 +27,7 @@ import { Tappable } from '@/frame/Tappable';
 import { colors, fonts, fullWidthHeight, useMeasures } from '@/frame/theme';
 import { Picture } from '@/platform/Picture';
 
-import { opensCategory, SlideCarousel } from './SlideCarousel';
+import { opensCategory, SlideCarousel, SlidePicture } from './SlideCarousel';
 import { homeTexts } from './texts';
 
 const SHORTCUTS: readonly { label: string; route: RouteName; icon: number }[] = [
@@ -155,10 +155,11 @@ export default function HomeScreen() {
         </View>
 
         {oneBanner.map((banner, position) => (
-          <Banner
+          <SlidePicture
             key={`${position}-${banner.image}`}
-            banner={banner}
+            slide={banner}
             width={W}
+            label={homeTexts.bannerLabel(opensCategory(banner) ? banner.cate_name : '')}
             onOpen={() => openSlide(banner)}
             testID={`home-banner-${position}`}
           />
@@ -216,40 +217,6 @@ export default function HomeScreen() {
       </ScrollView>
       <FooterTabBar page="home" />
     </View>
-  );
-}
-
-/** A full-width promotional picture; it opens the product list only when it names a category. */
-function Banner({
-  banner,
-  width,
-  onOpen,
-  testID,
-}: {
-  banner: Slide;
-  width: number;
-  onOpen: () => void;
-  testID: string;
-}) {
-  const label = homeTexts.bannerLabel(opensCategory(banner) ? banner.cate_name : '');
-  const picture = (
-    <Picture
-      loading="eager"
-      uri={banner.image}
-      style={{ width, height: fullWidthHeight(banner.widthImage, banner.heightImage, width) }}
-    />
-  );
-  if (!opensCategory(banner)) {
-    return (
-      <View accessible role="img" aria-label={label} testID={testID}>
-        {picture}
-      </View>
-    );
-  }
-  return (
-    <Tappable onPress={onOpen} label={label} testID={testID}>
-      {picture}
-    </Tappable>
   );
 }
 

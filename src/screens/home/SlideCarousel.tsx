@@ -9,6 +9,8 @@ import {
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
 } from 'react-native';
 
 import type { Slide } from '@/api/home';
@@ -116,11 +118,11 @@ export function SlideCarousel({ slides, width, height, onPressSlide }: Props) {
         testID="home-carousel-pages"
       >
         {slides.map((slide, position) => (
-          <SlidePage
+          <SlidePicture
             key={`${position}-${slide.image}`}
             slide={slide}
             width={width}
-            height={height}
+            style={{ width, height }}
             label={homeTexts.slideLabel(
               position + 1,
               count,
@@ -151,17 +153,21 @@ export function SlideCarousel({ slides, width, height, onPressSlide }: Props) {
   );
 }
 
-function SlidePage({
+/**
+ * A slide or banner drawn full width: a button when it opens a category, otherwise a picture
+ * that only describes itself.
+ */
+export function SlidePicture({
   slide,
   width,
-  height,
+  style,
   label,
   onOpen,
   testID,
 }: {
   slide: Slide;
   width: number;
-  height: number;
+  style?: StyleProp<ViewStyle>;
   label: string;
   onOpen: () => void;
   testID: string;
@@ -175,13 +181,13 @@ function SlidePage({
   );
   if (!opensCategory(slide)) {
     return (
-      <View style={{ width, height }} accessible role="img" aria-label={label} testID={testID}>
+      <View style={style} accessible role="img" aria-label={label} testID={testID}>
         {picture}
       </View>
     );
   }
   return (
-    <Tappable style={{ width, height }} onPress={onOpen} label={label} testID={testID}>
+    <Tappable style={style} onPress={onOpen} label={label} testID={testID}>
       {picture}
     </Tappable>
   );
