@@ -5,7 +5,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { EvilIcons, FontAwesome, MaterialCommunityIcons } from '@/frame/icons';
 import { getTotalNotifications } from '@/api/account';
-import { getCateNews, type NameListReply } from '@/api/content';
+import { getCateNews, type NameEntry } from '@/api/content';
 import { successful } from '@/api/request';
 import { useBack, useOpen } from '@/app/navigation';
 import { SharedRegistry } from '@/app/registry';
@@ -20,7 +20,7 @@ export const COUNT_INTERVAL_MS = 8000;
 
 type Props = { page: string; title?: string };
 
-type NewsCategory = NonNullable<NameListReply['list']>[number];
+type NewsCategory = NameEntry;
 
 type Layout = 'home' | 'back' | 'cart' | 'news' | 'logo';
 
@@ -53,7 +53,7 @@ export function HeaderBar({ page, title = '' }: Props) {
   useEffect(() => {
     run(getCateNews(), (result) => {
       const reply = successful(result);
-      if (reply) setListCateNews(reply.list ?? []);
+      if (reply) setListCateNews(reply.list);
     });
 
     function getCountNotifi() {
@@ -68,7 +68,7 @@ export function HeaderBar({ page, title = '' }: Props) {
         run(getTotalNotifications(user.id, user.token), (result) => {
           const reply = successful(result);
           if (!reply) return;
-          setCountNotify(Number(reply.count) || 0);
+          setCountNotify(reply.count);
           setIsBadgeRed(true);
         });
       });

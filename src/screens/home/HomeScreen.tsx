@@ -76,23 +76,23 @@ export default function HomeScreen() {
     run(getSlidesHome(), (result) => {
       const reply = successful(result);
       if (!reply) return;
-      setListSlide(reply.list ?? []);
-      const ratio = Number(reply.heightSwiper) / Number(reply.widthSwiper);
+      setListSlide(reply.list);
+      const ratio = reply.heightSwiper / reply.widthSwiper;
       setHeightSwiper(Number.isFinite(ratio) && ratio > 0 ? ratio : undefined);
     });
     run(getOneBanner(), (result) => {
       const reply = successful(result);
-      if (reply) setOneBanner(reply.list ?? []);
+      if (reply) setOneBanner(reply.list);
     });
     run(getCateIdHome(), (result) => {
       const reply = successful(result);
       if (!reply) return;
-      setListCate(reply.list ?? []);
-      setImgTopSales(reply.img_top_sales ?? '');
+      setListCate(reply.list);
+      setImgTopSales(reply.img_top_sales);
     });
     run(cateBigHome(), (result) => {
       const reply = successful(result);
-      if (reply) setListCateBig(reply.list ?? []);
+      if (reply) setListCateBig(reply.list);
     });
     // makeRemoteRequest: the counter starts at 0 every run and is rebuilt from the stored cart.
     run(storageGet('cart'), (text) => {

@@ -33,7 +33,7 @@ type Props = {
 
 /** A slide or banner opens a product list only when it names a category. */
 export function opensCategory(slide: Slide): boolean {
-  return slide.cate_id !== '' && slide.cate_id !== undefined && slide.cate_id !== null;
+  return slide.cate_id !== '';
 }
 
 export function SlideCarousel({ slides, width, height, onPressSlide }: Props) {
