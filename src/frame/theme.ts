@@ -82,9 +82,6 @@ export function useMeasures(): Measures {
   return measuresFor(width, height);
 }
 
-/** A vertical measure given for an 812-high window, scaled to this one. */
-export const scaleHeight = (units: number) => (units / 812) * window.height;
-
 /** The height of a full-width picture keeping its own aspect ratio. */
 export function fullWidthHeight(
   width: unknown,
