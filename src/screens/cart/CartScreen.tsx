@@ -7,7 +7,6 @@ import { useCallback, useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Platform,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -29,6 +28,7 @@ import { countCartPieces, storageGet, wholeAmount } from '@/app/storage';
 import { kestrin, useCounterDispatch } from '@/app/store';
 import { useRequests } from '@/app/useRequests';
 import { HeaderBar } from '@/frame/HeaderBar';
+import { Tappable } from '@/frame/Tappable';
 import { colors, fonts, useMeasures } from '@/frame/theme';
 import { showAlert } from '@/platform/alert';
 
@@ -310,14 +310,9 @@ export default function CartScreen(_props: ScreenProps<'CartScreen'>) {
             {cartTexts.total}
             <Text style={styles.totalValue}>{`${total}${cartTexts.currency}`}</Text>
           </Text>
-          <Pressable
-            onPress={gotoPayment}
-            accessibilityRole="button"
-            accessibilityLabel={cartTexts.checkout}
-            style={({ pressed }) => [styles.checkout, pressed && styles.pressed]}
-          >
+          <Tappable onPress={gotoPayment} label={cartTexts.checkout} style={styles.checkout}>
             <Text style={styles.checkoutText}>{cartTexts.checkout}</Text>
-          </Pressable>
+          </Tappable>
         </View>
       ) : null}
     </View>
@@ -334,14 +329,9 @@ function SmallButton({
   children: ReactNode;
 }) {
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      style={({ pressed }) => [styles.smallButton, pressed && styles.pressed]}
-    >
+    <Tappable onPress={onPress} label={label} style={styles.smallButton}>
       {children}
-    </Pressable>
+    </Tappable>
   );
 }
 
@@ -406,7 +396,6 @@ const styles = StyleSheet.create({
     paddingVertical: 5,
     paddingHorizontal: 10,
   },
-  pressed: { opacity: 0.5 },
   actionText: { fontFamily: fonts.regular, fontSize: 14, color: colors.text },
   stepper: { flexDirection: 'row', alignItems: 'center', columnGap: 6 },
   stepText: { fontFamily: fonts.bold, fontSize: 16, color: colors.text, minWidth: 12 },
