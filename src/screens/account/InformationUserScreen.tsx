@@ -46,8 +46,8 @@ export default function InformationUserScreen(_props: ScreenProps<'InformationUs
   const [email, setEmail] = useState('');
   const [address, setAddress] = useState('');
   const [birthday, setBirthday] = useState('');
-  const [genderTF, setGenderTF] = useState(false);
   const [valueGender, setValueGender] = useState<Gender>(1);
+  const genderTF = valueGender === 2;
   const [password, setPassword] = useState('');
   const [newPassword, setNewPassword] = useState('');
   const [reNewPassword, setReNewPassword] = useState('');
@@ -64,7 +64,7 @@ export default function InformationUserScreen(_props: ScreenProps<'InformationUs
     run(storageGet('user'), (text) => {
       const user = signedInUser(text);
       if (!user) return;
-      chooseGender(textOf(user.gender) === '2' ? 2 : 1);
+      setValueGender(textOf(user.gender) === '2' ? 2 : 1);
       setUserId(textOf(user.id));
       setFullname(textOf(user.fullname));
       setPhone(textOf(user.phone));
@@ -73,11 +73,6 @@ export default function InformationUserScreen(_props: ScreenProps<'InformationUs
       setAddress(textOf(user.address));
     });
   }, [run]);
-
-  function chooseGender(gender: Gender) {
-    setGenderTF(gender === 2);
-    setValueGender(gender);
-  }
 
   function submit() {
     const isChangingPassword = password !== '';
@@ -154,7 +149,7 @@ export default function InformationUserScreen(_props: ScreenProps<'InformationUs
         <RadioPair
           options={GENDERS}
           isChosen={(option) => (option.value === 2) === genderTF}
-          onChoose={chooseGender}
+          onChoose={setValueGender}
           testID="gender"
         />
         <PlainField

@@ -52,9 +52,10 @@ export default function PaymentScreen(_props: ScreenProps<'PaymentScreen'>) {
   const [address, setAddress] = useState('');
   const [phone, setPhone] = useState('');
   const [valueGender, setValueGender] = useState<Id>(1);
-  const [genderTF, setGenderTF] = useState(false);
   const [valueMethodPayment, setValueMethodPayment] = useState<'1' | '2'>('1');
-  const [methodPayment, setMethodPayment] = useState(false);
+  // Which button of each pair shows as chosen.
+  const genderTF = String(valueGender) !== '1';
+  const methodPayment = valueMethodPayment === '2';
 
   const emailRef = useRef<TextInput>(null);
   const addressRef = useRef<TextInput>(null);
@@ -70,9 +71,7 @@ export default function PaymentScreen(_props: ScreenProps<'PaymentScreen'>) {
       if (isText(user.email)) setEmail(user.email);
       if (isText(user.address)) setAddress(user.address);
       if (isText(user.phone)) setPhone(user.phone);
-      const gender = isId(user.gender) ? user.gender : 1;
-      setValueGender(gender);
-      setGenderTF(String(gender) !== '1');
+      setValueGender(isId(user.gender) ? user.gender : 1);
     });
 
     run(storageGet('cart'), (text) => {
@@ -92,12 +91,10 @@ export default function PaymentScreen(_props: ScreenProps<'PaymentScreen'>) {
 
   function setStateGender(value: '1' | '2') {
     setValueGender(value);
-    setGenderTF(value === '2');
   }
 
   function setStateMethodPay(value: '1' | '2') {
     setValueMethodPayment(value);
-    setMethodPayment(value === '2');
   }
 
   function submitPayment() {
