@@ -15,13 +15,8 @@ import type { RouteParams } from './routes';
 
 type StackState = NavigationState | PartialState<NavigationState>;
 
-export type StackHandle = {
-  getState(): StackState | undefined;
-  dispatch(action: NavigationAction): void;
-};
-
 /** The action that opens `route` on the stack in `state`; none for a name that is not a route. */
-export function openingAction(
+function openingAction(
   state: StackState | undefined,
   route: string,
   params?: RouteParams,
@@ -36,11 +31,6 @@ export function openingAction(
   return { ...action, source: undefined, target: state.key };
 }
 
-export function openRoute(stack: StackHandle, route: string, params?: RouteParams): void {
-  const action = openingAction(stack.getState(), route, params);
-  if (action) stack.dispatch(action);
-}
-
 /** The handle to the whole app: the root navigator holding the single `Kestrin` entry. */
 export const navigationRef = createNavigationContainerRef();
 
@@ -50,11 +40,6 @@ function kestrinStackState(): StackState | undefined {
   const root = navigationRef.getRootState();
   return root?.routes.find((entry) => entry.name === 'Kestrin')?.state as StackState | undefined;
 }
-
-const rootStack: StackHandle = {
-  getState: kestrinStackState,
-  dispatch: (action) => navigationRef.dispatch(action),
-};
 
 /** The opening action for a route opened from outside any screen (a link, a notification). */
 export function outsideOpeningAction(
@@ -66,8 +51,10 @@ export function outsideOpeningAction(
 
 /** Opens a route from outside any screen; false while the stack is not shown yet. */
 export function openFromOutside(route: string, params?: RouteParams): boolean {
-  if (!kestrinStackState()) return false;
-  openRoute(rootStack, route, params);
+  const state = kestrinStackState();
+  if (!state) return false;
+  const action = openingAction(state, route, params);
+  if (action) navigationRef.dispatch(action);
   return true;
 }
 
@@ -77,15 +64,10 @@ export type Open = (route: string, params?: RouteParams) => void;
 export function useOpen(): Open {
   const navigation = useNavigation();
   return useCallback(
-    (route: string, params?: RouteParams) =>
-      openRoute(
-        {
-          getState: () => navigation.getState(),
-          dispatch: (action) => navigation.dispatch(action),
-        },
-        route,
-        params,
-      ),
+    (route: string, params?: RouteParams) => {
+      const action = openingAction(navigation.getState(), route, params);
+      if (action) navigation.dispatch(action);
+    },
     [navigation],
   );
 }
