@@ -42,7 +42,7 @@ export default function ListOrderScreen(_props: ScreenProps<'ListOrderScreen'>) 
         <PagedFlatList
           data={orders.list}
           listRef={orders.listRef}
-          keyOf={(order, index) => `${textOf(order.id)}-${index}`}
+          keyOf={(order, index) => `${order.id}-${index}`}
           renderItem={({ item }) => (
             <OrderRow
               order={item}

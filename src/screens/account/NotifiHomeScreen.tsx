@@ -64,7 +64,7 @@ export default function NotifiHomeScreen(_props: ScreenProps<'NotifiHomeScreen'>
         <PagedFlatList
           data={list}
           listRef={listRef}
-          keyOf={(item, index) => `${textOf(item.id)}-${index}`}
+          keyOf={(item, index) => `${item.id}-${index}`}
           renderItem={({ item }) => (
             <NotificationRow item={item} onPress={() => openNotification(item)} />
           )}
@@ -95,7 +95,7 @@ function NotificationRow({ item, onPress }: { item: NotificationItem; onPress: (
       </View>
       <View style={styles.words}>
         <Text style={styles.title}>{item.title}</Text>
-        <Text style={styles.body}>{` ${String(item.body ?? '').toLowerCase()}`}</Text>
+        <Text style={styles.body}>{` ${item.body.toLowerCase()}`}</Text>
         <Text style={styles.time}>{item.created_time}</Text>
       </View>
     </Tappable>

@@ -26,43 +26,41 @@ export default function UserDetailOrderScreen({ route }: ScreenProps<'UserDetail
     run(getDetailOrder(order_id), (result) => {
       const reply = successful(result);
       if (!reply) return;
-      setDetail(reply.detail ?? {});
-      setList(Array.isArray(reply.list) ? reply.list : []);
+      setDetail(reply.detail);
+      setList(reply.list);
     });
     // The order is read once, for the id the screen was opened with.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [run]);
-
-  const shown = (value: unknown) => textOf(value);
 
   return (
     <View style={styles.screen}>
       <HeaderBar page="user_list_order" title={texts.detailTitle} />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.block}>
-          <Text style={styles.heading}>{shown(detail.name)}</Text>
-          <Text style={styles.line}>{`${texts.code}${shown(detail.code)}`}</Text>
+          <Text style={styles.heading}>{textOf(detail.name)}</Text>
+          <Text style={styles.line}>{`${texts.code}${textOf(detail.code)}`}</Text>
           <Text style={styles.line}>
-            {`${texts.ordered}${shown(detail.time_order)} ${shown(detail.created_time)}`}
+            {`${texts.ordered}${textOf(detail.time_order)} ${textOf(detail.created_time)}`}
           </Text>
-          <Text style={styles.line}>{`${texts.status}${shown(detail.status)}`}</Text>
+          <Text style={styles.line}>{`${texts.status}${textOf(detail.status)}`}</Text>
         </View>
 
         <View style={styles.block}>
           <Text style={styles.heading}>{texts.recipient}</Text>
-          <Text style={styles.line}>{shown(detail.fullname)}</Text>
-          <Text style={styles.line}>{shown(detail.phone)}</Text>
-          <Text style={styles.line}>{shown(detail.address)}</Text>
+          <Text style={styles.line}>{textOf(detail.fullname)}</Text>
+          <Text style={styles.line}>{textOf(detail.phone)}</Text>
+          <Text style={styles.line}>{textOf(detail.address)}</Text>
         </View>
 
         <View style={styles.block}>
           <Text style={styles.heading}>{texts.method}</Text>
-          <Text style={styles.line}>{shown(detail.method)}</Text>
+          <Text style={styles.line}>{textOf(detail.method)}</Text>
         </View>
 
         <Text style={[styles.heading, styles.linesHeading]}>{texts.lines}</Text>
         {list.map((line, index) => (
-          <OrderLineRow key={`${textOf(line.id)}-${index}`} line={line} />
+          <OrderLineRow key={`${line.id}-${index}`} line={line} />
         ))}
       </ScrollView>
     </View>
@@ -72,15 +70,15 @@ export default function UserDetailOrderScreen({ route }: ScreenProps<'UserDetail
 function OrderLineRow({ line }: { line: OrderLine }) {
   return (
     <View style={styles.lineRow}>
-      <Picture uri={textOf(line.image)} style={styles.picture} contentFit="contain" />
+      <Picture uri={line.image} style={styles.picture} contentFit="contain" />
       <View style={styles.lineWords}>
         <View style={styles.titleRow}>
-          <Text style={styles.title}>{textOf(line.title)}</Text>
-          <Text style={styles.price}>{`${textOf(line.price)}${texts.currency}`}</Text>
+          <Text style={styles.title}>{line.title}</Text>
+          <Text style={styles.price}>{`${line.price}${texts.currency}`}</Text>
         </View>
-        <Text style={styles.line}>{`${texts.style}${textOf(line.style)}`}</Text>
-        <Text style={styles.line}>{`${texts.size}${textOf(line.size)}`}</Text>
-        <Text style={styles.line}>{`${texts.amount}${textOf(line.amount)}`}</Text>
+        <Text style={styles.line}>{`${texts.style}${line.style}`}</Text>
+        <Text style={styles.line}>{`${texts.size}${line.size}`}</Text>
+        <Text style={styles.line}>{`${texts.amount}${line.amount}`}</Text>
       </View>
     </View>
   );

@@ -33,7 +33,7 @@ export default function UserScreen(_props: ScreenProps<'UserScreen'>) {
   useEffect(() => {
     run(getHotline(), (result) => {
       const reply = successful(result);
-      if (reply) setHotline(textOf(reply.hotline));
+      if (reply) setHotline(reply.hotline);
     });
     run(storageGet('user'), (text) => {
       const user = signedInUser(text);

@@ -99,10 +99,10 @@ export default function CartScreen(_props: ScreenProps<'CartScreen'>) {
               setSaleByApp(0);
               return;
             }
-            setList(reply.list ?? []);
-            setTotal(reply.total ?? '');
-            setCount(Number(reply.count) || 0);
-            setSaleByApp(reply.sale_by_app ?? 0);
+            setList(reply.list);
+            setTotal(reply.total);
+            setCount(reply.count);
+            setSaleByApp(reply.sale_by_app);
           },
           'pricing',
         );
@@ -151,8 +151,8 @@ export default function CartScreen(_props: ScreenProps<'CartScreen'>) {
       (result) => {
         const reply = successful(result);
         if (!reply) return;
-        setArrSize(reply.arr_size ?? []);
-        setArrKieuDang(reply.arr_kieu_dang ?? []);
+        setArrSize(reply.arr_size);
+        setArrKieuDang(reply.arr_kieu_dang);
       },
       'sizeStyle',
     );

@@ -80,7 +80,7 @@ export default function PaymentScreen(_props: ScreenProps<'PaymentScreen'>) {
       setIds(query);
       run(get_product_by_cart(query), (result) => {
         const reply = successful(result);
-        if (reply) setList(reply.list ?? []);
+        if (reply) setList(reply.list);
       });
     });
   }, [run]);

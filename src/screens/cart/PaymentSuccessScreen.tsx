@@ -36,8 +36,8 @@ export default function PaymentSuccessScreen({ route }: ScreenProps<'PaymentSucc
     run(getDetailOrder(order_id), (result) => {
       const reply = successful(result);
       if (!reply) return;
-      setDetail(reply.detail ?? NO_ORDER);
-      setList(reply.list ?? []);
+      setDetail(reply.detail);
+      setList(reply.list);
     });
   }, [run, order_id]);
 
