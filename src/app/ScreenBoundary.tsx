@@ -3,10 +3,11 @@
 // app keeps working. React itself writes the fault to the console once (the root's caught-error
 // report), so nothing is logged here a second time.
 import { Component, createContext, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { FooterTabBar } from '@/frame/FooterTabBar';
 import { HeaderBar } from '@/frame/HeaderBar';
+import { Tappable } from '@/frame/Tappable';
 import { colors, fonts, measures } from '@/frame/theme';
 
 import { useOpen } from './navigation';
@@ -83,18 +84,9 @@ function FailedScreen({ route, onRetry, hasBars = false }: FailedProps) {
 
 function Action({ label, onPress, isMain = false }: ActionProps) {
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      style={({ pressed }) => [
-        styles.action,
-        isMain && styles.mainAction,
-        pressed && styles.pressed,
-      ]}
-    >
+    <Tappable onPress={onPress} label={label} style={[styles.action, isMain && styles.mainAction]}>
       <Text style={[styles.actionText, isMain && styles.mainActionText]}>{label}</Text>
-    </Pressable>
+    </Tappable>
   );
 }
 
@@ -126,7 +118,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   mainAction: { backgroundColor: colors.actionBackground },
-  pressed: { opacity: 0.6 },
   actionText: { fontFamily: fonts.regular, fontSize: 16, color: colors.text },
   mainActionText: { color: colors.textOnDark },
 });
