@@ -6,6 +6,7 @@ import * as v from 'valibot';
 
 import { debugLog } from '@/app/log';
 import { SharedRegistry } from '@/app/registry';
+import { withinTime } from '@/app/withinTime';
 
 export type QueryValue = string | number | boolean | null | undefined;
 export type Query = readonly (readonly [key: string, value: QueryValue])[];
@@ -132,23 +133,12 @@ function describe(error: unknown): string {
 /** Status and body of a GET; fails when there is no whole answer within the time limit. */
 async function fetchText(url: string): Promise<{ status: number; body: string }> {
   const controller = new AbortController();
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  // Racing the timer as well as aborting: a fetch that ignores the signal still cannot hang us.
-  const timeout = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => {
-      controller.abort();
-      reject(new Error(`no answer within ${TIMEOUT_MS / 1000} s`));
-    }, TIMEOUT_MS);
-  });
   const answer = (async () => {
     const response = await fetch(url, { signal: controller.signal });
     return { status: response.status, body: await response.text() };
   })();
-  try {
-    return await Promise.race([answer, timeout]);
-  } finally {
-    clearTimeout(timer);
-  }
+  // Racing the timer as well as aborting: a fetch that ignores the signal still cannot hang us.
+  return withinTime(answer, TIMEOUT_MS, () => controller.abort());
 }
 
 export async function request<S extends v.GenericSchema<unknown, object>>(

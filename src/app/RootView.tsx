@@ -21,6 +21,7 @@ import { DOCUMENT_TITLE, linking } from './linking';
 import { navigationRef, openFromOutside } from './navigation';
 import { createTapRouter } from './push';
 import { store as appStore, type AppStore } from './store';
+import { withinTime } from './withinTime';
 
 export const FONTS = {
   RobotoBold: require('@expo-google-fonts/roboto-condensed/700Bold/RobotoCondensed_700Bold.ttf'),
@@ -31,14 +32,6 @@ export const FONTS = {
 /** One try that neither answers nor fails within this time counts as failed. */
 export const FONT_ATTEMPT_MS = 8000;
 const FONT_ATTEMPTS = 2;
-
-function withinTime<T>(work: Promise<T>, ms: number): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error(`no answer within ${ms} ms`)), ms);
-  });
-  return Promise.race([work, late]).finally(() => clearTimeout(timer));
-}
 
 /**
  * Loads the three fonts, trying twice. Resolves true once they are loaded, false when both
