@@ -87,13 +87,9 @@ export default function CartScreen(_props: ScreenProps<'CartScreen'>) {
           pricing,
           (result) => {
             setIsLoading(false);
-            if (result === undefined) {
-              setCount(0);
-              setSaleByApp(0);
-              return;
-            }
-            if (!result.ok) return;
-            const reply = successful(result);
+            // A failed request keeps what is shown; an empty cart or a refusal shows no lines.
+            if (result !== undefined && !result.ok) return;
+            const reply = result && successful(result);
             if (!reply) {
               setCount(0);
               setSaleByApp(0);
