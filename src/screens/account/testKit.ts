@@ -41,7 +41,7 @@ export async function openScreen(route: RouteName, params?: object, screens: Scr
 }
 
 /** Spies on the modal alerts; each call is [title, message?]. */
-export function watchAlerts() {
+function watchAlerts() {
   const spy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   return {
     /** The texts of every alert so far, as [title, message]. */
@@ -74,8 +74,6 @@ export function formTestKit() {
   });
   return kit;
 }
-
-export const pressableOf = (label: string) => screen.getByRole('button', { name: label });
 
 /** The shopper scrolls the list down to its end. */
 export function scrollToEnd(testID: string) {
