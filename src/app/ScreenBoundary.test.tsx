@@ -67,11 +67,15 @@ describe('a screen that fails while drawing', () => {
 });
 
 describe('a screen whose file does not arrive', () => {
-  it('shows the message once, without asking again by itself, and loads anew on "Thử lại"', async () => {
-    const load = jest
+  // The cart's file fails to arrive the first time and loads every time after.
+  const loadFailingOnce = () =>
+    jest
       .fn()
       .mockRejectedValueOnce(new Error('Loading chunk CartScreen failed'))
       .mockResolvedValue({ default: () => <Text>giỏ hàng đã hiện</Text> });
+
+  it('shows the message once, without asking again by itself, and loads anew on "Thử lại"', async () => {
+    const load = loadFailingOnce();
     await renderApp({ CartScreen: onDemand(load) });
     act(() => {
       openFromOutside('CartScreen');
@@ -86,10 +90,7 @@ describe('a screen whose file does not arrive', () => {
   });
 
   it('loads anew when the screen is opened again after going home', async () => {
-    const load = jest
-      .fn()
-      .mockRejectedValueOnce(new Error('Loading chunk CartScreen failed'))
-      .mockResolvedValue({ default: () => <Text>giỏ hàng đã hiện</Text> });
+    const load = loadFailingOnce();
     await renderApp({ CartScreen: onDemand(load) });
     act(() => {
       openFromOutside('CartScreen');
