@@ -5,7 +5,6 @@ import {
   KeyboardAvoidingView,
   ScrollView,
   StyleSheet,
-  type KeyboardAvoidingViewProps,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -14,23 +13,16 @@ type Props = {
   children: ReactNode;
   /** Below the scrolling content and above the keyboard (e.g. a submit bar). */
   footer?: ReactNode;
-  behavior?: KeyboardAvoidingViewProps['behavior'];
   /** The height of what sits above the form (the header bar). */
   verticalOffset?: number;
   contentStyle?: StyleProp<ViewStyle>;
 };
 
-export function KeyboardForm({
-  children,
-  footer,
-  behavior = 'height',
-  verticalOffset = 80,
-  contentStyle,
-}: Props) {
+export function KeyboardForm({ children, footer, verticalOffset = 80, contentStyle }: Props) {
   return (
     <KeyboardAvoidingView
       style={styles.fill}
-      behavior={behavior}
+      behavior="height"
       keyboardVerticalOffset={verticalOffset}
     >
       <ScrollView
