@@ -21,8 +21,8 @@ export function probeScreen(name: string) {
   };
 }
 
-export async function renderApp(extraScreens: ScreenTable = {}) {
-  const store = createAppStore();
+/** `store` lets a test watch the store from the app's very first action. */
+export async function renderApp(extraScreens: ScreenTable = {}, store = createAppStore()) {
   const view = render(<RootView store={store} screens={{ ...SCREENS, ...extraScreens }} />);
   // The home screen's footer shows once the fonts are loaded and the stack is up.
   await screen.findByTestId('footer-home', {}, { timeout: 3000 });

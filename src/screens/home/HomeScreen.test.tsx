@@ -1,8 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { SCREENS } from '@/app/KestrinStack';
 import { openFromOutside } from '@/app/navigation';
-import RootView from '@/app/RootView';
 import { storageSet } from '@/app/storage';
 import { createAppStore } from '@/app/store';
 import { measures } from '@/frame/theme';
@@ -62,8 +60,7 @@ const pictureUris = () =>
 async function renderRecordingActions() {
   const store = createAppStore();
   const dispatch = jest.spyOn(store, 'dispatch');
-  render(<RootView store={store} screens={{ ...SCREENS, ...screens }} />);
-  await screen.findByTestId('footer-home', {}, { timeout: 3000 });
+  await renderApp(screens, store);
   return { store, actions: () => dispatch.mock.calls.map(([action]) => action) };
 }
 
