@@ -32,7 +32,6 @@ jest.mock('expo-notifications', () => {
     getExpoPushTokenAsync: jest.fn(async () => ({ data: 'ExponentPushToken[test]' })),
     getDevicePushTokenAsync: jest.fn(async () => ({ data: 'device-token' })),
     setNotificationChannelAsync: jest.fn(async () => null),
-    getLastNotificationResponseAsync: jest.fn(async () => null),
     // The last tapped notification stays readable until it is cleared, as on a phone.
     getLastNotificationResponse: jest.fn(() => mockLast.response),
     clearLastNotificationResponse: jest.fn(() => {
