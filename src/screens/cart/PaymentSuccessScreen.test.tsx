@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { openFromOutside } from '@/app/navigation';
-import { fakeServer, type FakeServer } from '@/testing/fakeServer';
+import { fakeServer } from '@/testing/fakeServer';
 import { probeScreen, renderApp, stackNames } from '@/testing/renderApp';
 
 import PaymentSuccessScreen from './PaymentSuccessScreen';
+import { cartTestKit } from './testKit';
 
 const orderLine = (id: number, title: string) => ({
   id,
@@ -29,12 +30,11 @@ const ORDER = {
 
 const screens = { PaymentSuccessScreen, PaymentScreen: probeScreen('PaymentScreen') };
 
-let server: FakeServer;
-afterEach(() => server.restore());
+const kit = cartTestKit();
 
 async function openConfirmation(reply: object) {
-  server = fakeServer();
-  const held = server.hold('/get_order_id.api');
+  kit.server = fakeServer();
+  const held = kit.server.hold('/get_order_id.api');
   await renderApp(screens);
   act(() => {
     openFromOutside('PaymentScreen');
@@ -47,7 +47,7 @@ async function openConfirmation(reply: object) {
 describe('order confirmation', () => {
   it('shows the fixed texts at once, then the order read back with its lines in order', async () => {
     const answer = await openConfirmation(ORDER);
-    expect(server.requests('/get_order_id.api')[0].get('id')).toBe('77');
+    expect(kit.server.requests('/get_order_id.api')[0].get('id')).toBe('77');
     expect(screen.getByText('Mã đơn hàng: ')).toBeTruthy();
     expect(screen.getByText('Cảm ơn quý khách  đã mua hàng trên localhost')).toBeTruthy();
     expect(

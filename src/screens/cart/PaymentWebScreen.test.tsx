@@ -1,24 +1,17 @@
 import { act, screen } from '@testing-library/react-native';
-import { Alert } from 'react-native';
 
 import { openFromOutside } from '@/app/navigation';
-import { fakeServer, type FakeServer } from '@/testing/fakeServer';
+import { fakeServer } from '@/testing/fakeServer';
 import { renderApp } from '@/testing/renderApp';
 
 import { rememberPaymentLink } from './paymentLinks';
 import PaymentWebScreen from './PaymentWebScreen';
+import { cartTestKit } from './testKit';
 
-let server: FakeServer;
-let alert: jest.SpyInstance;
+const kit = cartTestKit();
 
 beforeEach(() => {
-  server = fakeServer();
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  server.restore();
-  alert.mockRestore();
+  kit.server = fakeServer();
 });
 
 async function openPaymentPage(link: unknown) {
@@ -37,7 +30,7 @@ describe('online payment page', () => {
     await openPaymentPage(link);
     const page = await screen.findByTestId('payment-page');
     expect(page.props.source).toEqual({ uri: link });
-    expect(alert).not.toHaveBeenCalled();
+    expect(kit.alert).not.toHaveBeenCalled();
   });
 
   test.each([
@@ -52,7 +45,7 @@ describe('online payment page', () => {
   ])('refuses %s with "Thông báo" and loads nothing', async (_case, link) => {
     await openPaymentPage(link);
     await screen.findByTestId('header-search');
-    expect(alert).toHaveBeenCalledWith(
+    expect(kit.alert).toHaveBeenCalledWith(
       'Thông báo',
       'Không mở được trang thanh toán.',
       expect.anything(),
