@@ -1,15 +1,9 @@
 // The submit button of a form. While the work its tap started is outstanding it shows a spinner
 // and ignores further taps, so a second tap can never send the same request twice.
 import { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  Text,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
+import { PRESSED_OPACITY, Tappable } from '@/frame/Tappable';
 import { colors, fonts } from '@/frame/theme';
 
 type Props = {
@@ -53,20 +47,20 @@ export function BusyButton({ label, busyLabel, onPress, upperCase = false, style
   const shown = isBusy && busyLabel !== undefined ? busyLabel : label;
 
   return (
-    <Pressable
+    <Tappable
       onPress={press}
-      accessibilityRole="button"
-      accessibilityLabel={label}
+      label={label}
       aria-busy={isBusy}
       aria-disabled={isBusy}
-      style={({ pressed }) => [styles.button, (pressed || isBusy) && styles.pressed, style]}
+      // A busy button stays dimmed as if held.
+      style={[styles.button, isBusy && styles.busy, style]}
       testID={testID}
     >
       {isBusy ? (
         <ActivityIndicator color={colors.textOnDark} style={styles.spinner} testID="busy-spinner" />
       ) : null}
       <Text style={styles.label}>{upperCase ? shown.toUpperCase() : shown}</Text>
-    </Pressable>
+    </Tappable>
   );
 }
 
@@ -79,7 +73,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     paddingHorizontal: 20,
   },
-  pressed: { opacity: 0.6 },
+  busy: { opacity: PRESSED_OPACITY },
   spinner: { marginRight: 10 },
   label: { fontFamily: fonts.bold, fontSize: 16, color: colors.textOnDark },
 });
