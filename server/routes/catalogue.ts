@@ -228,26 +228,24 @@ function requireCategory(db: Db, id: number) {
 }
 
 const MAX_KEYWORD = 100;
+/** The filter keys both product lists take, after their own. */
+const FILTER_KEYS = [
+  'id_cate',
+  'id_material',
+  'id_style',
+  'id_color',
+  'id_size',
+  'id_price',
+  'fill_sales',
+  'fill_famous',
+] as const;
 
 export const catalogueRoutes: RouteTable = {
   '/get_cate_lv1.api': { keys: [], run: (ctx) => ({ list: categoryEntries(ctx, false) }) },
   '/get_cate_sales_lv1.api': { keys: [], run: (ctx) => ({ list: categoryEntries(ctx, true) }) },
 
   '/products_in_cate.api': {
-    keys: [
-      'id',
-      'type',
-      'products_sort',
-      'page',
-      'id_cate',
-      'id_material',
-      'id_style',
-      'id_color',
-      'id_size',
-      'id_price',
-      'fill_sales',
-      'fill_famous',
-    ],
+    keys: ['id', 'type', 'products_sort', 'page', ...FILTER_KEYS],
     run: ({ db, query, origin }) => {
       const category = requireCategory(db, query.id('id'));
       const type = query.oneOf('type', ['', 'all', 'sales'] as const);
@@ -264,18 +262,7 @@ export const catalogueRoutes: RouteTable = {
   },
 
   '/get_all_products.api': {
-    keys: [
-      'page',
-      'products_sort',
-      'id_cate',
-      'id_material',
-      'id_style',
-      'id_color',
-      'id_size',
-      'id_price',
-      'fill_sales',
-      'fill_famous',
-    ],
+    keys: ['page', 'products_sort', ...FILTER_KEYS],
     run: ({ db, query, origin }) => {
       const page = query.page();
       const choices = readChoices(db, query, null, false);
