@@ -6,6 +6,7 @@ import path from 'node:path';
 
 import type { ShopServerOptions } from '../app';
 import { createShopServer } from '../app';
+import type { Db } from '../db';
 
 export type Json = Record<string, any>;
 
@@ -60,6 +61,18 @@ export async function startTestShop(options: Partial<ShopServerOptions> = {}): P
       fs.rmSync(dataDir, { recursive: true, force: true });
     },
   };
+}
+
+/** The first product with one of its sizes and styles: enough to place an order. */
+export function orderableProduct(db: Db): { id: number; size: number; style: number } {
+  return db
+    .prepare(
+      `SELECT p.id,
+         (SELECT size_id FROM product_sizes WHERE product_id = p.id LIMIT 1) AS size,
+         (SELECT style_id FROM product_styles WHERE product_id = p.id LIMIT 1) AS style
+       FROM products p LIMIT 1`,
+    )
+    .get() as { id: number; size: number; style: number };
 }
 
 /** The twelve keys of products_in_cate, in the app's order, with the given values. */

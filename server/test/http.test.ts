@@ -6,7 +6,7 @@ import { after, before, describe, test } from 'node:test';
 import zlib from 'node:zlib';
 
 import type { Json, RawAnswer, TestShop } from './helpers';
-import { query, rawHttp, startTestShop } from './helpers';
+import { orderableProduct, query, rawHttp, startTestShop } from './helpers';
 
 let t: TestShop;
 let webRoot: string;
@@ -48,14 +48,7 @@ function assertJsonRefusal(answer: RawAnswer, status: number, label: string) {
 }
 
 async function onlineOrder(): Promise<{ id: string; key: string; code: string }> {
-  const product = t.shop.db
-    .prepare(
-      `SELECT p.id,
-         (SELECT size_id FROM product_sizes WHERE product_id = p.id LIMIT 1) AS size,
-         (SELECT style_id FROM product_styles WHERE product_id = p.id LIMIT 1) AS style
-       FROM products p LIMIT 1`,
-    )
-    .get() as Json;
+  const product = orderableProduct(t.shop.db);
   const placed = await t.api('/submit_order.api', [
     ['user_id', ''],
     ['fullname', 'Trần Văn Nam'],
@@ -166,13 +159,7 @@ describe('HEAD changes nothing', () => {
     const demo = t.shop.db
       .prepare("SELECT * FROM users WHERE email = 'demo@kestrin.vn'")
       .get() as Json;
-    const product = t.shop.db
-      .prepare(
-        `SELECT p.id, (SELECT size_id FROM product_sizes WHERE product_id = p.id LIMIT 1) AS size,
-           (SELECT style_id FROM product_styles WHERE product_id = p.id LIMIT 1) AS style
-         FROM products p LIMIT 1`,
-      )
-      .get() as Json;
+    const product = orderableProduct(t.shop.db);
     t.shop.db
       .prepare(
         `INSERT INTO notifications (user_id, title, body, picture, screen, record_id, created_at)

@@ -10,7 +10,7 @@ import { after, before, describe, test } from 'node:test';
 import { maskUrl } from '../app';
 import { openDatabase, resetDataDir } from '../db';
 import type { TestShop } from './helpers';
-import { query, startTestShop } from './helpers';
+import { orderableProduct, query, startTestShop } from './helpers';
 
 let t: TestShop;
 let webRoot: string;
@@ -78,13 +78,7 @@ describe('bad requests get a JSON error, never a crash', () => {
       shop.shop.db.exec(
         "CREATE UNIQUE INDEX one_order ON orders(fullname) WHERE fullname = 'Trần Văn Nam'",
       );
-      const product = shop.shop.db
-        .prepare(
-          `SELECT p.id, (SELECT size_id FROM product_sizes WHERE product_id = p.id LIMIT 1) AS size,
-             (SELECT style_id FROM product_styles WHERE product_id = p.id LIMIT 1) AS style
-           FROM products p LIMIT 1`,
-        )
-        .get() as { id: number; size: number; style: number };
+      const product = orderableProduct(shop.shop.db);
       const order = () =>
         shop.raw(
           `/submit_order.api${query([
