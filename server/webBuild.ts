@@ -3,9 +3,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { exportApp, publicSettings } from '../scripts/exportApp';
+import { PROJECT_ROOT, exportApp, publicSettings } from '../scripts/exportApp';
 
-export const PROJECT_ROOT = path.resolve(__dirname, '..');
 export const WEB_ROOT = path.join(PROJECT_ROOT, 'dist', 'web');
 const STAMP = '.build-stamp';
 const SOURCES = [
