@@ -4,6 +4,8 @@ import * as Notifications from 'expo-notifications';
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
+import { debugLog } from '@/app/log';
+
 export type NotificationTap = { id: string; screen: unknown };
 
 /** This device's push token, or "" when notifications are not granted or not available. */
@@ -11,13 +13,27 @@ export async function registerForPushNotificationsAsync(): Promise<string> {
   try {
     let { status } = await Notifications.getPermissionsAsync();
     if (status !== 'granted') ({ status } = await Notifications.requestPermissionsAsync());
-    if (status !== 'granted' || !Device.isDevice) return '';
+    if (status !== 'granted') return '';
+    return await devicePushToken();
+  } catch {
+    return '';
+  }
+}
+
+/**
+ * The device's push token (the Expo one when an EAS project is configured), or "" on a
+ * simulator or emulator, or when the push service fails. The password sign-in sends it.
+ */
+export async function devicePushToken(): Promise<string> {
+  if (!Device.isDevice) return '';
+  try {
     const projectId = Constants.expoConfig?.extra?.eas?.projectId as string | undefined;
     const token = projectId
       ? await Notifications.getExpoPushTokenAsync({ projectId })
       : await Notifications.getDevicePushTokenAsync();
     return String(token.data ?? '');
-  } catch {
+  } catch (failure) {
+    debugLog(`push token: ${failure instanceof Error ? failure.message : String(failure)}`);
     return '';
   }
 }

@@ -5,6 +5,10 @@ export async function registerForPushNotificationsAsync(): Promise<string> {
   return '';
 }
 
+export async function devicePushToken(): Promise<string> {
+  return '';
+}
+
 export function subscribeToNotificationTaps(_onTap: (tap: NotificationTap) => void): () => void {
   return () => undefined;
 }

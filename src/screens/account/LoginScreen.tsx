@@ -23,11 +23,10 @@ import { useRequests } from '@/app/useRequests';
 import { Tappable } from '@/frame/Tappable';
 import { colors, fonts } from '@/frame/theme';
 import { showAlert } from '@/platform/alert';
-import { registerForPushNotificationsAsync } from '@/platform/notifications';
+import { devicePushToken, registerForPushNotificationsAsync } from '@/platform/notifications';
 import { signInWithFacebook, signInWithGoogle, type SocialOutcome } from '@/platform/socialSignIn';
 
 import { AccountFormPage } from './AccountFormPage';
-import { devicePushToken } from './devicePushToken';
 import { BusyButton } from './form/BusyButton';
 import { PlainField } from './form/PlainField';
 import { useShowHide } from './ShowHide';
