@@ -1,6 +1,6 @@
 // A shopper reloads the page of a product: the same product shows again, with home below it.
-import { seeText } from '../fixtures/cart';
 import { waitForHome } from '../fixtures/home';
+import { seeText } from '../fixtures/page';
 import { ADDRESSES, expectAddress, someProduct } from '../fixtures/shell';
 import { journey } from '../harness/journey';
 

@@ -13,7 +13,7 @@ import {
   productsFor,
   sortToggleAndFilter,
 } from '../fixtures/catalogue';
-import { seeText } from '../fixtures/cart';
+import { seeText } from '../fixtures/page';
 import { journey } from '../harness/journey';
 
 export default journey(

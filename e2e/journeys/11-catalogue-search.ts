@@ -5,7 +5,8 @@ import assert from 'node:assert/strict';
 import type { SearchReply } from '@/api/catalogue';
 
 import { CATALOGUE_PATHS, openSearch, typeLetterByLetter } from '../fixtures/catalogue';
-import { seeText, shopGet } from '../fixtures/cart';
+import { seeText } from '../fixtures/page';
+import { shopGet } from '../fixtures/shop';
 import { journey } from '../harness/journey';
 
 const WORD = 'quần jeans';

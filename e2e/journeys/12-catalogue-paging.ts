@@ -6,8 +6,8 @@ import type { ProductListReply } from '@/api/catalogue';
 import type { Page, Request } from 'playwright-core';
 
 import { CATALOGUE_PATHS, querySentBy, waitForPictureIn } from '../fixtures/catalogue';
-import { shopGet } from '../fixtures/cart';
 import { openHome } from '../fixtures/home';
+import { shopGet } from '../fixtures/shop';
 import { journey } from '../harness/journey';
 
 const PAGES = 10;

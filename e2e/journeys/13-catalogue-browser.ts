@@ -10,7 +10,8 @@ import {
   CATALOGUE_PATHS,
   switchCategoryFromBrowser,
 } from '../fixtures/catalogue';
-import { seeText, shopGet } from '../fixtures/cart';
+import { seeText } from '../fixtures/page';
+import { shopGet } from '../fixtures/shop';
 import { journey } from '../harness/journey';
 
 export default journey('catalogue: category and sales browsers', async (j) => {

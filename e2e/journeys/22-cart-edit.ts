@@ -12,11 +12,11 @@ import {
   priceCart,
   productsInCategory,
   readCartRecord,
-  seeText,
   waitForAlert,
   writeCartRecord,
 } from '../fixtures/cart';
 import { fetchHomeFeeds, openHome } from '../fixtures/home';
+import { seeText } from '../fixtures/page';
 import { journey, type JourneyContext } from '../harness/journey';
 
 async function expectPricedAs({ page, shop }: JourneyContext, entries: CartEntry[]) {

@@ -11,11 +11,11 @@ import {
   placeOrder,
   productsInCategory,
   readOrderBack,
-  seeText,
-  shopGet,
   writeCartRecord,
 } from '../fixtures/cart';
 import { fetchHomeFeeds, openHome } from '../fixtures/home';
+import { seeText } from '../fixtures/page';
+import { shopGet } from '../fixtures/shop';
 import { journey } from '../harness/journey';
 
 const DEMO_EMAIL = 'demo@kestrin.vn';

@@ -13,9 +13,9 @@ import {
   signOut,
   waitForDialog,
   watchAccountPage,
-  waitForShown,
 } from '../fixtures/account';
 import { openHome } from '../fixtures/home';
+import { seeText } from '../fixtures/page';
 import { journey } from '../harness/journey';
 
 export default journey('a new customer registers, signs in and edits the profile', async (run) => {
@@ -36,13 +36,13 @@ export default journey('a new customer registers, signs in and edits the profile
   );
 
   await openProfileTab(page);
-  await waitForShown(page, customer.fullname);
-  await waitForShown(page, customer.email);
-  await waitForShown(page, /^Thành viên từ: \d{2}\/\d{2}\/\d{4}$/);
+  await seeText(page, customer.fullname);
+  await seeText(page, customer.email);
+  await seeText(page, /^Thành viên từ: \d{2}\/\d{2}\/\d{4}$/);
   await run.screenshot('account-profile-hub');
 
   await button(page, 'Thông tin tài khoản').click();
-  await waitForShown(page, 'Cá nhân');
+  await seeText(page, 'Cá nhân');
   await fill(page, 'Địa chỉ', '8 Tràng Tiền, Hoàn Kiếm, Hà Nội');
   await page.getByRole('radio', { name: 'Nữ', exact: true }).click();
   await button(page, 'Cập nhật thông tin ngày sinh của bạn').click();
@@ -51,21 +51,21 @@ export default journey('a new customer registers, signs in and edits the profile
   await page.getByLabel('Ngày', { exact: true }).selectOption('14');
   await run.screenshot('account-date-picker');
   await button(page, 'Confirm').click();
-  await waitForShown(page, '14/07/1996');
+  await seeText(page, '14/07/1996');
   await fill(page, 'Mật khẩu', customer.password);
   await fill(page, 'Mật khẩu mới', 'Moi2026Kestrin');
   await fill(page, 'Nhập lại mật khẩu mới', 'Moi2026Kestrin');
   await run.screenshot('account-profile-form');
   await button(page, 'Cập nhật').click();
   await waitForDialog(page, watched, 'Cập nhật thông tin và mật khẩu thành công.', 'Thông báo');
-  await waitForShown(page, 'Quản lý đơn hàng');
+  await seeText(page, 'Quản lý đơn hàng');
   assert.ok(
     watched.console.every((line) => !line.includes('Moi2026Kestrin')),
     'the new password reached the browser console',
   );
 
   await button(page, 'Thông tin tài khoản').click();
-  await waitForShown(page, '14/07/1996');
+  await seeText(page, '14/07/1996');
   const address = page.getByPlaceholder('Địa chỉ', { exact: true });
   assert.equal(await address.inputValue(), '8 Tràng Tiền, Hoàn Kiếm, Hà Nội');
   await page.goBack();

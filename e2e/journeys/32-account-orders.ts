@@ -9,9 +9,9 @@ import {
   signIn,
   waitForDialog,
   watchAccountPage,
-  waitForShown,
 } from '../fixtures/account';
 import { openHome } from '../fixtures/home';
+import { seeText } from '../fixtures/page';
 import { journey } from '../harness/journey';
 
 const RECOVERY_SENT =
@@ -26,7 +26,7 @@ export default journey('the order history shows an order placed earlier', async 
   await openProfileTab(page);
   await button(page, 'Đăng nhập / Đăng ký').click();
   await button(page, 'Quên mật khẩu?').click();
-  await waitForShown(page, 'Quên mật khẩu');
+  await seeText(page, 'Quên mật khẩu');
   await fill(page, 'Nhập địa chỉ email', ` ${DEMO.email}`);
   await button(page, 'Khôi phục mật khẩu').click();
   await waitForDialog(page, watched, 'Email không đúng định dạng.');
@@ -34,19 +34,19 @@ export default journey('the order history shows an order placed earlier', async 
   await run.screenshot('account-forgot-password');
   await button(page, 'Khôi phục mật khẩu').click();
   await waitForDialog(page, watched, RECOVERY_SENT);
-  await waitForShown(page, 'Hoặc đăng nhập với');
+  await seeText(page, 'Hoặc đăng nhập với');
   await signIn(page, watched, DEMO.phone, DEMO.password);
 
   await openProfileTab(page);
   await button(page, 'Quản lý đơn hàng').click();
-  await waitForShown(page, 'Đơn hàng của tôi');
-  await waitForShown(page, `Mã đơn hàng: ${code}`);
+  await seeText(page, 'Đơn hàng của tôi');
+  await seeText(page, `Mã đơn hàng: ${code}`);
   await run.screenshot('account-order-list');
   await button(page, `Mã đơn hàng: ${code}`).click();
-  await waitForShown(page, 'Địa chỉ người nhận');
-  await waitForShown(page, `Mã đơn hàng: ${code}`);
-  await waitForShown(page, '35 Hàng Bông, Hoàn Kiếm, Hà Nội');
-  await waitForShown(page, 'Số lượng: 2');
-  await waitForShown(page, /^[\d.]+ đ$/);
+  await seeText(page, 'Địa chỉ người nhận');
+  await seeText(page, `Mã đơn hàng: ${code}`);
+  await seeText(page, '35 Hàng Bông, Hoàn Kiếm, Hà Nội');
+  await seeText(page, 'Số lượng: 2');
+  await seeText(page, /^[\d.]+ đ$/);
   await run.screenshot('account-order-detail');
 });

@@ -2,14 +2,9 @@
 // the header's next tick, taps one, then signs out.
 import assert from 'node:assert/strict';
 
-import {
-  DEMO,
-  signInFromProfile,
-  signOut,
-  waitForShown,
-  watchAccountPage,
-} from '../fixtures/account';
+import { DEMO, signInFromProfile, signOut, watchAccountPage } from '../fixtures/account';
 import { openHome } from '../fixtures/home';
+import { seeText } from '../fixtures/page';
 import { journey } from '../harness/journey';
 
 const TICK_MS = 8_000;
@@ -21,7 +16,7 @@ export default journey(
     const watched = watchAccountPage(page);
     await openHome(page, shop.origin);
     await page.getByTestId('header-bell').last().click();
-    await waitForShown(page, 'Bạn cần đăng nhập để nhận thông báo');
+    await seeText(page, 'Bạn cần đăng nhập để nhận thông báo');
     await run.screenshot('account-notifications-signed-out');
     await page.goBack();
     await signInFromProfile(page, watched, DEMO.email, DEMO.password);
@@ -33,15 +28,15 @@ export default journey(
     await run.screenshot('account-badge');
 
     await page.getByTestId('header-bell').last().click();
-    await waitForShown(page, 'Thông báo');
-    await waitForShown(page, 'Cửa hàng gần bạn');
-    await waitForShown(page, ' tìm showroom kestrin gần nhất để thử đồ trực tiếp.');
+    await seeText(page, 'Thông báo');
+    await seeText(page, 'Cửa hàng gần bạn');
+    await seeText(page, ' tìm showroom kestrin gần nhất để thử đồ trực tiếp.');
     await run.screenshot('account-notifications');
 
     await page.getByRole('button', { name: 'Đơn hàng đang giao', exact: true }).click();
-    await waitForShown(page, 'Đơn hàng của tôi');
+    await seeText(page, 'Đơn hàng của tôi');
     await page.goBack();
-    await waitForShown(page, 'Cửa hàng gần bạn');
+    await seeText(page, 'Cửa hàng gần bạn');
     await page.goBack();
     await page.getByTestId('header-bell').last().waitFor({ state: 'visible' });
 

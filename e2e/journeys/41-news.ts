@@ -11,10 +11,10 @@ import {
   OTHER_NEWS,
   openFromHome,
   visible,
-  waitForShown,
   waitForHeaderTitle,
 } from '../fixtures/content';
 import { waitForHome } from '../fixtures/home';
+import { seeText } from '../fixtures/page';
 import { journey } from '../harness/journey';
 
 export default journey(
@@ -25,15 +25,15 @@ export default journey(
     assert.ok(firstPage.length > 1, 'the demo shop has too little news');
 
     await openFromHome(page, shop.origin, 'Tin tức', NEWS_TITLE);
-    for (const item of firstPage.slice(0, 2)) await waitForShown(page, item.title);
+    for (const item of firstPage.slice(0, 2)) await seeText(page, item.title);
     await news.screenshot('news-list');
 
     const first = firstPage[0];
     const article = await fetchArticle(shop.origin, first.id);
-    await (await waitForShown(page, first.title)).tap();
+    await (await seeText(page, first.title)).tap();
     await waitForHeaderTitle(page, article.detail?.category_name ?? '');
-    await waitForShown(page, article.detail?.summary ?? '');
-    await waitForShown(page, OTHER_NEWS);
+    await seeText(page, article.detail?.summary ?? '');
+    await seeText(page, OTHER_NEWS);
 
     // The body is drawn at its full height, so the outer page is the one that scrolls.
     const body = visible(page, 'news-body').first();
@@ -54,14 +54,14 @@ export default journey(
     await otherBlock.scrollIntoViewIfNeeded();
     await news.screenshot('news-other');
     await otherBlock.tap();
-    await waitForShown(page, otherArticle.detail?.title ?? '');
-    await waitForShown(page, otherArticle.detail?.summary ?? '');
+    await seeText(page, otherArticle.detail?.title ?? '');
+    await seeText(page, otherArticle.detail?.summary ?? '');
     await news.screenshot('news-other-article');
 
     // Back skips the first article: "Tin khác" put the new one in its place.
     await visible(page, 'header-back').last().tap();
     await waitForHeaderTitle(page, NEWS_TITLE);
-    await waitForShown(page, firstPage[1].title);
+    await seeText(page, firstPage[1].title);
 
     const categories = (await fetchNewsCategories(shop.origin)).list ?? [];
     const category = categories[1] ?? categories[0];
@@ -73,7 +73,7 @@ export default journey(
     await news.screenshot('news-categories');
     await row.tap();
     await waitForHeaderTitle(page, category.name);
-    if (categoryNews[0]) await waitForShown(page, categoryNews[0].title);
+    if (categoryNews[0]) await seeText(page, categoryNews[0].title);
     await news.screenshot('news-category');
 
     // The category took the news list's place: back goes home.

@@ -2,14 +2,8 @@
 // less 40 wide, each under its title. Nothing is asked of YouTube until a video is played.
 import assert from 'node:assert/strict';
 
-import {
-  fetchVideos,
-  openFromHome,
-  VIDEOS_TITLE,
-  visible,
-  waitForShown,
-} from '../fixtures/content';
-import { expectTextCount } from '../fixtures/page';
+import { fetchVideos, openFromHome, VIDEOS_TITLE, visible } from '../fixtures/content';
+import { expectTextCount, seeText } from '../fixtures/page';
 import { journey } from '../harness/journey';
 
 export default journey('videos: a player frame per video', async (videos) => {
@@ -18,7 +12,7 @@ export default journey('videos: a player frame per video', async (videos) => {
   assert.ok(list.length > 0, 'the demo shop has no videos');
 
   await openFromHome(page, shop.origin, 'Video', VIDEOS_TITLE);
-  await waitForShown(page, list[0].title);
+  await seeText(page, list[0].title);
   const width = page.viewportSize()?.width ?? 0;
   const players = visible(page, 'video-poster');
   const first = await players.first().boundingBox();
