@@ -110,7 +110,7 @@ type Target = { url: string } | { status: number; message: string };
  * The one form of a request target that routing and the log both use: absolute-form and
  * protocol-relative targets lose their origin, dot segments (also written %2e) are resolved.
  */
-export function normaliseTarget(raw: string): Target {
+function normaliseTarget(raw: string): Target {
   if (raw.length > MAX_URL_LENGTH) return { status: 414, message: TEXT.longUrl };
   try {
     const url = new URL(raw, 'http://localhost');

@@ -43,7 +43,7 @@ const ENCODINGS = [
 /** Names such as entry-0a1b2c3d4e5f6071.js, Feather.ca4b48e04dc1ce10.ttf or back.9f3e2a1b0c4d5e6f@2x.png. */
 const HASHED_NAME = /[.-][0-9a-f]{16,}(@[0-9.]+x)?\.[A-Za-z0-9]+$/;
 
-export function cacheControlFor(file: string): string {
+function cacheControlFor(file: string): string {
   if (file.endsWith('.html')) return 'no-cache';
   if (HASHED_NAME.test(path.basename(file))) return 'public, max-age=31536000, immutable';
   return 'public, max-age=300';
