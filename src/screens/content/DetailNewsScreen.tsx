@@ -50,9 +50,9 @@ export default function DetailNewsScreen({ route }: ScreenProps<'DetailNewsScree
       (result) => {
         const reply = successful(result);
         if (!reply) return;
-        setDetail({ ...EMPTY_ARTICLE, ...reply.detail });
-        setOtherNews(reply.othernew ?? []);
-        setTags(reply.tags ?? []);
+        setDetail(reply.detail);
+        setOtherNews(reply.othernew);
+        setTags(reply.tags);
       },
       'detail',
     );

@@ -53,12 +53,10 @@ export function showroomPoints(showrooms: readonly Showroom[]): LatLng[] {
 
 function markerPins(markers: readonly MapMarker[]): MapPin[] {
   return markers.flatMap((marker) => {
-    const coordinate = toLatLng(marker.coordinates?.latitude, marker.coordinates?.longitude);
-    return coordinate ? [{ coordinate, title: String(marker.title ?? '') }] : [];
+    const coordinate = toLatLng(marker.coordinates.latitude, marker.coordinates.longitude);
+    return coordinate ? [{ coordinate, title: marker.title }] : [];
   });
 }
-
-const size = (value: unknown) => Number(value) || 0;
 
 export default function ListShowroomsScreen(_props: ScreenProps<'ListShowroomsScreen'>) {
   const { run } = useRequests();
@@ -94,13 +92,12 @@ export default function ListShowroomsScreen(_props: ScreenProps<'ListShowroomsSc
             setMarkers([]);
             return;
           }
-          const list = reply.list ?? [];
-          setListAllShowrooms(list);
-          setMarkers(reply.markers ?? []);
-          setIconImg(reply.icon_img ?? '');
-          setWidthIconImg(size(reply.width_icon_img));
-          setHeightIconImg(size(reply.height_icon_img));
-          fitAllMarkers(list);
+          setListAllShowrooms(reply.list);
+          setMarkers(reply.markers);
+          setIconImg(reply.icon_img);
+          setWidthIconImg(reply.width_icon_img);
+          setHeightIconImg(reply.height_icon_img);
+          fitAllMarkers(reply.list);
         },
         'showrooms',
       );
@@ -111,7 +108,7 @@ export default function ListShowroomsScreen(_props: ScreenProps<'ListShowroomsSc
   useEffect(() => {
     run(getCities(), (result) => {
       const reply = successful(result);
-      if (reply) setListCities(reply.list ?? []);
+      if (reply) setListCities(reply.list);
     });
     getShowroomsAllCity(NONE, NONE);
   }, [run, getShowroomsAllCity]);
@@ -124,7 +121,7 @@ export default function ListShowroomsScreen(_props: ScreenProps<'ListShowroomsSc
       getDistricts(value),
       (result) => {
         const reply = successful(result);
-        if (reply) setListDistricts(reply.list ?? []);
+        if (reply) setListDistricts(reply.list);
       },
       'districts',
     );
