@@ -9,13 +9,13 @@ import {
   collectAlerts,
   EMPTY_CART,
   entryFor,
+  firstHomeCategory,
   priceCart,
-  productsInCategory,
   readCartRecord,
   waitForAlert,
   writeCartRecord,
 } from '../fixtures/cart';
-import { fetchHomeFeeds, openHome } from '../fixtures/home';
+import { openHome } from '../fixtures/home';
 import { seeText } from '../fixtures/page';
 import { journey, type JourneyContext } from '../harness/journey';
 
@@ -35,10 +35,7 @@ export default journey(
   async (current) => {
     const { page, shop } = current;
     const alerts = collectAlerts(page);
-    const feeds = await fetchHomeFeeds(shop.origin);
-    const category = feeds.categories.list?.[0];
-    assert.ok(category, 'the demo shop has no category on the home screen');
-    const products = (await productsInCategory(shop.origin, category.id)).list ?? [];
+    const { products } = await firstHomeCategory(shop.origin);
     assert.ok(products.length >= 2, 'the first category has fewer than two products');
     const [first, second] = await Promise.all(
       products

@@ -2,41 +2,29 @@
 // note is gone, and the order placed lands in that customer's order history.
 import assert from 'node:assert/strict';
 
-import type { UserRecord } from '@/app/storage';
-
 import {
   collectAlerts,
   entryFor,
+  firstHomeCategory,
   FIELD_LABELS,
   placeOrder,
-  productsInCategory,
   readOrderBack,
   writeCartRecord,
 } from '../fixtures/cart';
-import { fetchHomeFeeds, openHome } from '../fixtures/home';
+import { demoSignIn } from '../fixtures/account';
+import { openHome } from '../fixtures/home';
 import { seeText } from '../fixtures/page';
 import { shopGet } from '../fixtures/shop';
 import { journey } from '../harness/journey';
-
-const DEMO_EMAIL = 'demo@kestrin.vn';
-const DEMO_PASSWORD = process.env.DEMO_PASSWORD || 'kestrin123';
 
 export default journey(
   'checkout for a signed-in customer, prefilled from the account',
   async (current) => {
     const { page, shop } = current;
     const alerts = collectAlerts(page);
-    const { user } = await shopGet<{ user: UserRecord }>(shop.origin, '/submit_login.api', {
-      username: DEMO_EMAIL,
-      password: DEMO_PASSWORD,
-      token: '',
-    });
-    const feeds = await fetchHomeFeeds(shop.origin);
-    const category = feeds.categories.list?.[0];
-    assert.ok(category, 'the demo shop has no category on the home screen');
-    const product = (await productsInCategory(shop.origin, category.id)).list?.[0];
-    assert.ok(product, 'the first category has no product');
-    const { entry } = await entryFor(shop.origin, product.record_id, '2');
+    const user = await demoSignIn(shop.origin);
+    const { products } = await firstHomeCategory(shop.origin);
+    const { entry } = await entryFor(shop.origin, products[0].record_id, '2');
 
     await openHome(page, shop.origin);
     // As a password sign-in leaves them: the server's user object stored whole.
