@@ -1,9 +1,9 @@
 // The page an HTML fragment from the shop is drawn in, shared by both HTML views.
 import { SharedRegistry } from '@/app/registry';
 
-export const STYLESHEET_PATH = '/templates/default/css/app.css?v=333';
+const STYLESHEET_PATH = '/templates/default/css/app.css?v=333';
 
-export const stylesheetUrl = () => SharedRegistry.BASE_URL + STYLESHEET_PATH;
+const stylesheetUrl = () => SharedRegistry.BASE_URL + STYLESHEET_PATH;
 
 /** The whole page around a fragment: no zoom, the shop's stylesheet, the fragment as the body. */
 export function htmlDocument(fragment: string): string {
@@ -15,7 +15,7 @@ export function htmlDocument(fragment: string): string {
   );
 }
 
-export const TRANSPARENT_SCRIPT = "document.body.style.background = 'transparent';";
+const TRANSPARENT_SCRIPT = "document.body.style.background = 'transparent';";
 
 // Posts the height of the content to the app now, when pictures load and whenever it changes.
 // The root element's box is measured, not the scroll height, which never drops below the frame.

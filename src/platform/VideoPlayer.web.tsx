@@ -15,7 +15,7 @@ export type { VideoPlayerProps };
 
 const PLAY_LABEL = 'Phát video';
 
-export function embedUrl(videoId: string): string {
+function embedUrl(videoId: string): string {
   return `https://www.youtube-nocookie.com/embed/${encodeURIComponent(videoId)}?autoplay=1&playsinline=1&rel=0`;
 }
 

@@ -9,7 +9,7 @@ import { pictureFileName } from './savePictureName';
 
 export type SaveOutcome = 'saved' | 'denied' | 'failed';
 
-export const ALBUM = 'Download';
+const ALBUM = 'Download';
 
 export async function savePicture(url: string): Promise<SaveOutcome> {
   let file: File;

@@ -39,7 +39,7 @@ export function ProductList({ paged, pictureHeight, onOpen, onEndReached }: Prop
   );
 }
 
-export function LoadingRow() {
+function LoadingRow() {
   return (
     <View style={styles.loadingRow} testID="list-loading">
       <ActivityIndicator size="large" />

@@ -23,7 +23,7 @@ export function proportionalHeight(width: number, widthImage: unknown, heightIma
   return w > 0 && h > 0 ? (width * h) / w : width * FALLBACK_RATIO;
 }
 
-export const isOnSale = (product: { is_sales?: unknown }) => String(product.is_sales) === '1';
+const isOnSale = (product: { is_sales?: unknown }) => String(product.is_sales) === '1';
 
 export const priceText = (price: unknown) => `${String(price ?? '')}${catalogueTexts.currency}`;
 

@@ -24,7 +24,7 @@ export const NO_CHOICES: Choices = {
 /** The six option lists of the panel, in its order, under their reply names. */
 export type FilterLists = Record<Group, NameEntry[]>;
 
-export const NO_LISTS: FilterLists = {
+const NO_LISTS: FilterLists = {
   cate: [],
   material: [],
   style: [],
@@ -33,7 +33,7 @@ export const NO_LISTS: FilterLists = {
   price: [],
 };
 
-export function filterListsOf(reply: FilterListsReply): FilterLists {
+function filterListsOf(reply: FilterListsReply): FilterLists {
   return {
     cate: reply.listNameCateLevel1,
     material: reply.listMaterials,
@@ -84,7 +84,7 @@ export const isChosen = (choice: Id, option: Id) =>
 export const presetChoice = (value: unknown): Id =>
   typeof value === 'number' || (typeof value === 'string' && value !== '') ? value : '';
 
-export type QueryChange = (query: ListQuery, options: { fromPageOne: boolean }) => void;
+type QueryChange = (query: ListQuery, options: { fromPageOne: boolean }) => void;
 
 /**
  * The controls' state and operations; `onChange` makes the request with the new query. Each

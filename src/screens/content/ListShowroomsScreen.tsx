@@ -44,7 +44,7 @@ const FIRST_REGION = {
 const FIT_MARGIN = { top: 50, right: 50, bottom: 50, left: 50 } as const;
 
 /** Showroom coordinates in list order; a showroom without a usable position is left out. */
-export function showroomPoints(showrooms: readonly Showroom[]): LatLng[] {
+function showroomPoints(showrooms: readonly Showroom[]): LatLng[] {
   return showrooms.flatMap((showroom) => {
     const point = toLatLng(showroom.latitude, showroom.longitude);
     return point ? [point] : [];

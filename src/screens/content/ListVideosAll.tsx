@@ -13,7 +13,7 @@ import { usePagedList } from '@/screens/catalogue/usePagedList';
 import { contentTexts } from './texts';
 
 /** The player frame: the content width, 16:9. */
-export function playerSize(contentWidth: number) {
+function playerSize(contentWidth: number) {
   return { width: contentWidth, height: (contentWidth * 9) / 16 };
 }
 

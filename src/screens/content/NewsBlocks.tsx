@@ -61,7 +61,7 @@ export function NewsBlock({ item, onOpen }: { item: NewsItem; onOpen: (id: Id) =
 }
 
 /** A thin grey rule with a large spinner under it, while a page is on its way. */
-export function NewsListFoot({ loading }: { loading: boolean }) {
+function NewsListFoot({ loading }: { loading: boolean }) {
   if (!loading) return null;
   return (
     <View style={styles.foot} testID="news-loading">
