@@ -5,4 +5,6 @@ export type VideoPlayerProps = {
   height: number;
   /** What the video is, for screen readers. */
   title?: string;
+  /** The play button's name, where the player waits for a tap before it loads. */
+  playLabel: string;
 };

@@ -5,7 +5,13 @@ import { VideoPlayer } from './VideoPlayer.web';
 describe('web video player', () => {
   it('stands as a play button until tapped, then embeds the video in place, already playing', () => {
     const view = render(
-      <VideoPlayer videoId="a/b?c=1" width={360} height={202.5} title="Thu 2026" />,
+      <VideoPlayer
+        videoId="a/b?c=1"
+        width={360}
+        height={202.5}
+        title="Thu 2026"
+        playLabel="Phát video"
+      />,
     );
     const iframes = () => view.UNSAFE_queryAllByType('iframe' as never);
     expect(iframes()).toHaveLength(0);

@@ -13,19 +13,17 @@ import type { VideoPlayerProps } from './VideoPlayer.types';
 
 export type { VideoPlayerProps };
 
-const PLAY_LABEL = 'Phát video';
-
 function embedUrl(videoId: string): string {
   return `https://www.youtube-nocookie.com/embed/${encodeURIComponent(videoId)}?autoplay=1&playsinline=1&rel=0`;
 }
 
-export function VideoPlayer({ videoId, width, height, title }: VideoPlayerProps) {
+export function VideoPlayer({ videoId, width, height, title, playLabel }: VideoPlayerProps) {
   const [isStarted, setIsStarted] = useState(false);
   if (isStarted) {
     return (
       <iframe
         src={embedUrl(videoId)}
-        title={title ?? PLAY_LABEL}
+        title={title ?? playLabel}
         width={width}
         height={height}
         style={{ border: 0, display: 'block', width, height }}
@@ -38,7 +36,7 @@ export function VideoPlayer({ videoId, width, height, title }: VideoPlayerProps)
   return (
     <Tappable
       onPress={() => setIsStarted(true)}
-      label={title ? `${PLAY_LABEL}: ${title}` : PLAY_LABEL}
+      label={title ? `${playLabel}: ${title}` : playLabel}
       style={[styles.poster, { width, height }]}
       testID="video-poster"
     >

@@ -46,7 +46,13 @@ export default function ListVideosAll(_props: ScreenProps<'ListVideosAll'>) {
 function VideoBlock({ video, width, height }: { video: Video; width: number; height: number }) {
   return (
     <View style={styles.block} testID="video">
-      <VideoPlayer videoId={video.youtube_key} width={width} height={height} title={video.title} />
+      <VideoPlayer
+        videoId={video.youtube_key}
+        width={width}
+        height={height}
+        title={video.title}
+        playLabel={contentTexts.videos.play}
+      />
       <Text style={styles.title}>{video.title}</Text>
     </View>
   );
