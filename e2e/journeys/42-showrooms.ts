@@ -13,6 +13,7 @@ import {
   SHOWROOMS_TITLE,
   visible,
 } from '../fixtures/content';
+import { WAIT_MS } from '../fixtures/page';
 import { journey } from '../harness/journey';
 
 const MARGIN = 50;
@@ -21,7 +22,7 @@ const MARGIN = 50;
 async function expectShowrooms(page: Page, showrooms: readonly Showroom[]) {
   const names = showrooms.map((showroom) => showroom.name);
   const blocks = visible(page, 'showroom');
-  const deadline = Date.now() + 15_000;
+  const deadline = Date.now() + WAIT_MS;
   let shown = await blocks.allTextContents();
   const matches = () =>
     shown.length === names.length && names.every((name, i) => shown[i].startsWith(name));
