@@ -1,11 +1,12 @@
 import { act, screen } from '@testing-library/react-native';
-import { Dimensions, FlatList } from 'react-native';
+import { Dimensions } from 'react-native';
 
 import { openFromOutside } from '@/app/navigation';
 import { fakeServer, type FakeServer } from '@/testing/fakeServer';
 import { renderApp } from '@/testing/renderApp';
 
 import ListVideosAll from './ListVideosAll';
+import { scrollToEnd } from './testKit';
 
 const VIDEOS = '/get_all_videos.api';
 
@@ -32,15 +33,6 @@ async function openVideos() {
 const titles = () => screen.queryAllByText(/^Video \d\.\d$/).map((node) => node.props.children);
 const players = () => screen.queryAllByTestId('youtube-player');
 const pagesAsked = () => server.requests(VIDEOS).map((query) => query.get('page'));
-
-async function scrollToEnd() {
-  await act(async () => {
-    // The shopper moves down the page shown, and so reaches its end.
-    const list = screen.UNSAFE_getByType(FlatList);
-    list.props.onScroll({ nativeEvent: { contentOffset: { y: 300 } } });
-    list.props.onEndReached();
-  });
-}
 
 describe('videos', () => {
   it('draws a player per video, 360 by 202.5 on a 400-wide window', async () => {

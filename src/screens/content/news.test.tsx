@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
 
 import { openFromOutside } from '@/app/navigation';
 import { SharedRegistry } from '@/app/registry';
@@ -9,6 +8,7 @@ import { renderApp, stackEntries, stackNames } from '@/testing/renderApp';
 import CateNewsScreen from './CateNewsScreen';
 import DetailNewsScreen from './DetailNewsScreen';
 import NewsScreen from './NewsScreen';
+import { scrollToEnd } from './testKit';
 
 const LIST = '/get_list_news.api';
 const CATE_LIST = '/get_list_news_cate.api';
@@ -88,15 +88,6 @@ const stackRoutes = () => stackEntries().map((entry) => [entry.name, entry.param
 async function press(element: Parameters<typeof fireEvent.press>[0]) {
   await act(async () => {
     fireEvent.press(element);
-  });
-}
-
-async function scrollToEnd() {
-  await act(async () => {
-    // The shopper moves down the page shown, and so reaches its end.
-    const list = screen.UNSAFE_getByType(FlatList);
-    list.props.onScroll({ nativeEvent: { contentOffset: { y: 300 } } });
-    list.props.onEndReached();
   });
 }
 
