@@ -1,6 +1,6 @@
 // The brand's videos, one page at a time, each playable in place.
 import { useEffect } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { getAllVideos, type Video } from '@/api/content';
 import type { ScreenProps } from '@/app/routes';
@@ -8,6 +8,7 @@ import { FooterTabBar } from '@/frame/FooterTabBar';
 import { HeaderBar } from '@/frame/HeaderBar';
 import { colors, fonts, measures, useMeasures } from '@/frame/theme';
 import { VideoPlayer } from '@/platform/VideoPlayer';
+import { PagedFlatList } from '@/screens/account/PagedFlatList';
 import { usePagedList } from '@/screens/catalogue/usePagedList';
 
 import { contentTexts } from './texts';
@@ -27,15 +28,14 @@ export default function ListVideosAll(_props: ScreenProps<'ListVideosAll'>) {
   return (
     <View style={styles.screen}>
       <HeaderBar page="videos" title={contentTexts.videos.title} />
-      <FlatList
-        ref={listRef as never}
+      <PagedFlatList
+        listRef={listRef}
         testID="videos-list"
         data={list}
-        keyExtractor={(video, position) => `${position}-${video.id}`}
+        keyOf={(video, position) => `${position}-${video.id}`}
         renderItem={({ item }) => <VideoBlock video={item} {...player} />}
         onScroll={onScroll}
         onEndReached={() => handleLoadMore()}
-        onEndReachedThreshold={0.5}
         contentContainerStyle={styles.content}
       />
       <FooterTabBar page="muster" />

@@ -1,7 +1,7 @@
 // The pieces the news screens share: the block of one news item (on both lists and under
 // "Tin khác"), its date and category lines, and the paged list with its spinner foot.
 import type { RefObject } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { FontAwesome } from '@/frame/icons';
 import type { NewsItem } from '@/api/content';
@@ -9,6 +9,7 @@ import type { Id } from '@/api/request';
 import { Tappable } from '@/frame/Tappable';
 import { colors, fonts, measures, useMeasures } from '@/frame/theme';
 import { Picture } from '@/platform/Picture';
+import { PagedFlatList } from '@/screens/account/PagedFlatList';
 import type { PagedList, ScrollsToOffset } from '@/screens/catalogue/usePagedList';
 
 import { contentTexts } from './texts';
@@ -79,7 +80,7 @@ export function NewsList({
   onEndReached,
   onOpen,
 }: {
-  listNews: readonly NewsItem[];
+  listNews: NewsItem[];
   listRef: RefObject<ScrollsToOffset | null>;
   loading?: boolean;
   onScroll: PagedList<NewsItem>['onScroll'];
@@ -87,16 +88,15 @@ export function NewsList({
   onOpen: (id: Id) => void;
 }) {
   return (
-    <FlatList
-      ref={listRef as never}
+    <PagedFlatList
+      listRef={listRef}
       testID="news-list"
       data={listNews}
-      keyExtractor={(item, position) => `${position}-${item.id}`}
+      keyOf={(item, position) => `${position}-${item.id}`}
       renderItem={({ item }) => <NewsBlock item={item} onOpen={onOpen} />}
       onScroll={onScroll}
       onEndReached={() => onEndReached()}
-      onEndReachedThreshold={0.5}
-      ListFooterComponent={<NewsListFoot loading={loading} />}
+      footer={<NewsListFoot loading={loading} />}
       contentContainerStyle={styles.listContent}
     />
   );
