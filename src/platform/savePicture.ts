@@ -5,9 +5,8 @@ import * as MediaLibrary from 'expo-media-library/legacy';
 
 import { debugLog } from '@/app/log';
 
+import type { SaveOutcome } from './savePicture.types';
 import { pictureFileName } from './savePictureName';
-
-export type SaveOutcome = 'saved' | 'denied' | 'failed';
 
 const ALBUM = 'Download';
 

@@ -1,9 +1,8 @@
 // In the browser a saved picture is a file download of the picture itself.
 import { debugLog } from '@/app/log';
 
+import type { SaveOutcome } from './savePicture.types';
 import { pictureFileName } from './savePictureName';
-
-export type SaveOutcome = 'saved' | 'denied' | 'failed';
 
 export async function savePicture(url: string): Promise<SaveOutcome> {
   try {
