@@ -98,8 +98,8 @@ describe('malformed content replies', () => {
         height_icon_img: 0,
         list: [{ id: 1, name: 'Kestrin Q1', address: '', latitude: 10.77, longitude: 106.7 }],
         markers: [
-          { coordinates: { latitude: 10.77, longitude: 0 }, title: 'Q1' },
-          { coordinates: { latitude: 0, longitude: 0 }, title: 'no coordinates' },
+          { coordinates: { latitude: 10.77, longitude: undefined }, title: 'Q1' },
+          { coordinates: { latitude: undefined, longitude: undefined }, title: 'no coordinates' },
         ],
       },
     ],

@@ -5,6 +5,7 @@ import {
   list,
   NameEntrySchema,
   numeric,
+  optionalNumeric,
   record,
   request,
   shopReply,
@@ -41,18 +42,21 @@ export type NewsArticle = v.InferOutput<typeof NewsArticleSchema>;
 const VideoSchema = v.object({ id: textOrNumber(), youtube_key: text, title: text });
 export type Video = v.InferOutput<typeof VideoSchema>;
 
-/** Coordinates in decimal degrees; numeric text is read as its number. */
+/**
+ * Coordinates in decimal degrees; numeric text is read as its number. A missing position stays
+ * missing, so the map leaves that place out rather than pin it at 0°, 0°.
+ */
 const ShowroomSchema = v.object({
   id: textOrNumber(),
   name: text,
   address: text,
-  latitude: numeric,
-  longitude: numeric,
+  latitude: optionalNumeric,
+  longitude: optionalNumeric,
 });
 export type Showroom = v.InferOutput<typeof ShowroomSchema>;
 
 const MapMarkerSchema = v.object({
-  coordinates: record({ latitude: numeric, longitude: numeric }),
+  coordinates: record({ latitude: optionalNumeric, longitude: optionalNumeric }),
   title: text,
 });
 export type MapMarker = v.InferOutput<typeof MapMarkerSchema>;

@@ -29,13 +29,15 @@ export function textOrNumber(missing: Id = '') {
 }
 
 /** A number the app measures or compares with; numeric text is read as its number; 0 when missing. */
-export const numeric = v.fallback(
-  v.union([
-    v.pipe(v.number(), v.finite()),
-    v.pipe(v.string(), v.trim(), v.nonEmpty(), v.transform(Number), v.finite()),
-  ]),
-  0,
-);
+const numberOrNumericText = v.union([
+  v.pipe(v.number(), v.finite()),
+  v.pipe(v.string(), v.trim(), v.nonEmpty(), v.transform(Number), v.finite()),
+]);
+
+export const numeric = v.fallback(numberOrNumericText, 0);
+
+/** A number that has no stand-in when it is missing or not a number (a map position, say). */
+export const optionalNumeric = v.fallback(v.optional(numberOrNumericText), undefined);
 
 function isRecordValue(value: unknown): boolean {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -148,6 +148,28 @@ describe('showroom finder', () => {
     expect(pickerItems('showrooms-district')).toEqual([['-- Chọn Quận/Huyện --', '0']]);
   });
 
+  it('leaves a showroom or marker without a position off the map and out of the fit', async () => {
+    server = fakeServer({
+      ...ROUTES,
+      [SHOWROOMS]: (sent: URLSearchParams) => {
+        const reply = showroomsReply(sent);
+        reply.list[1] = { ...reply.list[1], latitude: null as unknown as number };
+        reply.markers[2] = {
+          ...reply.markers[2],
+          coordinates: {} as { latitude: number; longitude: number },
+        };
+        return reply;
+      },
+    });
+    await openShowrooms();
+    await screen.findByText('Kestrin 3');
+
+    expect(shownNames()).toEqual(['Kestrin 1', 'Kestrin 2', 'Kestrin 3']);
+    const markers = within(screen.getByTestId('map-view')).getAllByTestId('map-marker');
+    expect(markers.map((marker) => marker.props.title)).toEqual(['Kestrin 1', 'Kestrin 2']);
+    expect(fits()).toEqual([{ sent: points(1, 3), options: MARGIN }]);
+  });
+
   it('asks for the city showrooms and then its districts, then narrows by district, and starts over on "-- Chọn Tỉnh/TP --"', async () => {
     server = fakeServer(ROUTES);
     await openShowrooms();
