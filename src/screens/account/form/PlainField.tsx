@@ -2,15 +2,13 @@
 // profile and recovery forms). A password field names its show/hide pair, whose button sits at
 // the right end and masks or shows what was typed.
 import type { Ref } from 'react';
-import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Tappable } from '@/frame/Tappable';
 import { colors, fonts } from '@/frame/theme';
 
 import type { ShowHide } from '../ShowHide';
 import { fieldInputProps, type FieldInputOptions } from './fieldInput';
-
-const isBrowser = Platform.OS === 'web';
 
 export type PlainFieldProps = FieldInputOptions & {
   placeholder: string;
@@ -36,11 +34,6 @@ export function PlainField({
     <View style={styles.row}>
       <TextInput
         {...input}
-        // In the browser the e-mail keyboard type makes an e-mail input, which drops the blanks
-        // around what was typed; the form must see the text exactly as typed.
-        keyboardType={
-          isBrowser && input.keyboardType === 'email-address' ? 'default' : input.keyboardType
-        }
         secureTextEntry={showHide?.isMasked ?? false}
         ref={inputRef}
         style={styles.input}

@@ -2,7 +2,7 @@
 // which moves to the next field (`next`) or, on the last field, submits the form (`onSubmit`), so
 // a form can be filled without leaving the keyboard.
 import type { RefObject } from 'react';
-import type { TextInput, TextInputProps } from 'react-native';
+import { Platform, type TextInput, type TextInputProps } from 'react-native';
 
 import { colors } from '@/frame/theme';
 
@@ -72,6 +72,12 @@ export type FieldInputOptions = {
   onSubmit?: () => void;
 };
 
+// In the browser the e-mail keyboard type makes an e-mail input, which drops the blanks around
+// what was typed; every form must see the text exactly as typed, so the browser gets a plain input.
+function browserSafe(keyboardType: TextInputProps['keyboardType']): TextInputProps['keyboardType'] {
+  return Platform.OS === 'web' && keyboardType === 'email-address' ? 'default' : keyboardType;
+}
+
 /** The props of a form's TextInput that do not depend on how the field is drawn. */
 export function fieldInputProps({
   kind,
@@ -84,7 +90,7 @@ export function fieldInputProps({
   const isLast = next === undefined;
   return {
     ...hints,
-    keyboardType: keyboardType ?? hints.keyboardType,
+    keyboardType: browserSafe(keyboardType ?? hints.keyboardType),
     autoCapitalize: autoCapitalize ?? hints.autoCapitalize,
     placeholderTextColor: colors.textSecondary,
     autoCorrect: false,

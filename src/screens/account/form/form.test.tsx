@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useRef, useState } from 'react';
-import type { TextInput } from 'react-native';
+import { Platform, type TextInput } from 'react-native';
 
 import { isEmail, isFullName } from '../inputRules';
 import { BusyButton } from './BusyButton';
@@ -104,6 +104,28 @@ describe('FormField', () => {
     expect(onSubmit).toHaveBeenCalledTimes(1);
     expect(screen.getByLabelText('Họ tên').props.value).toBe(' An ');
     expect(screen.getByText(/\*/)).toBeTruthy();
+  });
+});
+
+describe('e-mail fields', () => {
+  const fields = {
+    FormField: () => <FormField label="Email" value="" onChangeText={jest.fn()} kind="email" />,
+    PlainField: () => (
+      <PlainField placeholder="Email" value="" onChangeText={jest.fn()} kind="email" />
+    ),
+  };
+
+  it.each([
+    ['FormField', 'ios', 'email-address'],
+    ['PlainField', 'ios', 'email-address'],
+    // The browser's e-mail input drops the blanks around the text; the forms test it as typed.
+    ['FormField', 'web', 'default'],
+    ['PlainField', 'web', 'default'],
+  ] as const)('%s on %s uses the %s keyboard', (field, os, keyboardType) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    const Field = fields[field];
+    render(<Field />);
+    expect(screen.getByLabelText('Email').props.keyboardType).toBe(keyboardType);
   });
 });
 
