@@ -1,0 +1,72 @@
+// npm run bench: builds the storefront and the bare app (bench/bare), serves both, and prints
+// each figure of FIGURES as the storefront's value over the bare app's, measured in this one run.
+//   tsx bench/run.ts [--loads N] [--only name,name] [--no-build]
+import path from 'node:path';
+
+import { launchChromium } from '../e2e/harness/browser';
+
+import { BENCH_OUT, buildAll, type Builds } from './build';
+import { FIGURES, type Bench, type Figure } from './figures';
+import { serve } from './serve';
+
+function option(name: string): string | undefined {
+  const at = process.argv.indexOf(`--${name}`);
+  return at === -1 ? undefined : process.argv[at + 1];
+}
+
+const times = (ratio: number) => `${ratio.toFixed(2)}×`;
+
+function line(index: number, figure: Figure): string {
+  const spread = figure.spread
+    ? ` (min ${times(figure.spread.min)}, max ${times(figure.spread.max)})`
+    : '';
+  const verdict = figure.ratio <= figure.target ? 'within' : 'OVER';
+  return [
+    `${index + 1}. ${figure.title}: ${times(figure.ratio)}${spread}, target ≤ ${times(figure.target)}: ${verdict}`,
+    `   ${figure.detail}`,
+  ].join('\n');
+}
+
+async function main() {
+  const loads = Number(option('loads') ?? 6);
+  const only = option('only')?.split(',');
+  const log = (text: string) => console.log(text);
+  const builds: Builds = process.argv.includes('--no-build')
+    ? {
+        app: { web: path.join(BENCH_OUT, 'app-web'), android: path.join(BENCH_OUT, 'app-android') },
+        bare: {
+          web: path.join(BENCH_OUT, 'bare-web'),
+          android: path.join(BENCH_OUT, 'bare-android'),
+        },
+      }
+    : buildAll(log);
+  const [app, bare] = await Promise.all([serve(builds.app.web), serve(builds.bare.web)]);
+  const browser = await launchChromium();
+  const bench: Bench = { browser, builds, app, bare, loads, log };
+  const lines: string[] = [];
+  try {
+    for (const [index, { name, measure }] of FIGURES.entries()) {
+      if (only && !only.includes(name)) continue;
+      log(`measuring ${name}…`);
+      try {
+        lines.push(line(index, await measure(bench)));
+      } catch (error) {
+        lines.push(
+          `${index + 1}. ${name}: not measured (${(error as Error).message.split('\n')[0]})`,
+        );
+      }
+    }
+  } finally {
+    await browser.close();
+    await Promise.all([app.close(), bare.close()]);
+  }
+  console.log(
+    `\nStart-up against a bare Expo + React Navigation app, ${loads} cold loads each at 375×812, alternating:`,
+  );
+  console.log(lines.join('\n'));
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
