@@ -52,6 +52,10 @@ jest.mock('expo-notifications', () => {
 
 jest.mock('expo-device', () => ({ isDevice: true }));
 
+jest.mock('@react-native-community/netinfo', () =>
+  jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
+
 jest.mock('expo-font', () => {
   const actual = jest.requireActual('expo-font');
   return { ...actual, loadAsync: jest.fn(async () => undefined), isLoaded: jest.fn(() => true) };

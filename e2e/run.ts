@@ -87,7 +87,7 @@ function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
 
 /** Runs one journey in its own context; returns the reasons it failed, none when it passed. */
 async function runJourney(browser: Browser, shop: RunningShop, journey: Journey) {
-  const context = await browser.newContext(PHONE);
+  const context = await browser.newContext({ ...PHONE, ...journey.context });
   const failures: string[] = [];
   const logStart = shop.log.length;
   try {

@@ -1,5 +1,6 @@
 // The builds take the settings they are run with, and the web page asks for its fonts at once.
 import assert from 'node:assert/strict';
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -122,5 +123,23 @@ describe('two web builds in a row against different shop servers', () => {
     const second = bundleText(out);
     assert.ok(second.includes('http://second-shop.example:9090'));
     assert.ok(!second.includes('http://first-shop.example:8080'));
+    assertWorkerKeepsThisBuild(out);
   });
 });
+
+/**
+ * The worker of a build keeps that build's own files: every script the page names and the page
+ * as it is now (a worker over a stale list would open an old build offline, or none).
+ */
+function assertWorkerKeepsThisBuild(out: string) {
+  const page = fs.readFileSync(path.join(out, 'index.html'), 'utf8');
+  const worker = fs.readFileSync(path.join(out, 'sw.js'), 'utf8');
+  assert.ok(page.includes('rel="manifest"') && page.includes('serviceWorker.register('));
+  const scripts = [...page.matchAll(/<script[^>]*\ssrc="\/([^"]+)"/g)].map((match) => match[1]);
+  assert.ok(scripts.length > 0);
+  for (const script of scripts) assert.ok(worker.includes(`"${script}"`), script);
+  const revision = /url:"index.html",revision:"([0-9a-f]+)"/.exec(worker)?.[1];
+  const md5 = crypto.createHash('md5').update(page).digest('hex');
+  assert.equal(revision, md5, 'the worker keeps another page than this one');
+  assert.ok(!/url:"[^"]*\.api/.test(worker));
+}

@@ -1,10 +1,13 @@
 // Exports the app with `expo export` and finishes the web page: its head asks for the three
-// fonts at once instead of waiting for the bundle to run. Used by the web build the demo server
+// fonts at once instead of waiting for the bundle to run, and the page becomes an installable
+// app that opens offline (scripts/webApp.ts). Used by the web build the demo server
 // serves (server/webBuild.ts) and by `npm run export`. The current EXPO_PUBLIC_* settings always
 // win: metro.config.js keys the transform cache by them.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
+
+import { addManifest, writeServiceWorker } from './webApp';
 
 export const PROJECT_ROOT = path.resolve(__dirname, '..');
 
@@ -72,5 +75,9 @@ export function exportApp({
   if (result.status !== 0) {
     throw new Error(`expo export failed (${result.error?.message ?? `exit ${result.status}`})`);
   }
-  preloadFonts(path.resolve(root, outDir));
+  const out = path.resolve(root, outDir);
+  preloadFonts(out);
+  addManifest(out, root);
+  // last: the worker keeps the page as it is now
+  writeServiceWorker(out, root, env);
 }

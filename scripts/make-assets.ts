@@ -7,13 +7,18 @@ import { Resvg } from '@resvg/resvg-js';
 import { mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-type Picture = { name: string; width: number; height: number };
+/** `source` names the drawing when it is not the picture's own name (one drawing, several sizes). */
+type Picture = { name: string; width: number; height: number; source?: string };
 
 // Output sizes in pixels: three times the size the app displays them at, where it has one.
 const pictures: Picture[] = [
   { name: 'icon', width: 1024, height: 1024 },
   { name: 'adaptive-icon', width: 1024, height: 1024 },
   { name: 'favicon', width: 48, height: 48 },
+  // The installed web app's icons. The letter and its bar sit well inside the middle 80% circle a
+  // launcher may crop a maskable icon to, on a background that fills the square.
+  { name: 'web-icon-192', source: 'icon', width: 192, height: 192 },
+  { name: 'web-icon-512', source: 'icon', width: 512, height: 512 },
   { name: 'notification-icon', width: 96, height: 96 },
   { name: 'splash', width: 1242, height: 2436 },
   { name: 'logo', width: 297, height: 120 },
@@ -62,7 +67,7 @@ function textLeavesNoMark(svg: string, width: number, pixels: Buffer): boolean {
 }
 
 function makePicture(picture: Picture): string {
-  const source = path.join(svgDir, `${picture.name}.svg`);
+  const source = path.join(svgDir, `${picture.source ?? picture.name}.svg`);
   const svg = readFileSync(source, 'utf8');
   const image = render(svg, picture.width);
   if (image.width !== picture.width || image.height !== picture.height) {
@@ -81,7 +86,7 @@ function makePicture(picture: Picture): string {
 
 function main(): number {
   mkdirSync(pngDir, { recursive: true });
-  const known = new Set(pictures.map((picture) => `${picture.name}.svg`));
+  const known = new Set(pictures.map((picture) => `${picture.source ?? picture.name}.svg`));
   const failures: string[] = [];
 
   for (const file of readdirSync(svgDir).sort()) {
@@ -95,7 +100,9 @@ function main(): number {
       console.log(`wrote ${makePicture(picture)}`);
     } catch (error) {
       const reason = error instanceof Error ? error.message : String(error);
-      failures.push(`assets/svg/${picture.name}.svg: ${reason}`);
+      failures.push(
+        `assets/svg/${picture.source ?? picture.name}.svg → ${picture.name}: ${reason}`,
+      );
     }
   }
 

@@ -44,7 +44,8 @@ const ENCODINGS = [
 const HASHED_NAME = /[.-][0-9a-f]{16,}(@[0-9.]+x)?\.[A-Za-z0-9]+$/;
 
 function cacheControlFor(file: string): string {
-  if (file.endsWith('.html')) return 'no-cache';
+  // the service worker too: a new build's worker must be seen at the next visit
+  if (file.endsWith('.html') || path.basename(file) === 'sw.js') return 'no-cache';
   if (HASHED_NAME.test(path.basename(file))) return 'public, max-age=31536000, immutable';
   return 'public, max-age=300';
 }

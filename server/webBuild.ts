@@ -14,6 +14,8 @@ const SOURCES = [
   'app.config.ts',
   'metro.config.js',
   'scripts/exportApp.ts',
+  'scripts/webApp.ts',
+  'scripts/serviceWorker.ts',
   'package-lock.json',
 ];
 

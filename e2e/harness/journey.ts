@@ -1,6 +1,6 @@
 // What a journey is and what it is handed: a fresh phone-sized page on the demo shop, watched for
 // page errors, console errors and any request that would leave this machine.
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 
 export type Shop = {
   /** e.g. "http://127.0.0.1:41234", the address the page is opened at */
@@ -25,10 +25,16 @@ export type JourneyContext = {
 export type Journey = {
   name: string;
   run: (journey: JourneyContext) => Promise<void>;
+  /**
+   * Settings of the journey's browser context beyond the phone's. `serviceWorkers: 'block'` is
+   * for a journey that stands in for files with `page.route`: once the app's worker is in
+   * control it answers them from its own copies, and the route never sees them.
+   */
+  context?: Pick<BrowserContextOptions, 'serviceWorkers'>;
 };
 
-export function journey(name: string, run: Journey['run']): Journey {
-  return { name, run };
+export function journey(name: string, run: Journey['run'], context?: Journey['context']): Journey {
+  return { name, run, context };
 }
 
 // data: and blob: URLs are made inside the page; they never reach the network.

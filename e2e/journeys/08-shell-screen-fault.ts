@@ -1,6 +1,7 @@
 // The file of one screen does not arrive (a lost connection): in its place the shopper sees a
 // short message inside the usual bars, the fault is written to the console once, "Về trang chủ"
-// leads home, and "Thử lại" loads the screen anew once the connection is back.
+// leads home, and "Thử lại" loads the screen anew once the connection is back. A first visit,
+// before the service worker is in place: once it is, it keeps every screen's file itself.
 import assert from 'node:assert/strict';
 
 import { waitForHome } from '../fixtures/home';
@@ -54,4 +55,5 @@ export default journey(
     await expectTopTitle(page, TITLES.user);
     await j.screenshot('shell-screen-fault-tried-again');
   },
+  { serviceWorkers: 'block' },
 );

@@ -23,6 +23,7 @@ before(async () => {
   fs.mkdirSync(path.join(webRoot, 'assets'));
   fs.writeFileSync(path.join(webRoot, HASHED_PICTURE), Buffer.alloc(500, 1));
   fs.writeFileSync(path.join(webRoot, 'manifest.json'), JSON.stringify({ a: 'x'.repeat(3000) }));
+  fs.writeFileSync(path.join(webRoot, 'sw.js'), `self.addEventListener('fetch', () => {});`);
   t = await startTestShop({ webRoot });
   await t.shop.webReady;
 });
@@ -276,12 +277,13 @@ describe('the web build is served as a real host would', () => {
     assert.ok(!fs.existsSync(path.join(webRoot, 'favicon.png.br')));
   });
 
-  test('hashed names are cached for a year, index.html is revalidated, others for minutes', async () => {
+  test('hashed names are cached for a year, the page and the worker are revalidated, others for minutes', async () => {
     const cases: [string, RegExp][] = [
       [`/${BUNDLE}`, /^public, max-age=31536000, immutable$/],
       [`/${HASHED_PICTURE}`, /^public, max-age=31536000, immutable$/],
       ['/', /^no-cache$/],
       ['/CartScreen', /^no-cache$/],
+      ['/sw.js', /^no-cache$/],
       ['/favicon.png', /^public, max-age=300$/],
       ['/manifest.json', /^public, max-age=300$/],
     ];

@@ -9,6 +9,7 @@ import { Image, Platform, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { OfflineBanner } from '@/frame/OfflineBanner';
 import { colors, COLUMN_MAX_WIDTH, useMeasures } from '@/frame/theme';
 import {
   createNotificationChannel,
@@ -88,6 +89,7 @@ export default function RootView({ store = appStore, screens }: Props) {
           ) : (
             <Splash />
           )}
+          <OfflineBanner />
         </Column>
       </SafeAreaProvider>
     </Provider>

@@ -12,4 +12,5 @@ export const frameTexts = {
   bell: 'Thông báo',
   bellWithCount: (count: number) => `Thông báo, ${count} chưa đọc`,
   newsCategories: 'Chuyên mục tin tức',
+  offline: 'Không có kết nối mạng',
 } as const;

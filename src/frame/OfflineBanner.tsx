@@ -1,0 +1,56 @@
+// A thin line above the bottom bars while the device has no network. It only tells: screens
+// that failed meanwhile load again when the shopper taps or pulls, never by themselves, so the
+// connection coming back does not set off a burst of reloads.
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+import { useEffect, useState } from 'react';
+import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { frameTexts } from './texts';
+import { colors, fonts, measures } from './theme';
+
+// Whether the device is online is all the banner needs; the library's own reachability probe
+// would ask a server (Google's on phones) again and again for nothing.
+NetInfo.configure({ reachabilityShouldRun: () => false });
+
+/** Offline only when the platform says so; an unknown state shows nothing. */
+export function isOffline(state: Pick<NetInfoState, 'isConnected'>): boolean {
+  return state.isConnected === false;
+}
+
+export function OfflineBanner() {
+  const [offline, setOffline] = useState(false);
+  const insets = useSafeAreaInsets();
+  useEffect(() => NetInfo.addEventListener((state) => setOffline(isOffline(state))), []);
+  useEffect(() => {
+    // Android and the web read a live region as it appears; iOS has to be told
+    if (offline && Platform.OS === 'ios')
+      AccessibilityInfo.announceForAccessibility(frameTexts.offline);
+  }, [offline]);
+  if (!offline) return null;
+  return (
+    <View
+      style={[styles.banner, { bottom: measures.footerHeight + insets.bottom }]}
+      pointerEvents="none"
+      accessible
+      role="alert"
+      aria-live="polite"
+      testID="offline-banner"
+    >
+      <Text style={styles.text}>{frameTexts.offline}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    paddingVertical: 4,
+    paddingHorizontal: 20,
+    backgroundColor: colors.actionBackground,
+    alignItems: 'center',
+  },
+  text: { color: colors.textOnDark, fontFamily: fonts.regular, fontSize: 13 },
+});

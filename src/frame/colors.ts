@@ -1,0 +1,29 @@
+// The app's colours by role. Plain data, with no platform import, so the web build's scripts can
+// read them too (the installed web app takes its theme and background colours from here).
+export const colors = {
+  text: '#000000',
+  active: '#000000',
+  actionBackground: '#000000',
+  textOnDark: '#FFFFFF',
+  inactive: '#777777',
+  textSecondary: '#777777',
+  price: '#ff0700',
+  selected: '#ff0700',
+  badge: '#ff0000',
+  cartBadge: '#DC143C',
+  border: '#b2b2b2',
+  panelBorder: '#d9d9d9',
+  rowDivider: '#f2f2f2',
+  background: '#FFFFFF',
+  placeholder: '#EEEEEE',
+  /** The page around the app's column on a wide browser window. */
+  columnSurround: '#EEEEEE',
+  // catalogue
+  pageLight: '#f8f8ff',
+  pictureBox: '#eeecea',
+  sheet: '#f3f2f8',
+  chip: '#eeeeee',
+  resetButton: '#aaaaaa',
+  listRule: '#CED0CE',
+  backdrop: 'rgba(0, 0, 0, 0.5)',
+} as const;
