@@ -220,10 +220,40 @@ export async function categoryTap(bench: Bench): Promise<Figure> {
   return timedFigure('category tap to first product picture / bare first text (cold)', 1.0, times);
 }
 
+/**
+ * A shopper's second visit: the first one, untimed, installs the service worker and lets it keep
+ * the build's files; the next page of the same browser is timed until home is fully drawn.
+ */
+export async function repeatVisit(bench: Bench): Promise<Figure> {
+  const pictures = await homePictures(bench.app.origin);
+  const repeatHome = async () => {
+    const context = await coldContext(bench.browser);
+    try {
+      const first = await context.newPage();
+      await first.goto(`${bench.app.origin}/`, { waitUntil: 'commit' });
+      await homeFullyDrawn(first, pictures);
+      await first.evaluate('navigator.serviceWorker.ready.then(() => undefined)');
+      await first.close();
+      const page = await context.newPage();
+      await page.goto(`${bench.app.origin}/`, { waitUntil: 'commit' });
+      return await homeFullyDrawn(page, pictures);
+    } finally {
+      await context.close();
+    }
+  };
+  const times = await alternate(bench, repeatHome, () => coldBare(bench));
+  return timedFigure(
+    'repeat visit, service worker in place: home fully drawn / bare first text (cold)',
+    1.0,
+    times,
+  );
+}
+
 /** The figures in the order they are printed. */
 export const FIGURES: readonly { name: string; measure: FigureMeasure }[] = [
   { name: 'home', measure: homeDrawn },
   { name: 'javascript', measure: initialJavaScript },
   { name: 'android', measure: androidBundle },
   { name: 'tap', measure: categoryTap },
+  { name: 'repeat', measure: repeatVisit },
 ];
