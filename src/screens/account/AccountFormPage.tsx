@@ -9,7 +9,7 @@ import { colors } from '@/frame/theme';
 
 import { AccountBanner } from './AccountBanner';
 import { AuthTabs, type AuthTab } from './AuthTabs';
-import { KeyboardForm } from './form/KeyboardForm';
+import { KeyboardForm } from '@/kit/form/KeyboardForm';
 
 type Props =
   | { title: string; tab?: undefined; children: ReactNode; after?: ReactNode }

@@ -11,10 +11,10 @@ import { useRequests } from '@/app/useRequests';
 import { showAlert } from '@/platform/alert';
 
 import { AccountFormPage } from './AccountFormPage';
-import { BusyButton } from './form/BusyButton';
-import { firstFailure, mustFill, mustPass } from './form/checks';
-import { PlainField } from './form/PlainField';
-import { isEmail } from './inputRules';
+import { BusyButton } from '@/kit/form/BusyButton';
+import { firstFailure, mustFill, mustPass } from '@/kit/form/checks';
+import { PlainField } from '@/kit/form/PlainField';
+import { isEmail } from '@/kit/form/inputRules';
 import { accountTexts } from './texts';
 
 const texts = accountTexts.forgot;

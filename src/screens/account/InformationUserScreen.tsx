@@ -14,13 +14,13 @@ import { colors, fonts } from '@/frame/theme';
 import { showAlert } from '@/platform/alert';
 import { DatePicker } from '@/platform/DatePicker';
 
-import { BusyButton } from './form/BusyButton';
-import { firstFailure, mustFill, mustNot, mustPass } from './form/checks';
-import { KeyboardForm } from './form/KeyboardForm';
-import { PlainField } from './form/PlainField';
-import { RadioPair } from './form/RadioPair';
-import { isEmail, isFullName, isPassword } from './inputRules';
-import { useShowHide } from './ShowHide';
+import { BusyButton } from '@/kit/form/BusyButton';
+import { firstFailure, mustFill, mustNot, mustPass } from '@/kit/form/checks';
+import { KeyboardForm } from '@/kit/form/KeyboardForm';
+import { PlainField } from '@/kit/form/PlainField';
+import { RadioGroup } from '@/kit/form/RadioGroup';
+import { isEmail, isFullName, isPassword } from '@/kit/form/inputRules';
+import { useShowHide } from '@/kit/form/useShowHide';
 import { accountTexts } from './texts';
 import { signedInUser, textOf } from './userRecord';
 
@@ -146,7 +146,7 @@ export default function InformationUserScreen(_props: ScreenProps<'InformationUs
           kind="email"
           next={addressRef}
         />
-        <RadioPair
+        <RadioGroup
           options={GENDERS}
           isChosen={(option) => (option.value === 2) === genderTF}
           onChoose={setValueGender}

@@ -27,9 +27,9 @@ import { devicePushToken, registerForPushNotificationsAsync } from '@/platform/n
 import { signInWithFacebook, signInWithGoogle, type SocialOutcome } from '@/platform/socialSignIn';
 
 import { AccountFormPage } from './AccountFormPage';
-import { BusyButton } from './form/BusyButton';
-import { PlainField } from './form/PlainField';
-import { useShowHide } from './ShowHide';
+import { BusyButton } from '@/kit/form/BusyButton';
+import { PlainField } from '@/kit/form/PlainField';
+import { useShowHide } from '@/kit/form/useShowHide';
 import { allowsSocialSignIn, socialRecord } from './socialRecord';
 import { accountTexts } from './texts';
 

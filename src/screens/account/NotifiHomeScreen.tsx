@@ -17,9 +17,9 @@ import { Tappable } from '@/frame/Tappable';
 import { colors, fonts } from '@/frame/theme';
 import { Picture } from '@/platform/Picture';
 
-import { usePagedList } from '@/screens/catalogue/usePagedList';
+import { usePagedList } from '@/kit/usePagedList';
 
-import { PagedFlatList } from './PagedFlatList';
+import { PagedFlatList } from '@/kit/PagedFlatList';
 import { accountTexts } from './texts';
 import { signedInUser, textOf } from './userRecord';
 

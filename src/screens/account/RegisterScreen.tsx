@@ -11,11 +11,11 @@ import { useRequests } from '@/app/useRequests';
 import { showAlert } from '@/platform/alert';
 
 import { AccountFormPage } from './AccountFormPage';
-import { BusyButton } from './form/BusyButton';
-import { firstFailure, mustFill, mustPass } from './form/checks';
-import { PlainField } from './form/PlainField';
-import { isEmail, isFullName, isPassword, isPhone } from './inputRules';
-import { useShowHide } from './ShowHide';
+import { BusyButton } from '@/kit/form/BusyButton';
+import { firstFailure, mustFill, mustPass } from '@/kit/form/checks';
+import { PlainField } from '@/kit/form/PlainField';
+import { isEmail, isFullName, isPassword, isPhone } from '@/kit/form/inputRules';
+import { useShowHide } from '@/kit/form/useShowHide';
 import { accountTexts } from './texts';
 
 const texts = accountTexts.register;

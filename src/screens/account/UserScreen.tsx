@@ -15,7 +15,7 @@ import { HeaderBar } from '@/frame/HeaderBar';
 import { Tappable } from '@/frame/Tappable';
 import { colors, fonts, measures } from '@/frame/theme';
 
-import { UserBadge } from './AccountBanner';
+import { UserBadge } from './UserBadge';
 import { accountTexts } from './texts';
 import { signedInUser, textOf } from './userRecord';
 

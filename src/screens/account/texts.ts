@@ -4,8 +4,6 @@ export const accountTexts = {
   notice: 'Thông báo',
   signInDone: 'Đăng nhập thành công.',
   tabs: { login: 'Đăng nhập', register: 'Đăng ký' },
-  show: 'Hiện',
-  hide: 'Ẩn',
   login: {
     username: 'Email / Số điện thoại',
     password: 'Mật khẩu',

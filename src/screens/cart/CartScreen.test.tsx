@@ -7,7 +7,7 @@ import { fakeServer, type FakeServer } from '@/testing/fakeServer';
 import { probeScreen, renderApp, topScreen } from '@/testing/renderApp';
 
 import CartScreen from './CartScreen';
-import { cartTestKit } from './testKit';
+import { cartTestKit } from '@/testing/cartTestKit';
 
 const PRODUCTS: Record<string, { name: string; price: string }> = {
   '1': { name: 'Áo sơ mi trắng', price: '350.000' },

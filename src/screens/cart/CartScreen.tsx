@@ -33,7 +33,7 @@ import { colors, fonts, useMeasures } from '@/frame/theme';
 import { showAlert } from '@/platform/alert';
 
 import { CartLineBlock } from './CartLineBlock';
-import { cartText, readCart, sameProduct, writeCart } from './cartRecord';
+import { cartText, readCart, sameProduct, writeCart } from '@/kit/cartRecord';
 import { cartTexts } from './texts';
 
 type Choice = { id: Id; name: string };

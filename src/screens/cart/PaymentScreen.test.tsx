@@ -7,7 +7,7 @@ import { fakeServer } from '@/testing/fakeServer';
 import { probeScreen, renderApp, topScreen } from '@/testing/renderApp';
 
 import PaymentScreen from './PaymentScreen';
-import { cartTestKit } from './testKit';
+import { cartTestKit } from '@/testing/cartTestKit';
 
 const CART = JSON.stringify([
   { id: 1, size: 2, style: 3, amount: '2' },

@@ -13,15 +13,15 @@ import { useRequests } from '@/app/useRequests';
 import { HeaderBar } from '@/frame/HeaderBar';
 import { colors, fonts, useMeasures } from '@/frame/theme';
 import { showAlert } from '@/platform/alert';
-import { BusyButton } from '@/screens/account/form/BusyButton';
-import { firstFailure, mustFill, mustPass } from '@/screens/account/form/checks';
-import { FormField } from '@/screens/account/form/FormField';
-import { KeyboardForm } from '@/screens/account/form/KeyboardForm';
-import { RadioPair, type RadioOption } from '@/screens/account/form/RadioPair';
-import { isEmail, isFullName, isPhone } from '@/screens/account/inputRules';
+import { BusyButton } from '@/kit/form/BusyButton';
+import { firstFailure, mustFill, mustPass } from '@/kit/form/checks';
+import { FormField } from '@/kit/form/FormField';
+import { KeyboardForm } from '@/kit/form/KeyboardForm';
+import { RadioGroup, type RadioOption } from '@/kit/form/RadioGroup';
+import { isEmail, isFullName, isPhone } from '@/kit/form/inputRules';
 
 import { CartLineBlock } from './CartLineBlock';
-import { writeCart } from './cartRecord';
+import { writeCart } from '@/kit/cartRecord';
 import { rememberPaymentLink } from './paymentLinks';
 import { cartTexts } from './texts';
 
@@ -201,7 +201,7 @@ export default function PaymentScreen(_props: ScreenProps<'PaymentScreen'>) {
             {cartTexts.gender}
             <Text style={styles.required}> *</Text>
           </Text>
-          <RadioPair
+          <RadioGroup
             options={GENDERS}
             isChosen={(option) => (option.value === '2') === genderTF}
             onChoose={setStateGender}
@@ -239,7 +239,7 @@ export default function PaymentScreen(_props: ScreenProps<'PaymentScreen'>) {
           />
 
           <Text style={styles.heading}>{cartTexts.paymentMethod}</Text>
-          <RadioPair
+          <RadioGroup
             options={METHODS}
             isChosen={(option) => (option.value === '2') === methodPayment}
             onChoose={setStateMethodPay}

@@ -5,7 +5,7 @@ import { fakeServer } from '@/testing/fakeServer';
 import { probeScreen, renderApp, stackNames } from '@/testing/renderApp';
 
 import PaymentSuccessScreen from './PaymentSuccessScreen';
-import { cartTestKit } from './testKit';
+import { cartTestKit } from '@/testing/cartTestKit';
 
 const orderLine = (id: number, title: string) => ({
   id,

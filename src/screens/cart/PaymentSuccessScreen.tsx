@@ -11,7 +11,7 @@ import { param, type ScreenProps } from '@/app/routes';
 import { useRequests } from '@/app/useRequests';
 import { HeaderBar } from '@/frame/HeaderBar';
 import { colors, fonts, useMeasures } from '@/frame/theme';
-import { BusyButton } from '@/screens/account/form/BusyButton';
+import { BusyButton } from '@/kit/form/BusyButton';
 
 import { CartLineBlock } from './CartLineBlock';
 import { cartTexts } from './texts';

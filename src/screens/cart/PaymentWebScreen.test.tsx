@@ -6,7 +6,7 @@ import { renderApp } from '@/testing/renderApp';
 
 import { rememberPaymentLink } from './paymentLinks';
 import PaymentWebScreen from './PaymentWebScreen';
-import { cartTestKit } from './testKit';
+import { cartTestKit } from '@/testing/cartTestKit';
 
 const kit = cartTestKit();
 

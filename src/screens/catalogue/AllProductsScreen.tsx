@@ -16,7 +16,7 @@ import { NO_CHOICES, useFilterLists, useProductFilter, type ListQuery } from './
 import { ProductList } from './ProductList';
 import { proportionalHeight } from './ProductTile';
 import { catalogueTexts } from './texts';
-import { usePagedList, type FetchPage } from './usePagedList';
+import { usePagedList, type FetchPage } from '@/kit/usePagedList';
 
 const pictureHeight = (product: ProductEntry, width: number) =>
   proportionalHeight(width, product.widthImage, product.heightImage);

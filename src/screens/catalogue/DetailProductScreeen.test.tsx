@@ -6,7 +6,7 @@ import { Image } from 'react-native';
 import { openFromOutside } from '@/app/navigation';
 import { SharedRegistry } from '@/app/registry';
 import { storageGet, storageSet } from '@/app/storage';
-import { cartTestKit } from '@/screens/cart/testKit';
+import { cartTestKit } from '@/testing/cartTestKit';
 import { fakeServer } from '@/testing/fakeServer';
 import { probeScreen, renderApp, stackEntries, topScreen } from '@/testing/renderApp';
 

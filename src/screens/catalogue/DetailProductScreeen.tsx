@@ -19,7 +19,7 @@ import { showAlert } from '@/platform/alert';
 import { HtmlView } from '@/platform/HtmlView';
 import { Picture } from '@/platform/Picture';
 import { savePicture } from '@/platform/savePicture';
-import { readCart, writeCart } from '@/screens/cart/cartRecord';
+import { readCart, writeCart } from '@/kit/cartRecord';
 import { Tappable } from '@/frame/Tappable';
 
 import { isWholeQuantity, mergeIntoCart } from './cartMerge';

@@ -24,7 +24,7 @@ import {
 } from './productFilter';
 import { ProductList } from './ProductList';
 import { FIXED_PICTURE_HEIGHT } from './ProductTile';
-import { usePagedList, type FetchPage } from './usePagedList';
+import { usePagedList, type FetchPage } from '@/kit/usePagedList';
 
 /** The category whose list never offers the "Sale" toggle. */
 const NO_SALE_TOGGLE_CATEGORY = '57';

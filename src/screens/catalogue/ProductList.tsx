@@ -8,7 +8,7 @@ import type { Id } from '@/api/request';
 import { colors, measures } from '@/frame/theme';
 
 import { ProductTile } from './ProductTile';
-import type { PagedList } from './usePagedList';
+import type { PagedList } from '@/kit/usePagedList';
 
 type Props = {
   paged: PagedList<ProductEntry>;

@@ -17,7 +17,7 @@ import { Tappable } from '@/frame/Tappable';
 
 import { priceText } from './ProductTile';
 import { catalogueTexts } from './texts';
-import { usePagedList, type FetchPage } from './usePagedList';
+import { usePagedList, type FetchPage } from '@/kit/usePagedList';
 
 const T = catalogueTexts;
 

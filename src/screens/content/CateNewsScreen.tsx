@@ -10,7 +10,7 @@ import { param, type ScreenProps } from '@/app/routes';
 import { FooterTabBar } from '@/frame/FooterTabBar';
 import { HeaderBar } from '@/frame/HeaderBar';
 import { colors } from '@/frame/theme';
-import { usePagedList, type PagedReply } from '@/screens/catalogue/usePagedList';
+import { usePagedList, type PagedReply } from '@/kit/usePagedList';
 
 import { NewsList } from './NewsBlocks';
 

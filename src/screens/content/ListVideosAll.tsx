@@ -8,8 +8,8 @@ import { FooterTabBar } from '@/frame/FooterTabBar';
 import { HeaderBar } from '@/frame/HeaderBar';
 import { colors, fonts, measures, useMeasures } from '@/frame/theme';
 import { VideoPlayer } from '@/platform/VideoPlayer';
-import { PagedFlatList } from '@/screens/account/PagedFlatList';
-import { usePagedList } from '@/screens/catalogue/usePagedList';
+import { PagedFlatList } from '@/kit/PagedFlatList';
+import { usePagedList } from '@/kit/usePagedList';
 
 import { contentTexts } from './texts';
 

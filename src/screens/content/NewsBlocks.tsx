@@ -9,8 +9,8 @@ import type { Id } from '@/api/request';
 import { Tappable } from '@/frame/Tappable';
 import { colors, fonts, measures, useMeasures } from '@/frame/theme';
 import { Picture } from '@/platform/Picture';
-import { PagedFlatList } from '@/screens/account/PagedFlatList';
-import type { PagedList, ScrollsToOffset } from '@/screens/catalogue/usePagedList';
+import { PagedFlatList } from '@/kit/PagedFlatList';
+import type { PagedList, ScrollsToOffset } from '@/kit/usePagedList';
 
 import { contentTexts } from './texts';
 

@@ -9,7 +9,7 @@ import type { ScreenProps } from '@/app/routes';
 import { FooterTabBar } from '@/frame/FooterTabBar';
 import { HeaderBar } from '@/frame/HeaderBar';
 import { colors } from '@/frame/theme';
-import { usePagedList } from '@/screens/catalogue/usePagedList';
+import { usePagedList } from '@/kit/usePagedList';
 
 import { NewsList } from './NewsBlocks';
 import { contentTexts } from './texts';

@@ -7,7 +7,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { Tappable } from '@/frame/Tappable';
 import { colors, fonts } from '@/frame/theme';
 
-import type { ShowHide } from '../ShowHide';
+import type { ShowHide } from './useShowHide';
 import { fieldInputProps, type FieldInputOptions } from './fieldInput';
 
 export type PlainFieldProps = FieldInputOptions & {

@@ -3,7 +3,7 @@
 import type { ReactElement, RefObject } from 'react';
 import { FlatList, type ListRenderItem, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { ScrollsToOffset } from '@/screens/catalogue/usePagedList';
+import type { ScrollsToOffset } from './usePagedList';
 
 type Props<Item> = {
   data: Item[];

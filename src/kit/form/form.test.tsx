@@ -2,13 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useRef, useState } from 'react';
 import { Platform, type TextInput } from 'react-native';
 
-import { isEmail, isFullName } from '../inputRules';
+import { isEmail, isFullName } from './inputRules';
 import { BusyButton } from './BusyButton';
 import { firstFailure, mustFill, mustNot, mustPass } from './checks';
-import { useShowHide } from '../ShowHide';
+import { useShowHide } from './useShowHide';
 import { FormField } from './FormField';
 import { PlainField } from './PlainField';
-import { RadioPair } from './RadioPair';
+import { RadioGroup } from './RadioGroup';
 
 describe('firstFailure', () => {
   const checksFor = (name: string, email: string) => [
@@ -170,11 +170,11 @@ describe('PlainField', () => {
   });
 });
 
-describe('RadioPair', () => {
+describe('RadioGroup', () => {
   it('shows exactly the chosen option as checked and reports taps', () => {
     const onChoose = jest.fn();
     render(
-      <RadioPair
+      <RadioGroup
         options={[
           { label: 'Nam', value: '1' },
           { label: 'Nữ', value: '2' },

@@ -2,7 +2,7 @@
 // "Ẩn" while shown in clear.
 import { useState } from 'react';
 
-import { accountTexts } from './texts';
+import { formTexts } from './texts';
 
 export type ShowHide = ReturnType<typeof useShowHide>;
 
@@ -10,7 +10,7 @@ export function useShowHide() {
   const [isMasked, setIsMasked] = useState(true);
   return {
     isMasked,
-    label: isMasked ? accountTexts.show : accountTexts.hide,
+    label: isMasked ? formTexts.show : formTexts.hide,
     flip: () => setIsMasked((masked) => !masked),
   };
 }

@@ -1,5 +1,5 @@
-// A pair (or short list) of round radio buttons of which exactly one shows as chosen: a filled
-// black dot in a black ring for the chosen one, an empty grey ring for the others.
+// A list of round radio buttons of which exactly one shows as chosen: a filled black dot in a
+// black ring for the chosen one, an empty grey ring for the others.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts } from '@/frame/theme';
@@ -15,7 +15,7 @@ type Props<V> = {
   testID?: string;
 };
 
-export function RadioPair<V>({ options, isChosen, onChoose, direction = 'row', testID }: Props<V>) {
+export function RadioGroup<V>({ options, isChosen, onChoose, direction = 'row', testID }: Props<V>) {
   return (
     <View
       style={[styles.group, direction === 'row' ? styles.row : styles.column]}
