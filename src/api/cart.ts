@@ -1,8 +1,6 @@
 // Pricing the phone's cart, editing one cart line, placing an order and reading it back.
 import * as v from 'valibot';
 
-import { parseRecord } from '@/app/storage';
-
 import {
   list,
   NameEntrySchema,
@@ -78,12 +76,20 @@ export type OrderIdReply = v.InferOutput<typeof OrderIdReplySchema>;
  * exactly as stored. The empty record, and a record that does not parse as an array, give "".
  */
 export function cartQueryValue(cartRecordText: string): string {
-  const entries = parseRecord<unknown>(cartRecordText);
+  const entries = parsedOrNothing(cartRecordText);
   if (!Array.isArray(entries)) return '';
   return entries
     .filter((entry): entry is Partial<CartEntry> => typeof entry === 'object' && entry !== null)
     .map((entry) => [entry.id, entry.size, entry.style, entry.amount].map(queryText).join(','))
     .join('|');
+}
+
+function parsedOrNothing(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
 }
 
 export function get_product_by_cart(cart: string) {

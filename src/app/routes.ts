@@ -1,6 +1,7 @@
-// The 24 routes of the stack, in the stack's order, each declared once: its params, its web
-// address and the screen that draws it. The param types, the route list, the stack and the
-// addresses all come from this table. The server names routes too (push notifications and
+// The 24 routes of the stack, in the stack's order, each declared once: its params and its web
+// address. The param types, the route list, the stack and the addresses all come from this
+// table; which screen draws each route is said in `screenTable.tsx`, so this module imports no
+// screen and every screen may import it. The server names routes too (push notifications and
 // notification records), so these names, misspellings included, are data.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
@@ -10,89 +11,50 @@ type Id = string | number;
 type ParamKind = 'id' | 'text';
 type ParamSpec = Readonly<Record<string, ParamKind>>;
 
-/**
- * How the stack gets the screen: loaded on demand (its own file in the web build), or bundled
- * with the app for the screen the stack opens on.
- */
-export type ScreenSource = 'bundled' | ScreenLoader;
-
-// The module's type is left unread here: a screen's props come from this very table, and reading
-// its type while the table's own type is being worked out would go round in a circle.
-export type ScreenLoader = () => Promise<unknown>;
-
 type RouteEntry<P extends ParamSpec> = {
   /** The web address, without its leading "/"; params travel in the query. */
   path: string;
   params: P;
-  screen: ScreenSource;
 };
 
 function route<const P extends ParamSpec = Record<never, ParamKind>>(
   path: string,
-  screen: ScreenSource,
   params: P = {} as P,
 ): RouteEntry<P> {
-  return { path, params, screen };
+  return { path, params };
 }
 
 export const ROUTES = {
-  HomeScreen: route('', 'bundled'),
-  SearchHomeScreen: route('tim-kiem', () => import('@/screens/catalogue/SearchHomeScreen')),
-  CategoriesScreen: route('danh-muc', () => import('@/screens/catalogue/CategoriesScreen')),
-  ListProductsInCateScreeen: route(
-    'danh-muc/san-pham',
-    () => import('@/screens/catalogue/ListProductsInCateScreeen'),
-    { id: 'id', name: 'text', id_material: 'id', id_style: 'id', type: 'text' },
-  ),
-  DetailProductScreeen: route(
-    'san-pham',
-    () => import('@/screens/catalogue/DetailProductScreeen'),
-    { id: 'id' },
-  ),
-  AllProductsScreen: route(
-    'tat-ca-san-pham',
-    () => import('@/screens/catalogue/AllProductsScreen'),
-  ),
-  SalesProductsScreen: route('giam-gia', () => import('@/screens/catalogue/SalesProductsScreen')),
-  CartScreen: route('gio-hang', () => import('@/screens/cart/CartScreen')),
-  PaymentScreen: route('thanh-toan', () => import('@/screens/cart/PaymentScreen')),
-  PaymentSuccessScreen: route(
-    'dat-hang-thanh-cong',
-    () => import('@/screens/cart/PaymentSuccessScreen'),
-    { order_id: 'id' },
-  ),
-  PaymentWebScreen: route(
-    'thanh-toan-truc-tuyen',
-    () => import('@/screens/cart/PaymentWebScreen'),
-    { link: 'text', order_id: 'id' },
-  ),
-  NewsScreen: route('tin-tuc', () => import('@/screens/content/NewsScreen')),
-  CateNewsScreen: route('tin-tuc/chuyen-muc', () => import('@/screens/content/CateNewsScreen'), {
+  HomeScreen: route(''),
+  SearchHomeScreen: route('tim-kiem'),
+  CategoriesScreen: route('danh-muc'),
+  ListProductsInCateScreeen: route('danh-muc/san-pham', {
     id: 'id',
+    name: 'text',
+    id_material: 'id',
+    id_style: 'id',
+    type: 'text',
   }),
-  DetailNewsScreen: route('tin-tuc/bai-viet', () => import('@/screens/content/DetailNewsScreen'), {
-    id: 'id',
-  }),
-  ListVideosAll: route('video', () => import('@/screens/content/ListVideosAll')),
-  ListShowroomsScreen: route('cua-hang', () => import('@/screens/content/ListShowroomsScreen')),
-  UserScreen: route('tai-khoan', () => import('@/screens/account/UserScreen')),
-  LoginScreen: route('dang-nhap', () => import('@/screens/account/LoginScreen')),
-  RegisterScreen: route('dang-ky', () => import('@/screens/account/RegisterScreen')),
-  ListOrderScreen: route('tai-khoan/don-hang', () => import('@/screens/account/ListOrderScreen')),
-  UserDetailOrderScreen: route(
-    'tai-khoan/don-hang/chi-tiet',
-    () => import('@/screens/account/UserDetailOrderScreen'),
-    { order_id: 'id' },
-  ),
-  InformationUserScreen: route(
-    'tai-khoan/thong-tin',
-    () => import('@/screens/account/InformationUserScreen'),
-  ),
-  FogotPasswordScreen: route(
-    'quen-mat-khau',
-    () => import('@/screens/account/FogotPasswordScreen'),
-  ),
-  NotifiHomeScreen: route('thong-bao', () => import('@/screens/account/NotifiHomeScreen')),
+  DetailProductScreeen: route('san-pham', { id: 'id' }),
+  AllProductsScreen: route('tat-ca-san-pham'),
+  SalesProductsScreen: route('giam-gia'),
+  CartScreen: route('gio-hang'),
+  PaymentScreen: route('thanh-toan'),
+  PaymentSuccessScreen: route('dat-hang-thanh-cong', { order_id: 'id' }),
+  PaymentWebScreen: route('thanh-toan-truc-tuyen', { link: 'text', order_id: 'id' }),
+  NewsScreen: route('tin-tuc'),
+  CateNewsScreen: route('tin-tuc/chuyen-muc', { id: 'id' }),
+  DetailNewsScreen: route('tin-tuc/bai-viet', { id: 'id' }),
+  ListVideosAll: route('video'),
+  ListShowroomsScreen: route('cua-hang'),
+  UserScreen: route('tai-khoan'),
+  LoginScreen: route('dang-nhap'),
+  RegisterScreen: route('dang-ky'),
+  ListOrderScreen: route('tai-khoan/don-hang'),
+  UserDetailOrderScreen: route('tai-khoan/don-hang/chi-tiet', { order_id: 'id' }),
+  InformationUserScreen: route('tai-khoan/thong-tin'),
+  FogotPasswordScreen: route('quen-mat-khau'),
+  NotifiHomeScreen: route('thong-bao'),
 } as const;
 
 export type RouteName = keyof typeof ROUTES;

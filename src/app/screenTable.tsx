@@ -1,11 +1,48 @@
-// Which component draws each route, as the route table says. Every screen but home is loaded
-// on demand, so the web build splits into one file per screen (phones bundle them all the same).
+// Which component draws each route: the one place the route table meets the screens. Every
+// screen but home is loaded on demand, so the web build splits into one file per screen (phones
+// bundle them all the same).
 import { lazy, useContext, type ComponentType } from 'react';
 
 import HomeScreen from '@/screens/home/HomeScreen';
 
 import { ScreenAttempt, type Attempt } from './ScreenBoundary';
-import { ROUTE_NAMES, ROUTES, type RouteName, type ScreenLoader, type ScreenProps } from './routes';
+import { ROUTE_NAMES, type RouteName, type ScreenProps } from './routes';
+
+/**
+ * How the stack gets each route's screen: loaded on demand (its own file in the web build), or
+ * bundled with the app for the screen the stack opens on.
+ */
+type ScreenSource = 'bundled' | ScreenLoader;
+
+/** Loads a screen's module, whose default export is the screen. */
+export type ScreenLoader = () => Promise<unknown>;
+
+const SOURCES: { [R in RouteName]: ScreenSource } = {
+  HomeScreen: 'bundled',
+  SearchHomeScreen: () => import('@/screens/catalogue/SearchHomeScreen'),
+  CategoriesScreen: () => import('@/screens/catalogue/CategoriesScreen'),
+  ListProductsInCateScreeen: () => import('@/screens/catalogue/ListProductsInCateScreeen'),
+  DetailProductScreeen: () => import('@/screens/catalogue/DetailProductScreeen'),
+  AllProductsScreen: () => import('@/screens/catalogue/AllProductsScreen'),
+  SalesProductsScreen: () => import('@/screens/catalogue/SalesProductsScreen'),
+  CartScreen: () => import('@/screens/cart/CartScreen'),
+  PaymentScreen: () => import('@/screens/cart/PaymentScreen'),
+  PaymentSuccessScreen: () => import('@/screens/cart/PaymentSuccessScreen'),
+  PaymentWebScreen: () => import('@/screens/cart/PaymentWebScreen'),
+  NewsScreen: () => import('@/screens/content/NewsScreen'),
+  CateNewsScreen: () => import('@/screens/content/CateNewsScreen'),
+  DetailNewsScreen: () => import('@/screens/content/DetailNewsScreen'),
+  ListVideosAll: () => import('@/screens/content/ListVideosAll'),
+  ListShowroomsScreen: () => import('@/screens/content/ListShowroomsScreen'),
+  UserScreen: () => import('@/screens/account/UserScreen'),
+  LoginScreen: () => import('@/screens/account/LoginScreen'),
+  RegisterScreen: () => import('@/screens/account/RegisterScreen'),
+  ListOrderScreen: () => import('@/screens/account/ListOrderScreen'),
+  UserDetailOrderScreen: () => import('@/screens/account/UserDetailOrderScreen'),
+  InformationUserScreen: () => import('@/screens/account/InformationUserScreen'),
+  FogotPasswordScreen: () => import('@/screens/account/FogotPasswordScreen'),
+  NotifiHomeScreen: () => import('@/screens/account/NotifiHomeScreen'),
+};
 
 export type ScreenTable = { [R in RouteName]?: ComponentType<ScreenProps<R>> | ComponentType };
 
@@ -46,7 +83,7 @@ export function onDemand(load: ScreenLoader): ComponentType {
 }
 
 function screenOf(name: RouteName): ComponentType | undefined {
-  const source = ROUTES[name].screen;
+  const source = SOURCES[name];
   return source === 'bundled' ? (BUNDLED[name] as ComponentType | undefined) : onDemand(source);
 }
 
