@@ -1,9 +1,8 @@
 // One product: pictures, the product block, the style, size and quantity choosers, the
 // description, products of the same kind, and the two buttons that put the choice into the cart.
 import { useEffect, useState } from 'react';
-import { Image, Modal, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { FontAwesome, SimpleLineIcons } from '@/frame/icons';
 import { getDetailProducts, type OtherProduct, type ProductDetailReply } from '@/api/catalogue';
 import type { Id, NameEntry } from '@/api/request';
 import { successful } from '@/api/request';
@@ -17,19 +16,24 @@ import { useSlot } from '@/app/useSlot';
 import { colors, fonts, measures, useMeasures } from '@/frame/theme';
 import { showAlert } from '@/platform/alert';
 import { HtmlView } from '@/platform/HtmlView';
-import { Picture } from '@/platform/Picture';
 import { savePicture } from '@/platform/savePicture';
 import { readCart, writeCart } from '@/kit/cartRecord';
 import { Tappable } from '@/frame/Tappable';
 
+import { BuyButtons } from './BuyButtons';
 import { isWholeQuantity, mergeIntoCart } from './cartMerge';
+import { DetailChooser } from './DetailChooser';
+import { DetailCorners } from './DetailCorners';
+import { FullSizePicture } from './FullSizePicture';
+import { ProductFacts } from './ProductFacts';
 import { ProductPictures } from './ProductPictures';
-import { priceText } from './ProductTile';
+import { SameKindProducts } from './SameKindProducts';
+import { QuantityStepper } from './QuantityStepper';
+import { SizeGuideSheet } from './SizeGuideSheet';
 import { catalogueTexts } from './texts';
 
 const T = catalogueTexts.detail;
 const A = catalogueTexts.alerts;
-const L = catalogueTexts.labels;
 
 type Detail = ProductDetailReply['detail'];
 
@@ -196,39 +200,17 @@ export default function DetailProductScreeen({ route }: ScreenProps<'DetailProdu
               onOpen={showImages}
             />
           )}
-          <Tappable
-            label={L.back}
-            style={[styles.round, styles.backButton, { top: m.statusBarHeight + 10 }]}
-            onPress={back}
-          >
-            <FontAwesome name="angle-left" size={28} color={colors.textOnDark} />
-          </Tappable>
-          <View style={[styles.cartCorner, { top: m.statusBarHeight + 10 }]}>
-            <Tappable label={L.cart} style={styles.round} onPress={gotoCart}>
-              <SimpleLineIcons name="handbag" size={20} color={colors.textOnDark} />
-            </Tappable>
-            {numberBuy !== 0 && (
-              <Tappable
-                label={L.cart}
-                style={styles.counter}
-                onPress={gotoCart}
-                testID="detail-counter"
-              >
-                <Text style={styles.counterText}>{numberBuy}</Text>
-              </Tappable>
-            )}
-          </View>
+          <DetailCorners
+            top={m.statusBarHeight + 10}
+            numberBuy={numberBuy}
+            onBack={back}
+            onCart={gotoCart}
+          />
         </View>
 
-        <View style={styles.block}>
-          {detail !== '' && <Text style={styles.name}>{detail.name.toUpperCase()}</Text>}
-          <Line label={T.price} value={detail === '' ? '' : priceText(detail.price)} isPrice />
-          <Line label={T.code} value={detail === '' ? '' : detail.code} />
-          <Line label={T.style} value={kieu_dang} />
-          <Line label={T.material} value={chat_lieu} />
-        </View>
+        <ProductFacts detail={detail} kieu_dang={kieu_dang} chat_lieu={chat_lieu} />
 
-        <Chooser
+        <DetailChooser
           heading={T.chooseStyle}
           chosenName={default_name_style}
           choices={arr_kieu_dang}
@@ -236,7 +218,7 @@ export default function DetailProductScreeen({ route }: ScreenProps<'DetailProdu
           onChoose={setChooseStyle}
           testID="style"
         />
-        <Chooser
+        <DetailChooser
           heading={T.chooseSize}
           chosenName={default_name_size}
           choices={arr_size}
@@ -252,24 +234,7 @@ export default function DetailProductScreeen({ route }: ScreenProps<'DetailProdu
           <Text style={styles.guideText}>{T.sizeGuide}</Text>
         </Tappable>
 
-        <View style={styles.amountRow}>
-          <Text style={styles.label}>{T.amount}</Text>
-          <Tappable label={L.minus} style={styles.step} onPress={minus}>
-            <Text style={styles.stepText}>-</Text>
-          </Tappable>
-          <TextInput
-            style={styles.amount}
-            value={amount}
-            onChangeText={setAmount}
-            placeholder="1"
-            keyboardType="numeric"
-            accessibilityLabel={L.amount}
-            testID="detail-amount"
-          />
-          <Tappable label={L.plus} style={styles.step} onPress={plus}>
-            <Text style={styles.stepText}>+</Text>
-          </Tappable>
-        </View>
+        <QuantityStepper amount={amount} onChange={setAmount} onMinus={minus} onPlus={plus} />
         <View style={styles.delivery}>
           <Image source={require('../../../assets/images/delivery.png')} style={styles.van} />
           <Text style={styles.deliveryText}>
@@ -287,219 +252,32 @@ export default function DetailProductScreeen({ route }: ScreenProps<'DetailProdu
           />
         )}
 
-        <Text style={styles.sameKind}>{T.sameKind}</Text>
-        <View style={styles.sameKindRule} />
-        {otherProducts.map((other) => (
-          <OtherTile
-            key={String(other.id)}
-            product={other}
-            width={m.contentWidth}
-            onPress={detailProduct}
-          />
-        ))}
+        <SameKindProducts products={otherProducts} width={m.contentWidth} onOpen={detailProduct} />
       </ScrollView>
 
-      <View style={styles.bottom}>
-        <Tappable label={T.addCart} style={[styles.bottomButton, styles.addCart]} onPress={addCart}>
-          <Text style={styles.bottomText}>{T.addCart}</Text>
-        </Tappable>
-        <Tappable label={T.buyNow} style={[styles.bottomButton, styles.buyNow]} onPress={buyNow}>
-          <Text style={styles.bottomText}>{T.buyNow}</Text>
-        </Tappable>
-      </View>
+      <BuyButtons onAddCart={addCart} onBuyNow={buyNow} />
 
-      <Modal
+      <FullSizePicture
         visible={modalVisible}
-        animationType="slide"
-        transparent
-        onRequestClose={() => setModalVisible(false)}
-      >
-        <View style={styles.imageModal}>
-          <Tappable label={T.close} style={styles.fill} onPress={() => setModalVisible(false)} />
-          <View style={[styles.imageBody, { height: imageHeight }]} testID="detail-image-view">
-            {web_view_img !== '' && (
-              <HtmlView
-                html={web_view_img}
-                width={m.contentWidth}
-                height={imageHeight}
-                testID="detail-image-html"
-              />
-            )}
-          </View>
-          <View style={[styles.imageActions, { width: m.contentWidth }]}>
-            <Tappable
-              label={T.save}
-              style={[styles.imageButton, styles.saveButton]}
-              onPress={imgModalSave}
-            >
-              <Text style={styles.saveText}>{T.save}</Text>
-            </Tappable>
-            <Tappable
-              label={T.close}
-              style={[styles.imageButton, styles.closeButton]}
-              onPress={() => setModalVisible(false)}
-            >
-              <Text style={styles.closeText}>{T.close}</Text>
-            </Tappable>
-          </View>
-          <Tappable label={T.close} style={styles.fill} onPress={() => setModalVisible(false)} />
-        </View>
-      </Modal>
+        html={web_view_img}
+        width={m.contentWidth}
+        height={imageHeight}
+        onSave={imgModalSave}
+        onClose={() => setModalVisible(false)}
+      />
 
-      <Modal
+      <SizeGuideSheet
         visible={modalVisibleSize}
-        animationType="slide"
-        transparent
-        onRequestClose={() => setModalVisibleSize(false)}
-      >
-        <View style={styles.sizeModal}>
-          <Tappable
-            label={L.closeSheet}
-            style={styles.backdrop}
-            onPress={() => setModalVisibleSize(false)}
-          />
-          <View
-            style={[styles.sizeSheet, { width: m.contentWidth, height: m.windowWidth }]}
-            testID="detail-size-guide"
-          >
-            <ScrollView contentContainerStyle={styles.sizeContent}>
-              <HtmlView html={size_guide} width={m.windowWidth - 80} />
-            </ScrollView>
-          </View>
-        </View>
-      </Modal>
+        html={size_guide}
+        onClose={() => setModalVisibleSize(false)}
+      />
     </View>
-  );
-}
-
-function Line({
-  label,
-  value,
-  isPrice = false,
-}: {
-  label: string;
-  value: string;
-  isPrice?: boolean;
-}) {
-  return (
-    <Text style={styles.line}>
-      <Text style={styles.label}>{label}</Text>
-      <Text style={isPrice ? styles.red : styles.value}>{value}</Text>
-    </Text>
-  );
-}
-
-function Chooser({
-  heading,
-  chosenName,
-  choices,
-  chosenIndex,
-  onChoose,
-  testID,
-}: {
-  heading: string;
-  chosenName: string | number;
-  choices: NameEntry[];
-  chosenIndex: number;
-  onChoose: (index: number, choice: NameEntry) => void;
-  testID: string;
-}) {
-  return (
-    <View style={styles.chooser} testID={`detail-${testID}`}>
-      <Text style={styles.heading}>
-        {heading}
-        <Text style={styles.red}>{String(chosenName)}</Text>
-      </Text>
-      <View style={styles.chips}>
-        {choices.map((choice, index) => (
-          <Tappable
-            key={`${index}-${choice.id}`}
-            label={choice.name}
-            accessibilityState={{ selected: index === chosenIndex }}
-            style={[styles.chip, index === chosenIndex && styles.chipChosen]}
-            onPress={() => onChoose(index, choice)}
-          >
-            <Text style={styles.chipText}>{choice.name}</Text>
-          </Tappable>
-        ))}
-      </View>
-    </View>
-  );
-}
-
-function OtherTile({
-  product,
-  width,
-  onPress,
-}: {
-  product: OtherProduct;
-  width: number;
-  onPress: (id: Id) => void;
-}) {
-  return (
-    <Tappable
-      label={product.name}
-      style={styles.other}
-      onPress={() => onPress(product.id)}
-      testID={`other-${product.id}`}
-    >
-      <Picture uri={product.image} style={{ width, height: width * 1.5 }} />
-      <Text style={styles.otherName}>{product.name.toUpperCase()}</Text>
-      <Text style={styles.otherPrice}>{priceText(product.price)}</Text>
-    </Tappable>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  round: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: colors.actionBackground,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  backButton: { position: 'absolute', left: 15 },
-  cartCorner: { position: 'absolute', right: 15 },
-  counter: {
-    position: 'absolute',
-    top: -6,
-    right: -6,
-    width: 20,
-    height: 20,
-    borderRadius: 10,
-    backgroundColor: colors.cartBadge,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  counterText: { color: colors.textOnDark, fontFamily: fonts.bold, fontSize: 11 },
-  block: { paddingHorizontal: 20, paddingTop: 15, rowGap: 6 },
-  name: { fontFamily: fonts.bold, fontSize: 20, color: colors.text, marginBottom: 4 },
-  line: { fontSize: 16 },
-  label: { fontFamily: fonts.regular, fontSize: 16, color: colors.textSecondary },
-  value: { fontFamily: fonts.regular, fontSize: 16, color: colors.text },
   red: { fontFamily: fonts.regular, fontSize: 16, color: colors.price },
-  chooser: { paddingHorizontal: 20, marginTop: 18 },
-  heading: {
-    fontFamily: fonts.regular,
-    fontSize: 16,
-    color: colors.textSecondary,
-    marginBottom: 10,
-  },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8, rowGap: 8 },
-  chip: {
-    width: '23%',
-    minHeight: 40,
-    paddingHorizontal: 4,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.chip,
-    borderWidth: 1,
-    borderColor: colors.chip,
-  },
-  chipChosen: { borderColor: colors.selected },
-  chipText: { fontFamily: fonts.regular, fontSize: 14, color: colors.text, textAlign: 'center' },
   guideLink: { marginHorizontal: 20, marginTop: 12, alignSelf: 'flex-start' },
   guideText: {
     fontFamily: fonts.regular,
@@ -507,81 +285,8 @@ const styles = StyleSheet.create({
     color: colors.text,
     textDecorationLine: 'underline',
   },
-  amountRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 20,
-    marginTop: 20,
-    columnGap: 8,
-  },
-  step: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center' },
-  stepText: { fontFamily: fonts.bold, fontSize: 20, color: colors.text },
-  amount: {
-    width: 30,
-    height: 30,
-    padding: 0,
-    textAlign: 'center',
-    borderWidth: 1,
-    borderColor: colors.selected,
-    fontFamily: fonts.regular,
-    fontSize: 15,
-    color: colors.text,
-  },
   delivery: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, marginTop: 16 },
   van: { width: 30, height: 20, resizeMode: 'contain', marginRight: 8 },
   deliveryText: { flex: 1, fontFamily: fonts.regular, fontSize: 15, color: colors.text },
   description: { marginHorizontal: 20, marginTop: 20 },
-  sameKind: {
-    fontFamily: fonts.bold,
-    fontSize: 20,
-    color: colors.text,
-    textAlign: 'center',
-    marginTop: 30,
-  },
-  sameKindRule: {
-    width: 150,
-    height: 2,
-    backgroundColor: colors.text,
-    alignSelf: 'center',
-    marginTop: 8,
-    marginBottom: 20,
-  },
-  other: { marginHorizontal: 20, marginBottom: 30 },
-  otherName: { fontFamily: fonts.bold, fontSize: 17, color: colors.text, marginTop: 10 },
-  otherPrice: { fontFamily: fonts.regular, fontSize: 16, color: colors.text, marginTop: 4 },
-  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, flexDirection: 'row' },
-  bottomButton: {
-    flex: 1,
-    height: measures.bottomBarHeight,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  addCart: { backgroundColor: colors.resetButton },
-  buyNow: { backgroundColor: colors.actionBackground },
-  bottomText: { fontFamily: fonts.bold, fontSize: 17, color: colors.textOnDark },
-  imageModal: { flex: 1, backgroundColor: colors.actionBackground, alignItems: 'center' },
-  fill: { flex: 1, alignSelf: 'stretch' },
-  imageBody: { width: '100%', alignItems: 'center' },
-  imageActions: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 15 },
-  imageButton: { paddingHorizontal: 24, paddingVertical: 10 },
-  saveButton: { backgroundColor: colors.background },
-  closeButton: { backgroundColor: colors.resetButton },
-  saveText: { fontFamily: fonts.bold, fontSize: 16, color: colors.text },
-  closeText: { fontFamily: fonts.bold, fontSize: 16, color: colors.textOnDark },
-  sizeModal: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },
-  backdrop: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    backgroundColor: colors.backdrop,
-  },
-  sizeSheet: {
-    backgroundColor: colors.background,
-    borderRadius: 10,
-    marginBottom: 50,
-    overflow: 'hidden',
-  },
-  sizeContent: { padding: 20 },
 });

@@ -1,0 +1,37 @@
+// The two buttons held at the foot of the detail screen: "Thêm vào giỏ" and "Mua ngay".
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Tappable } from '@/frame/Tappable';
+import { colors, fonts, measures } from '@/frame/theme';
+
+import { catalogueTexts } from './texts';
+
+const T = catalogueTexts.detail;
+
+type Props = { onAddCart: () => void; onBuyNow: () => void };
+
+export function BuyButtons({ onAddCart, onBuyNow }: Props) {
+  return (
+    <View style={styles.bottom}>
+      <Tappable label={T.addCart} style={[styles.bottomButton, styles.addCart]} onPress={onAddCart}>
+        <Text style={styles.bottomText}>{T.addCart}</Text>
+      </Tappable>
+      <Tappable label={T.buyNow} style={[styles.bottomButton, styles.buyNow]} onPress={onBuyNow}>
+        <Text style={styles.bottomText}>{T.buyNow}</Text>
+      </Tappable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, flexDirection: 'row' },
+  bottomButton: {
+    flex: 1,
+    height: measures.bottomBarHeight,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  addCart: { backgroundColor: colors.resetButton },
+  buyNow: { backgroundColor: colors.actionBackground },
+  bottomText: { fontFamily: fonts.bold, fontSize: 17, color: colors.textOnDark },
+});

@@ -1,0 +1,71 @@
+// One chooser of the detail screen (style or size): its heading with the chosen name in red,
+// then one chip per choice, the chosen one ringed.
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { NameEntry } from '@/api/request';
+import { Tappable } from '@/frame/Tappable';
+import { colors, fonts } from '@/frame/theme';
+
+type Props = {
+  heading: string;
+  chosenName: string | number;
+  choices: NameEntry[];
+  chosenIndex: number;
+  onChoose: (index: number, choice: NameEntry) => void;
+  testID: string;
+};
+
+export function DetailChooser({
+  heading,
+  chosenName,
+  choices,
+  chosenIndex,
+  onChoose,
+  testID,
+}: Props) {
+  return (
+    <View style={styles.chooser} testID={`detail-${testID}`}>
+      <Text style={styles.heading}>
+        {heading}
+        <Text style={styles.red}>{String(chosenName)}</Text>
+      </Text>
+      <View style={styles.chips}>
+        {choices.map((choice, index) => (
+          <Tappable
+            key={`${index}-${choice.id}`}
+            label={choice.name}
+            accessibilityState={{ selected: index === chosenIndex }}
+            style={[styles.chip, index === chosenIndex && styles.chipChosen]}
+            onPress={() => onChoose(index, choice)}
+          >
+            <Text style={styles.chipText}>{choice.name}</Text>
+          </Tappable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  chooser: { paddingHorizontal: 20, marginTop: 18 },
+  heading: {
+    fontFamily: fonts.regular,
+    fontSize: 16,
+    color: colors.textSecondary,
+    marginBottom: 10,
+  },
+  red: { fontFamily: fonts.regular, fontSize: 16, color: colors.price },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8, rowGap: 8 },
+  chip: {
+    width: '23%',
+    minHeight: 40,
+    paddingHorizontal: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.chip,
+    borderWidth: 1,
+    borderColor: colors.chip,
+  },
+  chipChosen: { borderColor: colors.selected },
+  chipText: { fontFamily: fonts.regular, fontSize: 14, color: colors.text, textAlign: 'center' },
+});

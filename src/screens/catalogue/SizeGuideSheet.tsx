@@ -1,0 +1,51 @@
+// The size guide: the server's HTML in a scrolling sheet at the foot of the screen, over a
+// backdrop that closes it when tapped.
+import { Modal, ScrollView, StyleSheet, View } from 'react-native';
+
+import { Tappable } from '@/frame/Tappable';
+import { colors, useMeasures } from '@/frame/theme';
+import { HtmlView } from '@/platform/HtmlView';
+
+import { catalogueTexts } from './texts';
+
+const L = catalogueTexts.labels;
+
+type Props = { visible: boolean; html: string; onClose: () => void };
+
+export function SizeGuideSheet({ visible, html, onClose }: Props) {
+  const m = useMeasures();
+  return (
+    <Modal visible={visible} animationType="slide" transparent onRequestClose={onClose}>
+      <View style={styles.sizeModal}>
+        <Tappable label={L.closeSheet} style={styles.backdrop} onPress={onClose} />
+        <View
+          style={[styles.sizeSheet, { width: m.contentWidth, height: m.windowWidth }]}
+          testID="detail-size-guide"
+        >
+          <ScrollView contentContainerStyle={styles.sizeContent}>
+            <HtmlView html={html} width={m.windowWidth - 80} />
+          </ScrollView>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  sizeModal: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },
+  backdrop: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: colors.backdrop,
+  },
+  sizeSheet: {
+    backgroundColor: colors.background,
+    borderRadius: 10,
+    marginBottom: 50,
+    overflow: 'hidden',
+  },
+  sizeContent: { padding: 20 },
+});
