@@ -15,7 +15,13 @@ type Props<V> = {
   testID?: string;
 };
 
-export function RadioGroup<V>({ options, isChosen, onChoose, direction = 'row', testID }: Props<V>) {
+export function RadioGroup<V>({
+  options,
+  isChosen,
+  onChoose,
+  direction = 'row',
+  testID,
+}: Props<V>) {
   return (
     <View
       style={[styles.group, direction === 'row' ? styles.row : styles.column]}

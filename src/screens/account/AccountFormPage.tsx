@@ -6,10 +6,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { HeaderBar } from '@/frame/HeaderBar';
 import { colors } from '@/frame/theme';
+import { KeyboardForm } from '@/kit/form/KeyboardForm';
 
 import { AccountBanner } from './AccountBanner';
 import { AuthTabs, type AuthTab } from './AuthTabs';
-import { KeyboardForm } from '@/kit/form/KeyboardForm';
 
 type Props =
   | { title: string; tab?: undefined; children: ReactNode; after?: ReactNode }

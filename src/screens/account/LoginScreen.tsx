@@ -25,11 +25,11 @@ import { colors, fonts } from '@/frame/theme';
 import { showAlert } from '@/platform/alert';
 import { devicePushToken, registerForPushNotificationsAsync } from '@/platform/notifications';
 import { signInWithFacebook, signInWithGoogle, type SocialOutcome } from '@/platform/socialSignIn';
-
-import { AccountFormPage } from './AccountFormPage';
 import { BusyButton } from '@/kit/form/BusyButton';
 import { PlainField } from '@/kit/form/PlainField';
 import { useShowHide } from '@/kit/form/useShowHide';
+
+import { AccountFormPage } from './AccountFormPage';
 import { allowsSocialSignIn, socialRecord } from './socialRecord';
 import { accountTexts } from './texts';
 

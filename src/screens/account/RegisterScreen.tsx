@@ -9,13 +9,13 @@ import { useOpen } from '@/app/navigation';
 import type { ScreenProps } from '@/app/routes';
 import { useRequests } from '@/app/useRequests';
 import { showAlert } from '@/platform/alert';
-
-import { AccountFormPage } from './AccountFormPage';
 import { BusyButton } from '@/kit/form/BusyButton';
 import { firstFailure, mustFill, mustPass } from '@/kit/form/checks';
 import { PlainField } from '@/kit/form/PlainField';
 import { isEmail, isFullName, isPassword, isPhone } from '@/kit/form/inputRules';
 import { useShowHide } from '@/kit/form/useShowHide';
+
+import { AccountFormPage } from './AccountFormPage';
 import { accountTexts } from './texts';
 
 const texts = accountTexts.register;

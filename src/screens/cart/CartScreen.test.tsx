@@ -5,9 +5,9 @@ import { storageGet, storageSet } from '@/app/storage';
 import type { AppStore } from '@/app/store';
 import { fakeServer, type FakeServer } from '@/testing/fakeServer';
 import { probeScreen, renderApp, topScreen } from '@/testing/renderApp';
+import { cartTestKit } from '@/testing/cartTestKit';
 
 import CartScreen from './CartScreen';
-import { cartTestKit } from '@/testing/cartTestKit';
 
 const PRODUCTS: Record<string, { name: string; price: string }> = {
   '1': { name: 'Áo sơ mi trắng', price: '350.000' },

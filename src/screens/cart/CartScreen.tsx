@@ -1,18 +1,9 @@
 // The cart: the stored cart record priced by the server, each line editable in place (style,
 // size, quantity) or removable. It loads again whenever it comes into view, so a product just
 // added from the detail screen is always there.
-import { Picker } from '@react-native-picker/picker';
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState, type ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { useCallback, useRef, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
   cartQueryValue,
@@ -20,7 +11,6 @@ import {
   getSizeStyleEditItemCart,
   type CartLine,
 } from '@/api/cart';
-import { AntDesign, FontAwesome } from '@/frame/icons';
 import { successful, type Id } from '@/api/request';
 import { useOpen } from '@/app/navigation';
 import type { ScreenProps } from '@/app/routes';
@@ -31,12 +21,10 @@ import { HeaderBar } from '@/frame/HeaderBar';
 import { Tappable } from '@/frame/Tappable';
 import { colors, fonts, useMeasures } from '@/frame/theme';
 import { showAlert } from '@/platform/alert';
-
-import { CartLineBlock } from './CartLineBlock';
 import { cartText, readCart, sameProduct, writeCart } from '@/kit/cartRecord';
-import { cartTexts } from './texts';
 
-type Choice = { id: Id; name: string };
+import { CartLineEditor, type Choice, type LineEdit } from './CartLineEditor';
+import { cartTexts } from './texts';
 
 function getListCart(text: string) {
   return get_product_by_cart(cartQueryValue(text));
@@ -65,7 +53,7 @@ export default function CartScreen(_props: ScreenProps<'CartScreen'>) {
   const [sale_by_app, setSaleByApp] = useState<Id>(0);
   const [isLoading, setIsLoading] = useState(true);
 
-  const [editItemCart, setEditItemCart] = useState(false);
+  const [isEditItemCart, setIsEditItemCart] = useState(false);
   const [idEdit, setIdEdit] = useState<Id>('');
   const [style, setStyle] = useState<Id>(0);
   const [size, setSize] = useState<Id>(0);
@@ -114,7 +102,7 @@ export default function CartScreen(_props: ScreenProps<'CartScreen'>) {
   }, [dispatch]);
 
   const closeEdit = useCallback(() => {
-    setEditItemCart(false);
+    setIsEditItemCart(false);
     setIdEdit('');
     setSize(0);
     setStyle(0);
@@ -134,10 +122,10 @@ export default function CartScreen(_props: ScreenProps<'CartScreen'>) {
     }, [makeRemoteRequest, closeEdit, reconcileCounter]),
   );
 
-  function openEdit(line: CartLine) {
+  function editItemCart(line: CartLine) {
     closeEdit();
     reconcileCounter();
-    setEditItemCart(true);
+    setIsEditItemCart(true);
     setIdEdit(line.id);
     setSize(line.size);
     setStyle(line.style);
@@ -205,6 +193,19 @@ export default function CartScreen(_props: ScreenProps<'CartScreen'>) {
     run(writeCart(entries, dispatch), makeRemoteRequest);
   }
 
+  const lineEdit: LineEdit = {
+    arr_kieu_dang,
+    arr_size,
+    style,
+    size,
+    amount,
+    setStyle,
+    setSize,
+    setAmount,
+    minus,
+    plus,
+  };
+
   function gotoPayment() {
     open('PaymentScreen');
   }
@@ -220,73 +221,16 @@ export default function CartScreen(_props: ScreenProps<'CartScreen'>) {
         keyboardShouldPersistTaps="handled"
       >
         {hasLines ? (
-          list.map((line) => {
-            const isEditing = editItemCart && sameProduct(line.id, idEdit);
-            return (
-              <CartLineBlock
-                key={String(line.id)}
-                line={line}
-                testID={`cart-line-${line.id}`}
-                styleControl={
-                  isEditing ? (
-                    <ChoicePicker
-                      label={cartTexts.styleLabel}
-                      choices={arr_kieu_dang}
-                      selected={style}
-                      onChoose={setStyle}
-                    />
-                  ) : undefined
-                }
-                sizeControl={
-                  isEditing ? (
-                    <ChoicePicker
-                      label={cartTexts.sizeLabel}
-                      choices={arr_size}
-                      selected={size}
-                      onChoose={setSize}
-                    />
-                  ) : undefined
-                }
-                amountControl={
-                  isEditing ? (
-                    <View style={styles.stepper}>
-                      <SmallButton label={cartTexts.minusLabel} onPress={minus}>
-                        <Text style={styles.stepText}>{cartTexts.minus}</Text>
-                      </SmallButton>
-                      <TextInput
-                        style={styles.amountBox}
-                        value={String(amount)}
-                        onChangeText={setAmount}
-                        placeholder={cartTexts.amountPlaceholder}
-                        placeholderTextColor={colors.textSecondary}
-                        keyboardType="numeric"
-                        accessibilityLabel={cartTexts.amountBoxLabel}
-                      />
-                      <SmallButton label={cartTexts.plusLabel} onPress={plus}>
-                        <Text style={styles.stepText}>{cartTexts.plus}</Text>
-                      </SmallButton>
-                    </View>
-                  ) : undefined
-                }
-              >
-                <View style={styles.actions}>
-                  <SmallButton
-                    label={isEditing ? cartTexts.update : cartTexts.edit}
-                    onPress={() => (isEditing ? updateItemCart(line.id) : openEdit(line))}
-                  >
-                    <FontAwesome name="edit" size={16} color={colors.text} />
-                    <Text style={styles.actionText}>
-                      {isEditing ? cartTexts.update : cartTexts.edit}
-                    </Text>
-                  </SmallButton>
-                  <SmallButton label={cartTexts.remove} onPress={() => deleteItem(line)}>
-                    <AntDesign name="delete" size={16} color={colors.text} />
-                    <Text style={styles.actionText}>{cartTexts.remove}</Text>
-                  </SmallButton>
-                </View>
-              </CartLineBlock>
-            );
-          })
+          list.map((line) => (
+            <CartLineEditor
+              key={String(line.id)}
+              line={line}
+              edit={isEditItemCart && sameProduct(line.id, idEdit) ? lineEdit : undefined}
+              onEdit={() => editItemCart(line)}
+              onUpdate={() => updateItemCart(line.id)}
+              onRemove={() => deleteItem(line)}
+            />
+          ))
         ) : isLoading ? (
           <ActivityIndicator style={styles.loading} color={colors.text} testID="cart-loading" />
         ) : (
@@ -315,53 +259,6 @@ export default function CartScreen(_props: ScreenProps<'CartScreen'>) {
   );
 }
 
-function SmallButton({
-  label,
-  onPress,
-  children,
-}: {
-  label: string;
-  onPress: () => void;
-  children: ReactNode;
-}) {
-  return (
-    <Tappable onPress={onPress} label={label} style={styles.smallButton}>
-      {children}
-    </Tappable>
-  );
-}
-
-function ChoicePicker({
-  label,
-  choices,
-  selected,
-  onChoose,
-}: {
-  label: string;
-  choices: readonly Choice[];
-  selected: Id;
-  onChoose: (id: Id) => void;
-}) {
-  // Ids come as numbers or texts; the picker compares texts and hands back the choice's own id.
-  return (
-    <Picker
-      selectedValue={String(selected)}
-      onValueChange={(value) => {
-        const choice = choices.find((entry) => String(entry.id) === String(value));
-        if (choice) onChoose(choice.id);
-      }}
-      accessibilityLabel={label.replace(/: $/, '')}
-      mode="dropdown"
-      style={styles.picker}
-      itemStyle={styles.pickerItem}
-    >
-      {choices.map((choice) => (
-        <Picker.Item key={String(choice.id)} label={choice.name} value={String(choice.id)} />
-      ))}
-    </Picker>
-  );
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   fill: { flex: 1 },
@@ -382,37 +279,6 @@ const styles = StyleSheet.create({
     marginTop: 15,
   },
   saleValue: { fontFamily: fonts.bold, color: colors.price },
-  actions: { flexDirection: 'row', columnGap: 10, marginTop: 8 },
-  smallButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    columnGap: 5,
-    borderWidth: 1,
-    borderColor: colors.border,
-    paddingVertical: 5,
-    paddingHorizontal: 10,
-  },
-  actionText: { fontFamily: fonts.regular, fontSize: 14, color: colors.text },
-  stepper: { flexDirection: 'row', alignItems: 'center', columnGap: 6 },
-  stepText: { fontFamily: fonts.bold, fontSize: 16, color: colors.text, minWidth: 12 },
-  amountBox: {
-    width: 50,
-    borderWidth: 1,
-    borderColor: colors.border,
-    paddingVertical: 4,
-    textAlign: 'center',
-    fontFamily: fonts.regular,
-    fontSize: 15,
-    color: colors.text,
-  },
-  // iOS draws a wheel, kept to two rows high inside the line.
-  picker: {
-    minHeight: Platform.OS === 'ios' ? 88 : 40,
-    fontFamily: fonts.regular,
-    fontSize: 15,
-    color: colors.text,
-  },
-  pickerItem: { height: 88, fontFamily: fonts.regular, fontSize: 15 },
   bottomBar: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -5,9 +5,9 @@ import { storageGet, storageSet } from '@/app/storage';
 import type { AppStore } from '@/app/store';
 import { fakeServer } from '@/testing/fakeServer';
 import { probeScreen, renderApp, topScreen } from '@/testing/renderApp';
+import { cartTestKit } from '@/testing/cartTestKit';
 
 import PaymentScreen from './PaymentScreen';
-import { cartTestKit } from '@/testing/cartTestKit';
 
 const CART = JSON.stringify([
   { id: 1, size: 2, style: 3, amount: '2' },

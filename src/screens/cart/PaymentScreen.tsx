@@ -19,9 +19,9 @@ import { FormField } from '@/kit/form/FormField';
 import { KeyboardForm } from '@/kit/form/KeyboardForm';
 import { RadioGroup, type RadioOption } from '@/kit/form/RadioGroup';
 import { isEmail, isFullName, isPhone } from '@/kit/form/inputRules';
+import { writeCart } from '@/kit/cartRecord';
 
 import { CartLineBlock } from './CartLineBlock';
-import { writeCart } from '@/kit/cartRecord';
 import { rememberPaymentLink } from './paymentLinks';
 import { cartTexts } from './texts';
 

@@ -3,9 +3,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { openFromOutside } from '@/app/navigation';
 import { fakeServer } from '@/testing/fakeServer';
 import { probeScreen, renderApp, stackNames } from '@/testing/renderApp';
+import { cartTestKit } from '@/testing/cartTestKit';
 
 import PaymentSuccessScreen from './PaymentSuccessScreen';
-import { cartTestKit } from '@/testing/cartTestKit';
 
 const orderLine = (id: number, title: string) => ({
   id,

@@ -3,10 +3,10 @@ import { act, screen } from '@testing-library/react-native';
 import { openFromOutside } from '@/app/navigation';
 import { fakeServer } from '@/testing/fakeServer';
 import { renderApp } from '@/testing/renderApp';
+import { cartTestKit } from '@/testing/cartTestKit';
 
 import { rememberPaymentLink } from './paymentLinks';
 import PaymentWebScreen from './PaymentWebScreen';
-import { cartTestKit } from '@/testing/cartTestKit';
 
 const kit = cartTestKit();
 

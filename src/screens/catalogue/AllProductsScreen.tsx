@@ -10,13 +10,13 @@ import {
 import type { Id } from '@/api/request';
 import { useOpen } from '@/app/navigation';
 import type { ScreenProps } from '@/app/routes';
+import { usePagedList, type FetchPage } from '@/kit/usePagedList';
 
 import { FilteredListPage } from './FilteredListPage';
 import { NO_CHOICES, useFilterLists, useProductFilter, type ListQuery } from './productFilter';
 import { ProductList } from './ProductList';
 import { proportionalHeight } from './ProductTile';
 import { catalogueTexts } from './texts';
-import { usePagedList, type FetchPage } from '@/kit/usePagedList';
 
 const pictureHeight = (product: ProductEntry, width: number) =>
   proportionalHeight(width, product.widthImage, product.heightImage);

@@ -13,6 +13,7 @@ import { useOpen } from '@/app/navigation';
 import { SharedRegistry } from '@/app/registry';
 import { param, type ScreenProps } from '@/app/routes';
 import { useSlot } from '@/app/useSlot';
+import { usePagedList, type FetchPage } from '@/kit/usePagedList';
 
 import { FilteredListPage } from './FilteredListPage';
 import {
@@ -24,7 +25,6 @@ import {
 } from './productFilter';
 import { ProductList } from './ProductList';
 import { FIXED_PICTURE_HEIGHT } from './ProductTile';
-import { usePagedList, type FetchPage } from '@/kit/usePagedList';
 
 /** The category whose list never offers the "Sale" toggle. */
 const NO_SALE_TOGGLE_CATEGORY = '57';

@@ -6,9 +6,9 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { ProductEntry } from '@/api/catalogue';
 import type { Id } from '@/api/request';
 import { colors, measures } from '@/frame/theme';
+import type { PagedList } from '@/kit/usePagedList';
 
 import { ProductTile } from './ProductTile';
-import type { PagedList } from '@/kit/usePagedList';
 
 type Props = {
   paged: PagedList<ProductEntry>;

@@ -14,10 +14,10 @@ import { HeaderBar } from '@/frame/HeaderBar';
 import { colors, fonts, measures, useMeasures } from '@/frame/theme';
 import { Picture } from '@/platform/Picture';
 import { Tappable } from '@/frame/Tappable';
+import { usePagedList, type FetchPage } from '@/kit/usePagedList';
 
 import { priceText } from './ProductTile';
 import { catalogueTexts } from './texts';
-import { usePagedList, type FetchPage } from '@/kit/usePagedList';
 
 const T = catalogueTexts;
 
