@@ -2,7 +2,7 @@
 // It is the bottom screen of the stack, so its feeds load once per run of the app. Its pictures
 // load at once, as on a phone, rather than when the browser scrolls near them: the carousel
 // brings its slides in by itself, and home is the page every visit starts from.
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -24,9 +24,11 @@ import { useRequests } from '@/app/useRequests';
 import { FooterTabBar } from '@/frame/FooterTabBar';
 import { HeaderBar } from '@/frame/HeaderBar';
 import { Tappable } from '@/frame/Tappable';
-import { colors, fonts, fullWidthHeight, useMeasures } from '@/frame/theme';
+import { colors, fonts, useMeasures } from '@/frame/theme';
 import { Picture } from '@/platform/Picture';
 
+import { BigCategoryBlock } from './BigCategoryBlock';
+import { CategoryTile } from './CategoryTile';
 import { opensCategory, SlideCarousel, SlidePicture } from './SlideCarousel';
 import { homeTexts } from './texts';
 
@@ -220,58 +222,6 @@ export default function HomeScreen() {
   );
 }
 
-function CategoryTile({
-  style,
-  picture,
-  name,
-  onPress,
-}: {
-  style: { width: number };
-  picture: ReactNode;
-  name: string;
-  onPress: () => void;
-}) {
-  return (
-    <Tappable style={[styles.tile, style]} onPress={onPress} label={homeTexts.categoryLabel(name)}>
-      {picture}
-      <View style={styles.tileBand}>
-        <Text style={styles.tileName}>{name.toUpperCase()}</Text>
-        <Text style={styles.tileLink}>{homeTexts.seeAllProducts}</Text>
-      </View>
-    </Tappable>
-  );
-}
-
-function BigCategoryBlock({
-  category,
-  width,
-  onPress,
-}: {
-  category: BigCategory;
-  width: number;
-  onPress: () => void;
-}) {
-  const title = `${category.name}${homeTexts.bigCategorySuffix}`;
-  return (
-    <View>
-      <Tappable onPress={onPress} label={title}>
-        <Picture
-          loading="eager"
-          uri={category.image}
-          style={{
-            width,
-            height: fullWidthHeight(category.widthImage, category.heightImage, width),
-          }}
-        />
-      </Tappable>
-      <Text style={styles.bigTitle}>{title.toUpperCase()}</Text>
-      <Tappable style={styles.seeMore} onPress={onPress} label={homeTexts.bigCategoryLabel(title)}>
-        <Text style={styles.seeMoreText}>{homeTexts.seeMore.toUpperCase()}</Text>
-      </Tappable>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   shortcuts: {
@@ -294,15 +244,6 @@ const styles = StyleSheet.create({
     columnGap: 10,
     marginTop: 10,
   },
-  tile: { marginTop: 10, backgroundColor: colors.background },
-  tileBand: {
-    backgroundColor: colors.actionBackground,
-    paddingVertical: 10,
-    paddingHorizontal: 8,
-    alignItems: 'center',
-  },
-  tileName: { fontFamily: fonts.bold, fontSize: 20, color: colors.textOnDark, textAlign: 'center' },
-  tileLink: { fontFamily: fonts.light, color: colors.textOnDark },
   divider: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -311,19 +252,4 @@ const styles = StyleSheet.create({
   },
   dividerLine: { height: 2, backgroundColor: colors.text },
   bigList: { marginBottom: 65 },
-  bigTitle: {
-    fontFamily: fonts.bold,
-    fontSize: 28,
-    color: colors.text,
-    textAlign: 'center',
-    margin: 15,
-  },
-  seeMore: {
-    alignSelf: 'center',
-    backgroundColor: colors.actionBackground,
-    paddingVertical: 10,
-    paddingHorizontal: 15,
-    marginBottom: 50,
-  },
-  seeMoreText: { fontFamily: fonts.light, fontSize: 15, color: colors.textOnDark },
 });
