@@ -4,9 +4,9 @@
 // paths, keys and reply fields.
 import * as v from 'valibot';
 
-import { debugLog } from '@/app/log';
+import { debugLog } from '@/platform/log';
 import { SharedRegistry } from '@/app/registry';
-import { withinTime } from '@/app/withinTime';
+import { withinTime } from '@/platform/withinTime';
 
 export type QueryValue = string | number | boolean | null | undefined;
 export type Query = readonly (readonly [key: string, value: QueryValue])[];

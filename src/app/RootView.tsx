@@ -16,13 +16,13 @@ import {
   registerForPushNotificationsAsync,
   subscribeToNotificationTaps,
 } from '@/platform/notifications';
+import { withinTime } from '@/platform/withinTime';
 
 import { RootNavigator, type ScreenTable } from './KestrinStack';
 import { DOCUMENT_TITLE, linking } from './linking';
 import { navigationRef, openFromOutside } from './navigation';
 import { createTapRouter } from './push';
 import { store as appStore, type AppStore } from './store';
-import { withinTime } from './withinTime';
 
 export const FONTS = {
   RobotoBold: require('@expo-google-fonts/roboto-condensed/700Bold/RobotoCondensed_700Bold.ttf'),

@@ -4,7 +4,7 @@ import * as Notifications from 'expo-notifications';
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
-import { debugLog } from '@/app/log';
+import { debugLog } from './log';
 
 export type NotificationTap = { id: string; screen: unknown };
 

@@ -3,7 +3,7 @@
 import { File, Paths } from 'expo-file-system';
 import * as MediaLibrary from 'expo-media-library/legacy';
 
-import { debugLog } from '@/app/log';
+import { debugLog } from './log';
 
 import type { SaveOutcome } from './savePicture.types';
 import { pictureFileName } from './savePictureName';

@@ -1,5 +1,5 @@
 // In the browser a saved picture is a file download of the picture itself.
-import { debugLog } from '@/app/log';
+import { debugLog } from './log';
 
 import type { SaveOutcome } from './savePicture.types';
 import { pictureFileName } from './savePictureName';

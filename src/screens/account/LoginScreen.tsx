@@ -15,7 +15,7 @@ import {
 import { EvilIcons } from '@/frame/icons';
 import { CheckLoginApple, submitLogin } from '@/api/account';
 import { successful } from '@/api/request';
-import { debugLog } from '@/app/log';
+import { debugLog } from '@/platform/log';
 import { useOpen } from '@/app/navigation';
 import type { ScreenProps } from '@/app/routes';
 import { storageGet, storageSet } from '@/app/storage';

@@ -15,7 +15,7 @@ import {
   type SmallCategory,
 } from '@/api/home';
 import { successful, type Id } from '@/api/request';
-import { debugLog } from '@/app/log';
+import { debugLog } from '@/platform/log';
 import { useOpen } from '@/app/navigation';
 import type { RouteName } from '@/app/routes';
 import { countCartPieces, storageGet } from '@/app/storage';
