@@ -2,6 +2,7 @@
 // fields; a refusal is thrown as an ApiError and becomes { error, message }.
 import type { Db } from './db';
 import type { ShopSettings } from './settings';
+import { hasControlCharacter } from './text';
 import type { AttemptLimiter } from './throttle';
 
 export type Reply = Record<string, unknown>;
@@ -21,6 +22,8 @@ export type RequestContext = {
 export type Route = {
   /** the query keys the path takes, in the app's order; each one must be sent, possibly empty */
   keys: readonly string[];
+  /** keys a newer app adds after those; an older app leaves them out */
+  optionalKeys?: readonly string[];
   /** a path that changes stored data: answered to GET only, never to HEAD */
   writes?: boolean;
   run: (ctx: RequestContext) => Reply | Promise<Reply>;
@@ -40,6 +43,9 @@ export class ApiError extends Error {
   }
 }
 
+/** Thrown when the server has too much of one kind of work in hand; the client comes back soon. */
+export class Busy extends Error {}
+
 export const PAGE_SIZE = 10;
 const MAX_PAGE = 100000;
 
@@ -47,6 +53,7 @@ export class Query {
   constructor(
     private readonly params: URLSearchParams,
     private readonly keys?: readonly string[],
+    private readonly optionalKeys: readonly string[] = [],
   ) {}
 
   /** Refuses a request that leaves out one of the path's keys. */
@@ -62,6 +69,24 @@ export class Query {
     const value = this.params.get(key);
     if (value === null) throw new ApiError(`Thiếu tham số "${key}".`);
     return value;
+  }
+
+  /** The value of a key whose text is stored: no control character gets into the database. */
+  stored(key: string): string {
+    const value = this.text(key);
+    if (hasControlCharacter(value)) {
+      throw new ApiError(`Tham số "${key}" chứa ký tự không hợp lệ.`);
+    }
+    return value;
+  }
+
+  /** The value of a key the request may leave out; null when it does, or sends it empty. */
+  optional(key: string): string | null {
+    if (!this.optionalKeys.includes(key)) {
+      throw new Error(`The path reads the optional key "${key}" that it does not declare.`);
+    }
+    const value = this.params.get(key);
+    return value === null || value === '' ? null : value;
   }
 
   /** A required whole number id, above 0. */

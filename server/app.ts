@@ -1,6 +1,7 @@
 // The demo shop server: the JSON paths under "*.api", the pictures, the stylesheet, the payment
 // page and, when a web build is given, the web app itself, on Fastify.
 import fastifyCors from '@fastify/cors';
+import fastifyRateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
 import Fastify, { LogController } from 'fastify';
@@ -9,11 +10,11 @@ import type { Duplex } from 'node:stream';
 import path from 'node:path';
 
 import type { Reply, RequestContext, Route, RouteTable } from './api';
-import { ApiError, Query } from './api';
+import { ApiError, Busy, Query } from './api';
 import type { Db } from './db';
 import { PICTURE_CACHE_DIR, openDatabase } from './db';
 import { STYLESHEET, STYLESHEET_PATH, paymentPage, settlePayment } from './pages';
-import { PictureStore, PicturesBusy } from './pictureStore';
+import { PictureStore } from './pictureStore';
 import { accountRoutes } from './routes/account';
 import { cartRoutes } from './routes/cart';
 import { catalogueRoutes } from './routes/catalogue';
@@ -21,7 +22,7 @@ import { contentRoutes } from './routes/content';
 import { homeRoutes } from './routes/home';
 import { loadServerKey } from './secrets';
 import type { ShopSettings } from './settings';
-import { DEFAULT_SETTINGS } from './settings';
+import { DEFAULT_SETTINGS, lanAddress } from './settings';
 import { dropStaleCopies, precompress, setWebHeaders } from './static';
 import { AttemptLimiter } from './throttle';
 
@@ -37,6 +38,8 @@ export type ShopServerOptions = {
 export type ShopServer = {
   server: http.Server;
   db: Db;
+  /** the origin of the shop's absolute addresses, once the server listens */
+  origin(): string;
   /** settles once the web build's compressed copies are written (or close() stopped that) */
   webReady: Promise<void>;
   close(): Promise<void>;
@@ -50,9 +53,24 @@ const ROUTES: RouteTable = {
   ...accountRoutes,
 };
 
-// `key` is the payment page's secret and `user_id` is all that several account paths ask for, so
-// both are credentials here, whatever the path
-const MASKED_KEYS = new Set(['password', 'newPassword', 'token', 'key', 'user_id']);
+// `key` is the payment page's secret, and a user id, an order id or an order key is all that
+// several paths ask for: credentials here, whatever the path. A shopper's name, phone, e-mail and
+// address stay out of the log too.
+const MASKED_KEYS = new Set([
+  'password',
+  'newPassword',
+  'token',
+  'key',
+  'user_id',
+  'order_id',
+  'order_key',
+  'fullname',
+  'phone',
+  'email',
+  'address',
+]);
+/** keys that name an order on one path only (elsewhere `id` is a product, a news item, …) */
+const MASKED_PATH_KEYS: Record<string, string> = { '/get_order_id.api': 'id' };
 const MAX_URL_LENGTH = 8192;
 const MAX_FORM_BYTES = 4096;
 const MAX_LOGGED_URL = 2000;
@@ -73,7 +91,18 @@ const TEXT = {
   conflict: 'Dữ liệu vừa được thay đổi bởi một yêu cầu khác, vui lòng thử lại.',
   headWrites: 'Đường dẫn này thay đổi dữ liệu nên chỉ nhận yêu cầu GET; yêu cầu HEAD không làm gì.',
   failed: 'Đã có lỗi xảy ra, vui lòng thử lại sau.',
+  tooMany: (seconds: number) =>
+    `Bạn đã gửi quá nhiều yêu cầu. Vui lòng thử lại sau ${seconds} giây.`,
 };
+
+// the paths that hash a password, and the one that stores an order, limited per client address
+const PASSWORD_PATHS = new Set([
+  '/submit_login.api',
+  '/submit_register.api',
+  '/forgot_password.api',
+  '/update_user.api',
+]);
+const ORDER_PATH = '/submit_order.api';
 
 const CLIENT_ERROR_TEXT: Record<number, string> = {
   403: TEXT.forbidden,
@@ -86,6 +115,7 @@ const CLIENT_ERROR_TEXT: Record<number, string> = {
 export function maskUrl(url: string): string {
   const question = url.indexOf('?');
   if (question < 0) return url;
+  const pathKey = MASKED_PATH_KEYS[url.slice(0, question)];
   const masked = url
     .slice(question + 1)
     .split('&')
@@ -98,7 +128,7 @@ export function maskUrl(url: string): string {
       } catch {
         // keep the raw key; a malformed one is still worth logging
       }
-      return MASKED_KEYS.has(key) && equals >= 0 ? `${rawKey}=***` : pair;
+      return (MASKED_KEYS.has(key) || key === pathKey) && equals >= 0 ? `${rawKey}=***` : pair;
     })
     .join('&');
   return `${url.slice(0, question)}?${masked}`;
@@ -114,7 +144,9 @@ function normaliseTarget(raw: string): Target {
   if (raw.length > MAX_URL_LENGTH) return { status: 414, message: TEXT.longUrl };
   try {
     const url = new URL(raw, 'http://localhost');
-    // URLSearchParams would turn a malformed escape into text silently; refuse it instead
+    // URLSearchParams would turn a malformed escape into text silently, and the router would
+    // answer one in the path with its own body: refuse both here
+    decodeURIComponent(url.pathname);
     decodeURIComponent(url.search.replace(/\+/g, ' '));
     return { url: `${url.pathname}${url.search}` };
   } catch {
@@ -122,11 +154,27 @@ function normaliseTarget(raw: string): Target {
   }
 }
 
-/** The origin the client used, from the Host header when it is a plausible host[:port]. */
-function requestOrigin(host: string | undefined, fallbackPort: number): string {
-  return /^[A-Za-z0-9.-]+(:[0-9]{1,5})?$|^\[[0-9A-Fa-f:.]+\](:[0-9]{1,5})?$/.test(host ?? '')
-    ? `http://${host}`
-    : `http://localhost:${fallbackPort}`;
+/** The origin of the address the server listens on; every interface counts as the LAN one. */
+function listeningOrigin(server: http.Server, fallbackPort: number): string {
+  const address = server.address();
+  if (!address || typeof address === 'string') return `http://localhost:${fallbackPort}`;
+  if (address.address === '0.0.0.0' || address.address === '::') {
+    return `http://${lanAddress() ?? 'localhost'}:${address.port}`;
+  }
+  return address.family === 'IPv6'
+    ? `http://[${address.address}]:${address.port}`
+    : `http://${address.address}:${address.port}`;
+}
+
+/** Who may show the payment page in a frame: the app, wherever it is served from. */
+function frameAncestors(origin: string, appOrigins: readonly string[]): string {
+  const url = new URL(origin);
+  // the app opened by the other name of this machine's loopback address
+  const loopback =
+    url.hostname === 'localhost' || url.hostname === '127.0.0.1'
+      ? [`http://localhost:${url.port}`, `http://127.0.0.1:${url.port}`]
+      : [];
+  return ["'self'", ...new Set([origin, ...loopback, ...appOrigins])].join(' ');
 }
 
 function failure(asText: boolean, message: string, fields: Reply = {}): Reply {
@@ -204,20 +252,30 @@ export function createShopServer(options: ShopServerOptions): ShopServer {
   const shownUrl = (request: FastifyRequest) =>
     maskUrl(refused.get(request.raw)?.raw ?? request.url).slice(0, MAX_LOGGED_URL);
 
+  const answeredSockets = new WeakSet<Duplex>();
   let server!: http.Server;
+  const shopOrigin = () => settings.publicOrigin ?? listeningOrigin(server, settings.port);
   let ready: Promise<unknown> = Promise.resolve();
   const app = Fastify<http.Server>({
     // the callers listen on the server themselves, at once; requests wait until the app is ready
     serverFactory: (handler) => {
-      server = http.createServer((req, res) => {
-        ready.then(
-          () => handler(req, res),
-          () => {
-            res.writeHead(500, { 'Content-Type': 'application/json; charset=utf-8' });
-            res.end(JSON.stringify(failure(false, TEXT.failed)));
-          },
-        );
-      });
+      server = http.createServer(
+        {
+          requestTimeout: settings.requestTimeoutMs,
+          headersTimeout: settings.headersTimeoutMs,
+          // how often those limits are checked: the default 30 s would let a client overstay them
+          connectionsCheckingInterval: Math.min(1000, settings.headersTimeoutMs),
+        },
+        (req, res) => {
+          ready.then(
+            () => handler(req, res),
+            () => {
+              res.writeHead(500, { 'Content-Type': 'application/json; charset=utf-8' });
+              res.end(JSON.stringify(failure(false, TEXT.failed)));
+            },
+          );
+        },
+      );
       // CONNECT never reaches the request handler: answer it here, or its socket just drops
       server.on('connect', (_req: http.IncomingMessage, socket: Duplex) =>
         endWithJson(socket, 405, TEXT.method),
@@ -243,6 +301,9 @@ export function createShopServer(options: ShopServerOptions): ShopServer {
     },
     clientErrorHandler: (error: NodeJS.ErrnoException, socket: Duplex) => {
       if (error.code === 'ECONNRESET' || socket.destroyed) return;
+      // the rest of an oversized request can raise the error again: answer and log it once
+      if (answeredSockets.has(socket)) return;
+      answeredSockets.add(socket);
       const [status, message] =
         error.code === 'HPE_HEADER_OVERFLOW'
           ? [431, TEXT.longHeaders]
@@ -286,6 +347,26 @@ export function createShopServer(options: ShopServerOptions): ShopServer {
       reply.header('Access-Control-Allow-Origin', '*').header('Connection', 'close');
       return refuse(reply, refusal.status, refusal.message);
     }
+    // the web build goes out once its compressed copies exist, never uncompressed before
+    if (webRoot && (request.routeOptions.url === '/*' || request.is404)) await webReady;
+  });
+
+  // pages are for the app's own frames and windows: no other site may read them
+  app.addHook('onSend', async (_request, reply, payload) => {
+    if (/^text\/html/.test(String(reply.getHeader('content-type') ?? ''))) {
+      reply.removeHeader('access-control-allow-origin');
+    }
+    return payload;
+  });
+
+  app.register(fastifyRateLimit, {
+    global: false,
+    errorResponseBuilder: (request, context) => {
+      const text = TEXT.tooMany(Math.max(1, Math.ceil(context.ttl / 1000)));
+      // the recovery form reads its message from `msg`
+      const fields = request.routeOptions.url === '/forgot_password.api' ? { msg: text } : {};
+      return new ApiError(text, 429, fields);
+    },
   });
 
   if (options.log) {
@@ -299,9 +380,9 @@ export function createShopServer(options: ShopServerOptions): ShopServer {
     if (error instanceof ApiError) {
       return sendJson(reply, error.status, failure(asText, error.message, error.fields));
     }
-    if (error instanceof PicturesBusy) {
+    if (error instanceof Busy) {
       reply.header('Retry-After', '1');
-      return refuse(reply, 503, TEXT.busy);
+      return refuse(reply, 503, TEXT.busy, asText);
     }
     if (isConstraintError(error)) return refuse(reply, 409, TEXT.conflict, asText);
     // Fastify's own refusals (body too large, unknown content type, …) and those of the file server
@@ -327,15 +408,36 @@ export function createShopServer(options: ShopServerOptions): ShopServer {
     new URL(request.url, 'http://localhost').searchParams;
   const pathOf = (request: FastifyRequest) => new URL(request.url, 'http://localhost').pathname;
 
-  for (const [pathname, route] of Object.entries(ROUTES)) {
-    app.route({
-      method: ['GET', 'HEAD'],
-      url: pathname,
-      exposeHeadRoute: false,
-      config: { errorAsText: Boolean(route.errorAsText) },
-      handler: (request, reply) => answer(route, request, reply),
-    });
-  }
+  const rateLimitOf = (pathname: string) => {
+    if (PASSWORD_PATHS.has(pathname)) {
+      return {
+        max: settings.passwordRequestsPerMinute,
+        timeWindow: 60000,
+        groupId: 'passwords',
+        // a profile update counts only when it carries a password
+        allowList: (request: FastifyRequest) =>
+          pathname === '/update_user.api' && !searchOf(request).get('password'),
+      };
+    }
+    if (pathname === ORDER_PATH) {
+      return { max: settings.ordersPerMinute, timeWindow: 60000, groupId: 'orders' };
+    }
+    return undefined;
+  };
+
+  // in a scope of their own, registered after the rate limit so that it sees these routes
+  app.register(async (scope) => {
+    for (const [pathname, route] of Object.entries(ROUTES)) {
+      const rateLimit = rateLimitOf(pathname);
+      scope.route({
+        method: ['GET', 'HEAD'],
+        url: pathname,
+        exposeHeadRoute: false,
+        config: { errorAsText: Boolean(route.errorAsText), ...(rateLimit ? { rateLimit } : {}) },
+        handler: (request, reply) => answer(route, request, reply),
+      });
+    }
+  });
 
   async function answer(route: Route, request: FastifyRequest, reply: FastifyReply) {
     const asText = Boolean(route.errorAsText);
@@ -343,12 +445,12 @@ export function createShopServer(options: ShopServerOptions): ShopServer {
       reply.header('Allow', 'GET');
       return sendJson(reply, 405, failure(asText, TEXT.headWrites));
     }
-    const query = new Query(searchOf(request), route.keys);
+    const query = new Query(searchOf(request), route.keys, route.optionalKeys);
     query.requireAll();
     const ctx: RequestContext = {
       db,
       query,
-      origin: requestOrigin(request.headers.host, settings.port),
+      origin: shopOrigin(),
       settings,
       serverKey,
       now,
@@ -383,6 +485,11 @@ export function createShopServer(options: ShopServerOptions): ShopServer {
       reply
         .header('Cache-Control', 'no-store')
         .header('Referrer-Policy', 'no-referrer')
+        .header(
+          'Content-Security-Policy',
+          `default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; base-uri 'none'; ` +
+            `frame-ancestors ${frameAncestors(shopOrigin(), settings.appOrigins)}`,
+        )
         .type('text/html; charset=utf-8');
       const queryKey = searchOf(request).get('key') ?? '';
       if (request.method === 'POST') {
@@ -393,12 +500,7 @@ export function createShopServer(options: ShopServerOptions): ShopServer {
         // back to the page by GET, so that reloading it does not send the form again
         return reply.redirect(`${pathname}?key=${encodeURIComponent(key)}`, 303);
       }
-      const page = paymentPage(
-        db,
-        requestOrigin(request.headers.host, settings.port),
-        orderId,
-        queryKey,
-      );
+      const page = paymentPage(db, shopOrigin(), orderId, queryKey);
       return reply.code(page.status).send(page.html);
     },
   });
@@ -444,6 +546,7 @@ export function createShopServer(options: ShopServerOptions): ShopServer {
   return {
     server,
     db,
+    origin: shopOrigin,
     webReady,
     close: async () => {
       compression.stopped = true;

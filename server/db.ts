@@ -201,9 +201,31 @@ CREATE TABLE password_resets (
 CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
 `;
 
+/**
+ * A data folder made by an older server, or by hand, may be open to other users: close it to the
+ * owner. A shared folder (sticky, such as /tmp) or someone else's is left as it is.
+ */
+function tightenFolder(dir: string) {
+  const stat = fs.statSync(dir);
+  if ((stat.mode & 0o1000) !== 0 || stat.uid !== process.getuid?.()) return;
+  if ((stat.mode & 0o077) !== 0) fs.chmodSync(dir, 0o700);
+}
+
+// Added after the first databases were made: created in those too, so no reset is needed.
+// An order key (hashed: it reads back the order) names the order its first request placed.
+const ADDED_SCHEMA = `
+CREATE TABLE IF NOT EXISTS order_keys (
+  key_hash TEXT PRIMARY KEY,
+  order_id TEXT NOT NULL REFERENCES orders(id),
+  created_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS order_keys_by_time ON order_keys(created_at);
+`;
+
 /** Opens the shop database in dataDir, creating and seeding it on first use. */
 export function openDatabase(dataDir: string, options: { demoPassword: string }): Db {
   fs.mkdirSync(dataDir, { recursive: true, mode: 0o700 });
+  tightenFolder(dataDir);
   const file = path.join(dataDir, DATABASE_FILE);
   // the accounts live here: readable by the owner only. SQLite gives the WAL and SHM files the
   // database file's mode, so creating it first with 0600 covers all three.
@@ -222,6 +244,7 @@ export function openDatabase(dataDir: string, options: { demoPassword: string })
       db.exec(SCHEMA);
       seedDatabase(db, options);
       db.prepare("INSERT INTO meta (key, value) VALUES ('schema_version', ?)").run(SCHEMA_VERSION);
+      db.exec(ADDED_SCHEMA);
     })();
     return db;
   }
@@ -233,6 +256,7 @@ export function openDatabase(dataDir: string, options: { demoPassword: string })
       `The demo database in ${dataDir} was made by an older version of the server; start it over with npm run server:reset.`,
     );
   }
+  db.exec(ADDED_SCHEMA);
   return db;
 }
 

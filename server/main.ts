@@ -5,8 +5,8 @@ import { WEB_ROOT } from './webBuild';
 
 const settings = readSettings();
 startShopServer(settings, { webRoot: WEB_ROOT, reset: process.argv.includes('--reset') })
-  .then(() => {
-    console.log(`Máy chủ cửa hàng Kestrin: http://localhost:${settings.port}`);
+  .then((shop) => {
+    console.log(`Máy chủ cửa hàng Kestrin: ${shop.origin()}`);
     console.log(`Dữ liệu: ${settings.dataDir}`);
   })
   .catch((error: unknown) => {

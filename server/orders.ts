@@ -2,7 +2,7 @@
 import type { Db } from './db';
 import { ApiError, notFound } from './api';
 import { pictureUrl } from './pictures';
-import { randomId, sha256 } from './secrets';
+import { paymentKey, randomId, sha256 } from './secrets';
 import { formatDate, formatPrice, formatTime } from './text';
 
 /** Ordering through the app takes 5% off carts from 1.000.000 đ, at most 200.000 đ. */
@@ -119,10 +119,10 @@ export type NewOrder = {
   cart: PricedCart;
 };
 
-/** Stores the order and its lines; returns its id and, for online payment, the payment key. */
-export function placeOrder(db: Db, order: NewOrder, now: Date) {
+/** Stores the order and its lines; returns its id. */
+export function placeOrder(db: Db, serverKey: Buffer, order: NewOrder, now: Date) {
   const id = randomId();
-  const paymentKey = order.method === 2 ? randomId(24) : null;
+  const key = order.method === 2 ? paymentKey(serverKey, id) : null;
   const code = db.transaction(() => {
     const next = db.prepare("SELECT value FROM meta WHERE key = 'next_order_number'").get() as {
       value: string;
@@ -146,7 +146,7 @@ export function placeOrder(db: Db, order: NewOrder, now: Date) {
       order.phone,
       order.method,
       order.method === 2 ? 'awaiting_payment' : 'pending',
-      paymentKey === null ? null : sha256(paymentKey),
+      key === null ? null : sha256(key),
       order.cart.subtotal,
       order.cart.saleByApp,
       order.cart.total,
@@ -172,7 +172,29 @@ export function placeOrder(db: Db, order: NewOrder, now: Date) {
     );
     return code;
   })();
-  return { id, code, paymentKey };
+  return { id, code };
+}
+
+/** How long an order key names its order: a retry comes within the day, or is a new order. */
+const ORDER_KEY_MS = 24 * 3600 * 1000;
+
+/** The id of the order that a request with this key placed within the day, or null. */
+export function orderIdForKey(db: Db, orderKey: string, now: Date): string | null {
+  const row = db
+    .prepare('SELECT order_id FROM order_keys WHERE key_hash = ? AND created_at > ?')
+    .get(sha256(orderKey), new Date(now.getTime() - ORDER_KEY_MS).toISOString()) as
+    { order_id: string } | undefined;
+  return row?.order_id ?? null;
+}
+
+/** Records that the key placed the order, and forgets keys older than a day. */
+export function rememberOrderKey(db: Db, orderKey: string, orderId: string, now: Date): void {
+  db.prepare('DELETE FROM order_keys WHERE created_at <= ?').run(
+    new Date(now.getTime() - ORDER_KEY_MS).toISOString(),
+  );
+  db.prepare(
+    'INSERT OR REPLACE INTO order_keys (key_hash, order_id, created_at) VALUES (?, ?, ?)',
+  ).run(sha256(orderKey), orderId, now.toISOString());
 }
 
 export type OrderRow = {

@@ -1,29 +1,20 @@
 // npm run phone: the demo server plus the Expo dev server, pointed at this machine's LAN address
 // so that a phone on the same network can use both.
 import { spawn } from 'node:child_process';
-import os from 'node:os';
 
 import { startShopServer } from './serve';
-import { readSettings } from './settings';
+import { lanAddress, readSettings } from './settings';
 
-export function lanAddress(): string | null {
-  for (const addresses of Object.values(os.networkInterfaces())) {
-    for (const address of addresses ?? []) {
-      if (address.family === 'IPv4' && !address.internal) return address.address;
-    }
-  }
-  return null;
-}
-
-const settings = readSettings();
 const host = lanAddress();
 if (!host) {
   console.error('Không tìm thấy địa chỉ IPv4 trong mạng LAN của máy này.');
   process.exit(1);
 }
-const baseUrl = `http://${host}:${settings.port}`;
+// the phone reaches this machine over the network: every interface, unless HOST says otherwise
+const settings = readSettings({ HOST: '0.0.0.0', ...process.env });
+const baseUrl = settings.publicOrigin ?? `http://${host}:${settings.port}`;
 
-startShopServer(settings)
+startShopServer({ ...settings, publicOrigin: baseUrl })
   .then(() => {
     console.log(`Máy chủ cửa hàng Kestrin: ${baseUrl}`);
     console.log(`Expo dev server với EXPO_PUBLIC_BASE_URL=${baseUrl}`);

@@ -4,11 +4,12 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { Worker } from 'node:worker_threads';
 
+import { Busy } from './api';
 import type { Db } from './db';
 import { FONT_FILES, pictureDrawing } from './pictures';
 
 /** Thrown when too many pictures wait to be drawn; the client is asked to come back. */
-export class PicturesBusy extends Error {}
+export class PicturesBusy extends Busy {}
 
 export type PictureStoreOptions = {
   /** most bytes of PNG kept on disk */

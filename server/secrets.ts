@@ -3,18 +3,51 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
-const SCRYPT = { N: 16384, r: 8, p: 1, keylen: 32 };
+import { Busy } from './api';
 
-function scrypt(password: string, salt: Buffer): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    crypto.scrypt(
-      password,
-      salt,
-      SCRYPT.keylen,
-      { N: SCRYPT.N, r: SCRYPT.r, p: SCRYPT.p },
-      (error, key) => (error ? reject(error) : resolve(key)),
-    );
-  });
+const SCRYPT = { N: 16384, r: 8, p: 1, keylen: 32 };
+// Hashes share libuv's few threads with every file read: a flood of sign-ins must leave some of
+// them to the pictures and the web build. Beyond the waiting room the request is turned away.
+const HASHES_AT_ONCE = 2;
+const HASHES_WAITING = 64;
+
+let hashing = 0;
+const waiting: (() => void)[] = [];
+
+async function inHashSlot<T>(work: () => Promise<T>): Promise<T> {
+  if (hashing < HASHES_AT_ONCE) {
+    hashing += 1;
+  } else {
+    if (waiting.length >= HASHES_WAITING) throw new Busy('Too many passwords wait to be hashed.');
+    // the slot is handed over as it is freed
+    await new Promise<void>((resolve) => waiting.push(resolve));
+  }
+  try {
+    return await work();
+  } finally {
+    const next = waiting.shift();
+    if (next) next();
+    else hashing -= 1;
+  }
+}
+
+function scrypt(
+  password: string,
+  salt: Buffer,
+  params: { N: number; r: number; p: number; keylen: number } = SCRYPT,
+): Promise<Buffer> {
+  return inHashSlot(
+    () =>
+      new Promise((resolve, reject) => {
+        crypto.scrypt(
+          password,
+          salt,
+          params.keylen,
+          { N: params.N, r: params.r, p: params.p },
+          (error, key) => (error ? reject(error) : resolve(key)),
+        );
+      }),
+  );
 }
 
 function encodeHash(salt: Buffer, key: Buffer): string {
@@ -40,14 +73,11 @@ export async function verifyPassword(password: string, stored: string): Promise<
   const [scheme, n, r, p, saltText, keyText] = stored.split('$');
   if (scheme !== 'scrypt' || !saltText || !keyText) return false;
   const expected = Buffer.from(keyText, 'base64');
-  const key = await new Promise<Buffer>((resolve, reject) => {
-    crypto.scrypt(
-      password,
-      Buffer.from(saltText, 'base64'),
-      expected.length,
-      { N: Number(n), r: Number(r), p: Number(p) },
-      (error, derived) => (error ? reject(error) : resolve(derived)),
-    );
+  const key = await scrypt(password, Buffer.from(saltText, 'base64'), {
+    N: Number(n),
+    r: Number(r),
+    p: Number(p),
+    keylen: expected.length,
   });
   return crypto.timingSafeEqual(key, expected);
 }
@@ -78,6 +108,11 @@ export function loadServerKey(dataDir: string): Buffer {
   const key = crypto.randomBytes(32);
   fs.writeFileSync(file, key.toString('base64'), { mode: 0o600 });
   return key;
+}
+
+/** The payment key of an online order: derived, so that it is never stored and can be given again. */
+export function paymentKey(serverKey: Buffer, orderId: string): string {
+  return crypto.createHmac('sha256', serverKey).update(`payment:${orderId}`).digest('base64url');
 }
 
 export function userToken(serverKey: Buffer, userId: string, version: number): string {

@@ -40,6 +40,6 @@ export function startShopServer(
       );
       void shop.close().finally(() => process.exit(1));
     });
-    shop.server.listen(settings.port, () => resolve(shop));
+    shop.server.listen(settings.port, settings.host, () => resolve(shop));
   });
 }

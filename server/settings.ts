@@ -1,7 +1,17 @@
+import os from 'node:os';
 import path from 'node:path';
 
 export type ShopSettings = {
   port: number;
+  /** the address to listen on: loopback unless told otherwise */
+  host: string;
+  /**
+   * The origin of the shop's absolute addresses (pictures, payment links), e.g.
+   * "https://shop.example"; unset, the address the server listens on. Never the request's Host.
+   */
+  publicOrigin?: string;
+  /** origins of the app besides the shop's own that may show the payment page in a frame */
+  appOrigins: string[];
   dataDir: string;
   /** Value of `check` in CheckLoginApple: whether the app offers Facebook and Google sign-in. */
   checkLoginApple: number;
@@ -15,10 +25,20 @@ export type ShopSettings = {
   pictureCacheBytes: number;
   /** most pictures waiting to be drawn at once; more are asked to come back (503) */
   pictureQueue: number;
+  /** sign-ins, registrations, recoveries and password changes per client address and minute */
+  passwordRequestsPerMinute: number;
+  /** orders placed per client address and minute */
+  ordersPerMinute: number;
+  /** time for a whole request to arrive, and for its headers */
+  requestTimeoutMs: number;
+  headersTimeoutMs: number;
 };
 
 export const DEFAULT_SETTINGS: Omit<ShopSettings, 'dataDir'> = {
   port: 8080,
+  host: '127.0.0.1',
+  // the Expo web dev server (npm run web)
+  appOrigins: ['http://localhost:8081'],
   checkLoginApple: 0,
   demoPassword: 'kestrin123',
   hotline: '1900 6868',
@@ -26,7 +46,49 @@ export const DEFAULT_SETTINGS: Omit<ShopSettings, 'dataDir'> = {
   attemptLockMinutes: 15,
   pictureCacheBytes: 64 * 1024 * 1024,
   pictureQueue: 64,
+  passwordRequestsPerMinute: 30,
+  ordersPerMinute: 30,
+  requestTimeoutMs: 30000,
+  headersTimeoutMs: 10000,
 };
+
+/** "https://shop.example/" → "https://shop.example"; undefined for anything but an http(s) origin. */
+export function originOf(text: string | undefined): string | undefined {
+  if (!text?.trim()) return undefined;
+  try {
+    const url = new URL(text.trim());
+    if (url.protocol !== 'http:' && url.protocol !== 'https:') return undefined;
+    return url.origin;
+  } catch {
+    return undefined;
+  }
+}
+
+function publicOrigin(text: string | undefined): string | undefined {
+  if (!text?.trim()) return undefined;
+  const origin = originOf(text);
+  // a mistyped origin would put every picture and payment link somewhere else: stop instead
+  if (!origin) throw new Error(`PUBLIC_ORIGIN must be an http or https origin, not "${text}".`);
+  return origin;
+}
+
+/** This machine's first IPv4 address on the local network, or null without one. */
+export function lanAddress(): string | null {
+  for (const addresses of Object.values(os.networkInterfaces())) {
+    for (const address of addresses ?? []) {
+      if (address.family === 'IPv4' && !address.internal) return address.address;
+    }
+  }
+  return null;
+}
+
+function origins(text: string | undefined, fallback: string[]): string[] {
+  if (text === undefined) return fallback;
+  return text
+    .split(/[\s,]+/)
+    .map((item) => originOf(item))
+    .filter((item): item is string => item !== undefined);
+}
 
 function positiveInteger(text: string | undefined, fallback: number): number {
   const value = Number(text);
@@ -36,11 +98,14 @@ function positiveInteger(text: string | undefined, fallback: number): number {
 }
 
 /** Reads the settings from the environment, falling back to the demo defaults. */
-export function readSettings(env: NodeJS.ProcessEnv = process.env): ShopSettings {
+export function readSettings(env: Partial<NodeJS.ProcessEnv> = process.env): ShopSettings {
   const port = Number(env.PORT);
   const check = Number(env.CHECK_LOGIN_APPLE);
   return {
     port: Number.isInteger(port) && port > 0 && port < 65536 ? port : DEFAULT_SETTINGS.port,
+    host: env.HOST?.trim() || DEFAULT_SETTINGS.host,
+    publicOrigin: publicOrigin(env.PUBLIC_ORIGIN),
+    appOrigins: origins(env.APP_ORIGINS, DEFAULT_SETTINGS.appOrigins),
     dataDir: path.resolve(env.DATA_DIR || path.join(__dirname, 'data')),
     checkLoginApple: Number.isFinite(check) && env.CHECK_LOGIN_APPLE !== '' ? check : 0,
     demoPassword: env.DEMO_PASSWORD || DEFAULT_SETTINGS.demoPassword,
@@ -53,5 +118,9 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ShopSettings
     pictureCacheBytes:
       positiveInteger(env.PICTURE_CACHE_MB, DEFAULT_SETTINGS.pictureCacheBytes / 1048576) * 1048576,
     pictureQueue: DEFAULT_SETTINGS.pictureQueue,
+    passwordRequestsPerMinute: DEFAULT_SETTINGS.passwordRequestsPerMinute,
+    ordersPerMinute: DEFAULT_SETTINGS.ordersPerMinute,
+    requestTimeoutMs: DEFAULT_SETTINGS.requestTimeoutMs,
+    headersTimeoutMs: DEFAULT_SETTINGS.headersTimeoutMs,
   };
 }

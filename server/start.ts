@@ -7,7 +7,7 @@ const settings = readSettings();
 try {
   const webRoot = ensureWebBuild();
   startShopServer(settings, { webRoot })
-    .then(() => console.log(`Mở ứng dụng: http://localhost:${settings.port}`))
+    .then((shop) => console.log(`Mở ứng dụng: ${shop.origin()}`))
     .catch((error: unknown) => {
       console.error(error);
       process.exit(1);

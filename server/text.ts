@@ -66,7 +66,9 @@ const NAME_RULE = new RegExp(
 
 export const rules = {
   fullname: (text: string) => NAME_RULE.test(text),
-  phone: (text: string) => /^[0-9 .]{10,11}$/.test(text),
+  // the app's own input rule lets blanks and dots through ("098.765.432"), but a number still
+  // needs its digits
+  phone: (text: string) => /^[0-9 .]{10,11}$/.test(text) && phoneKey(text).length >= 9,
   email: (text: string) =>
     /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/.test(
       text,
@@ -77,6 +79,14 @@ export const rules = {
     /[a-z]/.test(text) &&
     /[A-Z]/.test(text),
 };
+
+// NUL, ESC, CR, LF and the rest of C0 and C1, and DEL: nothing a shopper types into a form
+const CONTROL_CHARACTER = /[\u0000-\u001f\u007f-\u009f]/;
+
+/** True when text holds a control character, which no stored text may. */
+export function hasControlCharacter(text: string): boolean {
+  return CONTROL_CHARACTER.test(text);
+}
 
 /** The digits of a phone number, the form in which numbers are compared. */
 export function phoneKey(text: string): string {

@@ -135,11 +135,11 @@ export const accountRoutes: RouteTable = {
     writes: true,
     errorAsText: true,
     run: async ({ db, query, now }) => {
-      const fullname = query.text('fullname');
-      const phone = query.text('phone');
-      const email = query.text('email');
+      const fullname = query.stored('fullname');
+      const phone = query.stored('phone');
+      const email = query.stored('email');
       const password = query.text('password');
-      const birthday = query.text('birthday');
+      const birthday = query.stored('birthday');
       const gender = query.text('gender');
       checkProfile({ fullname, phone, email });
       if (password === '') throw new ApiError('Mật khẩu không được để trống.');
@@ -175,7 +175,7 @@ export const accountRoutes: RouteTable = {
     run: async ({ db, query, serverKey, limits, now }) => {
       const username = query.text('username');
       const password = query.text('password');
-      const pushToken = query.text('token');
+      const pushToken = query.stored('token');
       if (username === '') throw new ApiError('Số điện thoại hoặc email không được trống');
       if (password === '') throw new ApiError('Mật khẩu không được trống');
       if (pushToken.length > MAX_TEXT.pushToken) throw new ApiError('Mã thiết bị không hợp lệ.');
@@ -214,16 +214,16 @@ export const accountRoutes: RouteTable = {
     ],
     writes: true,
     errorAsText: true,
-    run: async ({ db, query, serverKey }) => {
+    run: async ({ db, query, serverKey, limits, now }) => {
       const id = query.text('user_id');
-      const fullname = query.text('fullname');
-      const phone = query.text('phone');
-      const email = query.text('email');
+      const fullname = query.stored('fullname');
+      const phone = query.stored('phone');
+      const email = query.stored('email');
       const password = query.text('password');
       const newPassword = query.text('newPassword');
-      const birthday = query.text('birthday');
+      const birthday = query.stored('birthday');
       const gender = query.text('gender');
-      const address = query.text('address');
+      const address = query.stored('address');
       const user = id === '' ? undefined : findUser(db, id);
       if (!user) throw notFound('Không tìm thấy tài khoản. Vui lòng đăng nhập lại.');
       checkProfile({ fullname, phone, email });
@@ -234,9 +234,15 @@ export const accountRoutes: RouteTable = {
         throw new ApiError('Vui lòng nhập mật khẩu hiện tại để đổi mật khẩu.');
       }
       if (password !== '') {
+        // a guess at the current password is a guess at the sign-in one: one count, one lock
+        const attemptKey = `user:${user.id}`;
+        const locked = limits.signIn.lockedMinutes(attemptKey, now().getTime());
+        if (locked > 0) throw new ApiError(lockMessage(locked, SIGN_IN_LOCKED), 429);
+        limits.signIn.count(attemptKey, now().getTime());
         if (!(await verifyPassword(password, user.password_hash))) {
           throw new ApiError('Mật khẩu hiện tại không đúng.', 401);
         }
+        limits.signIn.clear(attemptKey);
         if (newPassword !== '' && !rules.password(newPassword)) {
           throw new ApiError(PASSWORD_RULE_MESSAGE);
         }

@@ -1,14 +1,43 @@
 // Cart pricing, the choices of a cart line, order placement and the order confirmation read-back.
 import type { RouteTable } from '../api';
 import { ApiError, notFound } from '../api';
-import { METHOD_TEXT, STATUS_TEXT, findOrder, orderLines, placeOrder, priceCart } from '../orders';
+import type { Db } from '../db';
+import {
+  METHOD_TEXT,
+  STATUS_TEXT,
+  findOrder,
+  orderIdForKey,
+  orderLines,
+  placeOrder,
+  priceCart,
+  rememberOrderKey,
+} from '../orders';
 import { pictureUrl } from '../pictures';
+import { paymentKey } from '../secrets';
 import { formatDateTime, formatPrice, rules } from '../text';
 
 const MAX_TEXT = { fullname: 100, email: 254, address: 300 };
 
 export function paymentLink(origin: string, orderId: string, key: string): string {
   return `${origin}/payment/${encodeURIComponent(orderId)}?key=${encodeURIComponent(key)}`;
+}
+
+// the app's order key: at least 128 random bits, in a URL-safe spelling
+const ORDER_KEY_RULE = /^[A-Za-z0-9_-]{16,128}$/;
+
+/** The reply to a placed order: the same for its first request and for every retry. */
+function orderPlaced(db: Db, serverKey: Buffer, origin: string, orderId: string) {
+  const order = findOrder(db, orderId);
+  return {
+    message: 'Đặt hàng thành công.',
+    order_id: order.id,
+    code: order.code,
+    total: formatPrice(order.total),
+    link:
+      order.payment_key_hash === null
+        ? ''
+        : paymentLink(origin, order.id, paymentKey(serverKey, order.id)),
+  };
 }
 
 export const cartRoutes: RouteTable = {
@@ -72,14 +101,23 @@ export const cartRoutes: RouteTable = {
       'valueMethodPayment',
       'cart',
     ],
+    optionalKeys: ['order_key'],
     writes: true,
-    run: ({ db, query, origin, now }) => {
+    run: ({ db, query, origin, now, serverKey }) => {
+      // a retry of an order already placed (its reply was lost) gets that order's reply again
+      const orderKey = query.optional('order_key');
+      if (orderKey !== null && !ORDER_KEY_RULE.test(orderKey)) {
+        throw new ApiError('Mã đặt hàng không hợp lệ.');
+      }
+      const earlier = orderKey === null ? null : orderIdForKey(db, orderKey, now());
+      if (earlier !== null) return orderPlaced(db, serverKey, origin, earlier);
+
       const userId = query.text('user_id');
-      const fullname = query.text('fullname');
+      const fullname = query.stored('fullname');
       const gender = query.text('valueGender');
-      const email = query.text('email');
-      const address = query.text('address');
-      const phone = query.text('phone');
+      const email = query.stored('email');
+      const address = query.stored('address');
+      const phone = query.stored('phone');
       const method = query.text('valueMethodPayment');
       const cartText = query.text('cart');
 
@@ -103,27 +141,28 @@ export const cartRoutes: RouteTable = {
         throw new ApiError('Vui lòng chọn hình thức thanh toán.');
       }
       const cart = priceCart(db, cartText);
-      const order = placeOrder(
-        db,
-        {
-          userId: userId === '' ? null : userId,
-          fullname,
-          gender: Number(gender),
-          email,
-          address,
-          phone,
-          method: method === '2' ? 2 : 1,
-          cart,
-        },
-        now(),
-      );
-      return {
-        message: 'Đặt hàng thành công.',
-        order_id: order.id,
-        code: order.code,
-        total: formatPrice(cart.total),
-        link: order.paymentKey === null ? '' : paymentLink(origin, order.id, order.paymentKey),
-      };
+      const placedAt = now();
+      // one transaction: an order is never stored without its key, nor a key without its order
+      const orderId = db.transaction(() => {
+        const { id } = placeOrder(
+          db,
+          serverKey,
+          {
+            userId: userId === '' ? null : userId,
+            fullname,
+            gender: Number(gender),
+            email,
+            address,
+            phone,
+            method: method === '2' ? 2 : 1,
+            cart,
+          },
+          placedAt,
+        );
+        if (orderKey !== null) rememberOrderKey(db, orderKey, id, placedAt);
+        return id;
+      })();
+      return orderPlaced(db, serverKey, origin, orderId);
     },
   },
 

@@ -163,6 +163,40 @@ describe('registration', () => {
   });
 });
 
+describe('stored texts', () => {
+  test('a phone number needs its digits; blanks and dots between them are kept', async () => {
+    const blanks = await register({ email: 'blank@example.vn', phone: ' '.repeat(10) });
+    assert.deepEqual([blanks.error, blanks.message], ['1', 'Số điện thoại gồm 10 hoặc 11 số.']);
+    const few = await register({ email: 'few@example.vn', phone: '09. . . .12' });
+    assert.equal(few.message, 'Số điện thoại gồm 10 hoặc 11 số.');
+    const dotted = await register({ email: 'dot@example.vn', phone: '098.765.432' });
+    assert.equal(dotted.error, '0', dotted.message);
+    assert.equal((await login('098765432', 'MinhAnh2025')).user.phone, '098.765.432');
+  });
+
+  test('no control character is stored, in a registration or a profile update', async () => {
+    const cases: [string, Partial<Record<string, string>>][] = [
+      ['NUL in an e-mail', { email: 'nul\u0000@example.vn', phone: '0966000001' }],
+      ['LF in a name', { email: 'lf@example.vn', phone: '0966000002', fullname: 'Lê\nMinh Anh' }],
+    ];
+    for (const [label, values] of cases) {
+      const reply = await register(values);
+      assert.equal(reply.error, '1', label);
+      assert.match(reply.message, /không hợp lệ/, label);
+    }
+    const user = (await login('demo@kestrin.vn', DEMO_PASSWORD)).user as Json;
+    for (const address of ['Dòng một\r\nDòng hai', 'Có\nxuống dòng', 'NUL\u0000']) {
+      const reply = await update(user, { address });
+      assert.deepEqual(
+        [reply.error, reply.message],
+        ['1', 'Tham số "address" chứa ký tự không hợp lệ.'],
+      );
+    }
+    const row = t.shop.db.prepare('SELECT address FROM users WHERE id = ?').get(user.id) as Json;
+    assert.equal(row.address, user.address);
+  });
+});
+
 describe('profile update', () => {
   async function freshUser(email: string, phone: string) {
     assert.equal((await register({ email, phone, password: 'Password123' })).error, '0');
@@ -379,7 +413,13 @@ describe('sign-in and password recovery are throttled per account', () => {
   let s: TestShop;
   before(async () => {
     s = await startTestShop({
-      settings: { demoPassword: DEMO_PASSWORD, attemptLimit: LIMIT, attemptLockMinutes: MINUTES },
+      settings: {
+        demoPassword: DEMO_PASSWORD,
+        attemptLimit: LIMIT,
+        attemptLockMinutes: MINUTES,
+        // these tests count per account; the limit per address has tests of its own
+        passwordRequestsPerMinute: 1000,
+      },
       now: () => new Date(clock),
     });
   });
@@ -419,6 +459,34 @@ describe('sign-in and password recovery are throttled per account', () => {
     assert.equal(checked.length, LIMIT);
     const locked = replies.filter((reply) => reply.message !== SIGN_IN_REFUSED_TEXT);
     assert.ok(locked.every((reply) => /quá nhiều lần/.test(reply.message)));
+  });
+
+  test('a wrong current password in a profile update counts as a wrong sign-in', async () => {
+    const user = (await signIn('demo@kestrin.vn', DEMO_PASSWORD)).user as Json;
+    const change = (password: string) =>
+      s.api('/update_user.api', [
+        ['user_id', user.id],
+        ['fullname', user.fullname],
+        ['phone', user.phone],
+        ['email', user.email],
+        ['password', password],
+        ['newPassword', 'Doimatkhau2026'],
+        ['birthday', user.birthday],
+        ['gender', String(user.gender)],
+        ['address', user.address],
+      ]);
+    // one wrong sign-in and two wrong current passwords reach the limit of three
+    assert.equal((await signIn('demo@kestrin.vn', 'Sai123456')).message, SIGN_IN_REFUSED_TEXT);
+    for (let i = 0; i < LIMIT - 1; i += 1) {
+      assert.equal((await change('Sai123456')).message, 'Mật khẩu hiện tại không đúng.');
+    }
+    const right = await change(DEMO_PASSWORD);
+    assert.equal(right.error, '1');
+    assert.match(right.message, /quá nhiều lần/);
+    assert.equal((await signIn('demo@kestrin.vn', DEMO_PASSWORD)).message, right.message);
+    clock += MINUTES * 60000;
+    assert.equal((await change(DEMO_PASSWORD)).error, '0');
+    assert.equal((await signIn('demo@kestrin.vn', 'Doimatkhau2026')).error, '0');
   });
 
   test('recovery requests are limited the same way, with one reply for every address', async () => {

@@ -1,10 +1,12 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import zlib from 'node:zlib';
 
+import { readSettings } from '../settings';
 import type { Json, RawAnswer, TestShop } from './helpers';
 import { orderableProduct, query, rawHttp, startTestShop } from './helpers';
 
@@ -310,6 +312,202 @@ describe('the web build is served as a real host would', () => {
       assert.equal(await res.text(), fresh);
     } finally {
       await again.close();
+    }
+  });
+});
+
+describe('the log keeps no order id and no shopper details', () => {
+  test('order ids, and the name, phone, e-mail and address of orders and sign-ups, are masked', async () => {
+    const order = await onlineOrder();
+    await t.api('/get_order_id.api', [['id', order.id]]);
+    await t.api('/get_detail_user_order.api', [['order_id', order.id]]);
+    await t.api('/submit_register.api', [
+      ['fullname', 'Đỗ Quang Huy'],
+      ['phone', '0977123456'],
+      ['email', 'huy@example.vn'],
+      ['password', 'QuangHuy2026'],
+      ['birthday', ''],
+      ['gender', '1'],
+    ]);
+    const secrets = [order.id, 'Nam', '0912345678', 'nam%40example.vn', 'Ki%E1%BB%87t'];
+    secrets.push('Huy', '0977123456', 'huy%40example.vn');
+    for (const secret of secrets) {
+      assert.ok(
+        t.logs.every((line) => !line.includes(secret)),
+        secret,
+      );
+    }
+    assert.ok((await logged('/get_order_id.api?id=***')).length > 0);
+    assert.ok((await logged('/get_detail_user_order.api?order_id=***')).length > 0);
+    // an id elsewhere is a product's or a news item's, and stays readable
+    await t.api('/get_detail_product.api', [['id', '1']]);
+    assert.ok((await logged('/get_detail_product.api?id=1')).length > 0);
+  });
+});
+
+describe('a malformed escape in the path', () => {
+  for (const target of ['/get_slides_home%zz.api?password=Bimat2026', '/uploads/%ED%A0%80.png']) {
+    test(target, async () => {
+      const before = t.logs.length;
+      const answer = await get(target);
+      assertJsonRefusal(answer, 400, target);
+      assert.ok(!answer.body.includes('Bimat2026') && !answer.body.includes('%'), answer.body);
+      assert.equal(answer.headers['access-control-allow-origin'], '*');
+      assert.equal(answer.headers['x-content-type-options'], 'nosniff');
+      await logged('');
+      const lines = t.logs.slice(before);
+      assert.equal(lines.length, 1, lines.join('\n'));
+      assert.match(lines[0], / 400 /);
+      assert.ok(!lines[0].includes('Bimat2026'), lines[0]);
+    });
+  }
+
+  test('a 1 MB target is refused and logged once', async () => {
+    const before = t.logs.length;
+    const answer = await rawHttp(
+      t.base,
+      `GET /get_search_products.api?page=1&key=${'a'.repeat(1 << 20)} HTTP/1.1\r\nHost: x\r\n\r\n`,
+    );
+    assert.equal(answer.status, 431);
+    await logged('');
+    assert.equal(t.logs.slice(before).length, 1, t.logs.slice(before).join('\n'));
+  });
+});
+
+describe('absolute addresses use the shop origin, never the Host header', () => {
+  test('pictures and the payment link stay on the address the server listens on', async () => {
+    const evil = (target: string) =>
+      rawHttp(t.base, `GET ${target} HTTP/1.1\r\nHost: evil.example\r\n\r\n`);
+    const slides = JSON.parse((await evil('/get_slides_home.api')).body) as Json;
+    assert.ok(slides.list.length > 0);
+    for (const slide of slides.list) assert.ok(slide.image.startsWith(`${t.base}/`), slide.image);
+    const product = orderableProduct(t.shop.db);
+    const placed = JSON.parse(
+      (
+        await evil(
+          `/submit_order.api${query([
+            ['user_id', ''],
+            ['fullname', 'Trần Văn Nam'],
+            ['valueGender', '1'],
+            ['email', 'nam@example.vn'],
+            ['address', '12 Lý Thường Kiệt, Hà Nội'],
+            ['phone', '0912345678'],
+            ['valueMethodPayment', '2'],
+            ['cart', `${product.id},${product.size},${product.style},1`],
+          ])}`,
+        )
+      ).body,
+    ) as Json;
+    assert.ok(placed.link.startsWith(`${t.base}/payment/`), placed.link);
+    assert.equal(t.shop.origin(), t.base);
+  });
+
+  test('PUBLIC_ORIGIN sets it', async () => {
+    const s = await startTestShop({ settings: { publicOrigin: 'https://shop.example' } });
+    try {
+      const slides = await s.api('/get_slides_home.api');
+      assert.ok(slides.list[0].image.startsWith('https://shop.example/uploads/'));
+    } finally {
+      await s.close();
+    }
+    assert.equal(
+      readSettings({ PUBLIC_ORIGIN: 'https://shop.example/' }).publicOrigin,
+      'https://shop.example',
+    );
+    assert.equal(readSettings({}).publicOrigin, undefined);
+    assert.throws(() => readSettings({ PUBLIC_ORIGIN: 'shop.example' }));
+  });
+});
+
+describe('the payment page is framed by the app only', () => {
+  test('its policy names the shop and the app, and no CORS header goes with HTML', async () => {
+    const order = await onlineOrder();
+    const answer = await get(
+      `/payment/${order.id}?key=${order.key}`,
+      'Origin: https://evil.example\r\n',
+    );
+    assert.equal(answer.status, 200);
+    const policy = answer.headers['content-security-policy'] ?? '';
+    const ancestors = /frame-ancestors ([^;]*)/.exec(policy)?.[1].split(' ') ?? [];
+    assert.ok(ancestors.includes("'self'"), policy);
+    assert.ok(ancestors.includes(t.base), policy);
+    assert.ok(!ancestors.some((source) => source === '*' || source.includes('evil')), policy);
+    assert.equal(answer.headers['access-control-allow-origin'], undefined);
+    const index = await get('/', 'Origin: https://evil.example\r\n');
+    assert.match(index.headers['content-type'] ?? '', /text\/html/);
+    assert.equal(index.headers['access-control-allow-origin'], undefined);
+    // the JSON paths stay open to any origin
+    const json = await get('/get_cities.api', 'Origin: https://evil.example\r\n');
+    assert.equal(json.headers['access-control-allow-origin'], '*');
+  });
+});
+
+describe('slow clients are cut off', () => {
+  test('by default a request has 30 s to arrive and its headers 10 s', () => {
+    assert.equal(t.shop.server.requestTimeout, 30000);
+    assert.equal(t.shop.server.headersTimeout, 10000);
+  });
+
+  test('unfinished headers and a body that trickles in get 408 in time', async () => {
+    const s = await startTestShop({ settings: { headersTimeoutMs: 800, requestTimeoutMs: 1600 } });
+    const { hostname, port } = new URL(s.base);
+    const slow = (first: string, trickle: string) =>
+      new Promise<{ answer: string; ms: number }>((resolve) => {
+        const started = performance.now();
+        const socket = net.connect(Number(port), hostname, () => socket.write(first));
+        let answer = '';
+        const timer = setInterval(() => socket.writable && socket.write(trickle), 300);
+        socket.on('data', (chunk) => (answer += chunk.toString()));
+        socket.on('error', () => {});
+        socket.on('close', () => {
+          clearInterval(timer);
+          resolve({ answer, ms: performance.now() - started });
+        });
+        setTimeout(() => socket.destroy(), 6000);
+      });
+    try {
+      const [headers, body] = await Promise.all([
+        slow('GET /get_cities.api HTTP/1.1\r\nHost: x\r\n', 'X-A: b\r\n'),
+        slow(
+          'POST /payment/abc HTTP/1.1\r\nHost: x\r\nContent-Type: application/x-www-form-urlencoded\r\nContent-Length: 100\r\n\r\n',
+          'k',
+        ),
+      ]);
+      for (const [label, result, limit] of [
+        ['headers', headers, 800],
+        ['body', body, 1600],
+      ] as const) {
+        assert.match(result.answer, /^HTTP\/1.1 408/, label);
+        assert.ok(result.ms < limit + 1500, `${label}: ${result.ms} ms`);
+      }
+    } finally {
+      await s.close();
+    }
+  });
+});
+
+describe('the first visitors get the web build compressed', () => {
+  test('a request right after the start waits for the compressed copy', async () => {
+    const root = fs.mkdtempSync(path.join(os.tmpdir(), 'kestrin-web-'));
+    const big = Array.from({ length: 40000 }, (_, i) => `var v${i} = "${i * 7919}";\n`).join('');
+    fs.writeFileSync(path.join(root, 'index.html'), '<!doctype html><title>Kestrin</title>');
+    fs.mkdirSync(path.join(root, path.dirname(BUNDLE)), { recursive: true });
+    fs.writeFileSync(path.join(root, BUNDLE), big);
+    const s = await startTestShop({ webRoot: root });
+    try {
+      const answer = await rawHttp(
+        s.base,
+        `GET /${BUNDLE} HTTP/1.1\r\nHost: x\r\nAccept-Encoding: br, gzip\r\n\r\n`,
+      );
+      assert.equal(answer.status, 200);
+      assert.ok(
+        ['br', 'gzip'].includes(answer.headers['content-encoding'] ?? ''),
+        JSON.stringify(answer.headers),
+      );
+      assert.ok(answer.bytes.length < big.length / 3);
+    } finally {
+      await s.close();
+      fs.rmSync(root, { recursive: true, force: true });
     }
   });
 });

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import http from 'node:http';
 import net from 'node:net';
 import os from 'node:os';
@@ -9,6 +9,7 @@ import { after, before, describe, test } from 'node:test';
 
 import { maskUrl } from '../app';
 import { openDatabase, resetDataDir } from '../db';
+import { lanAddress, readSettings } from '../settings';
 import type { TestShop } from './helpers';
 import { orderableProduct, query, startTestShop } from './helpers';
 
@@ -180,6 +181,52 @@ describe('start-up', () => {
       const mode = fs.statSync(path.join(t.dataDir, name)).mode & 0o777;
       assert.equal(mode.toString(8), '600', name);
     }
+  });
+
+  test('npm run server listens on loopback only, and closes an open data folder', async () => {
+    const free = net.createServer();
+    await new Promise<void>((resolve) => free.listen(0, '127.0.0.1', resolve));
+    const port = (free.address() as net.AddressInfo).port;
+    await new Promise((resolve) => free.close(resolve));
+    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kestrin-listen-'));
+    fs.chmodSync(dataDir, 0o755);
+    const server = spawn(
+      process.execPath,
+      ['--import', 'tsx', path.join(__dirname, '..', 'main.ts')],
+      {
+        env: { ...process.env, PORT: String(port), DATA_DIR: dataDir, HOST: '' },
+        stdio: ['ignore', 'pipe', 'pipe'],
+      },
+    );
+    try {
+      const banner = await new Promise<string>((resolve, reject) => {
+        let out = '';
+        server.stdout.on('data', (chunk) => {
+          out += chunk;
+          if (out.includes('Dữ liệu:')) resolve(out);
+        });
+        server.on('exit', () => reject(new Error(`the server stopped: ${out}`)));
+      });
+      assert.ok(banner.includes(`http://127.0.0.1:${port}`), banner);
+      assert.equal((fs.statSync(dataDir).mode & 0o777).toString(8), '700');
+      const reach = (host: string) =>
+        new Promise<boolean>((resolve) => {
+          const socket = net.connect(port, host, () => {
+            socket.destroy();
+            resolve(true);
+          });
+          socket.on('error', () => resolve(false));
+        });
+      assert.equal(await reach('127.0.0.1'), true);
+      const lan = lanAddress();
+      if (lan) assert.equal(await reach(lan), false, lan);
+    } finally {
+      server.kill();
+      await new Promise((resolve) => server.once('close', resolve));
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    }
+    assert.equal(readSettings({}).host, '127.0.0.1');
+    assert.equal(readSettings({ HOST: '0.0.0.0' }).host, '0.0.0.0');
   });
 
   test('a port in use is one line naming the port and the PORT setting', async () => {

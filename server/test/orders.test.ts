@@ -1,0 +1,197 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { after, before, describe, test } from 'node:test';
+
+import { DEFAULT_SETTINGS } from '../settings';
+import type { Json, TestShop } from './helpers';
+import { orderableProduct, startTestShop } from './helpers';
+
+const ORDERS_PER_MINUTE = 40;
+
+let dataDir: string;
+let t: TestShop;
+before(async () => {
+  dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kestrin-orders-'));
+  t = await startTestShop({ dataDir, settings: { ordersPerMinute: ORDERS_PER_MINUTE } });
+});
+after(async () => {
+  await t.close();
+  fs.rmSync(dataDir, { recursive: true, force: true });
+});
+
+function orderParams(
+  shop: TestShop,
+  values: Partial<Record<string, string>> = {},
+): [string, string][] {
+  const product = orderableProduct(shop.shop.db);
+  const v: Record<string, string> = {
+    user_id: '',
+    fullname: 'Trần Văn Nam',
+    valueGender: '1',
+    email: 'nam@example.vn',
+    address: '12 Lý Thường Kiệt, Hà Nội',
+    phone: '0912345678',
+    valueMethodPayment: '2',
+    cart: `${product.id},${product.size},${product.style},1`,
+    ...values,
+  };
+  const keys = [
+    'user_id',
+    'fullname',
+    'valueGender',
+    'email',
+    'address',
+    'phone',
+    'valueMethodPayment',
+    'cart',
+  ];
+  if (v.order_key !== undefined) keys.push('order_key');
+  return keys.map((key): [string, string] => [key, v[key]]);
+}
+
+const orderCount = (shop: TestShop) =>
+  (shop.shop.db.prepare('SELECT COUNT(*) AS n FROM orders').get() as { n: number }).n;
+
+describe('an order key places its order once', () => {
+  const key = 'k3stR1n-0rder-key_0123456789abcdef';
+
+  test('twenty requests at once with one key place one order, and all get its reply', async () => {
+    const before = orderCount(t);
+    const replies = await Promise.all(
+      Array.from({ length: 20 }, () =>
+        t.api('/submit_order.api', orderParams(t, { order_key: key })),
+      ),
+    );
+    assert.equal(orderCount(t), before + 1);
+    assert.ok(
+      replies.every((reply) => reply.error === 0),
+      replies[0].message,
+    );
+    for (const reply of replies) assert.deepEqual(reply, replies[0]);
+    assert.match(replies[0].link, /\/payment\/[^?]+\?key=/);
+    // the link given again still opens the payment page
+    const page = await fetch(replies[0].link);
+    assert.equal(page.status, 200);
+    assert.ok((await page.text()).includes(replies[0].code));
+  });
+
+  test('two keys place two orders; no key places one each time, as before', async () => {
+    const before = orderCount(t);
+    const [a, b] = await Promise.all(
+      ['first-checkout-0123456789', 'second-checkout-0123456789'].map((orderKey) =>
+        t.api('/submit_order.api', orderParams(t, { order_key: orderKey })),
+      ),
+    );
+    assert.notEqual(a.order_id, b.order_id);
+    await t.api('/submit_order.api', orderParams(t));
+    await t.api('/submit_order.api', orderParams(t, { order_key: '' }));
+    assert.equal(orderCount(t), before + 4);
+  });
+
+  test('a refused order keeps nothing under its key, and a malformed key is refused', async () => {
+    const before = orderCount(t);
+    const orderKey = 'refused-then-fixed-0123456789';
+    const refused = await t.api(
+      '/submit_order.api',
+      orderParams(t, { order_key: orderKey, email: 'x' }),
+    );
+    assert.equal(refused.error, 1);
+    const placed = await t.api('/submit_order.api', orderParams(t, { order_key: orderKey }));
+    assert.equal(placed.error, 0, placed.message);
+    const malformed = await t.api('/submit_order.api', orderParams(t, { order_key: 'short' }));
+    assert.deepEqual([malformed.error, malformed.message], [1, 'Mã đặt hàng không hợp lệ.']);
+    assert.equal(orderCount(t), before + 1);
+  });
+
+  test('the key survives a restart, and the log never shows it', async () => {
+    const orderKey = 'survives-a-restart-0123456789';
+    const first = await t.api('/submit_order.api', orderParams(t, { order_key: orderKey }));
+    assert.equal(first.error, 0, first.message);
+    const before = orderCount(t);
+    const again = await startTestShop({ dataDir });
+    try {
+      const retry = await again.api(
+        '/submit_order.api',
+        orderParams(again, { order_key: orderKey }),
+      );
+      assert.equal(retry.order_id, first.order_id);
+      assert.equal(retry.code, first.code);
+      assert.equal(orderCount(again), before);
+      assert.ok(
+        !(again.shop.db.prepare('SELECT * FROM order_keys').all() as Json[]).some((row) =>
+          JSON.stringify(row).includes(orderKey),
+        ),
+      );
+    } finally {
+      await again.shop.close();
+    }
+    assert.ok(t.logs.every((line) => !line.includes(orderKey)));
+  });
+
+  test('a key older than a day is forgotten: the order is placed anew', async () => {
+    let clock = Date.parse('2026-05-01T08:00:00Z');
+    const s = await startTestShop({ now: () => new Date(clock) });
+    try {
+      const orderKey = 'a-day-later-0123456789abcdef';
+      const first = await s.api('/submit_order.api', orderParams(s, { order_key: orderKey }));
+      clock += 23 * 3600 * 1000;
+      const retry = await s.api('/submit_order.api', orderParams(s, { order_key: orderKey }));
+      assert.equal(retry.order_id, first.order_id);
+      clock += 2 * 3600 * 1000;
+      const later = await s.api('/submit_order.api', orderParams(s, { order_key: orderKey }));
+      assert.equal(later.error, 0);
+      assert.notEqual(later.order_id, first.order_id);
+    } finally {
+      await s.close();
+    }
+  });
+});
+
+describe('what an order stores', () => {
+  test('no control character gets into an order', async () => {
+    const before = orderCount(t);
+    const cases: [string, string][] = [
+      ['address', '12 Lý Thường Kiệt\r\nHà Nội'],
+      ['address', 'ESC \u001b[31m'],
+      ['email', 'nam\u0000@example.vn'],
+    ];
+    for (const [key, value] of cases) {
+      const reply = await t.api('/submit_order.api', orderParams(t, { [key]: value }));
+      assert.deepEqual(
+        [reply.error, reply.message],
+        [1, `Tham số "${key}" chứa ký tự không hợp lệ.`],
+      );
+    }
+    assert.equal(orderCount(t), before);
+  });
+});
+
+describe('orders per client address are limited', () => {
+  test('past the limit a minute, an order is refused with JSON and Retry-After', async () => {
+    const s = await startTestShop();
+    try {
+      const limit = DEFAULT_SETTINGS.ordersPerMinute;
+      const before = orderCount(s);
+      const answers = await Promise.all(
+        Array.from({ length: limit + 5 }, () =>
+          s.raw(
+            `/submit_order.api?${new URLSearchParams(orderParams(s, { valueMethodPayment: '1' }))}`,
+          ),
+        ),
+      );
+      const refused = answers.filter((res) => res.status === 429);
+      assert.equal(refused.length, 5);
+      assert.equal(orderCount(s), before + limit);
+      const body = (await refused[0].json()) as Json;
+      assert.equal(body.error, 1);
+      assert.match(body.message, /quá nhiều yêu cầu/);
+      assert.ok(Number(refused[0].headers.get('retry-after')) > 0);
+      // other paths are not limited
+      assert.equal((await s.api('/get_cities.api')).error, 0);
+    } finally {
+      await s.close();
+    }
+  });
+});
