@@ -22,7 +22,15 @@ export type PictureStoreOptions = {
 const WORKER_SOURCE = `
 const { parentPort, workerData } = require('node:worker_threads');
 const { Resvg } = require(workerData.resvg);
-parentPort.on('message', ({ id, svg, width }) => {
+// Each render holds a full-size pixmap (about 6 MB) outside the JavaScript heap, where the
+// collector does not see it: left alone, thousands pile up. So the worker collects after every
+// render and lets the freed renders' finalizers run (they wait for a turn of the event loop)
+// before it starts the next one.
+require('node:v8').setFlagsFromString('--expose-gc');
+const collect = require('node:vm').runInNewContext('gc');
+const queue = [];
+let busy = false;
+function render({ id, svg, width }) {
   try {
     const png = new Resvg(svg, {
       fitTo: { mode: 'width', value: width },
@@ -32,6 +40,20 @@ parentPort.on('message', ({ id, svg, width }) => {
     parentPort.postMessage({ id, png: bytes }, [bytes.buffer]);
   } catch (error) {
     parentPort.postMessage({ id, error: String(error && error.message || error) });
+  }
+}
+function next() {
+  const job = queue.shift();
+  if (!job) return void (busy = false);
+  render(job);
+  collect();
+  setImmediate(next);
+}
+parentPort.on('message', (job) => {
+  queue.push(job);
+  if (!busy) {
+    busy = true;
+    next();
   }
 });
 `;
