@@ -26,6 +26,13 @@ import { DEFAULT_SETTINGS, lanAddress } from './settings';
 import { dropStaleCopies, precompress, setWebHeaders } from './static';
 import { AttemptLimiter } from './throttle';
 
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /** the route's refusals carry `error` as a text, as its forms expect */
+    errorAsText?: boolean;
+  }
+}
+
 export type ShopServerOptions = {
   dataDir: string;
   /** the exported web app (dist/web), served from the same origin when given */
@@ -376,7 +383,7 @@ export function createShopServer(options: ShopServerOptions): ShopServer {
   }
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
-    const asText = Boolean((request.routeOptions.config as { errorAsText?: boolean }).errorAsText);
+    const asText = Boolean(request.routeOptions.config.errorAsText);
     if (error instanceof ApiError) {
       return sendJson(reply, error.status, failure(asText, error.message, error.fields));
     }
@@ -408,32 +415,31 @@ export function createShopServer(options: ShopServerOptions): ShopServer {
     new URL(request.url, 'http://localhost').searchParams;
   const pathOf = (request: FastifyRequest) => new URL(request.url, 'http://localhost').pathname;
 
-  const rateLimitOf = (pathname: string) => {
-    if (PASSWORD_PATHS.has(pathname)) {
-      return {
+  // in a scope of their own, registered after the rate limit so that its decorator is there
+  app.register(async (scope) => {
+    // one count per group of paths and client address (a route's own limit would count per path)
+    const limits = {
+      passwords: scope.rateLimit({
         max: settings.passwordRequestsPerMinute,
         timeWindow: 60000,
-        groupId: 'passwords',
         // a profile update counts only when it carries a password
-        allowList: (request: FastifyRequest) =>
-          pathname === '/update_user.api' && !searchOf(request).get('password'),
-      };
-    }
-    if (pathname === ORDER_PATH) {
-      return { max: settings.ordersPerMinute, timeWindow: 60000, groupId: 'orders' };
-    }
-    return undefined;
-  };
-
-  // in a scope of their own, registered after the rate limit so that it sees these routes
-  app.register(async (scope) => {
+        allowList: (request) =>
+          request.routeOptions.url === '/update_user.api' && !searchOf(request).get('password'),
+      }),
+      orders: scope.rateLimit({ max: settings.ordersPerMinute, timeWindow: 60000 }),
+    };
     for (const [pathname, route] of Object.entries(ROUTES)) {
-      const rateLimit = rateLimitOf(pathname);
+      const limit = PASSWORD_PATHS.has(pathname)
+        ? limits.passwords
+        : pathname === ORDER_PATH
+          ? limits.orders
+          : undefined;
       scope.route({
         method: ['GET', 'HEAD'],
         url: pathname,
         exposeHeadRoute: false,
-        config: { errorAsText: Boolean(route.errorAsText), ...(rateLimit ? { rateLimit } : {}) },
+        config: { errorAsText: Boolean(route.errorAsText) },
+        ...(limit ? { onRequest: limit } : {}),
         handler: (request, reply) => answer(route, request, reply),
       });
     }
