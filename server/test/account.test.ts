@@ -11,7 +11,13 @@ const SIGN_IN_REFUSED_TEXT = 'Email/số điện thoại hoặc mật khẩu kh�
 let t: TestShop;
 before(async () => {
   t = await startTestShop({
-    settings: { demoPassword: DEMO_PASSWORD, hotline: '1900 1234', checkLoginApple: 1 },
+    settings: {
+      demoPassword: DEMO_PASSWORD,
+      hotline: '1900 1234',
+      checkLoginApple: 1,
+      // many sign-ins and sign-ups from one address: its limit has tests of its own
+      passwordRequestsPerMinute: 1000,
+    },
   });
 });
 after(() => t.close());

@@ -64,7 +64,7 @@ test('a 10-second flood of sign-ins leaves a cached picture fast', async (contex
   const picture = '/uploads/icons/marker.png';
   assert.equal((await t.raw(picture)).status, 200);
   const seconds = 10;
-  const perSecond = 100;
+  const perSecond = 200;
   const addresses = Array.from({ length: 40 }, (_, i) => `127.0.1.${i + 1}`);
   const statuses = new Map<number, number>();
   const pending: Promise<void>[] = [];
