@@ -7,7 +7,9 @@ jest.mock('expo-secure-store', () => {
   const mockItems = new Map<string, string>();
   return {
     getItemAsync: jest.fn(async (key: string) => mockItems.get(key) ?? null),
+    // Like the phone's Keychain / Keystore, values over 2048 bytes are refused.
     setItemAsync: jest.fn(async (key: string, value: string) => {
+      if (Buffer.byteLength(value, 'utf8') > 2048) throw new Error('value over 2048 bytes');
       mockItems.set(key, value);
     }),
     deleteItemAsync: jest.fn(async (key: string) => {
@@ -17,9 +19,11 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
-// Every test starts signed out: nothing stored in the secure store carries over from the last one.
-beforeEach(() => {
+// Every test starts signed out: nothing of the user record, in the secure store or beside it,
+// carries over from the last one.
+beforeEach(async () => {
   (jest.requireMock('expo-secure-store') as { __items: Map<string, string> }).__items.clear();
+  await mockAsyncStorage.removeItem('@user');
 });
 
 jest.mock('expo-notifications', () => {

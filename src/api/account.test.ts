@@ -34,11 +34,26 @@ const user = {
 describe('malformed account replies', () => {
   test.each([
     [
-      "sign-in: the server's user is kept whole; a field of the wrong type is left out",
+      "sign-in: the server's user is kept exactly as sent, members of any type included",
       () => submitLogin('an@x.vn', 'pw', ''),
       '/submit_login.api',
-      { error: '0', message: 'Xin chào', user: { ...user, phone: 912345678, token: null } },
-      { error: '0', message: 'Xin chào', user: { ...user, phone: undefined, token: undefined } },
+      {
+        error: '0',
+        message: 'Xin chào',
+        user: { ...user, phone: 912345678, birthday: null, token: null, tags: ['vip'] },
+      },
+      {
+        error: '0',
+        message: 'Xin chào',
+        user: { ...user, phone: 912345678, birthday: null, token: null, tags: ['vip'] },
+      },
+    ],
+    [
+      'a profile update keeps its user exactly as sent',
+      () => updateUser(3, 'An', '0912', 'an@x.vn', '', '', '', 1, 'HN'),
+      '/update_user.api',
+      { error: 0, message: 'Đã lưu', user: { ...user, gender: 2, extra: { a: 1 } } },
+      { error: 0, message: 'Đã lưu', user: { ...user, gender: 2, extra: { a: 1 } } },
     ],
     [
       'a profile update whose user is not an object has no user',

@@ -15,27 +15,16 @@ import {
   type Id,
 } from './request';
 
-const optionalText = v.fallback(v.optional(v.string()), undefined);
-
 /**
- * The signed-in user: the `user` of a sign-in or profile-update reply, stored whole as the user
- * record (fields the app does not read are kept too), or the four-field record of a social
- * sign-in, which has no `phone`, `birthday`, `gender`, `address` or `token`.
+ * The signed-in user: the `user` of a sign-in or profile-update reply, any JSON object, kept
+ * exactly as the server sent it, since it is stored whole as the user record; its members are
+ * checked only where the record is read.
  */
-export const UserRecordSchema = v.looseObject({
-  id: textOrNumber(),
-  fullname: optionalText,
-  email: optionalText,
-  created_time: optionalText,
-  phone: optionalText,
-  /** DD/MM/YYYY */
-  birthday: optionalText,
-  /** 1 male, 2 female. */
-  gender: v.fallback(v.optional(v.union([v.number(), v.string()])), undefined),
-  address: optionalText,
-  token: optionalText,
-});
-export type UserRecord = v.InferOutput<typeof UserRecordSchema>;
+export type UserObject = Record<string, unknown>;
+
+const UserObjectSchema = v.custom<UserObject>(
+  (value) => typeof value === 'object' && value !== null && !Array.isArray(value),
+);
 
 const OrderSummarySchema = v.object({
   id: textOrNumber(),
@@ -76,7 +65,7 @@ export type MessageReply = ShopReply;
 
 /** `user` is left out when the reply has none, so that no made-up record is ever stored. */
 const UserReplySchema = shopReply({
-  user: v.fallback(v.optional(UserRecordSchema), undefined),
+  user: v.fallback(v.optional(UserObjectSchema), undefined),
 });
 export type UserReply = v.InferOutput<typeof UserReplySchema>;
 

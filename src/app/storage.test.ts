@@ -1,7 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import * as SecureStore from 'expo-secure-store';
 
-import { countCartPieces, signInStamp, storageGet, storageSet, wholeAmount } from './storage';
+import { storageGet, storageSet, wholeAmount } from './storage';
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -17,14 +16,6 @@ describe('storageGet / storageSet', () => {
     expect(await storageSet('cart', '[{"id":1}]')).toBe('THANH_CONG');
     expect(await AsyncStorage.getItem('@cart')).toBe('[{"id":1}]');
     expect(await storageGet('cart')).toBe('[{"id":1}]');
-  });
-
-  it('keeps the user record, which holds a credential, in the secure store only', async () => {
-    const record = JSON.stringify({ id: 7, token: 'secret-token' });
-    await storageSet('user', record);
-    expect(await storageGet('user')).toBe(record);
-    expect(await AsyncStorage.getItem('@user')).toBeNull();
-    expect(SecureStore.setItemAsync).toHaveBeenCalledWith('kestrin.user', record);
   });
 
   it('signing out writes "" and leaves the cart alone', async () => {
@@ -44,18 +35,7 @@ describe('storageGet / storageSet', () => {
   });
 });
 
-describe('counting rule', () => {
-  it.each([
-    ['"" leaves the counter alone', '', undefined],
-    ['text that is not JSON is abandoned', '[{"amount": "2"', undefined],
-    ['amounts as text add up', '[{"amount":"2"},{"amount":"1"},{"amount":"3"}]', 6],
-    ['a number amount counts like its text', '[{"amount":2},{"amount":"3"}]', 5],
-    ['only leading digits count', '[{"amount":"2 cái"},{"amount":"x"},{"amount":"1.5"}]', 3],
-    ['an entry without amount counts 0', '[{"id":1},{"amount":"4"}]', 4],
-  ])('%s', (_case, text, expected) => {
-    expect(countCartPieces(text)).toBe(expected);
-  });
-
+describe('whole amounts', () => {
   it.each([
     ['7', 7],
     [7, 7],
@@ -67,12 +47,59 @@ describe('counting rule', () => {
   });
 });
 
-describe('sign-in stamp', () => {
+describe('the user record on a phone', () => {
+  const secure = () =>
+    (jest.requireMock('expo-secure-store') as { __items: Map<string, string> }).__items;
+  const record = (token: string, size = 0) =>
+    JSON.stringify({ id: 7, fullname: 'An', token, note: 'x'.repeat(size), phone: 912345678 });
+
+  it('keeps the record whole, its token in the secure store only', async () => {
+    const text = record('secret-token');
+    expect(await storageSet('user', text)).toBe('THANH_CONG');
+    expect(await storageGet('user')).toBe(text);
+    expect(await AsyncStorage.getItem('@user')).not.toContain('secret-token');
+    expect([...secure().values()]).toEqual(['"secret-token"']);
+  });
+
+  it('keeps a record of 6 KB, which the secure store alone would refuse, across a restart', async () => {
+    const text = record('secret-token', 6 * 1024);
+    expect(await storageSet('user', text)).toBe('THANH_CONG');
+    // Nothing is held in memory: a read after a restart is a read from the two stores.
+    expect(await storageGet('user')).toBe(text);
+  });
+
   it.each([
-    [new Date(2020, 2, 5, 9, 7, 3), '5/3/2020-9:7:3'],
-    [new Date(2021, 11, 31, 23, 59, 58), '31/12/2021-23:59:58'],
-    [new Date(2022, 0, 1, 0, 0, 0), '1/1/2022-0:0:0'],
-  ])('%p is written %p', (at, expected) => {
-    expect(signInStamp(at)).toBe(expected);
+    ['the secure store refuses the token', () => record('t'.repeat(3000)), undefined],
+    [
+      'the key-value store fails',
+      () => record('new-token'),
+      () => jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full')),
+    ],
+  ])(
+    'a write that fails when %s reports it and keeps the old record',
+    async (_case, next, fail) => {
+      const old = record('old-token');
+      await storageSet('user', old);
+      fail?.();
+      expect(await storageSet('user', next())).not.toBe('THANH_CONG');
+      expect(await storageGet('user')).toBe(old);
+    },
+  );
+
+  it('still reads a record kept whole in the secure store, until a write replaces it', async () => {
+    const earlier = record('earlier-token');
+    secure().set('kestrin.user', earlier);
+    expect(await storageGet('user')).toBe(earlier);
+    await storageSet('user', '');
+    expect(await storageGet('user')).toBe('');
+    expect(secure().size).toBe(0);
+  });
+
+  it('a record without a token, and one that is not JSON, are kept as they are', async () => {
+    for (const text of ['{"id":"fb-1","fullname":"An"}', '{oops']) {
+      await storageSet('user', text);
+      expect(await storageGet('user')).toBe(text);
+      expect(secure().size).toBe(0);
+    }
   });
 });

@@ -6,9 +6,11 @@ import { readCredential, writeCredential } from '@/platform/credentialStore';
 
 export type StorageKey = 'user' | 'cart';
 
-const STORED = 'THANH_CONG';
+/** What `storageSet` resolves with once the store has taken the text. */
+export const STORED = 'THANH_CONG';
 
-// The user record carries the server's notification token, so it lives in the secure store.
+// The user record carries the server's notification token, so it goes through the credential
+// store, which keeps that token out of plain storage on phones.
 const isCredential = (key: StorageKey) => key === 'user';
 
 /** The text stored under the key; "" when nothing is stored or the store fails. */
@@ -49,22 +51,3 @@ export function wholeAmount(amount: unknown): number {
   const digits = /^\s*(\d+)/.exec(String(amount ?? ''));
   return digits ? Number(digits[1]) : 0;
 }
-
-/** Pieces in a stored cart record, or undefined when the record is "" or unreadable. */
-export function countCartPieces(text: string): number | undefined {
-  const entries = parseRecord<unknown>(text);
-  if (!Array.isArray(entries)) return undefined;
-  return entries.reduce<number>(
-    (sum, entry) => sum + wholeAmount((entry as { amount?: unknown } | null)?.amount),
-    0,
-  );
-}
-
-/** The sign-in stamp of a social user record: day/month/year-hours:minutes:seconds, no zero padding. */
-export function signInStamp(at: Date = new Date()): string {
-  const date = `${at.getDate()}/${at.getMonth() + 1}/${at.getFullYear()}`;
-  return `${date}-${at.getHours()}:${at.getMinutes()}:${at.getSeconds()}`;
-}
-
-/** The stored user record: the server's `user` object whole, or the four-field social record. */
-export type { UserRecord } from '@/api/account';

@@ -9,8 +9,8 @@ import { getCateNews, type NameEntry } from '@/api/content';
 import { successful } from '@/api/request';
 import { useBack, useOpen } from '@/app/navigation';
 import { SharedRegistry } from '@/app/registry';
-import { parseRecord, storageGet, type UserRecord } from '@/app/storage';
 import { useRequests } from '@/app/useRequests';
+import { loadUser } from '@/app/userRecord';
 
 import { Tappable } from './Tappable';
 import { frameTexts } from './texts';
@@ -57,13 +57,11 @@ export function HeaderBar({ page, title = '' }: Props) {
     });
 
     function getCountNotifi() {
-      run(storageGet('user'), (text) => {
-        if (text === '') {
+      run(loadUser(), (user) => {
+        if (!user) {
           setCountNotify(0);
           return;
         }
-        const user = parseRecord<UserRecord>(text);
-        if (!user) return;
         // Each tick's reply is applied in order of arrival; a slow one never blocks the next.
         run(getTotalNotifications(user.id, user.token), (result) => {
           const reply = successful(result);

@@ -1,9 +1,11 @@
 // Reading and writing the stored cart record. Every writer goes through `writeCart`, which sets
 // the cart counter to the pieces of what it wrote, so the counter and the record never drift
-// apart whatever quantity was typed or dropped on the way.
+// apart whatever quantity was typed or dropped on the way; a read, change and write that must
+// start from the previous change's result goes through `changeCart`.
 import type { CartEntry } from '@/api/cart';
-import { countCartPieces, parseRecord, storageSet } from '@/app/storage';
-import { kestrin, type CounterAction } from '@/app/store';
+import { parseRecord, storageGet, storageSet } from '@/app/storage';
+
+import { matchCounter, type CounterDispatch } from './cartCounter';
 
 /** The entries of a stored cart record; [] for ""; undefined when the text is unreadable. */
 export function readCart(text: string): CartEntry[] | undefined {
@@ -20,8 +22,16 @@ export function cartText(entries: readonly CartEntry[]): string {
   return entries.length === 0 ? '' : JSON.stringify(entries);
 }
 
-/** Product ids compare as text: the server may send 12 where the record holds "12". */
-export const sameProduct = (a: CartEntry['id'], b: CartEntry['id']) => String(a) === String(b);
+/**
+ * The stored cart as the screens that send it read it: its text and entries, or "" and no
+ * entries when it is "" or cannot be read. An unreadable record is left as it is, for the next
+ * product added to replace.
+ */
+export async function loadCart(): Promise<{ text: string; entries: CartEntry[] }> {
+  const text = await storageGet('cart');
+  const entries = readCart(text);
+  return entries ? { text, entries } : { text: '', entries: [] };
+}
 
 /**
  * Stores the entries under `cart` and sets the counter to their pieces at once. Resolves with
@@ -29,10 +39,36 @@ export const sameProduct = (a: CartEntry['id'], b: CartEntry['id']) => String(a)
  */
 export async function writeCart(
   entries: readonly CartEntry[],
-  dispatch: (action: CounterAction) => unknown,
+  dispatch: CounterDispatch,
 ): Promise<string> {
   const text = cartText(entries);
-  dispatch(kestrin('pay', countCartPieces(text) ?? 0));
+  matchCounter(text, dispatch);
   await storageSet('cart', text);
   return text;
+}
+
+/** Empties the cart: "" under `cart` and the counter at 0. */
+export function emptyCart(dispatch: CounterDispatch): Promise<string> {
+  return writeCart([], dispatch);
+}
+
+// The last change of the cart started, which the next one waits for.
+let lastChange: Promise<unknown> = Promise.resolve();
+
+/**
+ * Reads the stored cart, changes it and writes it back as one step, after every change started
+ * before it, so that two quick taps never both start from the same record. `change` gets the
+ * entries (undefined when the record cannot be read) and returns the entries to write, or
+ * undefined to write nothing. Resolves with the text written, or undefined.
+ */
+export function changeCart(
+  change: (entries: CartEntry[] | undefined) => readonly CartEntry[] | undefined,
+  dispatch: CounterDispatch,
+): Promise<string | undefined> {
+  const step = lastChange.then(async () => {
+    const changed = change(readCart(await storageGet('cart')));
+    return changed ? writeCart(changed, dispatch) : undefined;
+  });
+  lastChange = step.catch(() => undefined);
+  return step;
 }

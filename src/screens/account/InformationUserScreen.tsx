@@ -7,8 +7,8 @@ import { updateUser } from '@/api/account';
 import { successful } from '@/api/request';
 import { useOpen } from '@/app/navigation';
 import type { ScreenProps } from '@/app/routes';
-import { storageGet, storageSet } from '@/app/storage';
 import { useRequests } from '@/app/useRequests';
+import { loadUser, saveUser } from '@/app/userRecord';
 import { HeaderBar } from '@/frame/HeaderBar';
 import { colors, fonts } from '@/frame/theme';
 import { showAlert } from '@/platform/alert';
@@ -22,7 +22,6 @@ import { RadioGroup } from '@/kit/form/RadioGroup';
 import { isEmail, isFullName, isPassword } from '@/kit/form/inputRules';
 import { useShowHide } from '@/kit/form/useShowHide';
 import { accountTexts } from './texts';
-import { signedInUser, textOf } from './userRecord';
 
 const texts = accountTexts.information;
 const checks = accountTexts.checks;
@@ -61,16 +60,15 @@ export default function InformationUserScreen(_props: ScreenProps<'InformationUs
   const reNewPasswordRef = useRef<TextInput>(null);
 
   useEffect(() => {
-    run(storageGet('user'), (text) => {
-      const user = signedInUser(text);
+    run(loadUser(), (user) => {
       if (!user) return;
-      setValueGender(textOf(user.gender) === '2' ? 2 : 1);
-      setUserId(textOf(user.id));
-      setFullname(textOf(user.fullname));
-      setPhone(textOf(user.phone));
-      setBirthday(textOf(user.birthday));
-      setEmail(textOf(user.email));
-      setAddress(textOf(user.address));
+      setValueGender(user.gender);
+      setUserId(String(user.id));
+      setFullname(user.fullname);
+      setPhone(user.phone);
+      setBirthday(user.birthday);
+      setEmail(user.email);
+      setAddress(user.address);
     });
   }, [run]);
 
@@ -107,12 +105,20 @@ export default function InformationUserScreen(_props: ScreenProps<'InformationUs
     );
     run(sent, (result) => {
       if (!result.ok) return;
-      showAlert(result.reply.message, { title: accountTexts.notice });
       const reply = successful(result);
       // Without the saved user in the reply the stored record is kept as it is.
-      if (!reply?.user) return;
-      void storageSet('user', JSON.stringify(reply.user));
-      open('UserScreen');
+      if (!reply?.user) {
+        showAlert(result.reply.message, { title: accountTexts.notice });
+        return;
+      }
+      run(saveUser(reply.user), (isStored) => {
+        if (!isStored) {
+          showAlert(accountTexts.profileNotSaved, { title: accountTexts.notice });
+          return;
+        }
+        showAlert(result.reply.message, { title: accountTexts.notice });
+        open('UserScreen');
+      });
     });
     return sent;
   }

@@ -5,8 +5,8 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { getListOrder, type OrderSummary } from '@/api/account';
 import { useOpen } from '@/app/navigation';
 import type { ScreenProps } from '@/app/routes';
-import { storageGet } from '@/app/storage';
 import { useRequests } from '@/app/useRequests';
+import { loadUser } from '@/app/userRecord';
 import { HeaderBar } from '@/frame/HeaderBar';
 import { Tappable } from '@/frame/Tappable';
 import { colors, fonts } from '@/frame/theme';
@@ -15,7 +15,6 @@ import { usePagedList } from '@/kit/usePagedList';
 
 import { PagedFlatList } from '@/kit/PagedFlatList';
 import { accountTexts } from './texts';
-import { signedInUser, textOf } from './userRecord';
 
 const texts = accountTexts.orders;
 
@@ -27,10 +26,9 @@ export default function ListOrderScreen(_props: ScreenProps<'ListOrderScreen'>) 
   const { start } = orders;
 
   useEffect(() => {
-    run(storageGet('user'), (text) => {
-      const user = signedInUser(text);
+    run(loadUser(), (user) => {
       if (!user) return;
-      const user_id = textOf(user.id);
+      const user_id = String(user.id);
       start((page) => getListOrder(user_id, page));
     });
   }, [run, start]);

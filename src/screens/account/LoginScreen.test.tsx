@@ -8,7 +8,7 @@ import { fakeServer } from '@/testing/fakeServer';
 import { probeScreen, topScreen } from '@/testing/renderApp';
 
 import LoginScreen from './LoginScreen';
-import { allowsSocialSignIn } from './socialRecord';
+import { allowsSocialSignIn } from './socialFlag';
 import { formTestKit, openScreen, SERVER_USER, storedUser, storeUser } from './testKit';
 
 const facebook = jest.mocked(signInWithFacebook);

@@ -18,8 +18,9 @@ import { successful } from '@/api/request';
 import { debugLog } from '@/platform/log';
 import { useOpen } from '@/app/navigation';
 import type { ScreenProps } from '@/app/routes';
-import { storageGet, storageSet } from '@/app/storage';
+import { storageGet } from '@/app/storage';
 import { useRequests } from '@/app/useRequests';
+import { isSignedIn, saveUser, socialRecord } from '@/app/userRecord';
 import { Tappable } from '@/frame/Tappable';
 import { colors, fonts } from '@/frame/theme';
 import { showAlert } from '@/platform/alert';
@@ -30,7 +31,7 @@ import { PlainField } from '@/kit/form/PlainField';
 import { useShowHide } from '@/kit/form/useShowHide';
 
 import { AccountFormPage } from './AccountFormPage';
-import { allowsSocialSignIn, socialRecord } from './socialRecord';
+import { allowsSocialSignIn } from './socialFlag';
 import { accountTexts } from './texts';
 
 const texts = accountTexts.login;
@@ -59,7 +60,7 @@ export default function LoginScreen(_props: ScreenProps<'LoginScreen'>) {
 
   useEffect(() => {
     run(storageGet('user'), (text) => {
-      if (text === '') void registerForPushNotificationsAsync();
+      if (!isSignedIn(text)) void registerForPushNotificationsAsync();
     });
     run(devicePushToken(), (deviceToken) => {
       setToken(deviceToken);
@@ -73,10 +74,16 @@ export default function LoginScreen(_props: ScreenProps<'LoginScreen'>) {
     return () => keyboardListener.current?.remove();
   }, [run]);
 
-  function signedIn(record: string) {
-    void storageSet('user', record);
-    showAlert(accountTexts.signInDone, { title: accountTexts.notice });
-    open('HomeScreen');
+  /** Stores the record; the sign-in is reported done only once it is stored. */
+  function signedIn(record: object) {
+    run(saveUser(record), (isStored) => {
+      if (!isStored) {
+        showAlert(accountTexts.signInNotSaved, { title: accountTexts.notice });
+        return;
+      }
+      showAlert(accountTexts.signInDone, { title: accountTexts.notice });
+      open('HomeScreen');
+    });
   }
 
   function signInWithPassword() {
@@ -87,7 +94,7 @@ export default function LoginScreen(_props: ScreenProps<'LoginScreen'>) {
       if (!result.ok) return;
       const reply = successful(result);
       // A success without its user would sign nobody in; it is shown like a refusal.
-      if (reply?.user) signedIn(JSON.stringify(reply.user));
+      if (reply?.user) signedIn(reply.user);
       else showAlert(result.reply.message, { title: accountTexts.notice });
     });
     return sent;

@@ -10,8 +10,8 @@ import {
 } from '@/api/account';
 import { useOpen } from '@/app/navigation';
 import type { ScreenProps } from '@/app/routes';
-import { storageGet } from '@/app/storage';
 import { useRequests } from '@/app/useRequests';
+import { loadUser } from '@/app/userRecord';
 import { HeaderBar } from '@/frame/HeaderBar';
 import { Tappable } from '@/frame/Tappable';
 import { colors, fonts } from '@/frame/theme';
@@ -21,7 +21,6 @@ import { usePagedList } from '@/kit/usePagedList';
 
 import { PagedFlatList } from '@/kit/PagedFlatList';
 import { accountTexts } from './texts';
-import { signedInUser, textOf } from './userRecord';
 
 const texts = accountTexts.notifications;
 
@@ -36,12 +35,11 @@ export default function NotifiHomeScreen(_props: ScreenProps<'NotifiHomeScreen'>
   });
 
   useEffect(() => {
-    run(storageGet('user'), (text) => {
+    run(loadUser(), (user) => {
       setIsRecordRead(true);
-      const user = signedInUser(text);
       if (!user) return;
-      const id = textOf(user.id);
-      const token = textOf(user.token);
+      const id = String(user.id);
+      const { token } = user;
       setUserId(id);
       start((next) => getListNotifications(next, id, token));
       // Once per opening; its answer changes nothing on this screen.

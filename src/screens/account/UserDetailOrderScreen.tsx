@@ -12,9 +12,11 @@ import { colors, fonts } from '@/frame/theme';
 import { Picture } from '@/platform/Picture';
 
 import { accountTexts } from './texts';
-import { textOf } from './userRecord';
 
 const texts = accountTexts.orders;
+
+/** A member of the order, "" until the order has arrived. */
+const textOf = (value: string | undefined) => value ?? '';
 
 export default function UserDetailOrderScreen({ route }: ScreenProps<'UserDetailOrderScreen'>) {
   const { run } = useRequests();

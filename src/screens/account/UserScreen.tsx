@@ -8,8 +8,8 @@ import { getHotline } from '@/api/account';
 import { successful } from '@/api/request';
 import { useOpen } from '@/app/navigation';
 import type { ScreenProps } from '@/app/routes';
-import { storageGet, storageSet } from '@/app/storage';
 import { useRequests } from '@/app/useRequests';
+import { forgetUser, loadUser } from '@/app/userRecord';
 import { FooterTabBar } from '@/frame/FooterTabBar';
 import { HeaderBar } from '@/frame/HeaderBar';
 import { Tappable } from '@/frame/Tappable';
@@ -17,7 +17,6 @@ import { colors, fonts, measures } from '@/frame/theme';
 
 import { UserBadge } from './UserBadge';
 import { accountTexts } from './texts';
-import { signedInUser, textOf } from './userRecord';
 
 const texts = accountTexts.user;
 
@@ -35,18 +34,17 @@ export default function UserScreen(_props: ScreenProps<'UserScreen'>) {
       const reply = successful(result);
       if (reply) setHotline(reply.hotline);
     });
-    run(storageGet('user'), (text) => {
-      const user = signedInUser(text);
+    run(loadUser(), (user) => {
       if (!user) return;
-      setUserId(textOf(user.id));
-      setFullname(textOf(user.fullname));
-      setEmail(textOf(user.email));
-      setCreatedTime(textOf(user.created_time));
+      setUserId(String(user.id));
+      setFullname(user.fullname);
+      setEmail(user.email);
+      setCreatedTime(user.created_time);
     });
   }, [run]);
 
   function signOut() {
-    void storageSet('user', '');
+    void forgetUser();
     open('HomeScreen');
   }
 

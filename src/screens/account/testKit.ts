@@ -4,12 +4,13 @@ import { Alert } from 'react-native';
 
 import { openFromOutside } from '@/app/navigation';
 import type { RouteName } from '@/app/routes';
-import { storageGet, storageSet, type UserRecord } from '@/app/storage';
+import type { UserObject } from '@/api/account';
+import { storageGet, storageSet } from '@/app/storage';
 import type { ScreenTable } from '@/app/screenTable';
 import type { FakeServer } from '@/testing/fakeServer';
 import { renderApp } from '@/testing/renderApp';
 
-export const SERVER_USER: UserRecord = {
+export const SERVER_USER: UserObject = {
   id: 'u-7',
   fullname: 'Nguyễn Thị Hoa',
   email: 'hoa@kestrin.vn',

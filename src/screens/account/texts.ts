@@ -3,6 +3,9 @@
 export const accountTexts = {
   notice: 'Thông báo',
   signInDone: 'Đăng nhập thành công.',
+  signInNotSaved: 'Không lưu được thông tin đăng nhập trên máy, vui lòng thử lại.',
+  profileNotSaved:
+    'Đã cập nhật nhưng không lưu được thông tin tài khoản trên máy, vui lòng đăng nhập lại.',
   tabs: { login: 'Đăng nhập', register: 'Đăng ký' },
   login: {
     username: 'Email / Số điện thoại',

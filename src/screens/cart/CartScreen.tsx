@@ -14,14 +14,16 @@ import {
 import { successful, type Id } from '@/api/request';
 import { useOpen } from '@/app/navigation';
 import type { ScreenProps } from '@/app/routes';
-import { countCartPieces, storageGet, wholeAmount } from '@/app/storage';
-import { kestrin, useCounterDispatch } from '@/app/store';
+import { wholeAmount } from '@/app/storage';
+import { useCounterDispatch } from '@/app/store';
 import { useRequests } from '@/app/useRequests';
 import { HeaderBar } from '@/frame/HeaderBar';
 import { Tappable } from '@/frame/Tappable';
 import { colors, fonts, useMeasures } from '@/frame/theme';
 import { showAlert } from '@/platform/alert';
-import { cartText, readCart, sameProduct, writeCart } from '@/kit/cartRecord';
+import { lineEditCounter } from '@/kit/cartCounter';
+import { cartText, loadCart, readCart, writeCart } from '@/kit/cartRecord';
+import { sameProduct } from '@/kit/productId';
 
 import { CartLineEditor, type Choice, type LineEdit } from './CartLineEditor';
 import { cartTexts } from './texts';
@@ -60,13 +62,14 @@ export default function CartScreen(_props: ScreenProps<'CartScreen'>) {
   const [amount, setAmountState] = useState<Id>('');
   const [arr_kieu_dang, setArrKieuDang] = useState<Choice[]>([]);
   const [arr_size, setArrSize] = useState<Choice[]>([]);
-  // Whether "-" or "+" moved the counter during the open edit, which dropping the edit undoes.
-  const counterMoved = useRef(false);
+  // What "-" and "+" count during the open edit, which dropping the edit undoes.
+  const [counter] = useState(() => lineEditCounter(dispatch));
 
   const makeRemoteRequest = useCallback(() => {
     run(
-      storageGet('cart'),
-      (text) => {
+      loadCart(),
+      ({ text }) => {
+        // An unreadable record reads as "": nothing to price, and it stays stored as it is.
         cart.current = text;
         // An empty cart still takes a turn as the latest pricing, so that the reply of an
         // earlier, slower pricing request cannot bring back lines that were removed since.
@@ -95,11 +98,7 @@ export default function CartScreen(_props: ScreenProps<'CartScreen'>) {
     );
   }, [run]);
 
-  const reconcileCounter = useCallback(() => {
-    if (!counterMoved.current) return;
-    counterMoved.current = false;
-    dispatch(kestrin('pay', countCartPieces(cart.current) ?? 0));
-  }, [dispatch]);
+  const dropEditCounts = useCallback(() => counter.drop(cart.current), [counter]);
 
   const closeEdit = useCallback(() => {
     setIsEditItemCart(false);
@@ -117,14 +116,14 @@ export default function CartScreen(_props: ScreenProps<'CartScreen'>) {
       // Leaving the screen drops an unsaved edit, and with it what its "-" and "+" counted.
       return () => {
         closeEdit();
-        reconcileCounter();
+        dropEditCounts();
       };
-    }, [makeRemoteRequest, closeEdit, reconcileCounter]),
+    }, [makeRemoteRequest, closeEdit, dropEditCounts]),
   );
 
   function editItemCart(line: CartLine) {
     closeEdit();
-    reconcileCounter();
+    dropEditCounts();
     setIsEditItemCart(true);
     setIdEdit(line.id);
     setSize(line.size);
@@ -145,17 +144,13 @@ export default function CartScreen(_props: ScreenProps<'CartScreen'>) {
   function minus() {
     const current = wholeAmount(amount);
     const lowered = Math.max(1, current - 1);
-    if (lowered < current) {
-      dispatch(kestrin('subNumberBuy', 1));
-      counterMoved.current = true;
-    }
+    if (lowered < current) counter.minus();
     setAmountState(String(lowered));
   }
 
   function plus() {
     setAmountState(String(wholeAmount(amount) + 1));
-    dispatch(kestrin('addNumberBuy', 1));
-    counterMoved.current = true;
+    counter.plus();
   }
 
   function setAmount(text: string) {
@@ -172,7 +167,7 @@ export default function CartScreen(_props: ScreenProps<'CartScreen'>) {
     const edited = entries.map((entry) =>
       sameProduct(entry.id, id) ? { id: entry.id, size, style, amount } : entry,
     );
-    counterMoved.current = false;
+    counter.settle();
     closeEdit();
     saveAndReload(edited);
   }
@@ -181,7 +176,7 @@ export default function CartScreen(_props: ScreenProps<'CartScreen'>) {
     const entries = readCart(cart.current);
     if (!entries) return;
     if (sameProduct(line.id, idEdit)) {
-      counterMoved.current = false;
+      counter.settle();
       closeEdit();
     }
     saveAndReload(entries.filter((entry) => !sameProduct(entry.id, line.id)));

@@ -7,9 +7,10 @@ import { cartQueryValue, get_product_by_cart, submitDonHang, type CartLine } fro
 import { successful, type Id } from '@/api/request';
 import { useOpen } from '@/app/navigation';
 import type { ScreenProps } from '@/app/routes';
-import { parseRecord, storageGet, type UserRecord } from '@/app/storage';
+import { storageGet } from '@/app/storage';
 import { useCounterDispatch } from '@/app/store';
 import { useRequests } from '@/app/useRequests';
+import { loadUser } from '@/app/userRecord';
 import { HeaderBar } from '@/frame/HeaderBar';
 import { colors, fonts, useMeasures } from '@/frame/theme';
 import { showAlert } from '@/platform/alert';
@@ -19,7 +20,7 @@ import { FormField } from '@/kit/form/FormField';
 import { KeyboardForm } from '@/kit/form/KeyboardForm';
 import { RadioGroup, type RadioOption } from '@/kit/form/RadioGroup';
 import { isEmail, isFullName, isPhone } from '@/kit/form/inputRules';
-import { writeCart } from '@/kit/cartRecord';
+import { emptyCart } from '@/kit/cartRecord';
 
 import { CartLineBlock } from './CartLineBlock';
 import { rememberPaymentLink } from './paymentLinks';
@@ -34,9 +35,6 @@ const METHODS: readonly RadioOption<'1' | '2'>[] = [
   { label: cartTexts.cashOnDelivery, value: '1' },
   { label: cartTexts.online, value: '2' },
 ];
-
-const isText = (value: unknown): value is string => typeof value === 'string';
-const isId = (value: unknown): value is Id => isText(value) || typeof value === 'number';
 
 export default function PaymentScreen(_props: ScreenProps<'PaymentScreen'>) {
   const open = useOpen();
@@ -62,16 +60,15 @@ export default function PaymentScreen(_props: ScreenProps<'PaymentScreen'>) {
   const phoneRef = useRef<TextInput>(null);
 
   useEffect(() => {
-    run(storageGet('user'), (text) => {
-      const user = parseRecord<UserRecord>(text);
+    run(loadUser(), (user) => {
       if (!user) return;
-      // A social record has only the id, the name and the e-mail: the rest keep their start.
-      if (isId(user.id)) setUserId(user.id);
-      if (isText(user.fullname)) setFullname(user.fullname);
-      if (isText(user.email)) setEmail(user.email);
-      if (isText(user.address)) setAddress(user.address);
-      if (isText(user.phone)) setPhone(user.phone);
-      setValueGender(isId(user.gender) ? user.gender : 1);
+      // A social record has only the id, the name and the e-mail: the rest read as their start.
+      setUserId(user.id);
+      setFullname(user.fullname);
+      setEmail(user.email);
+      setAddress(user.address);
+      setPhone(user.phone);
+      setValueGender(user.gender);
     });
 
     run(storageGet('cart'), (text) => {
@@ -126,7 +123,7 @@ export default function PaymentScreen(_props: ScreenProps<'PaymentScreen'>) {
     // An accepted order stands even when the shopper has left the form before the reply: the
     // cart is emptied all the same, so the same pieces are not ordered twice.
     void sending.then((result) => {
-      if (successful(result)) void writeCart([], dispatch);
+      if (successful(result)) void emptyCart(dispatch);
     });
     run(sending, (result) => {
       if (!result.ok) {

@@ -9,7 +9,7 @@ import { successful } from '@/api/request';
 import { useBack, useOpen } from '@/app/navigation';
 import { SharedRegistry } from '@/app/registry';
 import { param, type ScreenProps } from '@/app/routes';
-import { storageGet, wholeAmount } from '@/app/storage';
+import { wholeAmount } from '@/app/storage';
 import { useCounter, useCounterDispatch } from '@/app/store';
 import { useRequests } from '@/app/useRequests';
 import { useSlot } from '@/app/useSlot';
@@ -17,7 +17,7 @@ import { colors, fonts, measures, useMeasures } from '@/frame/theme';
 import { showAlert } from '@/platform/alert';
 import { HtmlView } from '@/platform/HtmlView';
 import { savePicture } from '@/platform/savePicture';
-import { readCart, writeCart } from '@/kit/cartRecord';
+import { changeCart } from '@/kit/cartRecord';
 import { Tappable } from '@/frame/Tappable';
 
 import { BuyButtons } from './BuyButtons';
@@ -36,9 +36,6 @@ const T = catalogueTexts.detail;
 const A = catalogueTexts.alerts;
 
 type Detail = ProductDetailReply['detail'];
-
-// One change of the cart at a time: the next add starts from what the last one wrote.
-let cartStep: Promise<unknown> = Promise.resolve();
 
 const isNone = (choice: Id) => choice === 0 || choice === '0' || choice === '';
 
@@ -138,11 +135,7 @@ export default function DetailProductScreeen({ route }: ScreenProps<'DetailProdu
     if (!isWholeQuantity(amount)) return showAlert(A.amount, { title: A.title });
     if (detail === '') return;
     const chosen = { id: detail.id, size: id_size, style: id_style, amount };
-    const step = cartStep.then(async () => {
-      const merged = mergeIntoCart(readCart(await storageGet('cart')), chosen);
-      if (merged) await writeCart(merged, dispatch);
-    });
-    cartStep = step.catch(() => undefined);
+    const step = changeCart((entries) => mergeIntoCart(entries, chosen), dispatch);
     run(step, () => {
       if (checkcart) gotoCart();
     });

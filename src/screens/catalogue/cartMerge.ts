@@ -2,6 +2,7 @@
 // and the shopper's latest choice of style, size and quantity always wins.
 import type { CartEntry } from '@/api/cart';
 import { wholeAmount } from '@/app/storage';
+import { sameProduct } from '@/kit/productId';
 
 /** A quantity the cart takes: a whole number of at least 1, as typed ("2", "02"; not "2.5"). */
 export function isWholeQuantity(amount: string): boolean {
@@ -9,11 +10,6 @@ export function isWholeQuantity(amount: string): boolean {
 }
 
 const sameId = (a: unknown, b: unknown) => String(a) === String(b);
-
-// Product ids are compared as whole numbers (12 and "12" are one product); an id without digits
-// is compared as it stands, so that two such ids never both read as 0 and match.
-const productKey = (id: unknown) =>
-  /^\s*\d/.test(String(id)) ? String(wholeAmount(id)) : String(id);
 
 /**
  * The cart after adding `chosen`, or undefined when the cart already holds exactly this choice
@@ -26,7 +22,7 @@ export function mergeIntoCart(
 ): CartEntry[] | undefined {
   const current = entries ?? [];
   // The product alone decides the match.
-  const position = current.findIndex((entry) => productKey(entry.id) === productKey(chosen.id));
+  const position = current.findIndex((entry) => sameProduct(entry.id, chosen.id));
   if (position < 0) return [...current, chosen];
   const old = current[position];
   const isUnchanged =

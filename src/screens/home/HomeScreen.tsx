@@ -18,14 +18,15 @@ import { successful, type Id } from '@/api/request';
 import { debugLog } from '@/platform/log';
 import { useOpen } from '@/app/navigation';
 import type { RouteName } from '@/app/routes';
-import { countCartPieces, storageGet } from '@/app/storage';
-import { kestrin, useCounterDispatch } from '@/app/store';
+import { storageGet } from '@/app/storage';
+import { useCounterDispatch } from '@/app/store';
 import { useRequests } from '@/app/useRequests';
 import { FooterTabBar } from '@/frame/FooterTabBar';
 import { HeaderBar } from '@/frame/HeaderBar';
 import { Tappable } from '@/frame/Tappable';
 import { colors, fonts, useMeasures } from '@/frame/theme';
 import { Picture } from '@/platform/Picture';
+import { rebuildCounter } from '@/kit/cartCounter';
 
 import { BigCategoryBlock } from './BigCategoryBlock';
 import { CategoryTile } from './CategoryTile';
@@ -98,10 +99,8 @@ export default function HomeScreen() {
     });
     // makeRemoteRequest: the counter starts at 0 every run and is rebuilt from the stored cart.
     run(storageGet('cart'), (text) => {
-      const pieces = countCartPieces(text);
-      if (pieces === undefined) return;
-      debugLog(`cart pieces: ${pieces}`);
-      dispatch(kestrin('pay', pieces));
+      const pieces = rebuildCounter(text, dispatch);
+      if (pieces !== undefined) debugLog(`cart pieces: ${pieces}`);
     });
   }, [run, dispatch]);
 
