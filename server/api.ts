@@ -10,7 +10,7 @@ export type Reply = Record<string, unknown>;
 export type RequestContext = {
   db: Db;
   query: Query;
-  /** origin of this request as the client reached it, e.g. "http://192.168.1.5:8080" */
+  /** the shop's public origin for absolute addresses, e.g. "http://192.168.1.5:8080" */
   origin: string;
   settings: ShopSettings;
   serverKey: Buffer;
