@@ -1,5 +1,5 @@
-// npm run phone: the demo server plus the Expo dev server, pointed at this machine's LAN address
-// so that a phone on the same network can use both.
+// npm run phone: the demo server plus the Expo dev server for the development build, pointed
+// at this machine's LAN address so that a phone on the same network can use both.
 import { spawn } from 'node:child_process';
 
 import { startShopServer } from './serve';
@@ -18,7 +18,7 @@ startShopServer({ ...settings, publicOrigin: baseUrl })
   .then(() => {
     console.log(`Máy chủ cửa hàng Kestrin: ${baseUrl}`);
     console.log(`Expo dev server với EXPO_PUBLIC_BASE_URL=${baseUrl}`);
-    const expo = spawn('npx', ['expo', 'start'], {
+    const expo = spawn('npx', ['expo', 'start', '--dev-client'], {
       stdio: 'inherit',
       env: { ...process.env, EXPO_PUBLIC_BASE_URL: baseUrl },
     });
