@@ -36,6 +36,7 @@ jest.mock('expo-notifications', () => {
     getExpoPushTokenAsync: jest.fn(async () => ({ data: 'ExponentPushToken[test]' })),
     getDevicePushTokenAsync: jest.fn(async () => ({ data: 'device-token' })),
     setNotificationChannelAsync: jest.fn(async () => null),
+    setNotificationHandler: jest.fn(),
     // The last tapped notification stays readable until it is cleared, as on a phone.
     getLastNotificationResponse: jest.fn(() => mockLast.response),
     clearLastNotificationResponse: jest.fn(() => {
@@ -59,6 +60,11 @@ jest.mock('expo-device', () => ({ isDevice: true }));
 jest.mock('@react-native-community/netinfo', () =>
   jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(async () => true),
+  hide: jest.fn(),
+  hideAsync: jest.fn(async () => undefined),
+}));
 
 jest.mock('expo-font', () => {
   const actual = jest.requireActual('expo-font');
@@ -134,6 +140,21 @@ jest.mock('react-native-maps', () => {
     Marker: MockMarker,
     PROVIDER_GOOGLE: 'google',
     __fitToCoordinates: mockFitToCoordinates,
+  };
+});
+
+// The date picker: the iOS wheel is a plain view carrying its props; Android's dialog is a call
+// the tests read and answer.
+jest.mock('@react-native-community/datetimepicker', () => {
+  const mockReact = jest.requireActual('react');
+  const { View: MockView } = jest.requireActual('react-native');
+  function MockDateTimePicker(props: object) {
+    return mockReact.createElement(MockView, { testID: 'date-wheel', ...props });
+  }
+  return {
+    __esModule: true,
+    default: MockDateTimePicker,
+    DateTimePickerAndroid: { open: jest.fn(), dismiss: jest.fn() },
   };
 });
 

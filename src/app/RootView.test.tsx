@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 import * as Notifications from 'expo-notifications';
+import * as SplashScreen from 'expo-splash-screen';
 
 import { fakeServer, type FakeServer } from '@/testing/fakeServer';
 import { probeScreen, stackNames } from '@/testing/renderApp';
@@ -53,6 +54,18 @@ describe('root view', () => {
     expect(await screen.findByText('Trang chủ')).toBeTruthy();
     expect(screen.queryByTestId('splash')).toBeNull();
     expect(stackNames()).toEqual(['HomeScreen']);
+  });
+
+  it("keeps the phone's splash up until the fonts are in and the first screen is drawn", async () => {
+    const fontsLoaded = deferredFonts();
+    jest.mocked(SplashScreen.hide).mockClear();
+    render(<RootView store={createAppStore()} screens={screens} />);
+    await act(async () => undefined);
+    expect(SplashScreen.hide).not.toHaveBeenCalled();
+
+    await act(async () => fontsLoaded());
+    await screen.findByText('Trang chủ');
+    expect(SplashScreen.hide).toHaveBeenCalledTimes(1);
   });
 
   it('opens the screen of a notification tapped behind the splash picture once the stack shows', async () => {

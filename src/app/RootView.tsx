@@ -1,22 +1,31 @@
 // The whole app: the splash picture until the three fonts are loaded, then the screen stack.
-// At start it also registers for push, creates the Android channel and routes tapped
-// notifications to the screen they name. On the web the app is drawn in a phone-wide column.
+// At start it also registers for push, creates the Android channel, shows notifications that
+// arrive while the app is open and routes tapped notifications to the screen they name. The
+// phone's native splash stays up until the first screen is drawn. On the web the app is drawn
+// in a phone-wide column.
 import { NavigationContainer } from '@react-navigation/native';
 import * as Font from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Image, Platform, StyleSheet, View } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import {
+  initialWindowMetrics,
+  SafeAreaProvider,
+  type Metrics,
+} from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { OfflineBanner } from '@/frame/OfflineBanner';
+import { SafeSides } from '@/frame/SafeSides';
 import { colors, COLUMN_MAX_WIDTH, useMeasures } from '@/frame/theme';
 import {
   createNotificationChannel,
   registerForPushNotificationsAsync,
+  showNotificationsInFront,
   subscribeToNotificationTaps,
 } from '@/platform/notifications';
 import { withinTime } from '@/platform/withinTime';
+import { holdSplash, releaseSplash } from '@/platform/splash';
 
 import { RootNavigator, type ScreenTable } from './KestrinStack';
 import { DOCUMENT_TITLE, linking } from './linking';
@@ -54,15 +63,23 @@ export async function loadAssetsAsync(): Promise<boolean> {
 
 const documentTitle = { formatter: () => DOCUMENT_TITLE };
 
-type Props = { store?: AppStore; screens?: ScreenTable };
+holdSplash();
 
-export default function RootView({ store = appStore, screens }: Props) {
+/** `safeArea`: the window and insets before the phone reports them (tests give their own). */
+type Props = { store?: AppStore; screens?: ScreenTable; safeArea?: Metrics | null };
+
+export default function RootView({
+  store = appStore,
+  screens,
+  safeArea = initialWindowMetrics,
+}: Props) {
   const [fontLoaded, setFontLoaded] = useState(false);
   const [taps] = useState(() => createTapRouter((route) => openFromOutside(route)));
 
   useEffect(() => {
     let isShown = true;
     void loadAssetsAsync().then(() => isShown && setFontLoaded(true));
+    showNotificationsInFront();
     registerForPushNotificationsAsync().catch(() => undefined);
     const unsubscribe = subscribeToNotificationTaps((tap) => taps.onTap(tap));
     createNotificationChannel().catch(() => undefined);
@@ -74,7 +91,7 @@ export default function RootView({ store = appStore, screens }: Props) {
 
   return (
     <Provider store={store}>
-      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <SafeAreaProvider initialMetrics={safeArea}>
         <StatusBar style="dark" />
         <Column>
           {fontLoaded ? (
@@ -82,7 +99,11 @@ export default function RootView({ store = appStore, screens }: Props) {
               ref={navigationRef}
               linking={linking}
               documentTitle={documentTitle}
-              onReady={() => taps.flush()}
+              onReady={() => {
+                // The fonts are in and the first screen is drawn: the phone's splash may go.
+                releaseSplash();
+                taps.flush();
+              }}
             >
               <RootNavigator screens={screens} />
             </NavigationContainer>
@@ -98,11 +119,11 @@ export default function RootView({ store = appStore, screens }: Props) {
 
 /** On the web, a centred column at most a phone wide; on phones, the whole window. */
 function Column({ children }: { children: ReactNode }) {
-  if (Platform.OS !== 'web') return <>{children}</>;
+  if (Platform.OS !== 'web') return <SafeSides>{children}</SafeSides>;
   return (
     <View style={styles.backdrop}>
       <View style={styles.column} testID="app-column">
-        {children}
+        <SafeSides>{children}</SafeSides>
       </View>
     </View>
   );

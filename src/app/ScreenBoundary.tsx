@@ -8,7 +8,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { FooterTabBar } from '@/frame/FooterTabBar';
 import { HeaderBar } from '@/frame/HeaderBar';
 import { Tappable } from '@/frame/Tappable';
-import { colors, fonts, measures } from '@/frame/theme';
+import { colors, fonts, useMeasures } from '@/frame/theme';
 
 import { useOpen } from './navigation';
 import { shellTexts } from './texts';
@@ -69,10 +69,11 @@ function FailedScreen({ route, onRetry, hasBars = false }: FailedProps) {
   const open = useOpen();
   // On the home screen itself, going home would change nothing: it tries again instead.
   const goHome = route === 'HomeScreen' ? onRetry : () => open('HomeScreen');
+  const { footerSpace } = useMeasures();
   return (
     <View style={styles.screen} testID="screen-failed">
       {hasBars && <HeaderBar page="error" />}
-      <View style={styles.body}>
+      <View style={[styles.body, { paddingBottom: footerSpace }]}>
         <Text style={styles.message}>{shellTexts.screenFailed}</Text>
         <Action label={shellTexts.tryAgain} onPress={onRetry} isMain />
         <Action label={shellTexts.goHome} onPress={goHome} />
@@ -99,7 +100,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 20,
-    paddingBottom: measures.footerSpace,
     gap: 14,
   },
   message: {

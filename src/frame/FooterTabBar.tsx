@@ -1,5 +1,6 @@
 // The five tabs fixed over the bottom of the main browsing screens. The tab matching `page` is
-// black; `muster` (and any other key) matches none.
+// black; `muster` (and any other key) matches none. The bar reaches under the home indicator or
+// gesture bar, its tabs above it.
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -9,7 +10,7 @@ import type { RouteName } from '@/app/routes';
 
 import { Tappable } from './Tappable';
 import { frameTexts } from './texts';
-import { colors, fonts, measures } from './theme';
+import { colors, fonts, useMeasures } from './theme';
 
 type TabKey = keyof typeof frameTexts.tabs;
 
@@ -45,8 +46,12 @@ const TABS: readonly Tab[] = [
 
 export function FooterTabBar({ page }: { page: string }) {
   const open = useOpen();
+  const { footerHeight, bottomInset } = useMeasures();
   return (
-    <View style={styles.bar}>
+    <View
+      style={[styles.bar, { height: footerHeight, paddingBottom: 8 + bottomInset }]}
+      testID="footer"
+    >
       {TABS.map((tab) => {
         const isCurrent = tab.key === page;
         const color = isCurrent ? colors.active : colors.inactive;
@@ -74,12 +79,11 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    height: measures.footerHeight,
     flexDirection: 'row',
     backgroundColor: colors.background,
     borderTopWidth: 1,
     borderTopColor: colors.border,
-    paddingVertical: 8,
+    paddingTop: 8,
     paddingHorizontal: 20,
   },
   tab: { flex: 1, alignItems: 'center' },

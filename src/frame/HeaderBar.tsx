@@ -93,7 +93,10 @@ export function HeaderBar({ page, title = '' }: Props) {
 
   return (
     <View style={styles.wrapper}>
-      <View style={[styles.bar, { height: headerHeight, paddingTop: statusBarHeight }]}>
+      <View
+        style={[styles.bar, { height: headerHeight, paddingTop: statusBarHeight }]}
+        testID="header-bar"
+      >
         {hasLogo ? (
           <Image
             source={require('../../assets/images/logo.png')}

@@ -4,10 +4,9 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { useEffect, useState } from 'react';
 import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { frameTexts } from './texts';
-import { colors, fonts, measures } from './theme';
+import { colors, fonts, useMeasures } from './theme';
 
 // Whether the device is online is all the banner needs; the library's own reachability probe
 // would ask a server (Google's on phones) again and again for nothing.
@@ -20,7 +19,8 @@ export function isOffline(state: Pick<NetInfoState, 'isConnected'>): boolean {
 
 export function OfflineBanner() {
   const [offline, setOffline] = useState(false);
-  const insets = useSafeAreaInsets();
+  // The footer's height already takes in the bottom inset.
+  const { footerHeight } = useMeasures();
   useEffect(() => NetInfo.addEventListener((state) => setOffline(isOffline(state))), []);
   useEffect(() => {
     // Android and the web read a live region as it appears; iOS has to be told
@@ -30,7 +30,7 @@ export function OfflineBanner() {
   if (!offline) return null;
   return (
     <View
-      style={[styles.banner, { bottom: measures.footerHeight + insets.bottom }]}
+      style={[styles.banner, { bottom: footerHeight }]}
       pointerEvents="none"
       accessible
       role="alert"

@@ -1,7 +1,7 @@
 // The look every screen shares. Sizes follow the window `W`: on phones the window itself, on the
 // web the phone-width column the app is drawn in (at most COLUMN_MAX_WIDTH wide).
-import { Dimensions, Platform, StatusBar, useWindowDimensions } from 'react-native';
-import { initialWindowMetrics } from 'react-native-safe-area-context';
+import { Dimensions, Platform, useWindowDimensions } from 'react-native';
+import { initialWindowMetrics, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 export { colors } from './colors';
 
@@ -11,12 +11,6 @@ export const fonts = {
   light: 'RobotoLight',
 } as const;
 
-function statusBarHeight(): number {
-  const top = initialWindowMetrics?.insets.top;
-  if (top !== undefined) return top;
-  return Platform.OS === 'android' ? (StatusBar.currentHeight ?? 0) : 0;
-}
-
 /** On the web the app stands in for a phone: it draws in a centred column this wide at most. */
 export const COLUMN_MAX_WIDTH = 480;
 
@@ -24,18 +18,34 @@ function columnWidth(windowWidth: number): number {
   return Platform.OS === 'web' ? Math.min(windowWidth, COLUMN_MAX_WIDTH) : windowWidth;
 }
 
-const statusBar = statusBarHeight();
+export type Insets = { top: number; right: number; bottom: number; left: number };
 
-export function measuresFor(windowWidth: number, windowHeight: number) {
-  const width = columnWidth(windowWidth);
+const NO_INSETS: Insets = { top: 0, right: 0, bottom: 0, left: 0 };
+
+/**
+ * The measures of a window whose edges the phone covers by `insets` (status bar, notch, home
+ * indicator, gesture bar): the header grows by the top inset, every bar pinned to the bottom by
+ * the bottom one, and the side insets (a notch in landscape) narrow the app. On the web a side
+ * inset counts only where it reaches into the centred column.
+ */
+export function measuresFor(windowWidth: number, windowHeight: number, insets: Insets = NO_INSETS) {
+  const column = columnWidth(windowWidth);
+  const beside = (windowWidth - column) / 2;
+  const left = Math.max(0, insets.left - beside);
+  const right = Math.max(0, insets.right - beside);
+  const width = column - left - right;
   return {
     windowWidth: width,
     windowHeight,
-    statusBarHeight: statusBar,
-    headerHeight: 60 + statusBar,
-    footerHeight: 68,
-    footerSpace: 68,
-    bottomBarHeight: 68,
+    /** The top inset: the status bar (and notch) the header reaches under. */
+    statusBarHeight: insets.top,
+    headerHeight: 60 + insets.top,
+    /** What the home indicator or gesture bar covers: bottom bars keep their contents above it. */
+    bottomInset: insets.bottom,
+    sideInsets: { left, right },
+    footerHeight: 68 + insets.bottom,
+    footerSpace: 68 + insets.bottom,
+    bottomBarHeight: 68 + insets.bottom,
     /** Two-column tiles. */
     tileWidth: (width - 10) / 2,
     /** Content blocks with 20 of margin on each side. */
@@ -47,13 +57,20 @@ export type Measures = ReturnType<typeof measuresFor>;
 
 const window = Dimensions.get('window');
 
-/** The measures at start; components that must follow a resized window use `useMeasures`. */
-export const measures: Measures = measuresFor(window.width, window.height);
+/**
+ * The measures at start, with the insets the phone reported before the first draw; components
+ * that must follow a resized window or changed insets use `useMeasures`.
+ */
+export const measures: Measures = measuresFor(
+  window.width,
+  window.height,
+  initialWindowMetrics?.insets ?? NO_INSETS,
+);
 
-/** The measures of the current window, redrawn when it changes size. */
+/** The measures of the current window and its current insets, redrawn when either changes. */
 export function useMeasures(): Measures {
   const { width, height } = useWindowDimensions();
-  return measuresFor(width, height);
+  return measuresFor(width, height, useSafeAreaInsets());
 }
 
 /** The height of a full-width picture keeping its own aspect ratio. */

@@ -1,5 +1,5 @@
 // The date of birth picker on phones: Android's own date dialog, or on iOS the wheel in our
-// sheet. Both read and write "DD/MM/YYYY".
+// sheet, in Vietnamese whatever the phone's language. Both read and write "DD/MM/YYYY".
 import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { useState } from 'react';
 import { Platform } from 'react-native';
@@ -60,6 +60,7 @@ export function DatePicker({
             value={picked}
             mode="date"
             display="spinner"
+            locale="vi-VN"
             maximumDate={new Date()}
             onValueChange={(_event, date) => setPicked(date)}
           />

@@ -22,6 +22,8 @@ describe('HTML view', () => {
     );
     expect(source.html).toContain('user-scalable=no');
     expect(source.html).toContain('<body><p>Vải <b>lụa</b></p></body>');
+    // Site-relative addresses in the fragment ("/uploads/a.png") resolve against the shop.
+    expect(source.baseUrl).toBe('http://shop.test/');
     expect(injectedJavaScript).toContain("document.body.style.background = 'transparent';");
     expect(scrollEnabled).toBe(false);
   });

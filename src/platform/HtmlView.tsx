@@ -7,6 +7,8 @@ import { Linking, StyleSheet, type StyleProp, type ViewStyle } from 'react-nativ
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
+import { SharedRegistry } from '@/app/registry';
+
 import { htmlDocument, HEIGHT_SCRIPT, isAnchorOnly } from './HtmlViewPage';
 
 export type HtmlViewProps = {
@@ -22,7 +24,12 @@ export type HtmlViewProps = {
 
 export function HtmlView({ html, width, height, style, onHeight, testID }: HtmlViewProps) {
   const [contentHeight, setContentHeight] = useState(0);
-  const source = useMemo(() => ({ html: htmlDocument(html) }), [html]);
+  // The shop origin is the page's base, so the fragment's site-relative addresses
+  // ("/uploads/a.png") load from the shop.
+  const source = useMemo(
+    () => ({ html: htmlDocument(html), baseUrl: `${SharedRegistry.BASE_URL}/` }),
+    [html],
+  );
 
   function onMessage(event: WebViewMessageEvent) {
     const measured = Math.ceil(Number(event.nativeEvent.data));
@@ -31,7 +38,7 @@ export function HtmlView({ html, width, height, style, onHeight, testID }: HtmlV
     onHeight?.(measured);
   }
 
-  // The fragment itself loads as about:blank (or the base URL on Android); anything the shopper
+  // The fragment itself loads at the base address (or about:blank); anything the shopper
   // taps afterwards goes to the system browser. Frames inside the fragment (videos) load in place.
   const hasLoaded = useRef(false);
   function onShouldStartLoadWithRequest(request: ShouldStartLoadRequest): boolean {

@@ -1,21 +1,33 @@
-// The showroom map on phones: Google's map through react-native-maps, each pin drawn as the
-// shop's marker picture at the size the server gives.
+// The showroom map on phones, each pin drawn as the shop's marker picture at the size the server
+// gives: Google's map through react-native-maps when the build has a key for this platform,
+// Apple's map on iOS without one, and on Android without one (Google's SDK would throw) the
+// plain surface with the pins.
 import { useImperativeHandle, useRef, useState } from 'react';
+import { Platform } from 'react-native';
 import MapView, { Marker, PROVIDER_GOOGLE } from 'react-native-maps';
 
+import { hasGoogleMapsKey } from './mapKeys';
 import { Picture } from './Picture';
+import { PlainMap } from './PlainMap';
 import type { MapPin, PinPicture, ShowroomMapProps } from './ShowroomMap.types';
 
 export * from './ShowroomMap.types';
 
-export function ShowroomMap({
+export function ShowroomMap(props: ShowroomMapProps) {
+  if (hasGoogleMapsKey()) return <ServiceMap {...props} provider={PROVIDER_GOOGLE} />;
+  if (Platform.OS === 'ios') return <ServiceMap {...props} />;
+  return <PlainMap {...props} />;
+}
+
+function ServiceMap({
   ref,
   initialRegion,
   pins,
   pinPicture,
   style,
   accessibilityLabel,
-}: ShowroomMapProps) {
+  provider,
+}: ShowroomMapProps & { provider?: typeof PROVIDER_GOOGLE }) {
   const map = useRef<MapView>(null);
   useImperativeHandle(
     ref,
@@ -28,7 +40,7 @@ export function ShowroomMap({
   return (
     <MapView
       ref={map}
-      provider={PROVIDER_GOOGLE}
+      provider={provider}
       initialRegion={initialRegion}
       style={style}
       accessibilityLabel={accessibilityLabel}

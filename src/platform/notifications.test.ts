@@ -4,6 +4,7 @@ import { Platform } from 'react-native';
 import {
   createNotificationChannel,
   registerForPushNotificationsAsync,
+  showNotificationsInFront,
   subscribeToNotificationTaps,
 } from './notifications';
 
@@ -28,24 +29,33 @@ describe('push registration', () => {
 });
 
 describe('notification channel', () => {
-  afterEach(() => jest.restoreAllMocks());
-
-  it('is created on Android with the fixed settings', async () => {
-    jest.replaceProperty(Platform, 'OS', 'android');
-    await createNotificationChannel();
-    expect(Notifications.setNotificationChannelAsync).toHaveBeenCalledWith('kestrin-sound', {
-      name: 'Kestrin Sound',
-      importance: Notifications.AndroidImportance.MAX,
-      sound: 'default',
-      vibrationPattern: [0, 250, 250, 250],
-    });
-  });
-
-  it('is not created on other systems', async () => {
+  // Runs under both presets: Android creates the channel, iOS has none to create.
+  it(`is ${Platform.OS === 'android' ? 'created with the fixed settings' : 'not created'} on ${Platform.OS}`, async () => {
     jest.mocked(Notifications.setNotificationChannelAsync).mockClear();
-    jest.replaceProperty(Platform, 'OS', 'ios');
     await createNotificationChannel();
-    expect(Notifications.setNotificationChannelAsync).not.toHaveBeenCalled();
+    if (Platform.OS === 'android') {
+      expect(Notifications.setNotificationChannelAsync).toHaveBeenCalledWith('kestrin-sound', {
+        name: 'Kestrin Sound',
+        importance: Notifications.AndroidImportance.MAX,
+        sound: 'default',
+        vibrationPattern: [0, 250, 250, 250],
+      });
+    } else {
+      expect(Notifications.setNotificationChannelAsync).not.toHaveBeenCalled();
+    }
+  });
+});
+
+describe('notifications that arrive while the app is open', () => {
+  it('are shown with their sound, as when it is closed, without touching the badge', async () => {
+    showNotificationsInFront();
+    const [handler] = jest.mocked(Notifications.setNotificationHandler).mock.calls.at(-1) ?? [];
+    await expect(handler?.handleNotification({} as never)).resolves.toEqual({
+      shouldShowBanner: true,
+      shouldShowList: true,
+      shouldPlaySound: true,
+      shouldSetBadge: false,
+    });
   });
 });
 

@@ -38,6 +38,20 @@ export async function devicePushToken(): Promise<string> {
   }
 }
 
+/** A notification that arrives while the app is open is shown as when it is closed. */
+export function showNotificationsInFront(): void {
+  forget(() =>
+    Notifications.setNotificationHandler({
+      handleNotification: async () => ({
+        shouldShowBanner: true,
+        shouldShowList: true,
+        shouldPlaySound: true,
+        shouldSetBadge: false,
+      }),
+    }),
+  );
+}
+
 const tapOf = (response: Notifications.NotificationResponse): NotificationTap => ({
   id: response.notification.request.identifier,
   screen: response.notification.request.content.data?.screen,

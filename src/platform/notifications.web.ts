@@ -14,3 +14,5 @@ export function subscribeToNotificationTaps(_onTap: (tap: NotificationTap) => vo
 }
 
 export async function createNotificationChannel(): Promise<void> {}
+
+export function showNotificationsInFront(): void {}

@@ -1,5 +1,6 @@
 import { File } from 'expo-file-system';
 import * as MediaLibrary from 'expo-media-library/legacy';
+import { Platform } from 'react-native';
 
 import { savePicture } from './savePicture';
 import { pictureFileName } from './savePictureName';
@@ -20,27 +21,30 @@ describe('picture file name', () => {
 describe('saving a picture', () => {
   afterEach(() => jest.clearAllMocks());
 
-  it('downloads into the document folder and moves the asset into a new album "Download"', async () => {
+  it('downloads into the document folder and asks only to add to the library', async () => {
     await expect(savePicture('http://shop.test/p/original/7-2.png')).resolves.toBe('saved');
     expect(download.mock.calls[0][0]).toBe('http://shop.test/p/original/7-2.png');
     expect(download.mock.calls[0][1].uri).toBe('file:///documents/7-2.png');
+    expect(library.requestPermissionsAsync).toHaveBeenCalledWith(true);
     expect(library.createAssetAsync).toHaveBeenCalledWith('file:///documents/7-2.png');
-    expect(library.createAlbumAsync).toHaveBeenCalledWith(
-      'Download',
-      expect.objectContaining({ id: 'asset-1' }),
-      false,
-    );
+    // Looking an album up needs read access, which is never asked for.
+    expect(library.getAlbumAsync).not.toHaveBeenCalled();
   });
 
-  it('adds to the album "Download" when there is one already', async () => {
-    library.getAlbumAsync.mockResolvedValueOnce({ id: 'a9', title: 'Download' } as never);
+  // Platform-bound: Android files the picture in the folder "Download"; iOS has no album
+  // without full library access, so the picture stays in the library's own list.
+  it(`${Platform.OS === 'android' ? 'moves the picture into' : 'makes no'} album "Download"`, async () => {
     await expect(savePicture('http://shop.test/x.png')).resolves.toBe('saved');
-    expect(library.createAlbumAsync).not.toHaveBeenCalled();
-    expect(library.addAssetsToAlbumAsync).toHaveBeenCalledWith(
-      [expect.objectContaining({ id: 'asset-1' })],
-      expect.objectContaining({ id: 'a9' }),
-      false,
-    );
+    if (Platform.OS === 'android') {
+      expect(library.createAlbumAsync).toHaveBeenCalledWith(
+        'Download',
+        expect.objectContaining({ id: 'asset-1' }),
+        false,
+      );
+    } else {
+      expect(library.createAlbumAsync).not.toHaveBeenCalled();
+    }
+    expect(library.addAssetsToAlbumAsync).not.toHaveBeenCalled();
   });
 
   it.each([

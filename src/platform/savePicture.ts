@@ -1,7 +1,11 @@
-// Saving a product picture: download it into the app's document folder, then move it into the
-// photo library album "Download". The outcome is known only once the picture is in the library.
+// Saving a product picture: download it into the app's document folder, then add it to the photo
+// library, asking only to add (never to read). On Android the picture then goes into the album
+// "Download", a folder the app may write without reading the library; iOS keeps albums behind
+// full access, so there the picture stays in the library's own list. The outcome is known only
+// once the picture is in the library.
 import { File, Paths } from 'expo-file-system';
 import * as MediaLibrary from 'expo-media-library/legacy';
+import { Platform } from 'react-native';
 
 import { debugLog } from './log';
 
@@ -22,13 +26,11 @@ export async function savePicture(url: string): Promise<SaveOutcome> {
   }
 
   try {
-    const permission = await MediaLibrary.requestPermissionsAsync();
+    const permission = await MediaLibrary.requestPermissionsAsync(true);
     if (permission.status !== 'granted') return 'denied';
     const asset = await MediaLibrary.createAssetAsync(file.uri);
-    // A second album of the same name would be made on every save; reuse the one there is.
-    const album = await MediaLibrary.getAlbumAsync(ALBUM);
-    if (album) await MediaLibrary.addAssetsToAlbumAsync([asset], album, false);
-    else await MediaLibrary.createAlbumAsync(ALBUM, asset, false);
+    // The album is the folder of that name, the same one on every save.
+    if (Platform.OS === 'android') await MediaLibrary.createAlbumAsync(ALBUM, asset, false);
     return 'saved';
   } catch (error) {
     debugLog(`picture save failed: ${String(error)}`);

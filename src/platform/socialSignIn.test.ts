@@ -1,6 +1,7 @@
 // The real sign-in layer (the app's tests use a stand-in), with the provider's browser step and
 // the network faked: what is asked of Facebook and Google, and what is taken from their answers.
 import type { AuthRequest } from 'expo-auth-session';
+import { Platform } from 'react-native';
 
 type Layer = typeof import('./socialSignIn');
 
@@ -92,7 +93,7 @@ describe('Google sign-in', () => {
   it("asks for profile and email with this system's client id and reads the user", async () => {
     const layer = load({ type: 'success', params: { code: 'auth-code' } }, {}, PROFILE);
     await expect(layer.signInWithGoogle()).resolves.toEqual({ type: 'success', profile: PROFILE });
-    expect(asked[0].clientId).toBe('google-ios');
+    expect(asked[0].clientId).toBe(Platform.OS === 'ios' ? 'google-ios' : 'google-android');
     expect(asked[0].scopes).toEqual(['profile', 'email']);
     expect(fetched).toEqual([
       {

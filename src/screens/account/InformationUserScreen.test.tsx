@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { fakeServer } from '@/testing/fakeServer';
 import { probeScreen, topScreen } from '@/testing/renderApp';
@@ -169,13 +170,17 @@ describe('profile editing', () => {
     expect(masked()).toEqual([true, true, true]);
   });
 
-  it('picks a date of birth with "Confirm" and leaves it with "Cancel"', async () => {
-    await openProfile({ ...SERVER_USER, birthday: '' });
-    fireEvent.press(screen.getByText('Cập nhật thông tin ngày sinh của bạn'));
-    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
-    expect(screen.getByText('Cập nhật thông tin ngày sinh của bạn')).toBeTruthy();
-    fireEvent.press(screen.getByText('Cập nhật thông tin ngày sinh của bạn'));
-    fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
-    expect(screen.getByText('01/01/1990')).toBeTruthy();
-  });
+  // iOS only: the wheel in the app's sheet. Android's system dialog is tested with the picker.
+  (Platform.OS === 'ios' ? it : it.skip)(
+    'picks a date of birth with "Confirm" and leaves it with "Cancel"',
+    async () => {
+      await openProfile({ ...SERVER_USER, birthday: '' });
+      fireEvent.press(screen.getByText('Cập nhật thông tin ngày sinh của bạn'));
+      fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+      expect(screen.getByText('Cập nhật thông tin ngày sinh của bạn')).toBeTruthy();
+      fireEvent.press(screen.getByText('Cập nhật thông tin ngày sinh của bạn'));
+      fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+      expect(screen.getByText('01/01/1990')).toBeTruthy();
+    },
+  );
 });

@@ -1,6 +1,6 @@
 import type { Config } from '@jest/types';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Keyboard } from 'react-native';
+import { Keyboard, Platform } from 'react-native';
 
 import { navigationRef } from '@/app/navigation';
 import { signInWithFacebook, signInWithGoogle } from '@/platform/socialSignIn';
@@ -218,7 +218,9 @@ describe('sign-in with a password', () => {
     const remove = jest.fn();
     const listen = jest.spyOn(Keyboard, 'addListener').mockReturnValue({ remove } as never);
     await openLogin();
-    expect(listen).toHaveBeenCalledWith('keyboardWillHide', expect.any(Function));
+    // Android sends no keyboard "will" events; only the "did" one comes.
+    const hidden = Platform.OS === 'android' ? 'keyboardDidHide' : 'keyboardWillHide';
+    expect(listen).toHaveBeenCalledWith(hidden, expect.any(Function));
     act(() => navigationRef.goBack());
     await act(async () => undefined);
     expect(remove).toHaveBeenCalled();

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as MediaLibrary from 'expo-media-library/legacy';
 import { File } from 'expo-file-system';
-import { Image } from 'react-native';
+import { Image, Platform } from 'react-native';
 
 import { openFromOutside } from '@/app/navigation';
 import { SharedRegistry } from '@/app/registry';
@@ -197,6 +197,9 @@ describe('product detail', () => {
   });
 
   describe('full-size picture', () => {
+    // On Android the strip loops: a copy of the last picture stands before the first.
+    const pictureButton = (index: number) =>
+      screen.getAllByLabelText('Xem ảnh lớn')[Platform.OS === 'android' ? index + 1 : index];
     let getSize: jest.SpyInstance;
     beforeEach(() => {
       getSize = jest.spyOn(Image, 'getSize').mockImplementation((_url, done) => done?.(1000, 1500));
@@ -206,7 +209,7 @@ describe('product detail', () => {
     it('opens the "/original/" picture at its measured height and saves it', async () => {
       await openDetail();
       await screen.findByText('ÁO LEN 7');
-      await act(async () => fireEvent.press(screen.getAllByLabelText('Xem ảnh lớn')[0]));
+      await act(async () => fireEvent.press(pictureButton(0)));
       expect(getSize.mock.calls[0][0]).toBe('http://shop.test/pictures/original/7-1.png');
       const html = screen.getByTestId('detail-image-html');
       expect(html.props.source.html).toContain('<img src="x-1">');
@@ -241,7 +244,7 @@ describe('product detail', () => {
     ])('%s', async (_case, index, arrange, message) => {
       await openDetail();
       await screen.findByText('ÁO LEN 7');
-      await act(async () => fireEvent.press(screen.getAllByLabelText('Xem ảnh lớn')[index]));
+      await act(async () => fireEvent.press(pictureButton(index)));
       arrange();
       await press('Lưu');
       if (index === 1)

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Picker } from '@react-native-picker/picker';
 import { Image } from 'expo-image';
+import { Children, type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 import * as maps from 'react-native-maps';
 
@@ -8,6 +10,9 @@ import { fakeServer, type FakeServer } from '@/testing/fakeServer';
 import { renderApp } from '@/testing/renderApp';
 
 import ListShowroomsScreen from './ListShowroomsScreen';
+
+// These look at Google's map; the map of a build without keys is tested with the map itself.
+jest.mock('@/platform/mapKeys', () => ({ hasGoogleMapsKey: () => true }));
 
 const SHOWROOMS = '/get_showrooms.api';
 const CITIES = '/get_cities.api';
@@ -87,11 +92,15 @@ async function openShowrooms() {
 
 const shownNames = () => screen.queryAllByText(/^Kestrin \d$/).map((node) => node.props.children);
 const picker = (testID: string) => screen.getByTestId(testID);
+// What the screen gave a picker, read from the picker itself: Android's native view carries
+// neither the entries' values nor the selected one.
+const pickerOf = (testID: string) =>
+  screen.UNSAFE_getAllByType(Picker).find((found) => found.props.testID === testID);
 const pickerItems = (testID: string) =>
-  (picker(testID).props.items as { label: string; value: string }[]).map((item) => [
-    item.label,
-    item.value,
-  ]);
+  Children.toArray(pickerOf(testID)?.props.children).map((item) => {
+    const { label, value } = (item as ReactElement<{ label: string; value: string }>).props;
+    return [label, value];
+  });
 const query = (path: string) => server.requests(path).map((sent) => sent.toString());
 const points = (...ids: number[]) =>
   ids.map((id) => {
@@ -188,7 +197,7 @@ describe('showroom finder', () => {
       ['Hoàn Kiếm', '11'],
       ['Đống Đa', '12'],
     ]);
-    expect(picker('showrooms-district').props.selectedIndex).toBe(0);
+    expect(pickerOf('showrooms-district')?.props.selectedValue).toBe('0');
     expect(fits().at(-1)).toEqual({ sent: points(1, 2), options: MARGIN });
 
     await choose('showrooms-district', '12');
@@ -200,7 +209,7 @@ describe('showroom finder', () => {
     expect(query(SHOWROOMS).at(-1)).toBe('city_id=0&district_id=0');
     expect(query(DISTRICTS).at(-1)).toBe('id=0');
     expect(shownNames()).toEqual(['Kestrin 1', 'Kestrin 2', 'Kestrin 3']);
-    expect(picker('showrooms-district').props.selectedIndex).toBe(0);
+    expect(pickerOf('showrooms-district')?.props.selectedValue).toBe('0');
     expect(pickerItems('showrooms-district')).toEqual([['-- Chọn Quận/Huyện --', '0']]);
   });
 

@@ -1,0 +1,113 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
+import { Platform, StyleSheet } from 'react-native';
+
+import { hasGoogleMapsKey } from './mapKeys';
+import { fitRegion, placeOf } from './PlainMap';
+import { ShowroomMap, type ShowroomMapHandle } from './ShowroomMap';
+
+jest.mock('./mapKeys', () => ({ hasGoogleMapsKey: jest.fn(() => false) }));
+
+const REGION = { latitude: 21, longitude: 105.8, latitudeDelta: 1, longitudeDelta: 1 };
+const PINS = [
+  { coordinate: { latitude: 21.1, longitude: 105.7 }, title: 'Kestrin 1' },
+  { coordinate: { latitude: 20.9, longitude: 105.9 }, title: 'Kestrin 2' },
+];
+const PICTURE = { uri: 'http://shop.test/marker.png', width: 30, height: 42 };
+const SIZE = { width: 300, height: 200 };
+const PADDING = { top: 50, right: 50, bottom: 50, left: 50 };
+
+function renderMap() {
+  const ref = createRef<ShowroomMapHandle>();
+  render(
+    <ShowroomMap
+      ref={ref}
+      initialRegion={REGION}
+      pins={PINS}
+      pinPicture={PICTURE}
+      style={SIZE}
+      accessibilityLabel="Bản đồ"
+    />,
+  );
+  return ref;
+}
+
+/** Each pin's tip (the bottom centre of its picture) on the plain surface. */
+const tips = () =>
+  screen.getAllByTestId('plain-map-pin').map((pin) => {
+    const { left, top } = StyleSheet.flatten(pin.props.style);
+    return { x: Math.round(left + PICTURE.width / 2), y: Math.round(top + PICTURE.height) };
+  });
+
+describe('the showroom map of a phone build', () => {
+  afterEach(() => jest.mocked(hasGoogleMapsKey).mockReturnValue(false));
+
+  it("draws Google's map when the build has a key for this platform", () => {
+    jest.mocked(hasGoogleMapsKey).mockReturnValue(true);
+    renderMap();
+    expect(screen.getByTestId('map-view').props.provider).toBe('google');
+    expect(screen.queryByTestId('plain-map')).toBeNull();
+  });
+
+  // Platform-bound: without a key iOS has Apple's map, Android the plain surface.
+  (Platform.OS === 'ios' ? it : it.skip)("without a key iOS draws Apple's map", () => {
+    renderMap();
+    expect(screen.getByTestId('map-view').props.provider).toBeUndefined();
+    expect(screen.getAllByTestId('map-marker')).toHaveLength(2);
+  });
+
+  (Platform.OS === 'android' ? it : it.skip)(
+    'without a key Android draws the plain surface with the pins, and fits them inside the margins',
+    () => {
+      const ref = renderMap();
+      expect(screen.queryByTestId('map-view')).toBeNull();
+      expect(screen.getByLabelText('Bản đồ')).toBeTruthy();
+      expect(tips()).toEqual([
+        { x: 120, y: 80 },
+        { x: 180, y: 120 },
+      ]);
+
+      act(() =>
+        ref.current?.fitToCoordinates(
+          PINS.map((pin) => pin.coordinate),
+          PADDING,
+        ),
+      );
+      const [first, second] = tips();
+      // The taller of the two spans fills the height inside the margins.
+      expect(first.y).toBeCloseTo(50);
+      expect(second.y).toBeCloseTo(150);
+      expect(first.x).toBeCloseTo(100);
+      expect(second.x).toBeCloseTo(200);
+
+      fireEvent.press(screen.getByRole('button', { name: 'Kestrin 2' }));
+      expect(screen.getByText('Kestrin 2')).toBeTruthy();
+    },
+  );
+});
+
+describe('fitting the plain surface', () => {
+  it('keeps one scale, honours uneven margins, and gives a single point a small span', () => {
+    const region = fitRegion([{ latitude: 10, longitude: 100 }], PADDING, SIZE);
+    expect(region).toBeDefined();
+    const centre = placeOf({ latitude: 10, longitude: 100 }, region!, SIZE);
+    expect(centre.x).toBeCloseTo(150);
+    expect(centre.y).toBeCloseTo(100);
+    expect(region!.longitudeDelta / region!.latitudeDelta).toBeCloseTo(SIZE.width / SIZE.height);
+
+    const uneven = { top: 0, right: 100, bottom: 0, left: 0 };
+    const shifted = fitRegion([{ latitude: 10, longitude: 100 }], uneven, SIZE);
+    expect(placeOf({ latitude: 10, longitude: 100 }, shifted!, SIZE).x).toBeCloseTo(100);
+  });
+
+  it('leaves the region alone with no points or no room', () => {
+    expect(fitRegion([], PADDING, SIZE)).toBeUndefined();
+    expect(
+      fitRegion(
+        PINS.map((pin) => pin.coordinate),
+        PADDING,
+        { width: 0, height: 0 },
+      ),
+    ).toBe(undefined);
+  });
+});
