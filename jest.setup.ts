@@ -57,6 +57,14 @@ jest.mock('expo-notifications', () => {
 
 jest.mock('expo-device', () => ({ isDevice: true }));
 
+// The native random source has no stand-in in jest: Node's Web Crypto serves instead.
+jest.mock('expo-crypto', () => ({
+  ...jest.requireActual('expo-crypto'),
+  getRandomValues: jest.fn(<T extends ArrayBufferView>(values: T) =>
+    globalThis.crypto.getRandomValues(values as never),
+  ),
+}));
+
 jest.mock('@react-native-community/netinfo', () =>
   jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );

@@ -100,7 +100,11 @@ export function getSizeStyleEditItemCart(id: Id) {
   return request('/get_size_style_edit_item_cart.api', [['id', id]], SizeStyleReplySchema);
 }
 
-/** `user_id` is "" when nobody is signed in; `cart` is a value of `cartQueryValue`. */
+/**
+ * `user_id` is "" when nobody is signed in; `cart` is a value of `cartQueryValue`. `order_key`
+ * names this checkout: a shop that has already placed an order under it answers that order
+ * again instead of placing another, so a retry after a lost reply is safe.
+ */
 export function submitDonHang(
   user_id: Id | null | undefined,
   fullname: string,
@@ -110,6 +114,7 @@ export function submitDonHang(
   phone: string,
   valueMethodPayment: Id,
   cart: string,
+  order_key: string,
 ) {
   return request(
     '/submit_order.api',
@@ -122,6 +127,7 @@ export function submitDonHang(
       ['phone', phone],
       ['valueMethodPayment', valueMethodPayment],
       ['cart', cart],
+      ['order_key', order_key],
     ],
     SubmitOrderReplySchema,
   );

@@ -3,7 +3,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { navigationRef, openFromOutside } from '@/app/navigation';
 import { storageGet, storageSet } from '@/app/storage';
 import type { AppStore } from '@/app/store';
-import { fakeServer } from '@/testing/fakeServer';
+import { getRandomValues } from 'expo-crypto';
+
+import { fakeServer, type FakeRoute } from '@/testing/fakeServer';
 import { probeScreen, renderApp, topScreen } from '@/testing/renderApp';
 import { cartTestKit } from '@/testing/cartTestKit';
 
@@ -92,6 +94,17 @@ function fill(fields: Partial<Record<'Họ tên' | 'Email' | 'Địa chỉ' | 'D
   for (const [label, text] of Object.entries(fields)) fireEvent.changeText(input(label), text);
 }
 
+const LOST =
+  'Không nhận được trả lời của cửa hàng. Có thể đơn hàng của bạn đã được ghi nhận; bạn cứ bấm lại "Hoàn thành đặt mua", đơn hàng sẽ không bị đặt hai lần.';
+
+const noticed = (message: string) =>
+  expect(kit.alert).toHaveBeenCalledWith(
+    'Thông báo',
+    message,
+    expect.anything(),
+    expect.anything(),
+  );
+
 const GOOD = {
   'Họ tên': 'Nguyễn Văn An',
   Email: 'an@kestrin.vn',
@@ -134,6 +147,7 @@ describe('checkout form', () => {
       ['phone', '0901234567'],
       ['valueMethodPayment', '1'],
       ['cart', '1,2,3,2|9,4,5,1'],
+      ['order_key', expect.stringMatching(/^[0-9a-f]{32}$/)],
     ]);
   });
 
@@ -215,8 +229,8 @@ describe('checkout form', () => {
       { error: 1, message: 'Sản phẩm đã hết hàng' },
       'Sản phẩm đã hết hàng',
     ],
-    ['a transport failure', 'network-error', 'Không gửi được đơn hàng, vui lòng thử lại.'],
-    ['a reply that is not JSON', 'not-json', 'Không gửi được đơn hàng, vui lòng thử lại.'],
+    ['a transport failure', 'network-error', LOST],
+    ['a reply that is not JSON', 'not-json', LOST],
   ])(
     '%s under "Thông báo" and leaves the cart and counter alone',
     async (_case, reply, message) => {
@@ -262,12 +276,99 @@ describe('checkout form', () => {
     expect(topScreen().name).toBe('HomeScreen');
   });
 
-  it('with an empty cart lists nothing and sends an empty cart', async () => {
+  it('with an empty cart lists nothing and sends no order', async () => {
     await openCheckout(null, {}, '');
     fill(GOOD);
     submit();
-    await waitFor(() => expect(orders()).toHaveLength(1));
-    expect(orders()[0].get('cart')).toBe('');
+    await waitFor(() => noticed('Giỏ hàng đang trống, không có sản phẩm nào để đặt mua.'));
+    expect(orders()).toHaveLength(0);
     expect(kit.server.requests('/get_product_by_cart.api')).toHaveLength(0);
+  });
+});
+
+describe('one checkout places one order', () => {
+  const keys = () => orders().map((query) => query.get('order_key'));
+
+  it('after an accepted order, the form gone back to sends nothing more', async () => {
+    await openCheckout(null);
+    fill(GOOD);
+    submit();
+    await waitFor(() => expect(topScreen().name).toBe('PaymentSuccessScreen'));
+    act(() => navigationRef.goBack());
+    expect(topScreen().name).toBe('PaymentScreen');
+    // Even with a new cart stored since, this form has done its work.
+    await storageSet('cart', CART);
+    submit();
+    await waitFor(() => noticed('Đơn hàng này đã được đặt, giỏ hàng hiện không còn sản phẩm.'));
+    expect(orders()).toHaveLength(1);
+    expect(topScreen().name).toBe('PaymentScreen');
+  });
+
+  test.each([
+    ['emptied since the form opened', '', null],
+    ['unreadable', '[{"id":1', null],
+    [
+      'changed since the form opened',
+      JSON.stringify([{ id: 4, size: 1, style: 1, amount: '5' }]),
+      '4,1,1,5',
+    ],
+  ])('reads the stored cart again at the tap: a cart %s', async (_case, stored, sent) => {
+    await openCheckout(null);
+    fill(GOOD);
+    await storageSet('cart', stored);
+    submit();
+    if (sent === null) {
+      await waitFor(() => noticed('Giỏ hàng đang trống, không có sản phẩm nào để đặt mua.'));
+      expect(orders()).toHaveLength(0);
+      expect(screen.queryByText('Áo sơ mi trắng')).toBeNull();
+    } else {
+      await waitFor(() => expect(orders()).toHaveLength(1));
+      expect(orders()[0].get('cart')).toBe(sent);
+    }
+  });
+
+  it('keeps its random key for every retry after a lost reply, and takes a new one after a refusal', async () => {
+    const random = jest.mocked(getRandomValues);
+    random.mockClear();
+    await openCheckout(null);
+    fill(GOOD);
+    const tries: [FakeRoute, string][] = [
+      ['network-error', LOST],
+      ['not-json', LOST],
+      [{ error: 1, message: 'Sản phẩm đã hết hàng' }, 'Sản phẩm đã hết hàng'],
+    ];
+    for (const [reply, message] of tries) {
+      kit.server.route('/submit_order.api', reply);
+      kit.alert.mockClear();
+      submit();
+      await waitFor(() => noticed(message));
+    }
+    kit.server.route('/submit_order.api', { error: 0, order_id: 8, link: '' });
+    submit();
+    await waitFor(() => expect(topScreen().name).toBe('PaymentSuccessScreen'));
+
+    const [first, second, third, fourth] = keys();
+    expect(first).toMatch(/^[0-9a-f]{32}$/);
+    expect([second, third]).toEqual([first, first]);
+    expect(fourth).toMatch(/^[0-9a-f]{32}$/);
+    expect(fourth).not.toBe(first);
+    // 128 bits from the secure source for each key, and nothing else drawn.
+    expect(random.mock.calls.map(([values]) => (values as Uint8Array).length)).toEqual([16, 16]);
+  });
+
+  it('gives a new checkout a new key', async () => {
+    await openCheckout(null, { '/submit_order.api': 'network-error' });
+    fill(GOOD);
+    submit();
+    await waitFor(() => noticed(LOST));
+    act(() => navigationRef.goBack());
+    act(() => {
+      openFromOutside('PaymentScreen');
+    });
+    await screen.findByText('Áo sơ mi trắng');
+    fill(GOOD);
+    submit();
+    await waitFor(() => expect(orders()).toHaveLength(2));
+    expect(new Set(keys()).size).toBe(2);
   });
 });

@@ -14,13 +14,14 @@ import { loadUser } from '@/app/userRecord';
 import { HeaderBar } from '@/frame/HeaderBar';
 import { colors, fonts, useMeasures } from '@/frame/theme';
 import { showAlert } from '@/platform/alert';
+import { randomKey } from '@/platform/randomKey';
 import { BusyButton } from '@/kit/form/BusyButton';
 import { firstFailure, mustFill, mustPass } from '@/kit/form/checks';
 import { FormField } from '@/kit/form/FormField';
 import { KeyboardForm } from '@/kit/form/KeyboardForm';
 import { RadioGroup, type RadioOption } from '@/kit/form/RadioGroup';
 import { isEmail, isFullName, isPhone } from '@/kit/form/inputRules';
-import { emptyCart } from '@/kit/cartRecord';
+import { emptyCart, loadCart } from '@/kit/cartRecord';
 
 import { CartLineBlock } from './CartLineBlock';
 import { rememberPaymentLink } from './paymentLinks';
@@ -36,6 +37,9 @@ const METHODS: readonly RadioOption<'1' | '2'>[] = [
   { label: cartTexts.online, value: '2' },
 ];
 
+const NOTHING_TO_ORDER = 'nothing-to-order' as const;
+type Sent = Awaited<ReturnType<typeof submitDonHang>>;
+
 export default function PaymentScreen(_props: ScreenProps<'PaymentScreen'>) {
   const open = useOpen();
   const dispatch = useCounterDispatch();
@@ -43,7 +47,6 @@ export default function PaymentScreen(_props: ScreenProps<'PaymentScreen'>) {
   const { bottomBarHeight } = useMeasures();
 
   const [list, setList] = useState<CartLine[]>([]);
-  const [ids, setIds] = useState('');
   const [user_id, setUserId] = useState<Id>('');
   const [fullname, setFullname] = useState('');
   const [email, setEmail] = useState('');
@@ -54,6 +57,11 @@ export default function PaymentScreen(_props: ScreenProps<'PaymentScreen'>) {
   // Which button of each pair shows as chosen.
   const genderTF = String(valueGender) !== '1';
   const methodPayment = valueMethodPayment === '2';
+
+  // One key per checkout, sent with every try until the shop accepts or refuses the order.
+  const orderKey = useRef<string | undefined>(undefined);
+  // Set once the shop has accepted this form's order.
+  const isPlaced = useRef(false);
 
   const emailRef = useRef<TextInput>(null);
   const addressRef = useRef<TextInput>(null);
@@ -73,9 +81,7 @@ export default function PaymentScreen(_props: ScreenProps<'PaymentScreen'>) {
 
     run(storageGet('cart'), (text) => {
       if (text === '') return;
-      const query = cartQueryValue(text);
-      setIds(query);
-      run(get_product_by_cart(query), (result) => {
+      run(get_product_by_cart(cartQueryValue(text)), (result) => {
         const reply = successful(result);
         if (reply) setList(reply.list);
       });
@@ -95,6 +101,10 @@ export default function PaymentScreen(_props: ScreenProps<'PaymentScreen'>) {
   }
 
   function submitPayment() {
+    if (isPlaced.current) {
+      showAlert(cartTexts.orderAlreadyPlaced, { title: cartTexts.notice });
+      return undefined;
+    }
     const failure = firstFailure([
       mustFill(fullname, cartTexts.checks.fullnameEmpty),
       mustPass(fullname, isFullName, cartTexts.checks.fullnameWrong),
@@ -110,24 +120,46 @@ export default function PaymentScreen(_props: ScreenProps<'PaymentScreen'>) {
     }
 
     const method = valueMethodPayment;
-    const sending = submitDonHang(
-      user_id,
-      fullname,
-      valueGender,
-      email,
-      address,
-      phone,
-      method,
-      ids,
-    );
+    const order_key = (orderKey.current ??= randomKey());
+    // The cart is read again at the tap: the one the form opened with may have been ordered or
+    // emptied since (another tab, a reload after an order), and an empty cart is never sent.
+    const sending = loadCart().then<Sent | typeof NOTHING_TO_ORDER>(({ text }) => {
+      const ids = cartQueryValue(text);
+      if (ids === '') return NOTHING_TO_ORDER;
+      return submitDonHang(
+        user_id,
+        fullname,
+        valueGender,
+        email,
+        address,
+        phone,
+        method,
+        ids,
+        order_key,
+      );
+    });
     // An accepted order stands even when the shopper has left the form before the reply: the
-    // cart is emptied all the same, so the same pieces are not ordered twice.
+    // cart is emptied all the same, and this form sends nothing more.
     void sending.then((result) => {
-      if (successful(result)) void emptyCart(dispatch);
+      if (result === NOTHING_TO_ORDER) return;
+      if (successful(result)) {
+        isPlaced.current = true;
+        void emptyCart(dispatch);
+      } else if (result.ok) {
+        // Refused: nothing was placed under the key, and the next try is a new order.
+        orderKey.current = undefined;
+      }
     });
     run(sending, (result) => {
+      if (result === NOTHING_TO_ORDER) {
+        setList([]);
+        showAlert(cartTexts.nothingToOrder, { title: cartTexts.notice });
+        return;
+      }
       if (!result.ok) {
-        showAlert(cartTexts.orderNotSent, { title: cartTexts.notice });
+        // The shop may have placed the order before the reply was lost; the key is kept, so a
+        // tap again returns that order rather than placing a second one.
+        showAlert(cartTexts.orderReplyLost, { title: cartTexts.notice });
         return;
       }
       const reply = successful(result);

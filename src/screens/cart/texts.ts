@@ -39,7 +39,10 @@ export const cartTexts = {
   placeOrder: 'Hoàn thành đặt mua',
   placingOrder: 'Đang gửi đơn hàng…',
   notice: 'Thông báo',
-  orderNotSent: 'Không gửi được đơn hàng, vui lòng thử lại.',
+  orderReplyLost:
+    'Không nhận được trả lời của cửa hàng. Có thể đơn hàng của bạn đã được ghi nhận; bạn cứ bấm lại "Hoàn thành đặt mua", đơn hàng sẽ không bị đặt hai lần.',
+  orderAlreadyPlaced: 'Đơn hàng này đã được đặt, giỏ hàng hiện không còn sản phẩm.',
+  nothingToOrder: 'Giỏ hàng đang trống, không có sản phẩm nào để đặt mua.',
   checks: {
     fullnameEmpty: 'Họ tên không được để trống.',
     fullnameWrong: 'Họ tên phải là ký tự từ a-z.',
