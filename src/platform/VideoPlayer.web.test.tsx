@@ -1,5 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
+import { colors } from '@/frame/theme';
+
+import { Picture } from './Picture';
 import { VideoPlayer } from './VideoPlayer.web';
 
 describe('web video player', () => {
@@ -31,5 +35,29 @@ describe('web video player', () => {
       'Thu 2026',
     ]);
     expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it('shows each video its own still picture under the play button, on a box dark without it', () => {
+    const view = render(
+      <>
+        <VideoPlayer videoId="abc_-1" width={360} height={202.5} playLabel="Phát video" />
+        <VideoPlayer videoId="x y" width={360} height={202.5} playLabel="Phát video" />
+      </>,
+    );
+    const stills = () => view.UNSAFE_queryAllByType(Picture).map((still) => still.props.uri);
+    expect(stills()).toEqual([
+      'https://i.ytimg.com/vi/abc_-1/hqdefault.jpg',
+      'https://i.ytimg.com/vi/x%20y/hqdefault.jpg',
+    ]);
+    // Offline, or for a video without a still, the picture never comes: the box stays a dark
+    // play button rather than the grey of a picture still loading.
+    const [first] = screen.getAllByRole('button', { name: 'Phát video' });
+    expect(first).toHaveStyle({ backgroundColor: colors.actionBackground });
+    expect(StyleSheet.flatten(view.UNSAFE_getAllByType(Picture)[0].props.style)).toMatchObject({
+      backgroundColor: colors.actionBackground,
+    });
+
+    fireEvent.press(first);
+    expect(stills()).toEqual(['https://i.ytimg.com/vi/x%20y/hqdefault.jpg']);
   });
 });

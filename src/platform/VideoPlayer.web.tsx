@@ -1,15 +1,11 @@
 // The embedded YouTube player in the browser. A page holding one YouTube frame per video would
 // load YouTube's player (and its cookies) for every video before the shopper asks for any, so
-// each video stands as a plain frame with a play button until tapped; the tap puts YouTube's
-// privacy-enhanced embed in its place, already playing.
+// each video stands as its still picture with a play button until tapped; the tap puts
+// YouTube's privacy-enhanced embed in its place, already playing.
 import { useState } from 'react';
-import { StyleSheet } from 'react-native';
-
-import { FontAwesome } from '@/frame/icons';
-import { Tappable } from '@/frame/Tappable';
-import { colors } from '@/frame/theme';
 
 import type { VideoPlayerProps } from './VideoPlayer.types';
+import { VideoPoster } from './VideoPoster';
 
 export type { VideoPlayerProps };
 
@@ -34,21 +30,13 @@ export function VideoPlayer({ videoId, width, height, title, playLabel }: VideoP
     );
   }
   return (
-    <Tappable
-      onPress={() => setIsStarted(true)}
+    <VideoPoster
+      videoId={videoId}
+      width={width}
+      height={height}
       label={title ? `${playLabel}: ${title}` : playLabel}
-      style={[styles.poster, { width, height }]}
+      onPress={() => setIsStarted(true)}
       testID="video-poster"
-    >
-      <FontAwesome name="play-circle" size={64} color={colors.textOnDark} />
-    </Tappable>
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  poster: {
-    backgroundColor: colors.actionBackground,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});

@@ -175,8 +175,28 @@ describe('product detail', () => {
     expect(topScreen().name).toBe('DetailProductScreeen');
   });
 
-  it('a failed detail leaves the screen empty and stops adding at the size alert', async () => {
-    await openDetail({ error: 1, message: 'Không tìm thấy sản phẩm.' });
+  it.each([
+    [
+      'its message',
+      { error: 1, message: 'Sản phẩm đã ngừng kinh doanh.' },
+      'Sản phẩm đã ngừng kinh doanh.',
+    ],
+    ['a stock text without one', { error: 404 }, 'Không tìm thấy sản phẩm.'],
+  ])(
+    'a refused detail shows %s under the back button, and nothing to buy',
+    async (_case, reply, text) => {
+      await openDetail(reply);
+      expect(await screen.findByText(text)).toBeTruthy();
+      for (const gone of ['Giá: ', 'Chọn kiểu dáng: 0', 'Mua ngay', 'Thêm vào giỏ hàng']) {
+        expect(screen.queryByText(gone, { exact: false })).toBeNull();
+      }
+      await press('Quay lại');
+      expect(topScreen().name).toBe('HomeScreen');
+    },
+  );
+
+  it('a failed request leaves the screen empty and stops adding at the size alert', async () => {
+    await openDetail('network-error' as never);
     await press('Mua ngay');
     expect(alerts()).toEqual([['Thông báo', 'Bạn vui lòng chọn size!']]);
     expect(screen.queryByTestId('detail-pictures')).toBeNull();

@@ -39,6 +39,9 @@ type Detail = ProductDetailReply['detail'];
 
 const isNone = (choice: Id) => choice === 0 || choice === '0' || choice === '';
 
+/** Room for the round buttons above a refusal: their 44 and a margin either side. */
+const CORNERS_SPACE = 74;
+
 const fullSizeUrl = (image: string) => image.replace('/large/', '/original/');
 
 export default function DetailProductScreeen({ route }: ScreenProps<'DetailProductScreeen'>) {
@@ -69,11 +72,16 @@ export default function DetailProductScreeen({ route }: ScreenProps<'DetailProdu
   const [image, setImage] = useState('');
   const [web_view_img, setWebViewImg] = useState('');
   const [imageHeight, setImageHeight] = useState(0);
+  // The shop's word when it does not know the product (an old link, a removed product).
+  const [refusal, setRefusal] = useState<string | undefined>(undefined);
 
   useEffect(() => {
     run(getDetailProducts(param(route.params, 'id')), (result) => {
       const reply = successful(result);
-      if (!reply) return;
+      if (!reply) {
+        if (result.ok) setRefusal(result.reply.message || T.notFound);
+        return;
+      }
       setDetail(reply.detail);
       setKieuDang(reply.kieu_dang);
       setChatLieu(reply.chat_lieu);
@@ -179,6 +187,26 @@ export default function DetailProductScreeen({ route }: ScreenProps<'DetailProdu
     open('DetailProductScreeen', { id });
   }
 
+  const corners = (
+    <DetailCorners
+      top={m.statusBarHeight + 10}
+      numberBuy={numberBuy}
+      onBack={back}
+      onCart={gotoCart}
+    />
+  );
+
+  if (refusal !== undefined) {
+    return (
+      <View style={styles.screen} testID="screen-DetailProductScreeen">
+        <View style={[styles.refusalTop, { height: m.statusBarHeight + CORNERS_SPACE }]}>
+          {corners}
+        </View>
+        <Text style={styles.refusal}>{refusal}</Text>
+      </View>
+    );
+  }
+
   const pictureHeight = (m.windowWidth * 480) / 360;
 
   return (
@@ -193,12 +221,7 @@ export default function DetailProductScreeen({ route }: ScreenProps<'DetailProdu
               onOpen={showImages}
             />
           )}
-          <DetailCorners
-            top={m.statusBarHeight + 10}
-            numberBuy={numberBuy}
-            onBack={back}
-            onCart={gotoCart}
-          />
+          {corners}
         </View>
 
         <ProductFacts detail={detail} kieu_dang={kieu_dang} chat_lieu={chat_lieu} />
@@ -282,4 +305,13 @@ const styles = StyleSheet.create({
   van: { width: 30, height: 20, resizeMode: 'contain', marginRight: 8 },
   deliveryText: { flex: 1, fontFamily: fonts.regular, fontSize: 15, color: colors.text },
   description: { marginHorizontal: 20, marginTop: 20 },
+  refusalTop: { backgroundColor: colors.background },
+  refusal: {
+    fontFamily: fonts.regular,
+    fontSize: 16,
+    color: colors.text,
+    textAlign: 'center',
+    marginTop: 40,
+    marginHorizontal: 20,
+  },
 });

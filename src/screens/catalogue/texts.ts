@@ -34,6 +34,7 @@ export const catalogueTexts = {
     buyNow: 'Mua ngay',
     save: 'Lưu',
     close: 'Đóng',
+    notFound: 'Không tìm thấy sản phẩm.',
   },
   alerts: {
     title: 'Thông báo',

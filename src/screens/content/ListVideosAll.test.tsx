@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import { openFromOutside } from '@/app/navigation';
+import { Picture } from '@/platform/Picture';
 import { fakeServer, type FakeServer } from '@/testing/fakeServer';
 import { renderApp } from '@/testing/renderApp';
 
@@ -53,6 +54,19 @@ describe('videos', () => {
       screen.unmount();
       act(() => Dimensions.set({ window }));
     }
+  });
+
+  it('shows each video its own still picture until its player is ready', async () => {
+    server = fakeServer({ [VIDEOS]: page(1) });
+    await openVideos();
+    await screen.findByText('Video 1.1');
+    const stills = () => screen.UNSAFE_queryAllByType(Picture).map((still) => still.props.uri);
+    expect(stills()).toEqual([
+      'https://i.ytimg.com/vi/key10/hqdefault.jpg',
+      'https://i.ytimg.com/vi/key11/hqdefault.jpg',
+    ]);
+    act(() => players()[1].props.onReady());
+    expect(stills()).toEqual(['https://i.ytimg.com/vi/key10/hqdefault.jpg']);
   });
 
   it('replaces each page with the next, keeps the last one after a refusal and then stops', async () => {
