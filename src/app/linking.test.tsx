@@ -27,6 +27,14 @@ function sampleParams(name: RouteName): Record<string, unknown> | undefined {
   );
 }
 
+/** The params that travel in the address: all but those kept in memory only. */
+function addressParams(name: RouteName): Record<string, unknown> | undefined {
+  const params = sampleParams(name);
+  if (!params) return undefined;
+  const kinds: Record<string, string> = ROUTES[name].params;
+  return Object.fromEntries(Object.entries(params).filter(([param]) => kinds[param] !== 'memory'));
+}
+
 /** The stack a reload of this route's address should give back. */
 function stackFor(name: RouteName) {
   const params = sampleParams(name);
@@ -90,7 +98,7 @@ describe('web addresses', () => {
       name: route.name,
       params: route.params,
     }));
-    const params = sampleParams(name);
+    const params = addressParams(name);
     expect(stack).toEqual(
       name === 'HomeScreen'
         ? [{ name: 'HomeScreen', params: undefined }]
@@ -108,6 +116,16 @@ describe('web addresses', () => {
     ['/%E0%A4%A', 'a broken escape'],
   ])('%s (%s) opens home', (path) => {
     expect(topRouteOf(stateFromPath(path))).toEqual({ name: 'HomeScreen', params: undefined });
+  });
+
+  it('keeps the payment link, with its secret key, out of the address both ways', () => {
+    const path = pathFromState(stackFor('PaymentWebScreen') as never);
+    expect(path).toBe('/thanh-toan-truc-tuyen?order_id=11');
+    const pasted = stateFromPath(
+      '/thanh-toan-truc-tuyen?order_id=11&link=https%3A%2F%2Fpay.example',
+    );
+    expect(topRouteOf(pasted)?.params?.link).toBeUndefined();
+    expect(topRouteOf(pasted)?.params?.order_id).toBe(11);
   });
 
   it('keeps an id that is not plain digits as the text it was', () => {

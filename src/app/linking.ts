@@ -25,13 +25,21 @@ export function parseId(value: string): string | number {
   return /^(0|[1-9]\d{0,14})$/.test(value) ? Number(value) : value;
 }
 
+// A param that stringifies to undefined is left out of the address.
+const leftOut = () => undefined as unknown as string;
+
 function pathConfig(name: RouteName) {
   const { path, params } = ROUTES[name];
   const parse: Record<string, (value: string) => unknown> = {};
+  const stringify: Record<string, (value: unknown) => string> = {};
   for (const [param, kind] of Object.entries(params)) {
     if (kind === 'id') parse[param] = parseId;
+    if (kind === 'memory') {
+      parse[param] = leftOut;
+      stringify[param] = leftOut;
+    }
   }
-  return { path, parse };
+  return { path, parse, stringify };
 }
 
 const config = {

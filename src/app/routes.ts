@@ -7,8 +7,12 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 type Id = string | number;
 
-/** What a param holds: an id (number, or digits as text, as the server sends both) or a text. */
-type ParamKind = 'id' | 'text';
+/**
+ * What a param holds: an id (number, or digits as text, as the server sends both) or a text;
+ * `memory` is a text kept in the stack's memory only, never written into the web address (nor
+ * read from one), for a value that must not reach the browser's history.
+ */
+type ParamKind = 'id' | 'text' | 'memory';
 type ParamSpec = Readonly<Record<string, ParamKind>>;
 
 type RouteEntry<P extends ParamSpec> = {
@@ -41,7 +45,8 @@ export const ROUTES = {
   CartScreen: route('gio-hang'),
   PaymentScreen: route('thanh-toan'),
   PaymentSuccessScreen: route('dat-hang-thanh-cong', { order_id: 'id' }),
-  PaymentWebScreen: route('thanh-toan-truc-tuyen', { link: 'text', order_id: 'id' }),
+  // The payment link carries the order's secret key: the address shows the order only.
+  PaymentWebScreen: route('thanh-toan-truc-tuyen', { link: 'memory', order_id: 'id' }),
   NewsScreen: route('tin-tuc'),
   CateNewsScreen: route('tin-tuc/chuyen-muc', { id: 'id' }),
   DetailNewsScreen: route('tin-tuc/bai-viet', { id: 'id' }),

@@ -1,8 +1,8 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { openFromOutside } from '@/app/navigation';
 import { fakeServer } from '@/testing/fakeServer';
-import { renderApp } from '@/testing/renderApp';
+import { renderApp, topScreen } from '@/testing/renderApp';
 import { cartTestKit } from '@/testing/cartTestKit';
 
 import { rememberPaymentLink } from './paymentLinks';
@@ -42,16 +42,14 @@ describe('online payment page', () => {
     ['a web address without its scheme', 'pay.example.vn/77'],
     ['a number instead of a text', 404],
     ['a page on another site that the shop never handed out', 'https://pay.example.com/fake'],
-  ])('refuses %s with "Thông báo" and loads nothing', async (_case, link) => {
+    ['no link at all, as after a reload of the address', undefined],
+  ])('refuses %s, loads nothing and offers the way home', async (_case, link) => {
     await openPaymentPage(link);
     await screen.findByTestId('header-search');
-    expect(kit.alert).toHaveBeenCalledWith(
-      'Thông báo',
-      'Không mở được trang thanh toán.',
-      expect.anything(),
-      expect.anything(),
-    );
+    expect(screen.getByText('Không mở được trang thanh toán.')).toBeTruthy();
     expect(screen.queryByTestId('payment-page')).toBeNull();
     expect(screen.queryByTestId('webview')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Quay về trang chủ' }));
+    expect(topScreen().name).toBe('HomeScreen');
   });
 });
