@@ -111,6 +111,11 @@ async function runJourney(browser: Browser, shop: RunningShop, journey: Journey)
             watch.expected.push({ pattern, seen });
             return seen;
           },
+          expectRequestsOff: (pattern) => {
+            const seen: string[] = [];
+            watch.expectedOff.push({ pattern, seen });
+            return seen;
+          },
         }),
         JOURNEY_TIMEOUT_MS,
       );

@@ -20,6 +20,12 @@ export type JourneyContext = {
    * returns the list the matching errors are gathered in, so the journey can count them.
    */
   expectConsoleErrors: (pattern: RegExp) => readonly string[];
+  /**
+   * Lets requests off this machine whose URL matches `pattern` pass the watch (they are still
+   * blocked unless the journey answers them itself with `page.route`); returns the list the
+   * matching URLs are gathered in, so the journey can check what the page asked for.
+   */
+  expectRequestsOff: (pattern: RegExp) => readonly string[];
 };
 
 export type Journey = {
@@ -54,6 +60,7 @@ export type PageWatch = {
   requests: string[];
   problems: string[];
   expected: { pattern: RegExp; seen: string[] }[];
+  expectedOff: { pattern: RegExp; seen: string[] }[];
 };
 
 /**
@@ -61,7 +68,7 @@ export type PageWatch = {
  * never turns into real traffic to the internet.
  */
 export async function watchPage(context: BrowserContext, page: Page, shop: Shop) {
-  const watch: PageWatch = { requests: [], problems: [], expected: [] };
+  const watch: PageWatch = { requests: [], problems: [], expected: [], expectedOff: [] };
   await context.route(
     (url) => !staysOnShop(url.href, shop.origin),
     (route) => route.abort('blockedbyclient'),
@@ -69,7 +76,10 @@ export async function watchPage(context: BrowserContext, page: Page, shop: Shop)
   page.on('request', (request) => {
     const url = request.url();
     watch.requests.push(url);
-    if (!staysOnShop(url, shop.origin)) watch.problems.push(`request off this machine: ${url}`);
+    if (staysOnShop(url, shop.origin)) return;
+    const allowed = watch.expectedOff.find(({ pattern }) => pattern.test(url));
+    if (allowed) allowed.seen.push(url);
+    else watch.problems.push(`request off this machine: ${url}`);
   });
   page.on('pageerror', (error) => {
     watch.problems.push(`page error: ${error.stack ?? error.message}`);
