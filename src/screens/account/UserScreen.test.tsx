@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { navigationRef } from '@/app/navigation';
 import { storageGet, storageSet } from '@/app/storage';
 import { fakeServer, type FakeServer } from '@/testing/fakeServer';
 import { probeScreen, stackNames, topScreen } from '@/testing/renderApp';
@@ -95,5 +96,24 @@ describe('profile hub', () => {
 
     fireEvent.press(screen.getByTestId('footer-user'));
     expect(await screen.findByText('Chào mừng bạn đến với Kestrin')).toBeTruthy();
+  });
+
+  it('reads the record again each time it comes back into view, the hotline once', async () => {
+    server = fakeServer(HOTLINE);
+    await storeUser(SERVER_USER);
+    await openScreen('UserScreen', undefined, screens);
+    fireEvent.press(await screen.findByText('Thông tin tài khoản'));
+    // The profile form saved a new name, and the shopper goes back to the hub.
+    await storeUser({ ...SERVER_USER, fullname: 'Nguyễn Thị Hoa Mới' });
+    act(() => navigationRef.goBack());
+    expect(await screen.findByText('Nguyễn Thị Hoa Mới')).toBeTruthy();
+    expect(screen.queryByText(String(SERVER_USER.fullname))).toBeNull();
+
+    fireEvent.press(screen.getByText('Quản lý đơn hàng'));
+    await storeUser('');
+    act(() => navigationRef.goBack());
+    expect(await screen.findByText('Chào mừng bạn đến với Kestrin')).toBeTruthy();
+    expect(screen.queryByText('Quản lý đơn hàng')).toBeNull();
+    expect(server.requests('/get_hotline.api')).toHaveLength(1);
   });
 });

@@ -1,6 +1,7 @@
 // The account page of the "Profile" tab: who is signed in and since when, or the way in; the
 // order history, the profile and sign-out; and the shop's hotline.
-import { useEffect, useState, type ReactNode } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Feather, FontAwesome } from '@/frame/icons';
@@ -34,14 +35,24 @@ export default function UserScreen(_props: ScreenProps<'UserScreen'>) {
       const reply = successful(result);
       if (reply) setHotline(reply.hotline);
     });
-    run(loadUser(), (user) => {
-      if (!user) return;
-      setUserId(String(user.id));
-      setFullname(user.fullname);
-      setEmail(user.email);
-      setCreatedTime(user.created_time);
-    });
   }, [run]);
+
+  // The record is read each time the hub comes into view: a name saved on the profile form, or
+  // a sign-in made since, shows on the way back.
+  useFocusEffect(
+    useCallback(() => {
+      run(
+        loadUser(),
+        (user) => {
+          setUserId(user ? String(user.id) : '');
+          setFullname(user?.fullname ?? '');
+          setEmail(user?.email ?? '');
+          setCreatedTime(user?.created_time ?? '');
+        },
+        'user',
+      );
+    }, [run]),
+  );
 
   function signOut() {
     void forgetUser();

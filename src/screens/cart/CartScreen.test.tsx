@@ -110,9 +110,10 @@ describe('cart screen', () => {
     expect(topScreen().name).toBe('PaymentScreen');
   });
 
-  it('a refused pricing empties the view and keeps the record; a transport failure keeps the view', async () => {
+  it("a refused pricing shows the shop's word and keeps the record; a transport failure keeps the view", async () => {
     await openCart(TWO_ENTRIES, { '/get_product_by_cart.api': { error: 1, message: 'x' } });
-    expect(await screen.findByText('Không có sản phẩm nào trong giỏ hàng')).toBeTruthy();
+    expect(await screen.findByText('x')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Thanh toán' })).toBeNull();
     expect(await storageGet('cart')).toBe(TWO_ENTRIES);
 
     kit.server.route('/get_product_by_cart.api', pricing);
@@ -126,6 +127,30 @@ describe('cart screen', () => {
     await waitFor(() => expect(pricedCarts()).toHaveLength(3));
     expect(screen.getByText('Áo sơ mi trắng')).toBeTruthy();
   });
+
+  test.each([
+    [
+      'its message',
+      { error: 1, message: 'Sản phẩm 9 không còn bán.' },
+      'Sản phẩm 9 không còn bán.',
+    ],
+    ['a stock text without one', { error: '2' }, 'Cửa hàng không tính được giá giỏ hàng này.'],
+  ])(
+    'a cart the shop cannot price shows %s and "Xoá giỏ hàng", which empties record and counter',
+    async (_case, refusal, text) => {
+      await openCart(TWO_ENTRIES, { '/get_product_by_cart.api': refusal });
+      expect(await screen.findByText(text)).toBeTruthy();
+      expect(screen.queryByText('Không có sản phẩm nào trong giỏ hàng')).toBeNull();
+      expect(counter()).toBe(3);
+
+      fireEvent.press(screen.getByRole('button', { name: 'Xoá giỏ hàng' }));
+      expect(await screen.findByText('Không có sản phẩm nào trong giỏ hàng')).toBeTruthy();
+      expect(screen.queryByText(text)).toBeNull();
+      expect(await storageGet('cart')).toBe('');
+      expect(counter()).toBe(0);
+      expect(pricedCarts()).toHaveLength(1);
+    },
+  );
 
   it('edits a line in place: pickers, "+" twice, "Cập nhật" keeps its place, and the counter follows', async () => {
     await openCart(TWO_ENTRIES);

@@ -22,7 +22,7 @@ import { Tappable } from '@/frame/Tappable';
 import { colors, fonts, useMeasures } from '@/frame/theme';
 import { showAlert } from '@/platform/alert';
 import { lineEditCounter } from '@/kit/cartCounter';
-import { cartText, loadCart, readCart, writeCart } from '@/kit/cartRecord';
+import { cartText, emptyCart, loadCart, readCart, writeCart } from '@/kit/cartRecord';
 import { sameProduct } from '@/kit/productId';
 
 import { CartLineEditor, type Choice, type LineEdit } from './CartLineEditor';
@@ -54,6 +54,8 @@ export default function CartScreen(_props: ScreenProps<'CartScreen'>) {
   const [count, setCount] = useState(0);
   const [sale_by_app, setSaleByApp] = useState<Id>(0);
   const [isLoading, setIsLoading] = useState(true);
+  // The shop's word when it refuses to price the stored cart (a product removed since, say).
+  const [refusal, setRefusal] = useState<string | undefined>(undefined);
 
   const [isEditItemCart, setIsEditItemCart] = useState(false);
   const [idEdit, setIdEdit] = useState<Id>('');
@@ -81,6 +83,7 @@ export default function CartScreen(_props: ScreenProps<'CartScreen'>) {
             // A failed request keeps what is shown; an empty cart or a refusal shows no lines.
             if (result !== undefined && !result.ok) return;
             const reply = result && successful(result);
+            setRefusal(result && !reply ? result.reply.message || cartTexts.notPriced : undefined);
             if (!reply) {
               setCount(0);
               setSaleByApp(0);
@@ -201,6 +204,11 @@ export default function CartScreen(_props: ScreenProps<'CartScreen'>) {
     plus,
   };
 
+  function clearCart() {
+    cart.current = '';
+    run(emptyCart(dispatch), makeRemoteRequest);
+  }
+
   function gotoPayment() {
     open('PaymentScreen');
   }
@@ -228,6 +236,13 @@ export default function CartScreen(_props: ScreenProps<'CartScreen'>) {
           ))
         ) : isLoading ? (
           <ActivityIndicator style={styles.loading} color={colors.text} testID="cart-loading" />
+        ) : refusal !== undefined ? (
+          <View style={styles.refused}>
+            <Text style={styles.refusedText}>{refusal}</Text>
+            <Tappable onPress={clearCart} label={cartTexts.clearCart} style={styles.checkout}>
+              <Text style={styles.checkoutText}>{cartTexts.clearCart}</Text>
+            </Tappable>
+          </View>
         ) : (
           <Text style={styles.empty}>{cartTexts.emptyCart}</Text>
         )}
@@ -265,6 +280,14 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginTop: 40,
     marginHorizontal: 20,
+  },
+  refused: { alignItems: 'center', marginTop: 40, marginHorizontal: 20 },
+  refusedText: {
+    fontFamily: fonts.regular,
+    fontSize: 16,
+    color: colors.text,
+    textAlign: 'center',
+    marginBottom: 20,
   },
   sale: {
     fontFamily: fonts.regular,

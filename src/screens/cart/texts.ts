@@ -19,6 +19,8 @@ export const cartTexts = {
   saleAfter: ' khi mua hàng trên ứng dụng',
   total: 'Tổng tiền: ',
   checkout: 'Thanh toán',
+  notPriced: 'Cửa hàng không tính được giá giỏ hàng này.',
+  clearCart: 'Xoá giỏ hàng',
 
   paymentTitle: 'Thanh toán',
   orderInfo: 'Thông tin đặt hàng',
