@@ -12,6 +12,12 @@ function publicSettingsKey(env = process.env) {
   return createHash('sha256').update(JSON.stringify(settings)).digest('hex').slice(0, 16);
 }
 
+// Production builds keep only the exports the app imports (named imports, so that a library
+// such as valibot is cut down to the checks the replies use). The Expo CLI reads these two
+// switches after loading this file.
+process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
+process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
+
 const config = getDefaultConfig(__dirname);
 config.cacheVersion = `${config.cacheVersion ?? ''}:${publicSettingsKey()}`;
 

@@ -1,5 +1,15 @@
 // Registration, sign-in, profile, password recovery, the user's orders and notifications.
-import * as v from 'valibot';
+import {
+  boolean,
+  custom,
+  fallback,
+  number,
+  object,
+  optional,
+  string,
+  union,
+  type InferOutput,
+} from 'valibot';
 
 import { OrderLineSchema } from './cart';
 import {
@@ -22,11 +32,11 @@ import {
  */
 export type UserObject = Record<string, unknown>;
 
-const UserObjectSchema = v.custom<UserObject>(
+const UserObjectSchema = custom<UserObject>(
   (value) => typeof value === 'object' && value !== null && !Array.isArray(value),
 );
 
-const OrderSummarySchema = v.object({
+const OrderSummarySchema = object({
   id: textOrNumber(),
   name: text,
   code: text,
@@ -34,7 +44,7 @@ const OrderSummarySchema = v.object({
   created_time: text,
   status: text,
 });
-export type OrderSummary = v.InferOutput<typeof OrderSummarySchema>;
+export type OrderSummary = InferOutput<typeof OrderSummarySchema>;
 
 const OrderDetailSchema = record({
   name: text,
@@ -47,10 +57,10 @@ const OrderDetailSchema = record({
   address: text,
   method: text,
 });
-export type OrderDetail = v.InferOutput<typeof OrderDetailSchema>;
+export type OrderDetail = InferOutput<typeof OrderDetailSchema>;
 
 /** `image` is "" for none; a tap opens the route `screen` with `record_id` as its `id`. */
-const NotificationItemSchema = v.object({
+const NotificationItemSchema = object({
   id: textOrNumber(),
   title: text,
   body: text,
@@ -59,46 +69,46 @@ const NotificationItemSchema = v.object({
   screen: text,
   record_id: textOrNumber(),
 });
-export type NotificationItem = v.InferOutput<typeof NotificationItemSchema>;
+export type NotificationItem = InferOutput<typeof NotificationItemSchema>;
 
 export type MessageReply = ShopReply;
 
 /** `user` is left out when the reply has none, so that no made-up record is ever stored. */
 const UserReplySchema = shopReply({
-  user: v.fallback(v.optional(UserObjectSchema), undefined),
+  user: fallback(optional(UserObjectSchema), undefined),
 });
-export type UserReply = v.InferOutput<typeof UserReplySchema>;
+export type UserReply = InferOutput<typeof UserReplySchema>;
 
 const HotlineReplySchema = shopReply({ hotline: text });
-export type HotlineReply = v.InferOutput<typeof HotlineReplySchema>;
+export type HotlineReply = InferOutput<typeof HotlineReplySchema>;
 
 const ForgotPasswordReplySchema = shopReply({ msg: text });
-export type ForgotPasswordReply = v.InferOutput<typeof ForgotPasswordReplySchema>;
+export type ForgotPasswordReply = InferOutput<typeof ForgotPasswordReplySchema>;
 
 /** `count` is only compared with 0. */
 const OrderListReplySchema = shopReply({ list: list(OrderSummarySchema), count: numeric });
-export type OrderListReply = v.InferOutput<typeof OrderListReplySchema>;
+export type OrderListReply = InferOutput<typeof OrderListReplySchema>;
 
 const OrderDetailReplySchema = shopReply({
   detail: OrderDetailSchema,
   list: list(OrderLineSchema),
 });
-export type OrderDetailReply = v.InferOutput<typeof OrderDetailReplySchema>;
+export type OrderDetailReply = InferOutput<typeof OrderDetailReplySchema>;
 
 const NotificationsReplySchema = shopReply({ list: list(NotificationItemSchema), count: numeric });
-export type NotificationsReply = v.InferOutput<typeof NotificationsReplySchema>;
+export type NotificationsReply = InferOutput<typeof NotificationsReplySchema>;
 
 const NotificationCountReplySchema = shopReply({ count: numeric });
-export type NotificationCountReply = v.InferOutput<typeof NotificationCountReplySchema>;
+export type NotificationCountReply = InferOutput<typeof NotificationCountReplySchema>;
 
 /**
  * The social sign-in buttons stay hidden while `check` is 0, "0", false or ""; a reply without
  * it (or with one of another type) shows them, so a missing flag is kept missing, not made 0.
  */
 const CheckLoginAppleReplySchema = shopReply({
-  check: v.fallback(v.optional(v.union([v.number(), v.string(), v.boolean()])), undefined),
+  check: fallback(optional(union([number(), string(), boolean()])), undefined),
 });
-export type CheckLoginAppleReply = v.InferOutput<typeof CheckLoginAppleReplySchema>;
+export type CheckLoginAppleReply = InferOutput<typeof CheckLoginAppleReplySchema>;
 
 /** A user record written by a social sign-in has no token; it is sent as the empty value. */
 type Token = string | null | undefined;

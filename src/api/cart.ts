@@ -1,5 +1,5 @@
 // Pricing the phone's cart, editing one cart line, placing an order and reading it back.
-import * as v from 'valibot';
+import { object, type InferOutput } from 'valibot';
 
 import {
   list,
@@ -17,7 +17,7 @@ import {
 /** One entry of the stored cart record; `amount` is normally decimal text such as "2". */
 export type CartEntry = { id: Id; size: Id; style: Id; amount: Id };
 
-const CartLineSchema = v.object({
+const CartLineSchema = object({
   id: textOrNumber(),
   image: text,
   name: text,
@@ -28,10 +28,10 @@ const CartLineSchema = v.object({
   style_name: text,
   amount: textOrNumber(),
 });
-export type CartLine = v.InferOutput<typeof CartLineSchema>;
+export type CartLine = InferOutput<typeof CartLineSchema>;
 
 /** A line of a placed order: `style` and `size` are names here, not ids. */
-export const OrderLineSchema = v.object({
+export const OrderLineSchema = object({
   id: textOrNumber(),
   image: text,
   title: text,
@@ -40,7 +40,7 @@ export const OrderLineSchema = v.object({
   size: text,
   amount: textOrNumber(),
 });
-export type OrderLine = v.InferOutput<typeof OrderLineSchema>;
+export type OrderLine = InferOutput<typeof OrderLineSchema>;
 
 /** `count` is only compared with 0; `total` and `sale_by_app` are shown as given. */
 const CartReplySchema = shopReply({
@@ -49,16 +49,16 @@ const CartReplySchema = shopReply({
   count: numeric,
   sale_by_app: textOrNumber(0),
 });
-export type CartReply = v.InferOutput<typeof CartReplySchema>;
+export type CartReply = InferOutput<typeof CartReplySchema>;
 
 const SizeStyleReplySchema = shopReply({
   arr_kieu_dang: list(NameEntrySchema),
   arr_size: list(NameEntrySchema),
 });
-export type SizeStyleReply = v.InferOutput<typeof SizeStyleReplySchema>;
+export type SizeStyleReply = InferOutput<typeof SizeStyleReplySchema>;
 
 const SubmitOrderReplySchema = shopReply({ order_id: textOrNumber(), link: text });
-export type SubmitOrderReply = v.InferOutput<typeof SubmitOrderReplySchema>;
+export type SubmitOrderReply = InferOutput<typeof SubmitOrderReplySchema>;
 
 const PlacedOrderSchema = record({
   code: text,
@@ -66,10 +66,10 @@ const PlacedOrderSchema = record({
   recipients_telephone: text,
   recipients_address: text,
 });
-export type PlacedOrder = v.InferOutput<typeof PlacedOrderSchema>;
+export type PlacedOrder = InferOutput<typeof PlacedOrderSchema>;
 
 const OrderIdReplySchema = shopReply({ detail: PlacedOrderSchema, list: list(OrderLineSchema) });
-export type OrderIdReply = v.InferOutput<typeof OrderIdReplySchema>;
+export type OrderIdReply = InferOutput<typeof OrderIdReplySchema>;
 
 /**
  * The cart as requests carry it: "id,size,style,amount" per entry, joined by "|", each field

@@ -1,5 +1,5 @@
 // Categories, product lists with their filter options, search and product detail.
-import * as v from 'valibot';
+import { object, type InferOutput } from 'valibot';
 
 import {
   list,
@@ -13,11 +13,11 @@ import {
   type Id,
 } from './request';
 
-const CategoryEntrySchema = v.object({ id: textOrNumber(), name: text, image: text });
-export type CategoryEntry = v.InferOutput<typeof CategoryEntrySchema>;
+const CategoryEntrySchema = object({ id: textOrNumber(), name: text, image: text });
+export type CategoryEntry = InferOutput<typeof CategoryEntrySchema>;
 
 /** Prices are kept as the server formats them; `is_sales` is 1 or "1" when on sale. */
-const ProductEntrySchema = v.object({
+const ProductEntrySchema = object({
   id: textOrNumber(),
   record_id: textOrNumber(),
   image: text,
@@ -29,27 +29,27 @@ const ProductEntrySchema = v.object({
   heightImage: numeric,
   widthImage: numeric,
 });
-export type ProductEntry = v.InferOutput<typeof ProductEntrySchema>;
+export type ProductEntry = InferOutput<typeof ProductEntrySchema>;
 
-const SearchProductSchema = v.object({
+const SearchProductSchema = object({
   id: textOrNumber(),
   record_id: textOrNumber(),
   image: text,
   name: text,
   price: textOrNumber(),
 });
-export type SearchProduct = v.InferOutput<typeof SearchProductSchema>;
+export type SearchProduct = InferOutput<typeof SearchProductSchema>;
 
-const ProductPictureSchema = v.object({ image: text, web_view_img: text });
-export type ProductPicture = v.InferOutput<typeof ProductPictureSchema>;
+const ProductPictureSchema = object({ image: text, web_view_img: text });
+export type ProductPicture = InferOutput<typeof ProductPictureSchema>;
 
-const OtherProductSchema = v.object({
+const OtherProductSchema = object({
   id: textOrNumber(),
   image: text,
   name: text,
   price: textOrNumber(),
 });
-export type OtherProduct = v.InferOutput<typeof OtherProductSchema>;
+export type OtherProduct = InferOutput<typeof OtherProductSchema>;
 
 const ProductDetailSchema = record({
   id: textOrNumber(),
@@ -58,17 +58,17 @@ const ProductDetailSchema = record({
   code: text,
   description: text,
 });
-export type ProductDetail = v.InferOutput<typeof ProductDetailSchema>;
+export type ProductDetail = InferOutput<typeof ProductDetailSchema>;
 
 const CategoriesReplySchema = shopReply({ list: list(CategoryEntrySchema) });
-export type CategoriesReply = v.InferOutput<typeof CategoriesReplySchema>;
+export type CategoriesReply = InferOutput<typeof CategoriesReplySchema>;
 
 /** `count` is only compared with 0. */
 const ProductListReplySchema = shopReply({ list: list(ProductEntrySchema), count: numeric });
-export type ProductListReply = v.InferOutput<typeof ProductListReplySchema>;
+export type ProductListReply = InferOutput<typeof ProductListReplySchema>;
 
 const SearchReplySchema = shopReply({ list: list(SearchProductSchema), count: numeric });
-export type SearchReply = v.InferOutput<typeof SearchReplySchema>;
+export type SearchReply = InferOutput<typeof SearchReplySchema>;
 
 /** An empty list means the filter panel does not offer that group. */
 const FilterListsReplySchema = shopReply({
@@ -79,7 +79,7 @@ const FilterListsReplySchema = shopReply({
   listSizes: list(NameEntrySchema),
   listPrice: list(NameEntrySchema),
 });
-export type FilterListsReply = v.InferOutput<typeof FilterListsReplySchema>;
+export type FilterListsReply = InferOutput<typeof FilterListsReplySchema>;
 
 const ProductDetailReplySchema = shopReply({
   detail: ProductDetailSchema,
@@ -96,7 +96,7 @@ const ProductDetailReplySchema = shopReply({
   id_style: textOrNumber(),
   id_size: textOrNumber(),
 });
-export type ProductDetailReply = v.InferOutput<typeof ProductDetailReplySchema>;
+export type ProductDetailReply = InferOutput<typeof ProductDetailReplySchema>;
 
 /** A filter group without a choice is passed as "" and still sent. */
 type FilterChoice = Id | null | undefined;

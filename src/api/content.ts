@@ -1,5 +1,5 @@
 // News, videos, and the cities, districts and showrooms of the showroom finder.
-import * as v from 'valibot';
+import { object, type InferOutput } from 'valibot';
 
 import {
   list,
@@ -17,7 +17,7 @@ import {
 // Name entries are shared with the catalogue; content screens find them here too.
 export type { NameEntry } from './request';
 
-const NewsItemSchema = v.object({
+const NewsItemSchema = object({
   id: textOrNumber(),
   image: text,
   title: text,
@@ -26,7 +26,7 @@ const NewsItemSchema = v.object({
   category_name: text,
   summary: text,
 });
-export type NewsItem = v.InferOutput<typeof NewsItemSchema>;
+export type NewsItem = InferOutput<typeof NewsItemSchema>;
 
 /** `content` is an HTML fragment. */
 const NewsArticleSchema = record({
@@ -37,48 +37,48 @@ const NewsArticleSchema = record({
   summary: text,
   content: text,
 });
-export type NewsArticle = v.InferOutput<typeof NewsArticleSchema>;
+export type NewsArticle = InferOutput<typeof NewsArticleSchema>;
 
-const VideoSchema = v.object({ id: textOrNumber(), youtube_key: text, title: text });
-export type Video = v.InferOutput<typeof VideoSchema>;
+const VideoSchema = object({ id: textOrNumber(), youtube_key: text, title: text });
+export type Video = InferOutput<typeof VideoSchema>;
 
 /**
  * Coordinates in decimal degrees; numeric text is read as its number. A missing position stays
  * missing, so the map leaves that place out rather than pin it at 0°, 0°.
  */
-const ShowroomSchema = v.object({
+const ShowroomSchema = object({
   id: textOrNumber(),
   name: text,
   address: text,
   latitude: optionalNumeric,
   longitude: optionalNumeric,
 });
-export type Showroom = v.InferOutput<typeof ShowroomSchema>;
+export type Showroom = InferOutput<typeof ShowroomSchema>;
 
-const MapMarkerSchema = v.object({
+const MapMarkerSchema = object({
   coordinates: record({ latitude: optionalNumeric, longitude: optionalNumeric }),
   title: text,
 });
-export type MapMarker = v.InferOutput<typeof MapMarkerSchema>;
+export type MapMarker = InferOutput<typeof MapMarkerSchema>;
 
 const NewsListReplySchema = shopReply({ list: list(NewsItemSchema) });
-export type NewsListReply = v.InferOutput<typeof NewsListReplySchema>;
+export type NewsListReply = InferOutput<typeof NewsListReplySchema>;
 
 const NewsCateListReplySchema = shopReply({ list: list(NewsItemSchema), category_name: text });
-export type NewsCateListReply = v.InferOutput<typeof NewsCateListReplySchema>;
+export type NewsCateListReply = InferOutput<typeof NewsCateListReplySchema>;
 
 const NewsDetailReplySchema = shopReply({
   detail: NewsArticleSchema,
   othernew: list(NewsItemSchema),
   tags: list(NameEntrySchema),
 });
-export type NewsDetailReply = v.InferOutput<typeof NewsDetailReplySchema>;
+export type NewsDetailReply = InferOutput<typeof NewsDetailReplySchema>;
 
 const NameListReplySchema = shopReply({ list: list(NameEntrySchema) });
-export type NameListReply = v.InferOutput<typeof NameListReplySchema>;
+export type NameListReply = InferOutput<typeof NameListReplySchema>;
 
 const VideosReplySchema = shopReply({ list: list(VideoSchema) });
-export type VideosReply = v.InferOutput<typeof VideosReplySchema>;
+export type VideosReply = InferOutput<typeof VideosReplySchema>;
 
 /** `width_icon_img` and `height_icon_img` are the size the marker picture is drawn at. */
 const ShowroomsReplySchema = shopReply({
@@ -88,7 +88,7 @@ const ShowroomsReplySchema = shopReply({
   width_icon_img: numeric,
   height_icon_img: numeric,
 });
-export type ShowroomsReply = v.InferOutput<typeof ShowroomsReplySchema>;
+export type ShowroomsReply = InferOutput<typeof ShowroomsReplySchema>;
 
 export function getListNews(page: number) {
   return request('/get_list_news.api', [['page', page]], NewsListReplySchema);

@@ -1,10 +1,10 @@
 // The four feeds of the home screen; none takes arguments.
-import * as v from 'valibot';
+import { object, type InferOutput } from 'valibot';
 
 import { list, numeric, request, shopReply, text, textOrNumber } from './request';
 
 /** A carousel slide or a banner; `cate_id` is "" when the picture opens nothing. */
-const SlideSchema = v.object({
+const SlideSchema = object({
   image: text,
   widthImage: numeric,
   heightImage: numeric,
@@ -13,42 +13,42 @@ const SlideSchema = v.object({
   id_material: textOrNumber(),
   id_style: textOrNumber(),
 });
-export type Slide = v.InferOutput<typeof SlideSchema>;
+export type Slide = InferOutput<typeof SlideSchema>;
 
-const SmallCategorySchema = v.object({
+const SmallCategorySchema = object({
   id: textOrNumber(),
   name: text,
   image: text,
   id_material: textOrNumber(),
   id_style: textOrNumber(),
 });
-export type SmallCategory = v.InferOutput<typeof SmallCategorySchema>;
+export type SmallCategory = InferOutput<typeof SmallCategorySchema>;
 
-const BigCategorySchema = v.object({
+const BigCategorySchema = object({
   id: textOrNumber(),
   name: text,
   image: text,
   widthImage: numeric,
   heightImage: numeric,
 });
-export type BigCategory = v.InferOutput<typeof BigCategorySchema>;
+export type BigCategory = InferOutput<typeof BigCategorySchema>;
 
 const SlidesReplySchema = shopReply({
   list: list(SlideSchema),
   widthSwiper: numeric,
   heightSwiper: numeric,
 });
-export type SlidesReply = v.InferOutput<typeof SlidesReplySchema>;
+export type SlidesReply = InferOutput<typeof SlidesReplySchema>;
 
 const BannersReplySchema = shopReply({ list: list(SlideSchema) });
-export type BannersReply = v.InferOutput<typeof BannersReplySchema>;
+export type BannersReply = InferOutput<typeof BannersReplySchema>;
 
 /** `img_top_sales` is "" when there is no best-sellers tile picture. */
 const CateIdHomeReplySchema = shopReply({ list: list(SmallCategorySchema), img_top_sales: text });
-export type CateIdHomeReply = v.InferOutput<typeof CateIdHomeReplySchema>;
+export type CateIdHomeReply = InferOutput<typeof CateIdHomeReplySchema>;
 
 const CateBigReplySchema = shopReply({ list: list(BigCategorySchema) });
-export type CateBigReply = v.InferOutput<typeof CateBigReplySchema>;
+export type CateBigReply = InferOutput<typeof CateBigReplySchema>;
 
 export function getSlidesHome() {
   return request('/get_slides_home.api', [], SlidesReplySchema);

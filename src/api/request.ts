@@ -2,7 +2,27 @@
 // answered by a JSON object. URL building, value encoding, the masked log line, the parsing and
 // the checking of the reply against its schema live here, so that the request modules only name
 // paths, keys and reply fields.
-import * as v from 'valibot';
+import {
+  array,
+  fallback,
+  finite,
+  nonEmpty,
+  number,
+  object,
+  optional,
+  parse,
+  pipe,
+  safeParse,
+  string,
+  summarize,
+  transform,
+  trim,
+  union,
+  unknown,
+  type GenericSchema,
+  type InferOutput,
+  type ObjectEntries,
+} from 'valibot';
 
 import { debugLog } from '@/platform/log';
 import { SharedRegistry } from '@/app/registry';
@@ -21,67 +41,67 @@ export type Id = number | string;
 // value from the server costs one blank field, not the screen.
 
 /** Text; "" when missing. */
-export const text = v.fallback(v.string(), '');
+export const text = fallback(string(), '');
 
 /** An id, price or amount kept exactly as the server gave it, number or text. */
 export function textOrNumber(missing: Id = '') {
-  return v.fallback(v.union([v.number(), v.string()]), missing);
+  return fallback(union([number(), string()]), missing);
 }
 
 /** A number the app measures or compares with; numeric text is read as its number; 0 when missing. */
-const numberOrNumericText = v.union([
-  v.pipe(v.number(), v.finite()),
-  v.pipe(v.string(), v.trim(), v.nonEmpty(), v.transform(Number), v.finite()),
+const numberOrNumericText = union([
+  pipe(number(), finite()),
+  pipe(string(), trim(), nonEmpty(), transform(Number), finite()),
 ]);
 
-export const numeric = v.fallback(numberOrNumericText, 0);
+export const numeric = fallback(numberOrNumericText, 0);
 
 /** A number that has no stand-in when it is missing or not a number (a map position, say). */
-export const optionalNumeric = v.fallback(v.optional(numberOrNumericText), undefined);
+export const optionalNumeric = fallback(optional(numberOrNumericText), undefined);
 
 function isRecordValue(value: unknown): boolean {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** A list of records: anything but an array is empty, and an element that is not a record is dropped. */
-export function list<T extends v.GenericSchema>(item: T) {
-  return v.fallback(
-    v.pipe(
-      v.array(v.unknown()),
-      v.transform((values) =>
+export function list<T extends GenericSchema>(item: T) {
+  return fallback(
+    pipe(
+      array(unknown()),
+      transform((values) =>
         values.flatMap((value) => {
           if (!isRecordValue(value)) return [];
-          const checked = v.safeParse(item, value);
-          return checked.success ? [checked.output as v.InferOutput<T>] : [];
+          const checked = safeParse(item, value);
+          return checked.success ? [checked.output as InferOutput<T>] : [];
         }),
       ),
     ),
-    (): v.InferOutput<T>[] => [],
+    (): InferOutput<T>[] => [],
   );
 }
 
 /** A nested record; when missing or not an object, every field takes its default. */
-export function record<E extends v.ObjectEntries>(entries: E) {
-  const schema = v.object(entries);
-  return v.fallback(schema, () => v.parse(schema, {}));
+export function record<E extends ObjectEntries>(entries: E) {
+  const schema = object(entries);
+  return fallback(schema, () => parse(schema, {}));
 }
 
 /** The reply of one request: the fields every shop reply carries, and its own. */
-export function shopReply<E extends v.ObjectEntries>(entries: E) {
-  return v.object({
+export function shopReply<E extends ObjectEntries>(entries: E) {
+  return object({
     // Left out when missing or odd, so that such a reply never counts as a success.
-    error: v.fallback(v.optional(v.union([v.number(), v.string()])), undefined),
+    error: fallback(optional(union([number(), string()])), undefined),
     message: text,
     ...entries,
   });
 }
 
 export const ShopReplySchema = shopReply({});
-export type ShopReply = v.InferOutput<typeof ShopReplySchema>;
+export type ShopReply = InferOutput<typeof ShopReplySchema>;
 
 /** An `id` with a `name`: filter options, style and size choices, news categories, cities. */
-export const NameEntrySchema = v.object({ id: textOrNumber(), name: text });
-export type NameEntry = v.InferOutput<typeof NameEntrySchema>;
+export const NameEntrySchema = object({ id: textOrNumber(), name: text });
+export type NameEntry = InferOutput<typeof NameEntrySchema>;
 
 const MASKED_KEYS: ReadonlySet<string> = new Set(['password', 'newPassword', 'token']);
 const MASK = '***';
@@ -143,11 +163,11 @@ async function fetchText(url: string): Promise<{ status: number; body: string }>
   return withinTime(answer, TIMEOUT_MS, () => controller.abort());
 }
 
-export async function request<S extends v.GenericSchema<unknown, object>>(
+export async function request<S extends GenericSchema<unknown, object>>(
   path: string,
   query: Query,
   schema: S,
-): Promise<Result<v.InferOutput<S>>> {
+): Promise<Result<InferOutput<S>>> {
   const url = buildUrl(path, query);
   debugLog(maskedUrl(url));
 
@@ -171,11 +191,11 @@ export async function request<S extends v.GenericSchema<unknown, object>>(
       problem: { kind: 'bad-json', status, message: 'reply is not a JSON object' },
     };
   }
-  const checked = v.safeParse(schema, parsed);
+  const checked = safeParse(schema, parsed);
   if (!checked.success) {
     return {
       ok: false,
-      problem: { kind: 'bad-json', status, message: v.summarize(checked.issues) },
+      problem: { kind: 'bad-json', status, message: summarize(checked.issues) },
     };
   }
   return { ok: true, reply: checked.output };
