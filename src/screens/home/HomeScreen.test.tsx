@@ -6,6 +6,9 @@ import { createAppStore } from '@/app/store';
 import { measures } from '@/frame/theme';
 import { Picture } from '@/platform/Picture';
 import { fakeServer, type FakeServer } from '@/testing/fakeServer';
+import { Image } from 'expo-image';
+
+import { startHomeFeeds } from './homeFeeds';
 import { probeScreen, renderApp, topScreen } from '@/testing/renderApp';
 
 const slide = (cate_id: string | number, image: string) => ({
@@ -108,6 +111,25 @@ describe('home screen', () => {
         'http://shop.test/d.png',
       ]),
     );
+  });
+
+  it('takes the feeds the app started with, asks for no second copy, and caches their pictures early', async () => {
+    server = fakeServer(FEEDS);
+    const prefetch = jest.spyOn(Image, 'prefetch').mockResolvedValue(true);
+    startHomeFeeds();
+    startHomeFeeds();
+    await renderApp(screens);
+    expect(await screen.findByText('ĐẦM KESTRIN')).toBeTruthy();
+    for (const path of Object.keys(FEEDS)) expect(server.requests(path)).toHaveLength(1);
+    const prefetched = prefetch.mock.calls.flatMap(([urls]) => urls);
+    expect(prefetched).toEqual(
+      expect.arrayContaining([
+        'http://shop.test/s1.png',
+        'http://shop.test/top.png',
+        'http://shop.test/d.png',
+      ]),
+    );
+    prefetch.mockRestore();
   });
 
   it('lets each feed fail on its own', async () => {

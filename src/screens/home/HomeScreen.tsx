@@ -5,15 +5,7 @@
 import { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import {
-  cateBigHome,
-  getCateIdHome,
-  getOneBanner,
-  getSlidesHome,
-  type BigCategory,
-  type Slide,
-  type SmallCategory,
-} from '@/api/home';
+import type { BigCategory, Slide, SmallCategory } from '@/api/home';
 import { successful, type Id } from '@/api/request';
 import { debugLog } from '@/platform/log';
 import { useOpen } from '@/app/navigation';
@@ -30,6 +22,7 @@ import { rebuildCounter } from '@/kit/cartCounter';
 
 import { BigCategoryBlock } from './BigCategoryBlock';
 import { CategoryTile } from './CategoryTile';
+import { takeHomeFeeds } from './homeFeeds';
 import { opensCategory, SlideCarousel, SlidePicture } from './SlideCarousel';
 import { homeTexts } from './texts';
 
@@ -76,24 +69,25 @@ export default function HomeScreen() {
   const byHeight = (units: number) => (units / 812) * H;
 
   useEffect(() => {
-    run(getSlidesHome(), (result) => {
+    const feeds = takeHomeFeeds();
+    run(feeds.slides, (result) => {
       const reply = successful(result);
       if (!reply) return;
       setListSlide(reply.list);
       const ratio = reply.heightSwiper / reply.widthSwiper;
       setHeightSwiper(Number.isFinite(ratio) && ratio > 0 ? ratio : undefined);
     });
-    run(getOneBanner(), (result) => {
+    run(feeds.banner, (result) => {
       const reply = successful(result);
       if (reply) setOneBanner(reply.list);
     });
-    run(getCateIdHome(), (result) => {
+    run(feeds.categories, (result) => {
       const reply = successful(result);
       if (!reply) return;
       setListCate(reply.list);
       setImgTopSales(reply.img_top_sales);
     });
-    run(cateBigHome(), (result) => {
+    run(feeds.bigCategories, (result) => {
       const reply = successful(result);
       if (reply) setListCateBig(reply.list);
     });

@@ -1,0 +1,61 @@
+// The home screen's four feeds, asked for as the app starts instead of once home is drawn: the
+// replies are on their way while the fonts load, and each reply's pictures go into the picture
+// cache as soon as it arrives, so home draws them without a second wait. Home is the bottom
+// screen of the stack and loads its feeds once per run, so the feeds started here are handed to
+// the first home screen only; a later one asks the server again.
+import { Image } from 'expo-image';
+
+import { cateBigHome, getCateIdHome, getOneBanner, getSlidesHome } from '@/api/home';
+import { successful, type Result } from '@/api/request';
+
+export type HomeFeeds = {
+  slides: ReturnType<typeof getSlidesHome>;
+  banner: ReturnType<typeof getOneBanner>;
+  categories: ReturnType<typeof getCateIdHome>;
+  bigCategories: ReturnType<typeof cateBigHome>;
+};
+
+let started: HomeFeeds | undefined;
+
+/** Starts the four requests, once. */
+export function startHomeFeeds(): void {
+  started ??= requestHomeFeeds();
+}
+
+/** The feeds started at start, handed over once; without them, four new requests. */
+export function takeHomeFeeds(): HomeFeeds {
+  const feeds = started ?? requestHomeFeeds();
+  started = undefined;
+  return feeds;
+}
+
+function requestHomeFeeds(): HomeFeeds {
+  const feeds: HomeFeeds = {
+    slides: getSlidesHome(),
+    banner: getOneBanner(),
+    categories: getCateIdHome(),
+    bigCategories: cateBigHome(),
+  };
+  prefetchPictures(feeds.slides, (reply) => reply.list.map((slide) => slide.image));
+  prefetchPictures(feeds.banner, (reply) => reply.list.map((banner) => banner.image));
+  prefetchPictures(feeds.categories, (reply) => [
+    ...reply.list.map((category) => category.image),
+    reply.img_top_sales,
+  ]);
+  prefetchPictures(feeds.bigCategories, (reply) => reply.list.map((category) => category.image));
+  return feeds;
+}
+
+function prefetchPictures<R extends { error?: unknown }>(
+  feed: Promise<Result<R>>,
+  pictures: (reply: R) => string[],
+) {
+  void feed
+    .then((result) => {
+      const reply = successful(result);
+      const urls = reply ? pictures(reply).filter(Boolean) : [];
+      // a picture that fails here is asked again, and reported, by the picture that shows it
+      if (urls.length > 0) return Image.prefetch(urls);
+    })
+    .catch(() => undefined);
+}
