@@ -8,6 +8,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { addManifest, writeServiceWorker } from './webApp';
+import { deferUnusedFiles } from './webPage';
 
 export const PROJECT_ROOT = path.resolve(__dirname, '..');
 
@@ -77,6 +78,7 @@ export function exportApp({
   }
   const out = path.resolve(root, outDir);
   preloadFonts(out);
+  deferUnusedFiles(out);
   addManifest(out, root);
   // last: the worker keeps the page as it is now
   writeServiceWorker(out, root, env);

@@ -16,6 +16,7 @@ const SOURCES = [
   'scripts/exportApp.ts',
   'scripts/webApp.ts',
   'scripts/serviceWorker.ts',
+  'scripts/webPage.ts',
   'package-lock.json',
 ];
 

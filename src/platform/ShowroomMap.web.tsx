@@ -4,13 +4,14 @@
 import 'leaflet/dist/leaflet.css';
 
 import L from 'leaflet';
-import { useEffect, useImperativeHandle, useRef } from 'react';
+import { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { config } from '@/app/config';
+import { loadMapStylesheet } from '@/app/deferredFiles';
 import { colors } from '@/frame/theme';
 
-import type { LatLng, Region, ShowroomMapProps } from './ShowroomMap.types';
+import type { LatLng, Region, ShowroomMapHandle, ShowroomMapProps } from './ShowroomMap.types';
 
 export * from './ShowroomMap.types';
 
@@ -28,6 +29,18 @@ function regionBounds(region: Region): L.LatLngBoundsExpression {
   ];
 }
 
+function fitTo(
+  map: L.Map,
+  ...[points, edgePadding]: Parameters<ShowroomMapHandle['fitToCoordinates']>
+) {
+  map.flyToBounds(L.latLngBounds(points.map(toLeaflet)), {
+    paddingTopLeft: [edgePadding.left, edgePadding.top],
+    paddingBottomRight: [edgePadding.right, edgePadding.bottom],
+    maxZoom: MAX_ZOOM,
+    duration: 0.5,
+  });
+}
+
 export function ShowroomMap({
   ref,
   initialRegion,
@@ -40,9 +53,21 @@ export function ShowroomMap({
   const map = useRef<L.Map | null>(null);
   const pinLayer = useRef<L.LayerGroup | null>(null);
   const firstRegion = useRef(initialRegion);
+  // Leaflet lays its panes out by its stylesheet, which the page fetches with the first map.
+  const [isStyled, setStyled] = useState(false);
+  // a fit asked for before the map exists, applied as soon as it does
+  const pendingFit = useRef<Parameters<ShowroomMapHandle['fitToCoordinates']> | null>(null);
 
   useEffect(() => {
-    if (!container.current) return;
+    let isShown = true;
+    void loadMapStylesheet().then((loaded) => isShown && setStyled(loaded));
+    return () => {
+      isShown = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!isStyled || !container.current) return;
     const created = L.map(container.current, {
       maxZoom: MAX_ZOOM,
       zoomSnap: 0,
@@ -57,6 +82,10 @@ export function ShowroomMap({
     }
     pinLayer.current = L.layerGroup().addTo(created);
     map.current = created;
+    if (pendingFit.current) {
+      fitTo(created, ...pendingFit.current);
+      pendingFit.current = null;
+    }
     // The column the app is drawn in follows the window; the map must learn its new size.
     const observer = new ResizeObserver(() => created.invalidateSize());
     observer.observe(container.current);
@@ -66,7 +95,7 @@ export function ShowroomMap({
       map.current = null;
       pinLayer.current = null;
     };
-  }, []);
+  }, [isStyled]);
 
   useEffect(() => {
     const layer = pinLayer.current;
@@ -86,19 +115,15 @@ export function ShowroomMap({
         .bindPopup(label)
         .addTo(layer);
     }
-  }, [pins, pinPicture.uri, pinPicture.width, pinPicture.height]);
+  }, [isStyled, pins, pinPicture.uri, pinPicture.width, pinPicture.height]);
 
   useImperativeHandle(
     ref,
     () => ({
       fitToCoordinates(points, edgePadding) {
-        if (!map.current || points.length === 0) return;
-        map.current.flyToBounds(L.latLngBounds(points.map(toLeaflet)), {
-          paddingTopLeft: [edgePadding.left, edgePadding.top],
-          paddingBottomRight: [edgePadding.right, edgePadding.bottom],
-          maxZoom: MAX_ZOOM,
-          duration: 0.5,
-        });
+        if (points.length === 0) return;
+        if (map.current) fitTo(map.current, points, edgePadding);
+        else pendingFit.current = [points, edgePadding];
       },
     }),
     [],

@@ -1,0 +1,40 @@
+// Takes out of the exported web page's first load what home does not use: the chunk of code the
+// on-demand screens share, and the showroom map's stylesheet. Both stay in the build; the page
+// head names them in meta tags, and the app fetches them with the screens that need them
+// (src/app/deferredFiles.ts).
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { DEFERRED_FILE_META } from '../src/app/deferredFileNames';
+
+const SHARED_CHUNK_SCRIPT = /<script src="([^"]*\/__common-[0-9a-f]+\.js)"[^>]*><\/script>/;
+const MAP_STYLESHEET_LINKS =
+  /<link rel="(?:preload|stylesheet)" href="([^"]*\/leaflet-[0-9a-f]+\.css)"[^>]*>\n?/g;
+
+const meta = (name: string, content: string) => `<meta name="${name}" content="${content}">`;
+
+/** The page with those files taken out of its first load; a page without them is left as it is. */
+export function deferredPage(page: string): string {
+  let result = page;
+  const added: string[] = [];
+  const shared = SHARED_CHUNK_SCRIPT.exec(result);
+  if (shared) {
+    result = result.replace(shared[0], '');
+    added.push(meta(DEFERRED_FILE_META.sharedChunk, shared[1]));
+  }
+  const stylesheet = [...result.matchAll(MAP_STYLESHEET_LINKS)];
+  if (stylesheet.length > 0) {
+    result = result.replace(MAP_STYLESHEET_LINKS, '');
+    added.push(meta(DEFERRED_FILE_META.mapStylesheet, stylesheet[0][1]));
+  }
+  return added.length > 0 ? result.replace('</head>', `${added.join('')}</head>`) : result;
+}
+
+/** Rewrites the exported index.html in place. */
+export function deferUnusedFiles(outDir: string): void {
+  const index = path.join(outDir, 'index.html');
+  if (!fs.existsSync(index)) return;
+  const page = fs.readFileSync(index, 'utf8');
+  const deferred = deferredPage(page);
+  if (deferred !== page) fs.writeFileSync(index, deferred);
+}
