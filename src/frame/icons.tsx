@@ -1,67 +1,42 @@
 // The icons the app draws. Each family's own glyph map names thousands of icons (Material
-// Community alone about 7,000) and all of them would ship in the bundle; these sets draw with the
-// same fonts but name only the glyphs the app uses. A new icon is one more entry here.
+// Community alone about 7,000) and its font holds them all; these sets name only the glyphs the
+// app uses (iconGlyphs.ts) and draw with fonts cut down to those glyphs (`npm run icons`).
 import createIconSet from '@expo/vector-icons/createIconSet';
 
+import { ICON_GLYPHS } from './iconGlyphs';
+
 export const AntDesign = createIconSet(
-  {
-    delete: 62538,
-    filter: 62596,
-  },
+  ICON_GLYPHS.AntDesign,
   'anticon',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/AntDesign.ttf'),
+  require('../../assets/fonts/icons/AntDesign.ttf'),
 );
 
 export const EvilIcons = createIconSet(
-  {
-    'chevron-right': 61709,
-    location: 61725,
-    'sc-facebook': 61738,
-  },
+  ICON_GLYPHS.EvilIcons,
   'evilicons',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/EvilIcons.ttf'),
+  require('../../assets/fonts/icons/EvilIcons.ttf'),
 );
 
 export const Feather = createIconSet(
-  {
-    'file-text': 61804,
-    menu: 61852,
-  },
+  ICON_GLYPHS.Feather,
   'feather',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Feather.ttf'),
+  require('../../assets/fonts/icons/Feather.ttf'),
 );
 
 export const FontAwesome = createIconSet(
-  {
-    'angle-left': 61700,
-    'angle-right': 61701,
-    'clock-o': 61463,
-    edit: 61508,
-    home: 61461,
-    'newspaper-o': 61930,
-    phone: 61589,
-    'play-circle': 61764,
-    search: 61442,
-    tags: 61484,
-    'user-o': 62144,
-  },
+  ICON_GLYPHS.FontAwesome,
   'FontAwesome',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome.ttf'),
+  require('../../assets/fonts/icons/FontAwesome.ttf'),
 );
 
 export const MaterialCommunityIcons = createIconSet(
-  {
-    'dots-vertical': 983513,
-    'swap-vertical': 984290,
-  },
+  ICON_GLYPHS.MaterialCommunityIcons,
   'material-community',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'),
+  require('../../assets/fonts/icons/MaterialCommunityIcons.ttf'),
 );
 
 export const SimpleLineIcons = createIconSet(
-  {
-    handbag: 57397,
-  },
+  ICON_GLYPHS.SimpleLineIcons,
   'simple-line-icons',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/SimpleLineIcons.ttf'),
+  require('../../assets/fonts/icons/SimpleLineIcons.ttf'),
 );
