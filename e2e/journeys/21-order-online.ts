@@ -1,11 +1,13 @@
 // The road of one order paid online: the checkout first refuses an empty form with the first
 // check's message, then sends one order however often its button is tapped, and shows the
-// shop's payment page for it.
+// shop's payment page for it. The page's address names the order only, never the link with its
+// secret key; a reload of that address offers the way home instead of the page.
 import assert from 'node:assert/strict';
 
 import { CART_PATHS, waitForAlert } from '../fixtures/cart';
-import { WAIT_MS } from '../fixtures/page';
+import { seeText, WAIT_MS } from '../fixtures/page';
 import {
+  backHome,
   checkOrderKept,
   chooseAndBuyNow,
   fillCheckout,
@@ -55,4 +57,16 @@ export default journey('the road of one order, paid online', async (current) => 
     .getByText('Thanh toán thành công. Cảm ơn quý khách!')
     .waitFor({ state: 'visible', timeout: WAIT_MS });
   await current.screenshot('order-online-paid');
+
+  const address = new URL(page.url());
+  assert.equal(address.pathname, '/thanh-toan-truc-tuyen');
+  assert.deepEqual([...address.searchParams.keys()], ['order_id'], `address ${address.href}`);
+  const order = road.order;
+  assert.ok(order);
+  assert.ok(!page.url().includes(encodeURIComponent(order.link)), 'the link is in the address');
+  await page.reload();
+  await seeText(page, 'Không mở được trang thanh toán.');
+  assert.equal(await page.locator(PAYMENT_FRAME).count(), 0, 'a payment page after the reload');
+  await current.screenshot('order-online-reloaded');
+  await walkRoad(road, [backHome]);
 });

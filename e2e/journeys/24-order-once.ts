@@ -1,0 +1,64 @@
+// An order is placed once: after the confirmation the shopper goes back with the browser to the
+// checkout form, still filled in, and taps "Hoàn thành đặt mua" again; the form says the order
+// was already placed and sends nothing. A reload of the form reads the emptied cart and sends
+// nothing either. The shop ends up with one order, under the checkout's own order key.
+import assert from 'node:assert/strict';
+
+import { CART_PATHS, FIELD_LABELS, waitForAlert } from '../fixtures/cart';
+import { seeText } from '../fixtures/page';
+import {
+  chooseAndBuyNow,
+  fillCheckout,
+  openTheShop,
+  payCashOnDelivery,
+  type Road,
+  seeCart,
+  seeConfirmation,
+  tapCategoryTile,
+  tapCheckout,
+  tapProductTile,
+  walkRoad,
+} from '../fixtures/road';
+import { journey } from '../harness/journey';
+
+const ALREADY_PLACED = 'Thông báo\n\nĐơn hàng này đã được đặt, giỏ hàng hiện không còn sản phẩm.';
+const NOTHING_TO_ORDER = 'Thông báo\n\nGiỏ hàng đang trống, không có sản phẩm nào để đặt mua.';
+
+export default journey('an order is placed once, whatever the back button', async (current) => {
+  const { page } = current;
+  const road: Road = { journey: current };
+  await walkRoad(road, [
+    openTheShop,
+    tapCategoryTile,
+    tapProductTile,
+    chooseAndBuyNow,
+    seeCart,
+    tapCheckout,
+    fillCheckout,
+    payCashOnDelivery,
+    seeConfirmation,
+  ]);
+  const orders = () => current.requests.filter((url) => new URL(url).pathname === CART_PATHS.order);
+  const key = road.sentOrder?.get('order_key') ?? '';
+  assert.match(key, /^[0-9a-f]{32}$/, 'the order carries a 128-bit order key');
+
+  await page.goBack();
+  await seeText(page, 'Thông tin đặt hàng');
+  const name = page.getByLabel(FIELD_LABELS.fullname, { exact: true });
+  assert.equal(await name.inputValue(), road.buyer?.fullname, 'the form is still filled in');
+  await page.getByRole('button', { name: 'Hoàn thành đặt mua' }).tap();
+  await waitForAlert(page, road.alerts ?? [], ALREADY_PLACED);
+  await current.screenshot('order-once-back-and-tap');
+
+  await page.reload();
+  await seeText(page, 'Thông tin đặt hàng');
+  const fields = road.buyer;
+  assert.ok(fields);
+  for (const field of Object.keys(FIELD_LABELS) as (keyof typeof FIELD_LABELS)[]) {
+    await page.getByLabel(FIELD_LABELS[field], { exact: true }).fill(fields[field]);
+  }
+  await page.getByRole('button', { name: 'Hoàn thành đặt mua' }).tap();
+  await waitForAlert(page, road.alerts ?? [], NOTHING_TO_ORDER);
+  await page.waitForTimeout(300);
+  assert.equal(orders().length, 1, `one order sent; sent ${JSON.stringify(orders())}`);
+});
