@@ -119,6 +119,19 @@ describe('unread badge', () => {
     expect(badge()).toHaveStyle({ backgroundColor: '#ff0000' });
   });
 
+  it.each([
+    ['a record without an id', JSON.stringify({ fullname: 'An', token: 'tk-7' })],
+    ['an empty id', JSON.stringify({ id: '', token: 'tk-7' })],
+    ['text that is not JSON', '{"id":7'],
+    ['a list', '[{"id":7}]'],
+  ])('counts %s as nobody signed in: no count request', async (_case, record) => {
+    await storageSet('user', record);
+    await renderApp(screens);
+    await tick();
+    await tick();
+    expect(server.requests(COUNT)).toHaveLength(0);
+  });
+
   it('sends an empty token for a social record, which has none', async () => {
     await storageSet('user', JSON.stringify({ id: '1029', fullname: 'An', email: 'a@b.vn' }));
     await renderApp(screens);

@@ -1,7 +1,7 @@
 import { storageGet, storageSet } from '@/app/storage';
 import { createAppStore } from '@/app/store';
 
-import { cartText, readCart, writeCart } from './cartRecord';
+import { cartText, changeCart, emptyCart, loadCart, readCart, writeCart } from './cartRecord';
 
 afterEach(async () => {
   await storageSet('cart', '');
@@ -39,5 +39,55 @@ describe('cart record', () => {
     expect(store.getState().numberBuy.numberBuy).toBe(15);
     expect(await storageGet('cart')).toBe(cartText(entries));
     expect(readCart(await storageGet('cart'))).toEqual(entries);
+  });
+});
+
+describe('changing the stored cart', () => {
+  const entry = (id: number, amount = '1') => ({ id, size: 2, style: 3, amount });
+
+  it('runs changes one at a time, each from what the one before wrote', async () => {
+    const store = createAppStore();
+    const seen: number[] = [];
+    const add = (id: number) =>
+      changeCart((entries) => {
+        seen.push(entries?.length ?? -1);
+        return [...(entries ?? []), entry(id)];
+      }, store.dispatch);
+    // Started together, as two quick taps start them.
+    await Promise.all([add(1), add(2), add(3)]);
+    expect(seen).toEqual([0, 1, 2]);
+    expect(readCart(await storageGet('cart'))).toEqual([entry(1), entry(2), entry(3)]);
+    expect(store.getState().numberBuy.numberBuy).toBe(3);
+  });
+
+  it('writes nothing when the change has nothing to write, and goes on after a failed change', async () => {
+    const store = createAppStore();
+    await storageSet('cart', cartText([entry(1, '2')]));
+    const failing = changeCart(() => {
+      throw new Error('bad change');
+    }, store.dispatch);
+    await expect(failing).rejects.toThrow('bad change');
+    expect(await changeCart(() => undefined, store.dispatch)).toBeUndefined();
+    expect(await storageGet('cart')).toBe(cartText([entry(1, '2')]));
+    expect(await changeCart((entries) => entries?.slice(1), store.dispatch)).toBe('');
+    expect(store.getState().numberBuy.numberBuy).toBe(0);
+  });
+
+  it.each([
+    ['an empty cart', '', { text: '', entries: [] }],
+    ['an unreadable cart, as empty', '[{"id":1', { text: '', entries: [] }],
+    ['a cart', cartText([entry(1)]), { text: cartText([entry(1)]), entries: [entry(1)] }],
+  ])('loads %s, leaving the record as it is', async (_case, stored, expected) => {
+    await storageSet('cart', stored);
+    expect(await loadCart()).toEqual(expected);
+    expect(await storageGet('cart')).toBe(stored);
+  });
+
+  it('empties the cart and the counter', async () => {
+    const store = createAppStore();
+    await writeCart([entry(1, '4')], store.dispatch);
+    expect(await emptyCart(store.dispatch)).toBe('');
+    expect(await storageGet('cart')).toBe('');
+    expect(store.getState().numberBuy.numberBuy).toBe(0);
   });
 });

@@ -138,6 +138,37 @@ describe('profile editing', () => {
     expect(topScreen().name).toBe('UserScreen');
   });
 
+  it('stores the saved user exactly as sent and fills the form from members of any type', async () => {
+    const saved = { ...SERVER_USER, phone: 901234567, birthday: null, vip: { level: 2 } };
+    await openProfile(SERVER_USER, {
+      '/update_user.api': { error: 0, message: 'Cập nhật thành công.', user: saved },
+    });
+    await save();
+    expect(await storedUser()).toEqual(saved);
+    screen.unmount();
+    await openScreen('InformationUserScreen', undefined, screens);
+    expect(screen.getByDisplayValue('901234567')).toBeTruthy();
+  });
+
+  it('says so, and stays, when the saved user cannot be stored', async () => {
+    await openProfile(SERVER_USER, {
+      '/update_user.api': {
+        error: 0,
+        message: 'Cập nhật thành công.',
+        user: { ...SERVER_USER, token: 't'.repeat(3000) },
+      },
+    });
+    await save();
+    expect(kit.alerts.shown()).toEqual([
+      [
+        'Thông báo',
+        'Đã cập nhật nhưng không lưu được thông tin tài khoản trên máy, vui lòng đăng nhập lại.',
+      ],
+    ]);
+    expect(await storedUser()).toEqual(SERVER_USER);
+    expect(topScreen().name).toBe('InformationUserScreen');
+  });
+
   it('a refused update shows the message under "Thông báo" and keeps the stored record; the log masks both passwords', async () => {
     await openProfile(SERVER_USER, {
       '/update_user.api': { error: 1, message: 'Mật khẩu hiện tại không đúng.' },

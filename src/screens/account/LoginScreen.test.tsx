@@ -2,12 +2,13 @@ import type { Config } from '@jest/types';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Keyboard, Platform } from 'react-native';
 
-import { navigationRef } from '@/app/navigation';
+import { navigationRef, openFromOutside } from '@/app/navigation';
 import { signInWithFacebook, signInWithGoogle } from '@/platform/socialSignIn';
 import { fakeServer } from '@/testing/fakeServer';
-import { probeScreen, topScreen } from '@/testing/renderApp';
+import { probeScreen, renderApp, topScreen } from '@/testing/renderApp';
 
 import LoginScreen from './LoginScreen';
+import UserScreen from './UserScreen';
 import { allowsSocialSignIn } from './socialFlag';
 import { formTestKit, openScreen, SERVER_USER, storedUser, storeUser } from './testKit';
 
@@ -99,6 +100,59 @@ describe('sign-in: the social row', () => {
 });
 
 describe('sign-in with a password', () => {
+  it('keeps a user of 6 KB exactly as the server sent it, through a restart', async () => {
+    const user = {
+      ...SERVER_USER,
+      phone: 901234567,
+      birthday: null,
+      wishlist: Array.from({ length: 400 }, (_, at) => `sp-${at}-ao-so-mi`),
+    };
+    expect(JSON.stringify(user).length).toBeGreaterThan(6 * 1024);
+    await openLogin({ '/submit_login.api': { error: 0, message: 'OK', user } });
+    type('Email / Số điện thoại', 'demo@kestrin.vn');
+    type('Mật khẩu', 'kestrin123');
+    await pressAndSettle('Đăng nhập');
+    expect(kit.alerts.shown()).toEqual([['Thông báo', 'Đăng nhập thành công.']]);
+    expect(await storedUser()).toEqual(user);
+
+    screen.unmount();
+    await openScreen('UserScreen', undefined, { UserScreen });
+    expect(screen.getByText(SERVER_USER.fullname as string)).toBeTruthy();
+  });
+
+  it('says the sign-in failed, and stays, when the record cannot be stored', async () => {
+    await storeUser({ id: 'old', token: 'old-token' });
+    const secureStore = jest.requireMock<{ setItemAsync: jest.Mock }>('expo-secure-store');
+    secureStore.setItemAsync.mockRejectedValueOnce(new Error('keychain locked'));
+    await openLogin({ '/submit_login.api': { error: 0, message: 'OK', user: SERVER_USER } });
+    type('Email / Số điện thoại', 'demo@kestrin.vn');
+    type('Mật khẩu', 'kestrin123');
+    await pressAndSettle('Đăng nhập');
+    expect(kit.alerts.shown()).toEqual([
+      ['Thông báo', 'Không lưu được thông tin đăng nhập trên máy, vui lòng thử lại.'],
+    ]);
+    expect(await storedUser()).toEqual({ id: 'old', token: 'old-token' });
+    expect(topScreen().name).toBe('LoginScreen');
+  });
+
+  it.each<[string, object | '', number]>([
+    ['nobody is signed in', '', 1],
+    ['the record has no id', { fullname: 'An', token: 't' }, 1],
+    ['a user is signed in', { id: 7, token: 't' }, 0],
+  ])('asks for notifications when %s: %p', async (_case, record, asks) => {
+    const push = jest.requireMock<{ getPermissionsAsync: jest.Mock }>('expo-notifications');
+    await storeUser(record);
+    kit.server = fakeServer();
+    // The app's own registration at start is not the sign-in screen's.
+    await renderApp(screens);
+    push.getPermissionsAsync.mockClear();
+    await act(async () => {
+      openFromOutside('LoginScreen');
+    });
+    await act(async () => undefined);
+    expect(push.getPermissionsAsync.mock.calls.length).toBe(asks);
+  });
+
   it.each([
     ['', '', 'Số điện thoại hoặc email không được trống'],
     ['', 'kestrin123', 'Số điện thoại hoặc email không được trống'],

@@ -22,7 +22,7 @@ function pricing(query: URLSearchParams) {
     return {
       id: Number(id),
       image: `http://shop.test/p${id}.png`,
-      ...PRODUCTS[id],
+      ...PRODUCTS[String(Number(id))],
       size,
       style,
       size_name: `Size ${size}`,
@@ -85,8 +85,12 @@ describe('cart screen', () => {
   test.each([
     ['never written', null],
     ['the empty text', ''],
+    ['that is not JSON', '[{"id":1,"size":2'],
+    ['that is not a list', '{"id":1,"size":2,"style":3,"amount":"1"}'],
   ])('with a cart record %s shows the empty-cart text and asks nothing', async (_case, record) => {
     await openCart(record);
+    // An unreadable record stays as it is, for the next product added to replace.
+    expect(await storageGet('cart')).toBe(record ?? '');
     expect(await screen.findByText('Không có sản phẩm nào trong giỏ hàng')).toBeTruthy();
     expect(screen.getByText('Giỏ hàng')).toBeTruthy();
     expect(screen.queryByText('Thanh toán')).toBeNull();
@@ -260,6 +264,34 @@ describe('cart screen', () => {
     expect(counter()).toBe(0);
     expect(screen.queryByText(/Giảm : /)).toBeNull();
     expect(screen.queryByText(/Tổng tiền/)).toBeNull();
+  });
+
+  it('takes a stored id "01" and the priced line id 1 for one product', async () => {
+    const record = JSON.stringify([
+      { id: '01', size: 2, style: 3, amount: '2' },
+      { id: 9, size: 4, style: 5, amount: '1' },
+    ]);
+    await openCart(record);
+    await screen.findByText('Áo sơ mi trắng');
+    fireEvent.press(line(1).getByRole('button', { name: 'Chỉnh sửa' }));
+    await waitForChoices(1);
+    fireEvent.press(line(1).getByRole('button', { name: 'Thêm một' }));
+    fireEvent.press(line(1).getByRole('button', { name: 'Cập nhật' }));
+    await waitFor(async () =>
+      expect(JSON.parse(await storageGet('cart'))[0]).toEqual({
+        id: '01',
+        size: '2',
+        style: '3',
+        amount: '3',
+      }),
+    );
+    fireEvent.press(line(1).getByRole('button', { name: 'Xóa' }));
+    await waitFor(async () =>
+      expect(JSON.parse(await storageGet('cart'))).toEqual([
+        { id: 9, size: 4, style: 5, amount: '1' },
+      ]),
+    );
+    expect(counter()).toBe(1);
   });
 
   it('loads again when it comes back into view, and shows only the latest pricing', async () => {

@@ -151,6 +151,26 @@ describe('checkout form', () => {
     ]);
   });
 
+  it.each([
+    ['gender 1', { ...SERVER_USER, gender: 1 }, 'Nam', '1'],
+    ['gender "2"', { ...SERVER_USER, gender: '2' }, 'Nữ', '2'],
+    ['a gender that is neither', { ...SERVER_USER, gender: '3' }, 'Nam', '1'],
+  ])('reads %s as the profile does', async (_case, user, shown, sent) => {
+    await openCheckout(user);
+    await waitFor(() => expect(radio(shown)).toBeChecked());
+    submit();
+    await waitFor(() => expect(orders()).toHaveLength(1));
+    expect(orders()[0].get('valueGender')).toBe(sent);
+  });
+
+  it('takes a record without an id for nobody signed in: nothing prefilled, the note shows', async () => {
+    const { id: _id, ...withoutId } = SERVER_USER;
+    await openCheckout(withoutId);
+    await act(async () => undefined);
+    for (const label of ['Họ tên', 'Email', 'Địa chỉ', 'Di động']) expect(value(label)).toBe('');
+    expect(screen.getByText('đăng nhập')).toBeTruthy();
+  });
+
   it('a social record fills only the name and e-mail; the address check then holds the order', async () => {
     await openCheckout(SOCIAL_USER);
     await waitFor(() => expect(value('Họ tên')).toBe('Lê Văn Bình'));
