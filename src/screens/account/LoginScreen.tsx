@@ -18,9 +18,8 @@ import { successful } from '@/api/request';
 import { debugLog } from '@/platform/log';
 import { useOpen } from '@/app/navigation';
 import type { ScreenProps } from '@/app/routes';
-import { storageGet } from '@/app/storage';
 import { useRequests } from '@/app/useRequests';
-import { isSignedIn, saveUser, socialRecord } from '@/app/userRecord';
+import { loadUser, saveUser, socialRecord } from '@/app/userRecord';
 import { Tappable } from '@/frame/Tappable';
 import { colors, fonts } from '@/frame/theme';
 import { showAlert } from '@/platform/alert';
@@ -59,8 +58,8 @@ export default function LoginScreen(_props: ScreenProps<'LoginScreen'>) {
   const keyboardListener = useRef<EmitterSubscription | undefined>(undefined);
 
   useEffect(() => {
-    run(storageGet('user'), (text) => {
-      if (!isSignedIn(text)) void registerForPushNotificationsAsync();
+    run(loadUser(), (user) => {
+      if (!user) void registerForPushNotificationsAsync();
     });
     run(devicePushToken(), (deviceToken) => {
       setToken(deviceToken);
