@@ -43,6 +43,8 @@ export function workerOptions(outDir: string): GenerateSWOptions {
     cleanupOutdatedCaches: true,
     skipWaiting: true,
     clientsClaim: true,
+    // the page's request leaves while the worker is still starting, not after
+    navigationPreload: true,
     inlineWorkboxRuntime: true,
     sourcemap: false,
     mode: 'production',

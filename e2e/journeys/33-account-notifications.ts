@@ -2,12 +2,16 @@
 // the header's next tick, taps one, then signs out.
 import assert from 'node:assert/strict';
 
+import { colors } from '../../src/frame/colors';
 import { DEMO, signInFromProfile, signOut, watchAccountPage } from '../fixtures/account';
 import { openHome } from '../fixtures/home';
 import { seeText } from '../fixtures/page';
 import { journey } from '../harness/journey';
 
 const TICK_MS = 8_000;
+
+/** The badge's red as the browser reports a computed colour. */
+const BADGE_RED = `rgb(${[1, 3, 5].map((at) => parseInt(colors.badge.slice(at, at + 2), 16)).join(', ')})`;
 
 export default journey(
   'notifications open from the bell and a tap opens their screen',
@@ -43,7 +47,7 @@ export default journey(
     // Everything was marked read when the list opened: the badge comes back red and empty.
     const isRedAndEmpty = async () =>
       (await badge.innerText()) === '' &&
-      (await badge.evaluate((node) => getComputedStyle(node).backgroundColor)) === 'rgb(255, 0, 0)';
+      (await badge.evaluate((node) => getComputedStyle(node).backgroundColor)) === BADGE_RED;
     const deadline = Date.now() + TICK_MS * 2;
     while (!(await isRedAndEmpty()) && Date.now() < deadline) await page.waitForTimeout(250);
     assert.ok(await isRedAndEmpty(), 'the badge did not come back after the bell was tapped');

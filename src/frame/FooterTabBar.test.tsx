@@ -5,6 +5,7 @@ import { navigationRef, openFromOutside } from '@/app/navigation';
 import { fakeServer, type FakeServer } from '@/testing/fakeServer';
 import { probeScreen, renderApp, stackNames } from '@/testing/renderApp';
 
+import { colors } from './colors';
 import { FooterTabBar } from './FooterTabBar';
 
 const withFooter = (page: string) =>
@@ -43,7 +44,7 @@ describe('footer tab bar', () => {
       openFromOutside(route);
     });
     for (const label of ['Trang chủ', 'Danh mục', 'Giỏ hàng', 'Cửa hàng', 'Profile']) {
-      expect(labelColor(label)).toBe(label === black ? '#000000' : '#777777');
+      expect(labelColor(label)).toBe(label === black ? colors.active : colors.inactive);
       const tab = screen.getByRole('button', { name: label });
       if (label === black) expect(tab).toBeSelected();
       else expect(tab).not.toBeSelected();

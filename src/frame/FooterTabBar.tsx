@@ -2,7 +2,7 @@
 // black; `muster` (and any other key) matches none. The bar reaches under the home indicator or
 // gesture bar, its tabs above it.
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { EvilIcons, Feather, FontAwesome, SimpleLineIcons } from '@/frame/icons';
 import { useOpen } from '@/app/navigation';
@@ -44,6 +44,13 @@ const TABS: readonly Tab[] = [
   },
 ];
 
+// On the web a button cannot be "selected" (that is for tabs and options of a list); the tab of
+// the current screen is the current page there.
+function currentTab(isCurrent: boolean): object {
+  if (Platform.OS !== 'web') return { 'aria-selected': isCurrent };
+  return isCurrent ? { 'aria-current': 'page' } : {};
+}
+
 export function FooterTabBar({ page }: { page: string }) {
   const open = useOpen();
   const { footerHeight, bottomInset } = useMeasures();
@@ -61,7 +68,7 @@ export function FooterTabBar({ page }: { page: string }) {
             style={styles.tab}
             onPress={() => open(tab.route)}
             label={frameTexts.tabs[tab.key]}
-            aria-selected={isCurrent}
+            {...currentTab(isCurrent)}
             testID={`footer-${tab.key}`}
           >
             <View style={styles.icon}>{tab.icon(color)}</View>

@@ -7,6 +7,7 @@ import { storageSet } from '@/app/storage';
 import { fakeServer, type FakeServer } from '@/testing/fakeServer';
 import { probeScreen, renderApp, stackNames, topScreen } from '@/testing/renderApp';
 
+import { colors } from './colors';
 import { FooterTabBar } from './FooterTabBar';
 import { HeaderBar } from './HeaderBar';
 
@@ -75,13 +76,13 @@ describe('unread badge', () => {
     await renderApp(screens);
     await tick(7900);
     expect(server.requests(COUNT)).toHaveLength(0);
-    expect(badge()).not.toHaveStyle({ backgroundColor: '#ff0000' });
+    expect(badge()).not.toHaveStyle({ backgroundColor: colors.badge });
 
     await tick(100);
     expect(server.requests(COUNT).map((query) => query.toString())).toEqual([
       'user_id=7&token=tk-7',
     ]);
-    expect(badge()).toHaveStyle({ backgroundColor: '#ff0000' });
+    expect(badge()).toHaveStyle({ backgroundColor: colors.badge });
     expect(screen.getByText('3')).toBeTruthy();
 
     await tick();
@@ -93,7 +94,7 @@ describe('unread badge', () => {
     server.route(COUNT, { error: 0, count: '0' });
     await renderApp(screens);
     await tick();
-    expect(badge()).toHaveStyle({ backgroundColor: '#ff0000' });
+    expect(badge()).toHaveStyle({ backgroundColor: colors.badge });
     expect(badge()).toHaveTextContent('');
 
     server.route(COUNT, { error: 0, count: 5 });
@@ -116,7 +117,7 @@ describe('unread badge', () => {
     await tick();
     expect(server.requests(COUNT)).toHaveLength(1);
     expect(screen.queryByText('3')).toBeNull();
-    expect(badge()).toHaveStyle({ backgroundColor: '#ff0000' });
+    expect(badge()).toHaveStyle({ backgroundColor: colors.badge });
   });
 
   it.each([
@@ -146,11 +147,11 @@ describe('unread badge', () => {
     fireEvent.press(screen.getByTestId('header-bell'));
     expect(stackNames()).toEqual(['HomeScreen', 'NotifiHomeScreen']);
     expect(screen.queryByText('3', { includeHiddenElements: true })).toBeNull();
-    expect(badge()).not.toHaveStyle({ backgroundColor: '#ff0000' });
+    expect(badge()).not.toHaveStyle({ backgroundColor: colors.badge });
 
     // The home header keeps polling underneath; its next good tick brings the badge back.
     await tick();
-    expect(badge()).toHaveStyle({ backgroundColor: '#ff0000' });
+    expect(badge()).toHaveStyle({ backgroundColor: colors.badge });
   });
 
   it('applies the replies in the order they arrive, an older tick last', async () => {

@@ -5,11 +5,13 @@ export const colors = {
   active: '#000000',
   actionBackground: '#000000',
   textOnDark: '#FFFFFF',
-  inactive: '#777777',
-  textSecondary: '#777777',
-  price: '#ff0700',
-  selected: '#ff0700',
-  badge: '#ff0000',
+  // The greys and reds are a shade darker than #777777, #ff0700 and #ff0000: the nearest that
+  // read at 4.5:1 on white, which small text needs.
+  inactive: '#767676',
+  textSecondary: '#767676',
+  price: '#ee0700',
+  selected: '#ee0700',
+  badge: '#ee0000',
   cartBadge: '#DC143C',
   border: '#b2b2b2',
   panelBorder: '#d9d9d9',

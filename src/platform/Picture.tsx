@@ -17,6 +17,9 @@ export function Picture({ uri, style, contentFit = 'cover', ...rest }: PicturePr
       contentFit={contentFit}
       cachePolicy="memory-disk"
       transition={FADE_MS}
+      // shown beside its own words (a tile's name, a button's label): a screen reader passes it
+      alt=""
+      accessibilityLabel=""
       {...rest}
     />
   );

@@ -17,7 +17,7 @@ const TABS: readonly { route: AuthTab; label: string }[] = [
 export function AuthTabs({ active }: { active: AuthTab }) {
   const open = useOpen();
   return (
-    <View style={styles.row}>
+    <View style={styles.row} role="tablist">
       {TABS.map((tab) => {
         const isActive = tab.route === active;
         return (

@@ -31,7 +31,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  addCart: { backgroundColor: colors.resetButton },
+  // a grey that white text reads on at 4.5:1
+  addCart: { backgroundColor: colors.inactive },
   buyNow: { backgroundColor: colors.actionBackground },
   bottomText: { fontFamily: fonts.bold, fontSize: 17, color: colors.textOnDark },
 });

@@ -22,7 +22,8 @@ export function SizeGuideSheet({ visible, html, onClose }: Props) {
           style={[styles.sizeSheet, { width: m.contentWidth, height: m.windowWidth }]}
           testID="detail-size-guide"
         >
-          <ScrollView contentContainerStyle={styles.sizeContent}>
+          {/* focusable: on the web a keyboard can scroll it too */}
+          <ScrollView contentContainerStyle={styles.sizeContent} focusable>
             <HtmlView html={html} width={m.windowWidth - 80} />
           </ScrollView>
         </View>

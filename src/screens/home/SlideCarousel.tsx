@@ -137,6 +137,7 @@ export function SlideCarousel({ slides, width, height, onPressSlide }: Props) {
         <View
           style={styles.dots}
           accessible
+          role="img"
           aria-label={homeTexts.slidePosition(index + 1, count)}
           testID="home-slide-dots"
         >
