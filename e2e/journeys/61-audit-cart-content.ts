@@ -50,6 +50,9 @@ export default journey(
     await page.getByTestId('showroom').filter({ hasText: showrooms[0].name }).first().waitFor();
     await expectAccessible(page, 'showrooms');
 
+    // the videos' stills are the video service's own, refused here as everything off this machine
+    j.expectRequestsOff(/^https:\/\/i\.ytimg\.com\/vi\//);
+    j.expectConsoleErrors(/i\.ytimg\.com/);
     const videos = (await fetchVideos(shop.origin)).list ?? [];
     await page.goto(`${shop.origin}/video`);
     await seeText(page, VIDEOS_TITLE);
