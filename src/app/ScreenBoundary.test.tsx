@@ -103,4 +103,16 @@ describe('a screen whose file does not arrive', () => {
     expect(await screen.findByText('giỏ hàng đã hiện')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
   });
+
+  it('draws a screen whose file was fetched ahead as it opens, without waiting a turn', async () => {
+    const load = jest.fn(() => Promise.resolve({ default: () => <Text>giỏ hàng đã hiện</Text> }));
+    const cart = onDemand(load);
+    await renderApp({ CartScreen: cart });
+    await act(async () => cart.preload());
+    act(() => {
+      openFromOutside('CartScreen');
+    });
+    expect(screen.getByText('giỏ hàng đã hiện')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
 });

@@ -1,12 +1,13 @@
 // Which component draws each route: the one place the route table meets the screens. Every
 // screen but home is loaded on demand, so the web build splits into one file per screen (phones
 // bundle them all the same).
-import { lazy, useContext, type ComponentType } from 'react';
+import { lazy, useContext, useState, type ComponentType } from 'react';
 
 import HomeScreen from '@/screens/home/HomeScreen';
 
 import { ScreenAttempt, type Attempt } from './ScreenBoundary';
 import { ROUTE_NAMES, type RouteName, type ScreenProps } from './routes';
+import { installScreenPreloader } from './screenPreload';
 
 /**
  * How the stack gets each route's screen: loaded on demand (its own file in the web build), or
@@ -51,18 +52,29 @@ const BUNDLED: ScreenTable = { HomeScreen };
 
 type Loading = { attempt: Attempt; hasFailed: boolean; Screen: ComponentType };
 
+type OnDemandScreen = ComponentType & { preload: () => void };
+
 /**
  * A screen loaded on first use. A load that fails (a lost connection on the web) is kept for the
  * rest of that showing of the screen; "try again", or the screen opened anew, loads it again.
+ * Once its module is there (preloaded, or shown before), a new showing draws it at once rather
+ * than suspending: React holds back the content of a boundary that suspended for a while (about
+ * 300 ms) even when the file arrives sooner.
  */
-export function onDemand(load: ScreenLoader): ComponentType {
+export function onDemand(load: ScreenLoader): OnDemandScreen {
+  let ready: ComponentType | undefined;
+  const loadScreen = () =>
+    load().then((module) => {
+      ready = (module as { default: ComponentType }).default;
+      return ready;
+    });
   function start(attempt: Attempt): Loading {
     const loading: Loading = {
       attempt,
       hasFailed: false,
       Screen: lazy(() =>
-        load().then(
-          (module) => ({ default: (module as { default: ComponentType }).default }),
+        loadScreen().then(
+          (Screen) => ({ default: Screen }),
           (failure: unknown) => {
             loading.hasFailed = true;
             throw failure;
@@ -75,11 +87,19 @@ export function onDemand(load: ScreenLoader): ComponentType {
   let loading: Loading | undefined;
   function OnDemandScreen(props: object) {
     const attempt = useContext(ScreenAttempt);
+    // decided once per showing: switching from the lazy wrapper to the module would remount it
+    const [loaded] = useState(() => ready);
+    if (loaded) {
+      const Loaded = loaded;
+      return <Loaded {...props} />;
+    }
     if (!loading || (loading.hasFailed && loading.attempt !== attempt)) loading = start(attempt);
     const { Screen } = loading;
     return <Screen {...props} />;
   }
-  return OnDemandScreen;
+  return Object.assign(OnDemandScreen, {
+    preload: () => void loadScreen().catch(() => undefined),
+  });
 }
 
 function screenOf(name: RouteName): ComponentType | undefined {
@@ -90,3 +110,8 @@ function screenOf(name: RouteName): ComponentType | undefined {
 export const SCREENS: ScreenTable = Object.fromEntries(
   ROUTE_NAMES.map((name) => [name, screenOf(name)]),
 );
+
+installScreenPreloader((name) => {
+  const screen = SCREENS[name] as Partial<OnDemandScreen> | undefined;
+  screen?.preload?.();
+});

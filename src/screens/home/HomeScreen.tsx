@@ -10,6 +10,7 @@ import { successful, type Id } from '@/api/request';
 import { debugLog } from '@/platform/log';
 import { useOpen } from '@/app/navigation';
 import type { RouteName } from '@/app/routes';
+import { preloadScreens } from '@/app/screenPreload';
 import { storageGet } from '@/app/storage';
 import { useCounterDispatch } from '@/app/store';
 import { useRequests } from '@/app/useRequests';
@@ -91,6 +92,8 @@ export default function HomeScreen() {
       const reply = successful(result);
       if (reply) setListCateBig(reply.list);
     });
+    // what home's pictures and tiles open, fetched once home itself is drawn
+    run(feeds.pictures, () => preloadScreens(['ListProductsInCateScreeen']));
     // makeRemoteRequest: the counter starts at 0 every run and is rebuilt from the stored cart.
     run(storageGet('cart'), (text) => {
       const pieces = rebuildCounter(text, dispatch);

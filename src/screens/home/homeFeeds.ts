@@ -13,6 +13,8 @@ export type HomeFeeds = {
   banner: ReturnType<typeof getOneBanner>;
   categories: ReturnType<typeof getCateIdHome>;
   bigCategories: ReturnType<typeof cateBigHome>;
+  /** settles once every feed has answered and its pictures are loaded, or failed */
+  pictures: Promise<void>;
 };
 
 let started: HomeFeeds | undefined;
@@ -30,32 +32,35 @@ export function takeHomeFeeds(): HomeFeeds {
 }
 
 function requestHomeFeeds(): HomeFeeds {
-  const feeds: HomeFeeds = {
-    slides: getSlidesHome(),
-    banner: getOneBanner(),
-    categories: getCateIdHome(),
-    bigCategories: cateBigHome(),
-  };
-  prefetchPictures(feeds.slides, (reply) => reply.list.map((slide) => slide.image));
-  prefetchPictures(feeds.banner, (reply) => reply.list.map((banner) => banner.image));
-  prefetchPictures(feeds.categories, (reply) => [
-    ...reply.list.map((category) => category.image),
-    reply.img_top_sales,
-  ]);
-  prefetchPictures(feeds.bigCategories, (reply) => reply.list.map((category) => category.image));
-  return feeds;
+  const slides = getSlidesHome();
+  const banner = getOneBanner();
+  const categories = getCateIdHome();
+  const bigCategories = cateBigHome();
+  const pictures = Promise.all([
+    prefetchPictures(slides, (reply) => reply.list.map((slide) => slide.image)),
+    prefetchPictures(banner, (reply) => reply.list.map((item) => item.image)),
+    prefetchPictures(categories, (reply) => [
+      ...reply.list.map((category) => category.image),
+      reply.img_top_sales,
+    ]),
+    prefetchPictures(bigCategories, (reply) => reply.list.map((category) => category.image)),
+  ]).then(() => undefined);
+  return { slides, banner, categories, bigCategories, pictures };
 }
 
 function prefetchPictures<R extends { error?: unknown }>(
   feed: Promise<Result<R>>,
   pictures: (reply: R) => string[],
 ) {
-  void feed
+  return feed
     .then((result) => {
       const reply = successful(result);
       const urls = reply ? pictures(reply).filter(Boolean) : [];
       // a picture that fails here is asked again, and reported, by the picture that shows it
       if (urls.length > 0) return Image.prefetch(urls);
     })
-    .catch(() => undefined);
+    .then(
+      () => undefined,
+      () => undefined,
+    );
 }
