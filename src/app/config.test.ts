@@ -1,4 +1,4 @@
-import { resolveBaseUrl, shopDomain } from './config';
+import { resolveBaseUrl, resolveWebUrl, shopDomain } from './config';
 
 describe('shop origin setting', () => {
   it.each([
@@ -38,5 +38,28 @@ describe('shop origin setting', () => {
   it('names the shop domain by the origin host', () => {
     expect(shopDomain('https://kestrin.vn')).toBe('kestrin.vn');
     expect(shopDomain('http://localhost:8080')).toBe('localhost');
+  });
+});
+
+describe('shop web origin setting', () => {
+  it.each([
+    [
+      'the web uses the page origin',
+      'https://kestrin.vn',
+      'web',
+      'http://127.0.0.1:9000/',
+      'http://127.0.0.1:9000',
+    ],
+    [
+      'phones use the setting, trailing "/" dropped',
+      'https://kestrin.vn/',
+      'ios',
+      undefined,
+      'https://kestrin.vn',
+    ],
+    ['phones without a setting have none', undefined, 'android', undefined, ''],
+    ['an empty setting counts as unset', '  ', 'ios', undefined, ''],
+  ])('%s', (_case, configured, platform, pageOrigin, expected) => {
+    expect(resolveWebUrl(configured, platform, pageOrigin)).toBe(expected);
   });
 });

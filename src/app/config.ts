@@ -16,6 +16,19 @@ export function resolveBaseUrl(
   return LOCAL_SHOP_ORIGIN;
 }
 
+/**
+ * The shop's web origin, where product addresses such as /san-pham?id=12 open: on the web the
+ * page's own origin, on phones the configured one; "" when there is none.
+ */
+export function resolveWebUrl(
+  configured: string | undefined,
+  platform: string,
+  pageOrigin: string | undefined,
+): string {
+  const origin = platform === 'web' ? pageOrigin : configured?.trim();
+  return origin ? origin.replace(/\/+$/, '') : '';
+}
+
 function pageOrigin(): string | undefined {
   if (Platform.OS !== 'web' || typeof window === 'undefined') return undefined;
   return window.location?.origin;
@@ -23,6 +36,8 @@ function pageOrigin(): string | undefined {
 
 export const config = {
   BASE_URL: resolveBaseUrl(process.env.EXPO_PUBLIC_BASE_URL, Platform.OS, pageOrigin()),
+  /** The shop's web origin that shared product addresses point to; empty: nothing is shared. */
+  webUrl: resolveWebUrl(process.env.EXPO_PUBLIC_WEB_URL, Platform.OS, pageOrigin()),
   facebookAppId: process.env.EXPO_PUBLIC_FACEBOOK_APP_ID ?? '',
   googleIosClientId: process.env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID ?? '',
   googleAndroidClientId: process.env.EXPO_PUBLIC_GOOGLE_ANDROID_CLIENT_ID ?? '',

@@ -50,7 +50,7 @@ function stackFor(name: RouteName) {
 }
 
 describe('the route table', () => {
-  it('holds the 24 routes the server names, misspellings included, home first', () => {
+  it('holds the 25 routes the server names, misspellings included, home first', () => {
     expect(ROUTE_NAMES).toEqual([
       'HomeScreen',
       'SearchHomeScreen',
@@ -76,6 +76,7 @@ describe('the route table', () => {
       'InformationUserScreen',
       'FogotPasswordScreen',
       'NotifiHomeScreen',
+      'WishlistScreen',
     ]);
   });
 

@@ -1,4 +1,4 @@
-// The 24 routes of the stack, in the stack's order, each declared once: its params and its web
+// The 25 routes of the stack, in the stack's order, each declared once: its params and its web
 // address. The param types, the route list, the stack and the addresses all come from this
 // table; which screen draws each route is said in `screenTable.tsx`, so this module imports no
 // screen and every screen may import it. The server names routes too (push notifications and
@@ -60,6 +60,7 @@ export const ROUTES = {
   InformationUserScreen: route('tai-khoan/thong-tin'),
   FogotPasswordScreen: route('quen-mat-khau'),
   NotifiHomeScreen: route('thong-bao'),
+  WishlistScreen: route('yeu-thich'),
 } as const;
 
 export type RouteName = keyof typeof ROUTES;

@@ -43,6 +43,7 @@ const SOURCES: { [R in RouteName]: ScreenSource } = {
   InformationUserScreen: () => import('@/screens/account/InformationUserScreen'),
   FogotPasswordScreen: () => import('@/screens/account/FogotPasswordScreen'),
   NotifiHomeScreen: () => import('@/screens/account/NotifiHomeScreen'),
+  WishlistScreen: () => import('@/screens/account/WishlistScreen'),
 };
 
 export type ScreenTable = { [R in RouteName]?: ComponentType<ScreenProps<R>> | ComponentType };

@@ -1,10 +1,10 @@
-// The two records the phone keeps between runs: the signed-in user (`user`) and the cart
-// (`cart`). "" is the one form of an absent value; keys are never removed.
+// The records the phone keeps between runs: the signed-in user (`user`), the cart (`cart`) and
+// the wishlist (`wishlist`). "" is the one form of an absent value; keys are never removed.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { readCredential, writeCredential } from '@/platform/credentialStore';
 
-export type StorageKey = 'user' | 'cart';
+export type StorageKey = 'user' | 'cart' | 'wishlist';
 
 /** What `storageSet` resolves with once the store has taken the text. */
 export const STORED = 'THANH_CONG';

@@ -28,4 +28,8 @@ export const colors = {
   resetButton: '#aaaaaa',
   listRule: '#CED0CE',
   backdrop: 'rgba(0, 0, 0, 0.5)',
+  /** The filled heart of a product in the wishlist. */
+  wished: '#ff0700',
+  /** The round behind a glyph laid over a picture. */
+  overPicture: 'rgba(255, 255, 255, 0.85)',
 } as const;

@@ -1,5 +1,5 @@
 // The account page of the "Profile" tab: who is signed in and since when, or the way in; the
-// order history, the profile and sign-out; and the shop's hotline.
+// order history, the profile and sign-out; the wishlist; and the shop's hotline.
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -99,6 +99,11 @@ export default function UserScreen(_props: ScreenProps<'UserScreen'>) {
             />
           </>
         )}
+        <MenuRow
+          icon={<FontAwesome name="heart-o" size={20} color={colors.text} />}
+          label={texts.wishlist}
+          onPress={() => open('WishlistScreen')}
+        />
         <View style={styles.row}>
           <View style={styles.rowIcon}>
             <FontAwesome name="phone" size={20} color={colors.text} />

@@ -46,6 +46,7 @@ export const accountTexts = {
     signInOrRegister: 'Đăng nhập / Đăng ký',
     orders: 'Quản lý đơn hàng',
     information: 'Thông tin tài khoản',
+    wishlist: 'Sản phẩm yêu thích',
     hotline: 'Hotline: ',
     hotlineFree: ' (tư vấn miễn phí)',
     signOut: 'Đăng xuất',

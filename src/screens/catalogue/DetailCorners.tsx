@@ -1,5 +1,6 @@
-// The two round buttons over the detail's pictures: back at the left, the cart at the right
-// with the counter on it while the cart holds pieces.
+// The round buttons over the detail's pictures: back at the left; at the right the cart, with
+// the counter on it while the cart holds pieces, and before it the buttons the screen adds.
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { FontAwesome, SimpleLineIcons } from '@/frame/icons';
@@ -10,23 +11,38 @@ import { catalogueTexts } from './texts';
 
 const L = catalogueTexts.labels;
 
-type Props = { top: number; numberBuy: number; onBack: () => void; onCart: () => void };
+type Props = {
+  top: number;
+  numberBuy: number;
+  onBack: () => void;
+  onCart: () => void;
+  /** Round buttons drawn before the cart. */
+  children?: ReactNode;
+};
 
-export function DetailCorners({ top, numberBuy, onBack, onCart }: Props) {
+export function DetailCorners({ top, numberBuy, onBack, onCart, children }: Props) {
   return (
     <>
       <Tappable label={L.back} style={[styles.round, styles.backButton, { top }]} onPress={onBack}>
         <FontAwesome name="angle-left" size={28} color={colors.textOnDark} />
       </Tappable>
-      <View style={[styles.cartCorner, { top }]}>
-        <Tappable label={L.cart} style={styles.round} onPress={onCart}>
-          <SimpleLineIcons name="handbag" size={20} color={colors.textOnDark} />
-        </Tappable>
-        {numberBuy !== 0 && (
-          <Tappable label={L.cart} style={styles.counter} onPress={onCart} testID="detail-counter">
-            <Text style={styles.counterText}>{numberBuy}</Text>
+      <View style={[styles.rightCorner, { top }]}>
+        {children}
+        <View>
+          <Tappable label={L.cart} style={styles.round} onPress={onCart}>
+            <SimpleLineIcons name="handbag" size={20} color={colors.textOnDark} />
           </Tappable>
-        )}
+          {numberBuy !== 0 && (
+            <Tappable
+              label={L.cart}
+              style={styles.counter}
+              onPress={onCart}
+              testID="detail-counter"
+            >
+              <Text style={styles.counterText}>{numberBuy}</Text>
+            </Tappable>
+          )}
+        </View>
       </View>
     </>
   );
@@ -42,7 +58,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   backButton: { position: 'absolute', left: 15 },
-  cartCorner: { position: 'absolute', right: 15 },
+  rightCorner: { position: 'absolute', right: 15, flexDirection: 'row', columnGap: 10 },
   counter: {
     position: 'absolute',
     top: -6,

@@ -18,6 +18,7 @@ import { showAlert } from '@/platform/alert';
 import { HtmlView } from '@/platform/HtmlView';
 import { savePicture } from '@/platform/savePicture';
 import { changeCart } from '@/kit/cartRecord';
+import { WishHeart } from '@/kit/wishlist/WishHeart';
 import { Tappable } from '@/frame/Tappable';
 
 import { BuyButtons } from './BuyButtons';
@@ -28,6 +29,7 @@ import { FullSizePicture } from './FullSizePicture';
 import { ProductFacts } from './ProductFacts';
 import { ProductPictures } from './ProductPictures';
 import { SameKindProducts } from './SameKindProducts';
+import { ShareProductButton } from './ShareProductButton';
 import { QuantityStepper } from './QuantityStepper';
 import { SizeGuideSheet } from './SizeGuideSheet';
 import { catalogueTexts } from './texts';
@@ -43,6 +45,11 @@ const isNone = (choice: Id) => choice === 0 || choice === '0' || choice === '';
 const CORNERS_SPACE = 74;
 
 const fullSizeUrl = (image: string) => image.replace('/large/', '/original/');
+
+/** The product as the wishlist keeps it, with its first picture. */
+function wishEntryOf({ id, name, price }: Detail, pictures: ProductDetailReply['arr_image']) {
+  return { id, name, price, image: pictures[0]?.image ?? '' };
+}
 
 export default function DetailProductScreeen({ route }: ScreenProps<'DetailProductScreeen'>) {
   const open = useOpen();
@@ -193,7 +200,14 @@ export default function DetailProductScreeen({ route }: ScreenProps<'DetailProdu
       numberBuy={numberBuy}
       onBack={back}
       onCart={gotoCart}
-    />
+    >
+      {detail !== '' && (
+        <>
+          <ShareProductButton id={detail.id} name={detail.name} />
+          <WishHeart product={wishEntryOf(detail, arr_image)} look="dark" />
+        </>
+      )}
+    </DetailCorners>
   );
 
   if (refusal !== undefined) {

@@ -4,8 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { ProductDetailReply } from '@/api/catalogue';
 import { colors, fonts } from '@/frame/theme';
+import { priceText } from '@/kit/price';
 
-import { priceText } from './ProductTile';
 import { catalogueTexts } from './texts';
 
 const T = catalogueTexts.detail;

@@ -1,5 +1,6 @@
 // The list cell of one product, shared by the category list and the all-products list: the
-// picture (sized before it loads), the sale badge, the name in capitals and the price line.
+// picture (sized before it loads), the sale badge, the name in capitals and the price line, and
+// the product's heart over the picture's corner (beside the tile's own button, not inside it).
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ProductEntry } from '@/api/catalogue';
@@ -7,8 +8,8 @@ import type { Id } from '@/api/request';
 import { colors, fonts, useMeasures } from '@/frame/theme';
 import { Picture } from '@/platform/Picture';
 import { Tappable } from '@/frame/Tappable';
-
-import { catalogueTexts } from './texts';
+import { priceText } from '@/kit/price';
+import { WishHeart } from '@/kit/wishlist/WishHeart';
 
 /** The category list draws every picture this high. */
 export const FIXED_PICTURE_HEIGHT = 500;
@@ -25,8 +26,6 @@ export function proportionalHeight(width: number, widthImage: unknown, heightIma
 
 const isOnSale = (product: { is_sales?: unknown }) => String(product.is_sales) === '1';
 
-export const priceText = (price: unknown) => `${String(price ?? '')}${catalogueTexts.currency}`;
-
 type Props = {
   product: ProductEntry;
   /** The picture height at the given tile width. */
@@ -39,40 +38,49 @@ export function ProductTile({ product, pictureHeight, onPress }: Props) {
   const height = pictureHeight(product, contentWidth);
   const onSale = isOnSale(product);
   return (
-    <Tappable
-      label={product.name}
-      style={[styles.tile, { width: contentWidth }]}
-      onPress={() => onPress(product.record_id)}
-      testID={`product-${product.record_id}`}
-    >
-      <View>
-        {/* A recycled cell starts from the placeholder, never from another product's picture. */}
-        <Picture
-          uri={product.image}
-          recyclingKey={product.image}
-          style={{ width: contentWidth, height }}
-        />
-        {onSale && (
-          <View style={styles.badge}>
-            <Text style={styles.badgeText}>{product.giam}</Text>
-          </View>
-        )}
-      </View>
-      <Text style={styles.name}>{product.name.toUpperCase()}</Text>
-      {onSale ? (
-        <View style={styles.prices}>
-          <Text style={styles.oldPrice}>{priceText(product.price_old)}</Text>
-          <Text style={styles.salePrice}>{priceText(product.price)}</Text>
+    <View style={[styles.tile, { width: contentWidth }]}>
+      <Tappable
+        label={product.name}
+        onPress={() => onPress(product.record_id)}
+        testID={`product-${product.record_id}`}
+      >
+        <View>
+          {/* A recycled cell starts from the placeholder, never from another product's picture. */}
+          <Picture
+            uri={product.image}
+            recyclingKey={product.image}
+            style={{ width: contentWidth, height }}
+          />
+          {onSale && (
+            <View style={styles.badge}>
+              <Text style={styles.badgeText}>{product.giam}</Text>
+            </View>
+          )}
         </View>
-      ) : (
-        <Text style={styles.price}>{priceText(product.price)}</Text>
-      )}
-    </Tappable>
+        <Text style={styles.name}>{product.name.toUpperCase()}</Text>
+        {onSale ? (
+          <View style={styles.prices}>
+            <Text style={styles.oldPrice}>{priceText(product.price_old)}</Text>
+            <Text style={styles.salePrice}>{priceText(product.price)}</Text>
+          </View>
+        ) : (
+          <Text style={styles.price}>{priceText(product.price)}</Text>
+        )}
+      </Tappable>
+      <WishHeart product={wishEntryOf(product)} look="light" style={styles.heart} />
+    </View>
   );
+}
+
+/** The product as the wishlist keeps it: by the id its detail opens with. */
+function wishEntryOf(product: ProductEntry) {
+  const { record_id: id, name, image, price } = product;
+  return { id, name, image, price };
 }
 
 const styles = StyleSheet.create({
   tile: { marginLeft: 20, marginBottom: 40 },
+  heart: { position: 'absolute', top: 10, right: 10 },
   badge: {
     position: 'absolute',
     left: 20,

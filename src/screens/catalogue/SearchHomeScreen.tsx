@@ -2,7 +2,7 @@
 // to the latest text is shown.
 import { FlashList } from '@shopify/flash-list';
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
 import { FontAwesome } from '@/frame/icons';
 import { getSearchProducts, type SearchProduct } from '@/api/catalogue';
@@ -11,12 +11,11 @@ import { useOpen } from '@/app/navigation';
 import type { ScreenProps } from '@/app/routes';
 import { FooterTabBar } from '@/frame/FooterTabBar';
 import { HeaderBar } from '@/frame/HeaderBar';
-import { colors, fonts, measures, useMeasures } from '@/frame/theme';
-import { Picture } from '@/platform/Picture';
+import { colors, fonts, measures } from '@/frame/theme';
 import { Tappable } from '@/frame/Tappable';
+import { ProductRow } from '@/kit/ProductRow';
 import { usePagedList, type FetchPage } from '@/kit/usePagedList';
 
-import { priceText } from './ProductTile';
 import { catalogueTexts } from './texts';
 
 const T = catalogueTexts;
@@ -73,7 +72,16 @@ export default function SearchHomeScreen(_props: ScreenProps<'SearchHomeScreen'>
             testID="search-list"
             data={list}
             keyExtractor={(product) => String(product.id)}
-            renderItem={({ item }) => <SearchRow product={item} onPress={detailProduct} />}
+            renderItem={({ item }) => (
+              <ProductRow
+                id={item.record_id}
+                name={item.name}
+                image={item.image}
+                price={item.price}
+                onPress={detailProduct}
+                testID={`search-${item.record_id}`}
+              />
+            )}
             onEndReached={() => handleLoadMore()}
             onEndReachedThreshold={0.5}
             onScroll={onScroll}
@@ -83,31 +91,6 @@ export default function SearchHomeScreen(_props: ScreenProps<'SearchHomeScreen'>
       </View>
       <FooterTabBar page="muster" />
     </View>
-  );
-}
-
-function SearchRow({ product, onPress }: { product: SearchProduct; onPress: (id: Id) => void }) {
-  const { contentWidth } = useMeasures();
-  const thumbWidth = contentWidth / 5;
-  return (
-    <Tappable
-      label={product.name}
-      style={styles.row}
-      onPress={() => onPress(product.record_id)}
-      testID={`search-${product.record_id}`}
-    >
-      <Picture
-        uri={product.image}
-        recyclingKey={product.image}
-        style={{ width: thumbWidth, height: (thumbWidth * 100) / 67 }}
-      />
-      <View style={styles.rowText}>
-        <Text style={styles.name} numberOfLines={3}>
-          {product.name}
-        </Text>
-        <Text style={styles.price}>{priceText(product.price)}</Text>
-      </View>
-    </Tappable>
   );
 }
 
@@ -127,20 +110,4 @@ const styles = StyleSheet.create({
   input: { flex: 1, fontFamily: fonts.regular, fontSize: 16, color: colors.text, height: 44 },
   body: { flex: 1 },
   listContent: { paddingHorizontal: 20, paddingBottom: measures.footerSpace },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: 10,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.rowDivider,
-  },
-  rowText: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingLeft: 12 },
-  name: { width: '70%', fontFamily: fonts.regular, fontSize: 15, color: colors.text },
-  price: {
-    width: '30%',
-    fontFamily: fonts.regular,
-    fontSize: 15,
-    color: colors.text,
-    textAlign: 'right',
-  },
 });

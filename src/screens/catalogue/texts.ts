@@ -35,6 +35,7 @@ export const catalogueTexts = {
     save: 'Lưu',
     close: 'Đóng',
     notFound: 'Không tìm thấy sản phẩm.',
+    linkCopied: 'Đã sao chép liên kết',
   },
   alerts: {
     title: 'Thông báo',
@@ -56,5 +57,6 @@ export const catalogueTexts = {
     backdrop: 'Đóng bảng lọc',
     closeSheet: 'Đóng',
     search: 'Tìm kiếm',
+    share: 'Chia sẻ',
   },
 } as const;

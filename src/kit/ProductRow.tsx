@@ -1,0 +1,63 @@
+// One product as a row (search results, the wishlist): the thumbnail, the name over most of the
+// width and the price at the right, with the product's heart beside them.
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { Id } from '@/api/request';
+import { Tappable } from '@/frame/Tappable';
+import { colors, fonts, useMeasures } from '@/frame/theme';
+import { Picture } from '@/platform/Picture';
+
+import { priceText } from './price';
+import { WishHeart } from './wishlist/WishHeart';
+
+type Props = {
+  /** The id the detail opens with, which is also the product's id in the wishlist. */
+  id: Id;
+  name: string;
+  image: string;
+  price: Id;
+  onPress: (id: Id) => void;
+  testID: string;
+};
+
+export function ProductRow({ id, name, image, price, onPress, testID }: Props) {
+  const { contentWidth } = useMeasures();
+  const thumbWidth = contentWidth / 5;
+  return (
+    <View style={styles.row}>
+      <Tappable label={name} style={styles.open} onPress={() => onPress(id)} testID={testID}>
+        <Picture
+          uri={image}
+          recyclingKey={image}
+          style={{ width: thumbWidth, height: (thumbWidth * 100) / 67 }}
+        />
+        <View style={styles.rowText}>
+          <Text style={styles.name} numberOfLines={3}>
+            {name}
+          </Text>
+          <Text style={styles.price}>{priceText(price)}</Text>
+        </View>
+      </Tappable>
+      <WishHeart product={{ id, name, image, price }} look="plain" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.rowDivider,
+  },
+  open: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
+  rowText: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingLeft: 12 },
+  name: { width: '70%', fontFamily: fonts.regular, fontSize: 15, color: colors.text },
+  price: {
+    width: '30%',
+    fontFamily: fonts.regular,
+    fontSize: 15,
+    color: colors.text,
+    textAlign: 'right',
+  },
+});

@@ -1,0 +1,68 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { storageGet, storageSet } from '@/app/storage';
+import { fakeServer, type FakeServer } from '@/testing/fakeServer';
+import { probeScreen, stackNames, topScreen } from '@/testing/renderApp';
+
+import { openScreen, SERVER_USER, storeUser } from './testKit';
+import UserScreen from './UserScreen';
+import WishlistScreen from './WishlistScreen';
+
+const screens = {
+  UserScreen,
+  WishlistScreen,
+  DetailProductScreeen: probeScreen('DetailProductScreeen'),
+};
+
+const KEPT = [
+  { id: 9, name: 'Váy lụa 9', image: 'http://shop.test/9.png', price: '890.000' },
+  { id: '4', name: 'Áo sơ mi 4', image: 'http://shop.test/4.png', price: '350.000' },
+];
+
+let server: FakeServer;
+afterEach(async () => {
+  server.restore();
+  await storeUser('');
+  await storageSet('wishlist', '');
+});
+
+async function openFromHub() {
+  server = fakeServer({ '/get_hotline.api': { error: 0, hotline: '1900 6868' } });
+  await openScreen('UserScreen', undefined, screens);
+  await act(async () => fireEvent.press(screen.getByLabelText('Sản phẩm yêu thích')));
+  await act(async () => undefined);
+}
+
+describe('wishlist screen', () => {
+  it.each([
+    ['signed out', ''],
+    ['signed in', SERVER_USER],
+  ] as const)('opens from the profile hub %s, and says when nothing is kept', async (_c, user) => {
+    await storeUser(user);
+    await openFromHub();
+    expect(stackNames()).toEqual(['HomeScreen', 'UserScreen', 'WishlistScreen']);
+    expect(screen.getByText('Sản phẩm yêu thích', { exact: true })).toBeTruthy();
+    expect(screen.getByText('Bạn chưa có sản phẩm yêu thích nào.')).toBeTruthy();
+  });
+
+  it('lists the kept products newest first as last seen, and each opens its detail', async () => {
+    await storageSet('wishlist', JSON.stringify(KEPT));
+    await openFromHub();
+    const names = screen.getAllByText(/Váy lụa 9|Áo sơ mi 4/).map((node) => node.props.children);
+    expect(names).toEqual(['Váy lụa 9', 'Áo sơ mi 4']);
+    expect(screen.getByText('890.000 đ')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('wishlist-4')));
+    expect(topScreen()).toEqual({ name: 'DetailProductScreeen', params: { id: '4' } });
+  });
+
+  it('takes a product out with its heart; the last one out shows the empty text', async () => {
+    await storageSet('wishlist', JSON.stringify(KEPT));
+    await openFromHub();
+    await act(async () => fireEvent.press(screen.getByTestId('wish-9')));
+    expect(screen.queryByText('Váy lụa 9')).toBeNull();
+    expect(JSON.parse(await storageGet('wishlist'))).toEqual([KEPT[1]]);
+    await act(async () => fireEvent.press(screen.getByLabelText('Bỏ khỏi yêu thích')));
+    expect(screen.getByText('Bạn chưa có sản phẩm yêu thích nào.')).toBeTruthy();
+    expect(await storageGet('wishlist')).toBe('');
+  });
+});

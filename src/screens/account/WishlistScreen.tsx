@@ -1,0 +1,62 @@
+// The wishlist kept on the phone, newest first: each product as last seen, opening its detail
+// (which asks the server for the live price), each with its heart to take it out.
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+
+import type { Id } from '@/api/request';
+import { useOpen } from '@/app/navigation';
+import type { ScreenProps } from '@/app/routes';
+import { FooterTabBar } from '@/frame/FooterTabBar';
+import { HeaderBar } from '@/frame/HeaderBar';
+import { colors, fonts, measures } from '@/frame/theme';
+import { ProductRow } from '@/kit/ProductRow';
+import { wishlistTexts } from '@/kit/wishlist/texts';
+import { useWishlist } from '@/kit/wishlist/useWishlist';
+
+export default function WishlistScreen(_props: ScreenProps<'WishlistScreen'>) {
+  const open = useOpen();
+  const wishlist = useWishlist();
+
+  function detailProduct(id: Id) {
+    open('DetailProductScreeen', { id });
+  }
+
+  return (
+    <View style={styles.screen} testID="screen-WishlistScreen">
+      <HeaderBar page="user" title={wishlistTexts.title} />
+      {wishlist.length === 0 ? (
+        <Text style={styles.empty}>{wishlistTexts.empty}</Text>
+      ) : (
+        <FlatList
+          data={wishlist}
+          keyExtractor={(entry) => String(entry.id)}
+          renderItem={({ item }) => (
+            <ProductRow
+              id={item.id}
+              name={item.name}
+              image={item.image}
+              price={item.price}
+              onPress={detailProduct}
+              testID={`wishlist-${item.id}`}
+            />
+          )}
+          contentContainerStyle={styles.content}
+          testID="wishlist-list"
+        />
+      )}
+      <FooterTabBar page="user" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { paddingHorizontal: 20, paddingBottom: measures.footerSpace },
+  empty: {
+    fontFamily: fonts.regular,
+    fontSize: 16,
+    color: colors.text,
+    textAlign: 'center',
+    marginTop: 40,
+    marginHorizontal: 20,
+  },
+});
