@@ -1,4 +1,4 @@
-import { fakeServer, type FakeServer } from '@/testing/fakeServer';
+import { fakeServerEachTest } from '@/testing/fakeServer';
 
 import {
   CheckLoginApple,
@@ -12,11 +12,7 @@ import {
   updateUser,
 } from './account';
 
-let server: FakeServer;
-beforeEach(() => {
-  server = fakeServer();
-});
-afterEach(() => server.restore());
+const server = fakeServerEachTest();
 
 const user = {
   id: 3,

@@ -1,4 +1,4 @@
-import { fakeServer, type FakeServer } from '@/testing/fakeServer';
+import { fakeServerEachTest } from '@/testing/fakeServer';
 
 import {
   cartQueryValue,
@@ -39,11 +39,7 @@ describe('cartQueryValue', () => {
 });
 
 describe('malformed cart and order replies', () => {
-  let server: FakeServer;
-  beforeEach(() => {
-    server = fakeServer();
-  });
-  afterEach(() => server.restore());
+  const server = fakeServerEachTest();
 
   const line = {
     id: 5,

@@ -1,4 +1,4 @@
-import { fakeServer, type FakeServer } from '@/testing/fakeServer';
+import { fakeServerEachTest } from '@/testing/fakeServer';
 
 import {
   filterArray,
@@ -8,11 +8,7 @@ import {
   getSearchProducts,
 } from './catalogue';
 
-let server: FakeServer;
-beforeEach(() => {
-  server = fakeServer();
-});
-afterEach(() => server.restore());
+const server = fakeServerEachTest();
 
 const firstPage = () => getProductsInCate(12, '', 0, 1, '', '', '', '', '', '', false, false);
 

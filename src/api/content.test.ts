@@ -1,4 +1,4 @@
-import { fakeServer, type FakeServer } from '@/testing/fakeServer';
+import { fakeServerEachTest } from '@/testing/fakeServer';
 
 import {
   getAllShowrooms,
@@ -8,11 +8,7 @@ import {
   getListNewsCate,
 } from './content';
 
-let server: FakeServer;
-beforeEach(() => {
-  server = fakeServer();
-});
-afterEach(() => server.restore());
+const server = fakeServerEachTest();
 
 const news = {
   id: 4,

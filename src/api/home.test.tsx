@@ -1,16 +1,12 @@
 import { screen } from '@testing-library/react-native';
 
-import { fakeServer, type FakeServer } from '@/testing/fakeServer';
+import { fakeServerEachTest } from '@/testing/fakeServer';
 import { renderApp } from '@/testing/renderApp';
 
 import { cateBigHome, getCateIdHome, getOneBanner, getSlidesHome } from './home';
 import { successful } from './request';
 
-let server: FakeServer;
-beforeEach(() => {
-  server = fakeServer();
-});
-afterEach(() => server.restore());
+const server = fakeServerEachTest();
 
 const goodTile = {
   id: 8,
@@ -113,7 +109,7 @@ describe('malformed home feeds', () => {
 });
 
 test('a tile with a null name and a big-category list that is {} leave the rest of home drawn', async () => {
-  server = fakeServer({
+  server.serve({
     '/get_slides_home.api': { error: 0, list: 'none', widthSwiper: 'x' },
     '/get_one_banner.api': { error: 0, list: [{ image: null, widthImage: null }] },
     '/get_cate_id_home.api': { error: 0, list: [{ ...goodTile, id: 9, name: null }, goodTile] },

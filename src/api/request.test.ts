@@ -1,19 +1,18 @@
 import { SharedRegistry } from '@/app/registry';
-import { fakeServer, type FakeServer } from '@/testing/fakeServer';
+import { fakeServerEachTest } from '@/testing/fakeServer';
 
 import { submitLogin, updateUser, getTotalNotifications, submitRegister } from './account';
 import { getSearchProducts } from './catalogue';
 import { isSuccess, request, ShopReplySchema, successful } from './request';
 
 const ORIGIN = 'https://shop.example';
-let server: FakeServer;
+const server = fakeServerEachTest();
 let realOrigin: string;
 let log: jest.SpyInstance;
 
 beforeEach(() => {
   realOrigin = SharedRegistry.BASE_URL;
   SharedRegistry.BASE_URL = ORIGIN;
-  server = fakeServer();
   log = jest.spyOn(console, 'debug').mockImplementation(() => {});
 });
 
@@ -25,7 +24,6 @@ function answerWith(status: number, body: string): jest.Mock {
 }
 
 afterEach(() => {
-  server.restore();
   SharedRegistry.BASE_URL = realOrigin;
   log.mockRestore();
 });

@@ -1,5 +1,5 @@
 import { SharedRegistry } from '@/app/registry';
-import { fakeServer, type FakeServer } from '@/testing/fakeServer';
+import { fakeServerEachTest } from '@/testing/fakeServer';
 
 import * as account from './account';
 import * as cart from './cart';
@@ -8,19 +8,17 @@ import * as content from './content';
 import * as home from './home';
 
 const ORIGIN = 'https://shop.example';
-let server: FakeServer;
+const server = fakeServerEachTest();
 let realOrigin: string;
 let quiet: jest.SpyInstance;
 
 beforeEach(() => {
   realOrigin = SharedRegistry.BASE_URL;
   SharedRegistry.BASE_URL = ORIGIN;
-  server = fakeServer();
   quiet = jest.spyOn(console, 'debug').mockImplementation(() => {});
 });
 
 afterEach(() => {
-  server.restore();
   SharedRegistry.BASE_URL = realOrigin;
   quiet.mockRestore();
 });

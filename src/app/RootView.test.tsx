@@ -3,7 +3,7 @@ import * as Font from 'expo-font';
 import * as Notifications from 'expo-notifications';
 import * as SplashScreen from 'expo-splash-screen';
 
-import { fakeServer, type FakeServer } from '@/testing/fakeServer';
+import { fakeServerEachTest } from '@/testing/fakeServer';
 import { probeScreen, stackNames } from '@/testing/renderApp';
 
 import { SCREENS } from './KestrinStack';
@@ -32,11 +32,7 @@ function deferredFonts() {
   return () => finish();
 }
 
-let server: FakeServer;
-beforeEach(() => {
-  server = fakeServer();
-});
-afterEach(() => server.restore());
+fakeServerEachTest();
 
 describe('root view', () => {
   it('shows the splash picture until the three fonts are loaded, then the home screen', async () => {

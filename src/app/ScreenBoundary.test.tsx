@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { fakeServer, type FakeServer } from '@/testing/fakeServer';
+import { fakeServerEachTest } from '@/testing/fakeServer';
 import { probeScreen, renderApp, stackNames } from '@/testing/renderApp';
 
 import { openFromOutside } from './navigation';
@@ -16,16 +16,14 @@ function FragileCart() {
 
 const screens = { CartScreen: FragileCart, CategoriesScreen: probeScreen('CategoriesScreen') };
 
-let server: FakeServer;
+fakeServerEachTest();
 let consoleError: jest.SpyInstance;
 beforeEach(() => {
   isBroken = true;
-  server = fakeServer();
   consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 afterEach(() => {
   consoleError.mockRestore();
-  server.restore();
 });
 
 async function openBrokenCart() {

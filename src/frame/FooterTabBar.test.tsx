@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { navigationRef, openFromOutside } from '@/app/navigation';
-import { fakeServer, type FakeServer } from '@/testing/fakeServer';
+import { fakeServerEachTest } from '@/testing/fakeServer';
 import { probeScreen, renderApp, stackNames } from '@/testing/renderApp';
 
 import { colors } from './colors';
@@ -28,11 +28,7 @@ const labelColor = (label: string) => {
   return Object.assign({}, ...style).color;
 };
 
-let server: FakeServer;
-beforeEach(() => {
-  server = fakeServer();
-});
-afterEach(() => server.restore());
+fakeServerEachTest();
 
 describe('footer tab bar', () => {
   it.each([

@@ -4,7 +4,7 @@ import { Text, View } from 'react-native';
 import { navigationRef, openFromOutside } from '@/app/navigation';
 import { SharedRegistry } from '@/app/registry';
 import { storageSet } from '@/app/storage';
-import { fakeServer, type FakeServer } from '@/testing/fakeServer';
+import { fakeServerEachTest } from '@/testing/fakeServer';
 import { probeScreen, renderApp, stackNames, topScreen } from '@/testing/renderApp';
 
 import { colors } from './colors';
@@ -47,12 +47,12 @@ async function tick(ms = 8000) {
   });
 }
 
-let server: FakeServer;
+const server = fakeServerEachTest();
 
 beforeEach(() => {
   jest.useFakeTimers();
   SharedRegistry.onRefresh.clear();
-  server = fakeServer({
+  server.serve({
     [CATE_NEWS]: {
       error: 0,
       list: [
@@ -65,7 +65,6 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
-  server.restore();
   jest.useRealTimers();
   await storageSet('user', '');
 });

@@ -1,7 +1,7 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { act, screen } from '@testing-library/react-native';
 
-import { fakeServer, type FakeServer } from '@/testing/fakeServer';
+import { fakeServerEachTest } from '@/testing/fakeServer';
 import { renderApp } from '@/testing/renderApp';
 
 const OFFLINE = 'Không có kết nối mạng';
@@ -13,11 +13,7 @@ function connection(isConnected: boolean | null) {
   act(() => listener({ isConnected, isInternetReachable: isConnected } as NetInfoState));
 }
 
-let server: FakeServer;
-beforeEach(() => {
-  server = fakeServer();
-});
-afterEach(() => server.restore());
+const server = fakeServerEachTest();
 
 describe('offline banner', () => {
   it('shows over the app while the device is offline and goes once it is back, without reloading anything', async () => {

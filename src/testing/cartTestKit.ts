@@ -2,19 +2,18 @@
 import { Alert } from 'react-native';
 
 import { storageSet } from '@/app/storage';
-import type { FakeServer } from '@/testing/fakeServer';
+import { fakeServerEachTest, type FakeServer } from '@/testing/fakeServer';
 
 /**
- * Registered on the test file: the modal alerts stubbed during each test and, after it, the fake
- * server a test put in `server` restored and the cart record emptied.
+ * Registered on the test file: a fresh fake server in `server` and the modal alerts stubbed
+ * during each test and, after it, the real fetch back and the cart record emptied.
  */
 export function cartTestKit() {
-  const kit = {} as { server: FakeServer; alert: jest.SpyInstance };
+  const kit = { server: fakeServerEachTest() } as { server: FakeServer; alert: jest.SpyInstance };
   beforeEach(() => {
     kit.alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   });
   afterEach(async () => {
-    kit.server?.restore();
     kit.alert.mockRestore();
     await storageSet('cart', '');
   });

@@ -3,7 +3,7 @@ import * as v from 'valibot';
 import { SharedRegistry } from '@/app/registry';
 import { request } from '@/api/request';
 
-import { fakeServer, type FakeServer } from './fakeServer';
+import { fakeServer, fakeServerEachTest, type FakeServer } from './fakeServer';
 
 // Keeps every field, so that these tests see the canned replies as they were sent.
 const anyReply = v.looseObject({});
@@ -93,4 +93,26 @@ test('a held request fails like the real fetch when its signal aborts', async ()
   const pending = fetch('http://shop.test/app/slow.api', { signal: controller.signal });
   controller.abort();
   await expect(pending).rejects.toMatchObject({ name: 'AbortError' });
+});
+
+describe('a fake server for each test', () => {
+  const each = fakeServerEachTest({ '/base.api': { error: 0, which: 'base' } });
+
+  // The two tests run in this order: the second sees nothing the first served or sent.
+  test('serves its starting routes and what the test adds', async () => {
+    each.serve({ '/added.api': { error: 0, which: 'added' } });
+    const base = await request('/base.api', [], anyReply);
+    const added = await request('/added.api', [], anyReply);
+    expect([base, added]).toMatchObject([
+      { ok: true, reply: { which: 'base' } },
+      { ok: true, reply: { which: 'added' } },
+    ]);
+  });
+
+  test('starts the next test afresh', async () => {
+    expect(each.urls).toEqual([]);
+    const added = await request('/added.api', [], anyReply);
+    expect(added).toMatchObject({ ok: true, reply: { error: 1, message: 'unknown path' } });
+    expect(each.requests('/added.api')).toHaveLength(1);
+  });
 });

@@ -9,6 +9,8 @@ export type FakeRoute =
   | 'network-error'
   | 'not-json';
 
+export type FakeRoutes = Readonly<Record<string, FakeRoute>>;
+
 export type FakeServer = {
   /** Every requested URL, in order. */
   urls: string[];
@@ -16,6 +18,8 @@ export type FakeServer = {
   requests(path: string): URLSearchParams[];
   /** Adds or replaces the route of a path. */
   route(path: string, route: FakeRoute): void;
+  /** Adds or replaces the routes of several paths. */
+  serve(routes: FakeRoutes): void;
   /** The next request to `path` waits until released, then answers `reply` or its route. */
   hold(path: string): { release(reply?: object): void };
   /** Puts the real fetch back. */
@@ -48,7 +52,7 @@ function response(status: number, body: string): Response {
   return fake as unknown as Response;
 }
 
-export function fakeServer(routes: Record<string, FakeRoute> = {}): FakeServer {
+export function fakeServer(routes: FakeRoutes = {}): FakeServer {
   const table = new Map<string, FakeRoute>(Object.entries(routes));
   const holds = new Map<string, Promise<object | undefined>[]>();
   const urls: string[] = [];
@@ -94,6 +98,9 @@ export function fakeServer(routes: Record<string, FakeRoute> = {}): FakeServer {
     route: (path, route) => {
       table.set(path, route);
     },
+    serve: (more) => {
+      for (const [path, route] of Object.entries(more)) table.set(path, route);
+    },
     hold: (path) => {
       let release: (reply?: object) => void = () => {};
       const gate = new Promise<object | undefined>((resolve) => {
@@ -105,5 +112,35 @@ export function fakeServer(routes: Record<string, FakeRoute> = {}): FakeServer {
     restore: () => {
       globalThis.fetch = realFetch;
     },
+  };
+}
+
+/**
+ * Registered on a test file or a describe block: a fresh fake server, serving `routes`, before
+ * each test, and the real fetch back after it. The handle speaks for the server of the test
+ * running, so a test (or a later beforeEach) adds its own routes with `route` or `serve`.
+ */
+export function fakeServerEachTest(routes: FakeRoutes = {}): FakeServer {
+  let current: FakeServer | undefined;
+  beforeEach(() => {
+    current = fakeServer(routes);
+  });
+  afterEach(() => {
+    current?.restore();
+    current = undefined;
+  });
+  const server = () => {
+    if (!current) throw new Error('the fake server answers only while a test runs');
+    return current;
+  };
+  return {
+    get urls() {
+      return server().urls;
+    },
+    requests: (path) => server().requests(path),
+    route: (path, route) => server().route(path, route),
+    serve: (more) => server().serve(more),
+    hold: (path) => server().hold(path),
+    restore: () => server().restore(),
   };
 }

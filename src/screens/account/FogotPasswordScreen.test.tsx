@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { fakeServer } from '@/testing/fakeServer';
 import { probeScreen, topScreen } from '@/testing/renderApp';
 
 import FogotPasswordScreen from './FogotPasswordScreen';
@@ -22,7 +21,6 @@ describe('password recovery', () => {
     [' hoa@kestrin.vn', 'Email không đúng định dạng.'],
     ['hoa@kestrin', 'Email không đúng định dạng.'],
   ])('e-mail %p: only %p, nothing sent', async (email, message) => {
-    kit.server = fakeServer();
     await openScreen('FogotPasswordScreen', undefined, screens);
     await recover(email);
     expect(kit.alerts.shown()).toEqual([[message, undefined]]);
@@ -49,7 +47,7 @@ describe('password recovery', () => {
       'LoginScreen',
     ],
   ])("%s, its `msg` the alert's only text", async (_case, reply, shown, route) => {
-    kit.server = fakeServer({ '/forgot_password.api': reply });
+    kit.server.serve({ '/forgot_password.api': reply });
     await openScreen('FogotPasswordScreen', undefined, screens);
     await recover('hoa@kestrin.vn');
     expect(kit.server.requests('/forgot_password.api')[0].toString()).toBe(
@@ -60,7 +58,7 @@ describe('password recovery', () => {
   });
 
   it('without a reply shows nothing and keeps the address', async () => {
-    kit.server = fakeServer({ '/forgot_password.api': 'network-error' });
+    kit.server.serve({ '/forgot_password.api': 'network-error' });
     await openScreen('FogotPasswordScreen', undefined, screens);
     await recover('hoa@kestrin.vn');
     expect(kit.alerts.shown()).toEqual([]);

@@ -27,7 +27,7 @@ type Form = Partial<
 const kit = formTestKit();
 
 async function openProfile(record: object, routes: Parameters<typeof fakeServer>[0] = {}) {
-  kit.server = fakeServer(routes);
+  kit.server.serve(routes);
   await storeUser(record);
   await openScreen('InformationUserScreen', undefined, screens);
 }

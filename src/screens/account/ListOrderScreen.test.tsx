@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { fakeServer, type FakeServer } from '@/testing/fakeServer';
+import { fakeServerEachTest } from '@/testing/fakeServer';
 import { topScreen } from '@/testing/renderApp';
 
 import ListOrderScreen from './ListOrderScreen';
@@ -18,22 +18,20 @@ const order = (id: number) => ({
 
 const screens = { ListOrderScreen, UserDetailOrderScreen };
 
-let server: FakeServer;
+const server = fakeServerEachTest();
 afterEach(async () => {
-  server.restore();
   await storeUser('');
 });
 
 describe('order history', () => {
   it('asks nothing for a signed-out user', async () => {
-    server = fakeServer();
     await openScreen('ListOrderScreen', undefined, screens);
     expect(server.requests('/get_list_user_order.api')).toEqual([]);
     expect(screen.queryByTestId('orders-list')).toBeNull();
   });
 
   it('lists the page with its four lines and opens an order on tap', async () => {
-    server = fakeServer({
+    server.serve({
       '/get_list_user_order.api': { error: 0, count: 2, list: [order(1), order(2)] },
     });
     await storeUser(SERVER_USER);
@@ -52,7 +50,7 @@ describe('order history', () => {
     ['no orders', { error: 0, count: 0, list: [] }],
     ['a refusal', { error: 1, message: 'Không tìm thấy tài khoản.' }],
   ])('leaves the area blank for %s', async (_case, reply) => {
-    server = fakeServer({ '/get_list_user_order.api': reply });
+    server.serve({ '/get_list_user_order.api': reply });
     await storeUser(SERVER_USER);
     await openScreen('ListOrderScreen', undefined, screens);
     await act(async () => undefined);
@@ -61,7 +59,7 @@ describe('order history', () => {
   });
 
   it('replaces the shown orders with the next page, with a busy foot while it loads', async () => {
-    server = fakeServer({
+    server.serve({
       '/get_list_user_order.api': (query) => ({
         error: 0,
         count: 3,
@@ -106,7 +104,7 @@ describe('one past order', () => {
   };
 
   it('shows the order, its recipient, its delivery and its lines with prices as sent', async () => {
-    server = fakeServer({ '/get_detail_user_order.api': DETAIL });
+    server.serve({ '/get_detail_user_order.api': DETAIL });
     await openScreen('UserDetailOrderScreen', { order_id: 5 }, screens);
     expect(await screen.findByText('Đơn hàng 5')).toBeTruthy();
     expect(server.requests('/get_detail_user_order.api')[0].toString()).toBe('order_id=5');
@@ -132,7 +130,7 @@ describe('one past order', () => {
     ['a refusal', { error: 1, message: 'Không có' }],
     ['no reply', 'network-error' as const],
   ])('keeps the bare labels after %s', async (_case, reply) => {
-    server = fakeServer({ '/get_detail_user_order.api': reply });
+    server.serve({ '/get_detail_user_order.api': reply });
     await openScreen('UserDetailOrderScreen', { order_id: 5 }, screens);
     await act(async () => undefined);
     expect(screen.getByText('Mã đơn hàng: ')).toBeTruthy();

@@ -50,7 +50,7 @@ afterEach(() => {
 });
 
 async function openLogin(routes: Parameters<typeof fakeServer>[0] = {}) {
-  kit.server = fakeServer(routes);
+  kit.server.serve(routes);
   await openScreen('LoginScreen', undefined, screens);
 }
 

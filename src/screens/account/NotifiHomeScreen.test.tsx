@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { fakeServer, type FakeServer } from '@/testing/fakeServer';
+import { fakeServerEachTest } from '@/testing/fakeServer';
 import { probeScreen, topScreen } from '@/testing/renderApp';
 
 import NotifiHomeScreen from './NotifiHomeScreen';
@@ -19,15 +19,13 @@ const note = (id: number, extra: object = {}) => ({
 
 const screens = { NotifiHomeScreen, DetailProductScreeen: probeScreen('DetailProductScreeen') };
 
-let server: FakeServer;
+const server = fakeServerEachTest();
 afterEach(async () => {
-  server.restore();
   await storeUser('');
 });
 
 describe('notifications', () => {
   it('asks nothing and says so when nobody is signed in', async () => {
-    server = fakeServer();
     await openScreen('NotifiHomeScreen', undefined, screens);
     expect(await screen.findByText('Bạn cần đăng nhập để nhận thông báo')).toBeTruthy();
     expect(server.requests('/get_list_notifications.api')).toEqual([]);
@@ -35,7 +33,7 @@ describe('notifications', () => {
   });
 
   it('lists page 1, marks all read once, lower-cases the body and falls back to the logo', async () => {
-    server = fakeServer({
+    server.serve({
       '/get_list_notifications.api': {
         error: 0,
         count: 2,
@@ -67,7 +65,7 @@ describe('notifications', () => {
   });
 
   it('sends an empty token for a social sign-in record', async () => {
-    server = fakeServer({ '/get_list_notifications.api': { error: 0, count: 0, list: [] } });
+    server.serve({ '/get_list_notifications.api': { error: 0, count: 0, list: [] } });
     await storeUser({ id: 'fb-1', fullname: 'Hoa', email: '', created_time: '1/1/2026-1:1:1' });
     await openScreen('NotifiHomeScreen', undefined, screens);
     expect(await screen.findByText('Bạn không có thông báo.')).toBeTruthy();
@@ -80,7 +78,7 @@ describe('notifications', () => {
     ['a refusal', { error: 1, message: 'Sai mã' }],
     ['a count of 0', { error: 0, count: 0, list: [note(1)] }],
   ])('shows the empty text after %s', async (_case, reply) => {
-    server = fakeServer({ '/get_list_notifications.api': reply });
+    server.serve({ '/get_list_notifications.api': reply });
     await storeUser(SERVER_USER);
     await openScreen('NotifiHomeScreen', undefined, screens);
     expect(await screen.findByText('Bạn không có thông báo.')).toBeTruthy();
@@ -89,7 +87,7 @@ describe('notifications', () => {
 
   it('replaces the page on scrolling, one request at a time, and stops after an empty page', async () => {
     const pages: Record<string, object[]> = { '1': [note(1)], '2': [note(2)], '3': [] };
-    server = fakeServer({
+    server.serve({
       '/get_list_notifications.api': (query) => ({
         error: 0,
         count: 5,
@@ -117,7 +115,7 @@ describe('notifications', () => {
   });
 
   it('opens the route a notification names with its record as id, and ignores unknown routes', async () => {
-    server = fakeServer({
+    server.serve({
       '/get_list_notifications.api': {
         error: 0,
         count: 2,

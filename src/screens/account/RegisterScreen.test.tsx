@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { fakeServer } from '@/testing/fakeServer';
 import { probeScreen, topScreen } from '@/testing/renderApp';
 
 import RegisterScreen from './RegisterScreen';
@@ -45,7 +44,6 @@ describe('registration', () => {
       'Mật khẩu ít nhất 8 ký tự trong đó bao gồm chữ hoa, chữ thường và số.',
     ],
   ])('%s: only its message, nothing sent', async (_case, form, message) => {
-    kit.server = fakeServer();
     await openScreen('RegisterScreen', undefined, screens);
     await submit(form);
     expect(kit.alerts.shown()).toEqual([[message, undefined]]);
@@ -55,7 +53,7 @@ describe('registration', () => {
   it.each([['0'], [0]])(
     'error %p: the message under "Thông báo", then sign-in; nobody is signed in',
     async (error) => {
-      kit.server = fakeServer({
+      kit.server.serve({
         '/submit_register.api': { error, message: 'Đăng ký tài khoản thành công.' },
       });
       await openScreen('RegisterScreen', undefined, screens);
@@ -78,7 +76,7 @@ describe('registration', () => {
   );
 
   it('shows a refusal under "Thông báo" and keeps the form', async () => {
-    kit.server = fakeServer({
+    kit.server.serve({
       '/submit_register.api': { error: '1', message: 'Email này đã được sử dụng.' },
     });
     await openScreen('RegisterScreen', undefined, screens);
@@ -89,7 +87,7 @@ describe('registration', () => {
   });
 
   it('without a reply shows nothing', async () => {
-    kit.server = fakeServer({ '/submit_register.api': 'network-error' });
+    kit.server.serve({ '/submit_register.api': 'network-error' });
     await openScreen('RegisterScreen', undefined, screens);
     await submit({});
     expect(kit.alerts.shown()).toEqual([]);
@@ -97,7 +95,6 @@ describe('registration', () => {
   });
 
   it('marks "Đăng ký" as the active tab; "Đăng nhập" opens sign-in', async () => {
-    kit.server = fakeServer();
     await openScreen('RegisterScreen', undefined, screens);
     expect(screen.getByRole('tab', { name: 'Đăng ký' }).props.accessibilityState).toMatchObject({
       selected: true,

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { navigationRef } from '@/app/navigation';
 import { storageGet, storageSet } from '@/app/storage';
-import { fakeServer, type FakeServer } from '@/testing/fakeServer';
+import { fakeServerEachTest } from '@/testing/fakeServer';
 import { probeScreen, stackNames, topScreen } from '@/testing/renderApp';
 
 import { openScreen, SERVER_USER, storeUser } from './testKit';
@@ -17,16 +17,15 @@ const screens = {
 
 const HOTLINE = { '/get_hotline.api': { error: 0, hotline: '1900 6868' } };
 
-let server: FakeServer;
+const server = fakeServerEachTest();
 afterEach(async () => {
-  server.restore();
   await storeUser('');
   await storageSet('cart', '');
 });
 
 describe('profile hub', () => {
   it('offers the way in to a signed-out shopper, with the hotline row alone', async () => {
-    server = fakeServer(HOTLINE);
+    server.serve(HOTLINE);
     await openScreen('UserScreen', undefined, screens);
     expect(await screen.findByText('1900 6868')).toBeTruthy();
     expect(screen.getByText('Chào mừng bạn đến với Kestrin')).toBeTruthy();
@@ -45,7 +44,7 @@ describe('profile hub', () => {
       '',
     ],
   ])('shows who is signed in from %s', async (_case, record, since, email) => {
-    server = fakeServer(HOTLINE);
+    server.serve(HOTLINE);
     await storeUser(record);
     await openScreen('UserScreen', undefined, screens);
     expect(await screen.findByText(since)).toBeTruthy();
@@ -55,7 +54,7 @@ describe('profile hub', () => {
   });
 
   it('treats a record without an id as signed out', async () => {
-    server = fakeServer(HOTLINE);
+    server.serve(HOTLINE);
     await storeUser({ id: '', fullname: 'Ai đó' });
     await openScreen('UserScreen', undefined, screens);
     expect(await screen.findByText('Chào mừng bạn đến với Kestrin')).toBeTruthy();
@@ -65,7 +64,7 @@ describe('profile hub', () => {
     ['a refusal', { error: 1, hotline: '1900 0000' }],
     ['no reply', 'network-error' as const],
   ])('leaves the hotline empty after %s', async (_case, reply) => {
-    server = fakeServer({ '/get_hotline.api': reply });
+    server.serve({ '/get_hotline.api': reply });
     await openScreen('UserScreen', undefined, screens);
     await act(async () => undefined);
     expect(screen.getByText('Hotline:  (tư vấn miễn phí)')).toBeTruthy();
@@ -75,7 +74,7 @@ describe('profile hub', () => {
     ['Quản lý đơn hàng', 'ListOrderScreen'],
     ['Thông tin tài khoản', 'InformationUserScreen'],
   ])('"%s" opens %s', async (label, route) => {
-    server = fakeServer(HOTLINE);
+    server.serve(HOTLINE);
     await storeUser(SERVER_USER);
     await openScreen('UserScreen', undefined, screens);
     fireEvent.press(await screen.findByText(label));
@@ -83,7 +82,7 @@ describe('profile hub', () => {
   });
 
   it('signs out to the home screen, leaving the cart, and the next visit is signed out', async () => {
-    server = fakeServer(HOTLINE);
+    server.serve(HOTLINE);
     await storeUser(SERVER_USER);
     await storageSet('cart', '[{"id":1,"size":2,"style":3,"amount":"1"}]');
     await openScreen('UserScreen', undefined, screens);

@@ -7,7 +7,7 @@ import type { RouteName } from '@/app/routes';
 import type { UserObject } from '@/api/account';
 import { storageGet, storageSet } from '@/app/storage';
 import type { ScreenTable } from '@/app/screenTable';
-import type { FakeServer } from '@/testing/fakeServer';
+import { fakeServerEachTest, type FakeServer } from '@/testing/fakeServer';
 import { renderApp } from '@/testing/renderApp';
 
 export const SERVER_USER: UserObject = {
@@ -59,17 +59,16 @@ function watchAlerts() {
 type Alerts = ReturnType<typeof watchAlerts>;
 
 /**
- * The set-up a form screen's tests share, registered on the test file: the alerts watched during
- * each test and, after it, the fake server a test put in `server` restored and the user record
- * cleared.
+ * The set-up a form screen's tests share, registered on the test file: a fresh fake server in
+ * `server` and the alerts watched during each test and, after it, the real fetch back and the
+ * user record cleared.
  */
 export function formTestKit() {
-  const kit = {} as { server: FakeServer; alerts: Alerts };
+  const kit = { server: fakeServerEachTest() } as { server: FakeServer; alerts: Alerts };
   beforeEach(() => {
     kit.alerts = watchAlerts();
   });
   afterEach(async () => {
-    kit.server?.restore();
     kit.alerts.restore();
     await storeUser('');
   });

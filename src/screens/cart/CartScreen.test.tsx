@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { navigationRef, openFromOutside } from '@/app/navigation';
 import { storageGet, storageSet } from '@/app/storage';
 import type { AppStore } from '@/app/store';
-import { fakeServer, type FakeServer } from '@/testing/fakeServer';
+import type { FakeServer } from '@/testing/fakeServer';
 import { probeScreen, renderApp, topScreen } from '@/testing/renderApp';
 import { cartTestKit } from '@/testing/cartTestKit';
 
@@ -60,7 +60,7 @@ async function openCart(
   routes = {},
   before: (fake: FakeServer) => void = () => {},
 ) {
-  kit.server = fakeServer({
+  kit.server.serve({
     '/get_product_by_cart.api': pricing,
     '/get_size_style_edit_item_cart.api': SIZE_STYLE,
     ...routes,

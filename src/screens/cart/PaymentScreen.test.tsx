@@ -5,7 +5,7 @@ import { storageGet, storageSet } from '@/app/storage';
 import type { AppStore } from '@/app/store';
 import { getRandomValues } from 'expo-crypto';
 
-import { fakeServer, type FakeRoute } from '@/testing/fakeServer';
+import type { FakeRoute } from '@/testing/fakeServer';
 import { probeScreen, renderApp, topScreen } from '@/testing/renderApp';
 import { cartTestKit } from '@/testing/cartTestKit';
 
@@ -69,7 +69,7 @@ afterEach(async () => {
 });
 
 async function openCheckout(user: object | null, routes = {}, cart = CART) {
-  kit.server = fakeServer({
+  kit.server.serve({
     '/get_product_by_cart.api': PRICED,
     '/submit_order.api': { error: 0, order_id: 77, link: 'http://shop.test/pay/77' },
     ...routes,

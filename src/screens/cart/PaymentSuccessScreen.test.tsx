@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { openFromOutside } from '@/app/navigation';
-import { fakeServer } from '@/testing/fakeServer';
 import { probeScreen, renderApp, stackNames } from '@/testing/renderApp';
 import { cartTestKit } from '@/testing/cartTestKit';
 
@@ -33,7 +32,6 @@ const screens = { PaymentSuccessScreen, PaymentScreen: probeScreen('PaymentScree
 const kit = cartTestKit();
 
 async function openConfirmation(reply: object) {
-  kit.server = fakeServer();
   const held = kit.server.hold('/get_order_id.api');
   await renderApp(screens);
   act(() => {

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { openFromOutside } from '@/app/navigation';
-import { fakeServer } from '@/testing/fakeServer';
 import { renderApp, topScreen } from '@/testing/renderApp';
 import { cartTestKit } from '@/testing/cartTestKit';
 
@@ -9,10 +8,6 @@ import { rememberPaymentLink } from './paymentLinks';
 import PaymentWebScreen from './PaymentWebScreen';
 
 const kit = cartTestKit();
-
-beforeEach(() => {
-  kit.server = fakeServer();
-});
 
 async function openPaymentPage(link: unknown) {
   await renderApp({ PaymentWebScreen });

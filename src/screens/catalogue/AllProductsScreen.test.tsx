@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { openFromOutside } from '@/app/navigation';
-import { fakeServer, type FakeServer } from '@/testing/fakeServer';
+import { fakeServerEachTest } from '@/testing/fakeServer';
 import { renderApp } from '@/testing/renderApp';
 
 import { FILTER_LISTS, product } from './testFixtures';
@@ -10,14 +10,13 @@ import { CATALOGUE_SCREENS } from './testScreens';
 
 const LIST = '/get_all_products.api';
 
-let server: FakeServer;
-afterEach(() => server.restore());
+const server = fakeServerEachTest();
 
 const sent = () => server.requests(LIST);
 const last = () => Object.fromEntries(sent()[sent().length - 1]);
 
 async function openAll(list: object[]) {
-  server = fakeServer({
+  server.serve({
     [LIST]: { error: 0, count: list.length, list },
     '/filter_array_all.api': FILTER_LISTS,
   });

@@ -2,20 +2,19 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { openFromOutside } from '@/app/navigation';
 import { SharedRegistry } from '@/app/registry';
-import { fakeServer, type FakeServer } from '@/testing/fakeServer';
+import { fakeServerEachTest } from '@/testing/fakeServer';
 import { probeScreen, renderApp, stackNames, topScreen } from '@/testing/renderApp';
 
 import { CATEGORIES } from './testFixtures';
 import { CATALOGUE_SCREENS } from './testScreens';
 
-let server: FakeServer;
+const server = fakeServerEachTest();
 afterEach(() => {
-  server.restore();
   SharedRegistry.Onrender.clear();
 });
 
 async function open(route: 'CategoriesScreen' | 'SalesProductsScreen', onrender = jest.fn()) {
-  server = fakeServer({ '/get_cate_lv1.api': CATEGORIES, '/get_cate_sales_lv1.api': CATEGORIES });
+  server.serve({ '/get_cate_lv1.api': CATEGORIES, '/get_cate_sales_lv1.api': CATEGORIES });
   SharedRegistry.Onrender.install(onrender);
   await renderApp({
     ...CATALOGUE_SCREENS,
@@ -74,7 +73,7 @@ it('the tabs open their routes; the highlighted one changes nothing', async () =
 });
 
 it('a refused category list shows no rows', async () => {
-  server = fakeServer({ '/get_cate_lv1.api': { error: 1, message: 'x' } });
+  server.serve({ '/get_cate_lv1.api': { error: 1, message: 'x' } });
   await renderApp(CATALOGUE_SCREENS);
   await act(async () => {
     openFromOutside('CategoriesScreen');

@@ -7,7 +7,6 @@ import { openFromOutside } from '@/app/navigation';
 import { SharedRegistry } from '@/app/registry';
 import { storageGet, storageSet } from '@/app/storage';
 import { cartTestKit } from '@/testing/cartTestKit';
-import { fakeServer } from '@/testing/fakeServer';
 import { probeScreen, renderApp, stackEntries, topScreen } from '@/testing/renderApp';
 
 import { CATALOGUE_SCREENS } from './testScreens';
@@ -53,7 +52,7 @@ afterEach(() => {
 
 async function openDetail(reply: object = detailReply(7), cart = '') {
   await storageSet('cart', cart);
-  kit.server = fakeServer({
+  kit.server.serve({
     [DETAIL]: (query) => (query.get('id') === '8' ? detailReply(8) : reply),
   });
   const app = await renderApp({ ...CATALOGUE_SCREENS, CartScreen: probeScreen('CartScreen') });
@@ -82,7 +81,6 @@ describe('product detail', () => {
   });
 
   it('shows 0 in both headings before the reply arrives', async () => {
-    kit.server = fakeServer();
     const held = kit.server.hold(DETAIL);
     await renderApp(CATALOGUE_SCREENS);
     await act(async () => {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { openFromOutside } from '@/app/navigation';
 import { SharedRegistry } from '@/app/registry';
-import { fakeServer, type FakeServer } from '@/testing/fakeServer';
+import { fakeServerEachTest } from '@/testing/fakeServer';
 import { probeScreen, renderApp, stackNames, topScreen } from '@/testing/renderApp';
 
 import { CATEGORIES, FILTER_LISTS, page, product } from './testFixtures';
@@ -10,9 +10,8 @@ import { CATALOGUE_SCREENS } from './testScreens';
 
 const LIST = '/products_in_cate.api';
 
-let server: FakeServer;
+const server = fakeServerEachTest();
 afterEach(() => {
-  server.restore();
   SharedRegistry.Onrender.clear();
   SharedRegistry.onRefresh.clear();
 });
@@ -22,7 +21,7 @@ const last = () => Object.fromEntries(sent()[sent().length - 1]);
 const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
 
 async function openList(params: Record<string, unknown>, routes = {}) {
-  server = fakeServer({
+  server.serve({
     [LIST]: page([1, 2]),
     '/filter_array.api': FILTER_LISTS,
     '/get_cate_lv1.api': CATEGORIES,

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { openFromOutside } from '@/app/navigation';
-import { fakeServer, type FakeServer } from '@/testing/fakeServer';
+import { fakeServerEachTest } from '@/testing/fakeServer';
 import { probeScreen, renderApp, topScreen } from '@/testing/renderApp';
 
 import { product } from './testFixtures';
@@ -9,8 +9,7 @@ import { CATALOGUE_SCREENS } from './testScreens';
 
 const SEARCH = '/get_search_products.api';
 
-let server: FakeServer;
-afterEach(() => server.restore());
+const server = fakeServerEachTest();
 
 const found = (key: string, ids: number[]) => ({
   error: 0,
@@ -19,7 +18,7 @@ const found = (key: string, ids: number[]) => ({
 });
 
 async function openSearch() {
-  server = fakeServer({ [SEARCH]: (query) => found(query.get('key') ?? '', [1]) });
+  server.serve({ [SEARCH]: (query) => found(query.get('key') ?? '', [1]) });
   await renderApp({
     ...CATALOGUE_SCREENS,
     DetailProductScreeen: probeScreen('DetailProductScreeen'),

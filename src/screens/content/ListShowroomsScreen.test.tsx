@@ -6,7 +6,7 @@ import { StyleSheet } from 'react-native';
 import * as maps from 'react-native-maps';
 
 import { openFromOutside } from '@/app/navigation';
-import { fakeServer, type FakeServer } from '@/testing/fakeServer';
+import { fakeServerEachTest } from '@/testing/fakeServer';
 import { renderApp } from '@/testing/renderApp';
 
 import ListShowroomsScreen from './ListShowroomsScreen';
@@ -77,10 +77,9 @@ const ROUTES = {
   '/get_cate_news.api': { error: 0, list: [] },
 };
 
-let server: FakeServer;
+const server = fakeServerEachTest();
 
 beforeEach(() => fitToCoordinates.mockClear());
-afterEach(() => server.restore());
 
 async function openShowrooms() {
   await renderApp({ ListShowroomsScreen });
@@ -118,7 +117,7 @@ async function choose(testID: string, value: string) {
 
 describe('showroom finder', () => {
   it('first shows every showroom, its markers with the reply picture, and fits the map to the showrooms', async () => {
-    server = fakeServer(ROUTES);
+    server.serve(ROUTES);
     await openShowrooms();
     await screen.findByText('Kestrin 3');
 
@@ -158,7 +157,7 @@ describe('showroom finder', () => {
   });
 
   it('leaves a showroom or marker without a position off the map and out of the fit', async () => {
-    server = fakeServer({
+    server.serve({
       ...ROUTES,
       [SHOWROOMS]: (sent: URLSearchParams) => {
         const reply = showroomsReply(sent);
@@ -180,7 +179,7 @@ describe('showroom finder', () => {
   });
 
   it('asks for the city showrooms and then its districts, then narrows by district, and starts over on "-- Chọn Tỉnh/TP --"', async () => {
-    server = fakeServer(ROUTES);
+    server.serve(ROUTES);
     await openShowrooms();
     await screen.findByText('Kestrin 3');
 
@@ -218,7 +217,7 @@ describe('showroom finder', () => {
     ['a refusal', { error: 1, message: 'Lỗi' }, []],
     ['a transport failure', 'network-error' as const, ['Kestrin 1', 'Kestrin 2']],
   ])('after %s the map stays where it was', async (_case, reply, names) => {
-    server = fakeServer(ROUTES);
+    server.serve(ROUTES);
     await openShowrooms();
     await screen.findByText('Kestrin 3');
     await choose('showrooms-city', '1');
@@ -234,7 +233,7 @@ describe('showroom finder', () => {
   });
 
   it('keeps the answer to the latest choice when an earlier one answers late', async () => {
-    server = fakeServer(ROUTES);
+    server.serve(ROUTES);
     await openShowrooms();
     await screen.findByText('Kestrin 3');
 
@@ -248,7 +247,7 @@ describe('showroom finder', () => {
   });
 
   it('leaves the city picker with its first entry when the cities are refused', async () => {
-    server = fakeServer({ ...ROUTES, [CITIES]: { error: 1, message: 'Lỗi' } });
+    server.serve({ ...ROUTES, [CITIES]: { error: 1, message: 'Lỗi' } });
     await openShowrooms();
     await screen.findByText('Kestrin 3');
     expect(pickerItems('showrooms-city')).toEqual([['-- Chọn Tỉnh/TP --', '0']]);

@@ -3,7 +3,7 @@ import { Dimensions } from 'react-native';
 
 import { openFromOutside } from '@/app/navigation';
 import { Picture } from '@/platform/Picture';
-import { fakeServer, type FakeServer } from '@/testing/fakeServer';
+import { fakeServerEachTest } from '@/testing/fakeServer';
 import { renderApp } from '@/testing/renderApp';
 
 import ListVideosAll from './ListVideosAll';
@@ -20,8 +20,7 @@ const page = (number: number, size = 2) => ({
   })),
 });
 
-let server: FakeServer;
-afterEach(() => server.restore());
+const server = fakeServerEachTest();
 
 async function openVideos() {
   await renderApp({ ListVideosAll });
@@ -38,7 +37,7 @@ const pagesAsked = () => server.requests(VIDEOS).map((query) => query.get('page'
 describe('videos', () => {
   it('draws a player per video, 360 by 202.5 on a 400-wide window', async () => {
     const window = Dimensions.get('window');
-    server = fakeServer({ [VIDEOS]: page(1) });
+    server.serve({ [VIDEOS]: page(1) });
     try {
       act(() => Dimensions.set({ window: { ...window, width: 400 } }));
       await openVideos();
@@ -57,7 +56,7 @@ describe('videos', () => {
   });
 
   it('shows each video its own still picture until its player is ready', async () => {
-    server = fakeServer({ [VIDEOS]: page(1) });
+    server.serve({ [VIDEOS]: page(1) });
     await openVideos();
     await screen.findByText('Video 1.1');
     const stills = () => screen.UNSAFE_queryAllByType(Picture).map((still) => still.props.uri);
@@ -70,7 +69,7 @@ describe('videos', () => {
   });
 
   it('replaces each page with the next, keeps the last one after a refusal and then stops', async () => {
-    server = fakeServer({
+    server.serve({
       [VIDEOS]: (query) =>
         query.get('page') === '3'
           ? { error: 1, message: 'Không còn video nào.' }
@@ -92,7 +91,7 @@ describe('videos', () => {
   });
 
   it('asks for no second page while one is on its way, and none after an empty page', async () => {
-    server = fakeServer({
+    server.serve({
       [VIDEOS]: (query) => page(Number(query.get('page')), query.get('page') === '2' ? 0 : 2),
     });
     await openVideos();

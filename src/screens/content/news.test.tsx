@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { openFromOutside } from '@/app/navigation';
 import { SharedRegistry } from '@/app/registry';
-import { fakeServer, type FakeServer } from '@/testing/fakeServer';
+import { fakeServerEachTest } from '@/testing/fakeServer';
 import { renderApp, stackEntries, stackNames } from '@/testing/renderApp';
 
 import CateNewsScreen from './CateNewsScreen';
@@ -65,9 +65,8 @@ const ROUTES = {
 
 const screens = { NewsScreen, CateNewsScreen, DetailNewsScreen };
 
-let server: FakeServer;
+const server = fakeServerEachTest();
 beforeEach(() => SharedRegistry.onRefresh.clear());
-afterEach(() => server.restore());
 
 async function openApp(route?: string, params?: object) {
   await renderApp(screens);
@@ -98,7 +97,7 @@ async function chooseCategory(name: string) {
 
 describe('news list', () => {
   beforeEach(() => {
-    server = fakeServer(ROUTES);
+    server.serve(ROUTES);
   });
 
   it('shows each item block, with the spinner at its foot only while a page is on its way', async () => {
@@ -163,7 +162,7 @@ describe('news category drop-down', () => {
   // What the stack looked like each time the drop-down called the onRefresh slot.
   let stacksAtRefresh: string[][];
   beforeEach(() => {
-    server = fakeServer(ROUTES);
+    server.serve(ROUTES);
     stacksAtRefresh = [];
     const call = SharedRegistry.onRefresh.call.bind(SharedRegistry.onRefresh);
     jest.spyOn(SharedRegistry.onRefresh, 'call').mockImplementation(() => {
@@ -237,7 +236,7 @@ describe('news category drop-down', () => {
 
 describe('news article', () => {
   beforeEach(() => {
-    server = fakeServer(ROUTES);
+    server.serve(ROUTES);
   });
 
   it('before the reply shows the empty lines; then the article, its HTML body, tags and other news', async () => {

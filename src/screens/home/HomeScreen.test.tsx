@@ -5,7 +5,7 @@ import { storageSet } from '@/app/storage';
 import { createAppStore } from '@/app/store';
 import { measures } from '@/frame/theme';
 import { Picture } from '@/platform/Picture';
-import { fakeServer, type FakeServer } from '@/testing/fakeServer';
+import { fakeServerEachTest } from '@/testing/fakeServer';
 import { Image } from 'expo-image';
 
 import { startHomeFeeds } from './homeFeeds';
@@ -67,15 +67,13 @@ async function renderRecordingActions() {
   return { store, actions: () => dispatch.mock.calls.map(([action]) => action) };
 }
 
-let server: FakeServer;
+const server = fakeServerEachTest();
 afterEach(async () => {
-  server.restore();
   await storageSet('cart', '');
 });
 
 describe('home screen', () => {
   it('before any reply shows the frame, the shortcuts, the best-sellers placeholder and no carousel', async () => {
-    server = fakeServer();
     const held = Object.keys(FEEDS).map((path) => server.hold(path));
     await renderApp(screens);
     for (const text of ['Sản phẩm', 'Giảm giá', 'Cửa hàng', 'Video', 'Tin tức', 'TOP BÁN CHẠY']) {
@@ -91,7 +89,7 @@ describe('home screen', () => {
   });
 
   it('shows the four feeds', async () => {
-    server = fakeServer(FEEDS);
+    server.serve(FEEDS);
     await renderApp(screens);
     expect(await screen.findByText('ÁO KHOÁC')).toBeTruthy();
     expect(screen.getByText('QUẦN TÂY')).toBeTruthy();
@@ -114,7 +112,7 @@ describe('home screen', () => {
   });
 
   it('takes the feeds the app started with, asks for no second copy, and caches their pictures early', async () => {
-    server = fakeServer(FEEDS);
+    server.serve(FEEDS);
     const prefetch = jest.spyOn(Image, 'prefetch').mockResolvedValue(true);
     startHomeFeeds();
     startHomeFeeds();
@@ -133,7 +131,7 @@ describe('home screen', () => {
   });
 
   it('lets each feed fail on its own', async () => {
-    server = fakeServer({
+    server.serve({
       ...FEEDS,
       '/get_slides_home.api': 'network-error',
       '/get_one_banner.api': { error: 1, message: 'Lỗi' },
@@ -180,7 +178,7 @@ describe('home screen', () => {
       },
     ],
   ])('tapping %s opens the product list', async (_case, target, params) => {
-    server = fakeServer(FEEDS);
+    server.serve(FEEDS);
     await renderApp(screens);
     await screen.findByText('ÁO KHOÁC');
     fireEvent.press(target());
@@ -188,7 +186,7 @@ describe('home screen', () => {
   });
 
   it('names every control for a screen reader, as a button', async () => {
-    server = fakeServer(FEEDS);
+    server.serve(FEEDS);
     await renderApp(screens);
     await screen.findByText('ÁO KHOÁC');
     const names = [
@@ -209,7 +207,7 @@ describe('home screen', () => {
   });
 
   it('does nothing for a slide or banner without a category', async () => {
-    server = fakeServer(FEEDS);
+    server.serve(FEEDS);
     await renderApp(screens);
     await screen.findByText('ÁO KHOÁC');
     fireEvent.press(screen.getByTestId('home-slide-1'));
@@ -225,7 +223,7 @@ describe('home screen', () => {
     ['Tin tức', 'NewsScreen'],
     ['TOP BÁN CHẠY', 'SalesProductsScreen'],
   ])('"%s" opens %s', async (label, route) => {
-    server = fakeServer(FEEDS);
+    server.serve(FEEDS);
     await renderApp(screens);
     const shortcuts = screen.getAllByText(label);
     fireEvent.press(shortcuts[0]);
@@ -242,7 +240,7 @@ describe('home screen', () => {
     ['sends no action for an empty cart', '', [], 0],
     ['sends no action for a cart that is not JSON', 'not json', [], 0],
   ])('rebuilds the cart counter from the stored cart: %s', async (_case, cart, sent, counter) => {
-    server = fakeServer(FEEDS);
+    server.serve(FEEDS);
     await storageSet('cart', cart);
     const { store, actions } = await renderRecordingActions();
     await act(async () => undefined);
@@ -251,7 +249,7 @@ describe('home screen', () => {
   });
 
   it('keeps what it loaded when returned to', async () => {
-    server = fakeServer(FEEDS);
+    server.serve(FEEDS);
     await renderApp(screens);
     await screen.findByText('ÁO KHOÁC');
     fireEvent.press(screen.getAllByText('Tin tức')[0]);
@@ -266,7 +264,7 @@ describe('home screen', () => {
   it('plays the carousel every 4 seconds, wrapping to the first slide', async () => {
     jest.useFakeTimers();
     try {
-      server = fakeServer(FEEDS);
+      server.serve(FEEDS);
       await renderApp(screens);
       await screen.findByText('ÁO KHOÁC');
       const dots = () => screen.getByTestId('home-slide-dots').props['aria-label'];
