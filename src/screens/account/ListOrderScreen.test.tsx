@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeServerEachTest } from '@/testing/fakeServer';
+import { scrollToEnd } from '@/testing/scrollToEnd';
 import { topScreen } from '@/testing/renderApp';
 
 import ListOrderScreen from './ListOrderScreen';
-import { openScreen, scrollToEnd, SERVER_USER, storeUser } from './testKit';
+import { openScreen, SERVER_USER, storeUser } from './testKit';
 import UserDetailOrderScreen from './UserDetailOrderScreen';
 
 const order = (id: number) => ({
@@ -70,7 +71,7 @@ describe('order history', () => {
     await openScreen('ListOrderScreen', undefined, screens);
     await screen.findByText('Đơn hàng 1');
     const held = server.hold('/get_list_user_order.api');
-    scrollToEnd('orders-list');
+    await scrollToEnd('orders-list');
     await act(async () => undefined);
     expect(screen.getByTestId('orders-busy')).toBeTruthy();
     await act(async () => held.release());

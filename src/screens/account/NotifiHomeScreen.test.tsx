@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeServerEachTest } from '@/testing/fakeServer';
+import { scrollToEnd } from '@/testing/scrollToEnd';
 import { probeScreen, topScreen } from '@/testing/renderApp';
 
 import NotifiHomeScreen from './NotifiHomeScreen';
-import { openScreen, scrollToEnd, SERVER_USER, storeUser } from './testKit';
+import { openScreen, SERVER_USER, storeUser } from './testKit';
 
 const note = (id: number, extra: object = {}) => ({
   id,
@@ -58,7 +59,7 @@ describe('notifications', () => {
     fireEvent(screen.getByTestId('notifications-list'), 'endReached');
     await act(async () => undefined);
     expect(server.requests('/get_list_notifications.api')).toHaveLength(1);
-    scrollToEnd('notifications-list');
+    await scrollToEnd('notifications-list');
     await act(async () => undefined);
     expect(server.requests('/get_list_notifications.api')).toHaveLength(2);
     expect(server.requests('/update_notifications.api')).toHaveLength(1);
@@ -99,16 +100,16 @@ describe('notifications', () => {
     await screen.findByText('Tin 1');
 
     const held = server.hold('/get_list_notifications.api');
-    scrollToEnd('notifications-list');
-    scrollToEnd('notifications-list');
+    await scrollToEnd('notifications-list');
+    await scrollToEnd('notifications-list');
     await act(async () => held.release());
     expect(await screen.findByText('Tin 2')).toBeTruthy();
     expect(screen.queryByText('Tin 1')).toBeNull();
 
-    scrollToEnd('notifications-list');
+    await scrollToEnd('notifications-list');
     await act(async () => undefined);
     expect(screen.queryByText('Tin 2')).toBeNull();
-    scrollToEnd('notifications-list');
+    await scrollToEnd('notifications-list');
     await act(async () => undefined);
     const asked = server.requests('/get_list_notifications.api').map((q) => q.get('page'));
     expect(asked).toEqual(['1', '2', '3']);

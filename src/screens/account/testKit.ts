@@ -1,5 +1,5 @@
 // Helpers the account screens' tests share: a signed-in user, opening a route, the alerts shown.
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { openFromOutside } from '@/app/navigation';
@@ -73,17 +73,4 @@ export function formTestKit() {
     await storeUser('');
   });
   return kit;
-}
-
-/** The shopper scrolls the list down to its end. */
-export function scrollToEnd(testID: string) {
-  const list = screen.getByTestId(testID);
-  fireEvent.scroll(list, {
-    nativeEvent: {
-      contentOffset: { x: 0, y: 400 },
-      contentSize: { width: 390, height: 800 },
-      layoutMeasurement: { width: 390, height: 400 },
-    },
-  });
-  fireEvent(list, 'endReached');
 }

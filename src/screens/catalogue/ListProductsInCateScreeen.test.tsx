@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { openFromOutside } from '@/app/navigation';
 import { SharedRegistry } from '@/app/registry';
 import { fakeServerEachTest } from '@/testing/fakeServer';
+import { scrollToEnd } from '@/testing/scrollToEnd';
 import { probeScreen, renderApp, stackNames, topScreen } from '@/testing/renderApp';
 
 import { CATEGORIES, FILTER_LISTS, page, product } from './testFixtures';
@@ -38,18 +39,7 @@ async function openList(params: Record<string, unknown>, routes = {}) {
 }
 
 /** The shopper scrolls the page shown down to its end. */
-const endReached = () =>
-  act(async () => {
-    const list = screen.getByTestId('product-list');
-    fireEvent.scroll(list, {
-      nativeEvent: {
-        contentOffset: { x: 0, y: 600 },
-        contentSize: { width: 400, height: 1200 },
-        layoutMeasurement: { width: 400, height: 900 },
-      },
-    });
-    fireEvent(list, 'onEndReached');
-  });
+const endReached = () => scrollToEnd('product-list');
 
 describe('product list of a category', () => {
   it('opened with the id alone sends the documented query, every key, and no title', async () => {

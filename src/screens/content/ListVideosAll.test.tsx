@@ -4,10 +4,10 @@ import { Dimensions } from 'react-native';
 import { openFromOutside } from '@/app/navigation';
 import { Picture } from '@/platform/Picture';
 import { fakeServerEachTest } from '@/testing/fakeServer';
+import { scrollToEnd } from '@/testing/scrollToEnd';
 import { renderApp } from '@/testing/renderApp';
 
 import ListVideosAll from './ListVideosAll';
-import { scrollToEnd } from './testKit';
 
 const VIDEOS = '/get_all_videos.api';
 
@@ -79,14 +79,14 @@ describe('videos', () => {
     await screen.findByText('Video 1.0');
     expect(pagesAsked()).toEqual(['1']);
 
-    await scrollToEnd();
+    await scrollToEnd('videos-list');
     expect(titles()).toEqual(['Video 2.0', 'Video 2.1']);
 
-    await scrollToEnd();
+    await scrollToEnd('videos-list');
     expect(pagesAsked()).toEqual(['1', '2', '3']);
     expect(titles()).toEqual(['Video 2.0', 'Video 2.1']);
 
-    await scrollToEnd();
+    await scrollToEnd('videos-list');
     expect(pagesAsked()).toEqual(['1', '2', '3']);
   });
 
@@ -98,13 +98,13 @@ describe('videos', () => {
     await screen.findByText('Video 1.0');
 
     const held = server.hold(VIDEOS);
-    await scrollToEnd();
-    await scrollToEnd();
+    await scrollToEnd('videos-list');
+    await scrollToEnd('videos-list');
     expect(pagesAsked()).toEqual(['1', '2']);
     await act(async () => held.release());
     expect(titles()).toEqual([]);
 
-    await scrollToEnd();
+    await scrollToEnd('videos-list');
     expect(pagesAsked()).toEqual(['1', '2']);
   });
 });

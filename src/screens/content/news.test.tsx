@@ -3,12 +3,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { openFromOutside } from '@/app/navigation';
 import { SharedRegistry } from '@/app/registry';
 import { fakeServerEachTest } from '@/testing/fakeServer';
+import { scrollToEnd } from '@/testing/scrollToEnd';
 import { renderApp, stackEntries, stackNames } from '@/testing/renderApp';
 
 import CateNewsScreen from './CateNewsScreen';
 import DetailNewsScreen from './DetailNewsScreen';
 import NewsScreen from './NewsScreen';
-import { scrollToEnd } from './testKit';
 
 const LIST = '/get_list_news.api';
 const CATE_LIST = '/get_list_news_cate.api';
@@ -121,11 +121,11 @@ describe('news list', () => {
     await openApp('NewsScreen');
     await screen.findByText('Tin 11');
 
-    await scrollToEnd();
+    await scrollToEnd('news-list');
     expect(titles()).toEqual(['Tin 21', 'Tin 22']);
 
     server.route(LIST, { error: 1, message: 'Không còn tin tức nào.' });
-    await scrollToEnd();
+    await scrollToEnd('news-list');
     expect(pagesAsked(LIST).map((query) => query.page)).toEqual(['1', '2', '3']);
     expect(titles()).toEqual(['Tin 21', 'Tin 22']);
     expect(screen.queryByTestId('news-loading')).toBeNull();
@@ -149,7 +149,7 @@ describe('news list', () => {
     expect(headerTitle()).toBe('Xu hướng');
     expect(titles()).toEqual(['Tin 11', 'Tin 12']);
 
-    await scrollToEnd();
+    await scrollToEnd('news-list');
     expect(pagesAsked(CATE_LIST)).toEqual([
       { id: '4', page: '1' },
       { id: '4', page: '2' },
@@ -213,7 +213,7 @@ describe('news category drop-down', () => {
   it('on an article opened from a category: the category screen starts over with the new category', async () => {
     await openApp('CateNewsScreen', { id: 4 });
     await screen.findByText('Tin 11');
-    await scrollToEnd();
+    await scrollToEnd('news-list');
     await screen.findByText('Tin 21');
     await press(screen.getByText('Tin 21'));
     await screen.findByText('Bài 21');
@@ -229,7 +229,7 @@ describe('news category drop-down', () => {
     expect(headerTitle()).toBe('Khuyến mãi');
     expect(pagesAsked(CATE_LIST).at(-1)).toEqual({ id: '9', page: '1' });
 
-    await scrollToEnd();
+    await scrollToEnd('news-list');
     expect(pagesAsked(CATE_LIST).at(-1)).toEqual({ id: '9', page: '2' });
   });
 });
