@@ -15,7 +15,13 @@ import {
   tileName,
   TOP_SALES,
 } from '../fixtures/home';
-import { expectPicturesLoaded, expectTextCount, text, waitForText } from '../fixtures/page';
+import {
+  expectPicturesLoaded,
+  expectTextCount,
+  pollUntil,
+  text,
+  waitForText,
+} from '../fixtures/page';
 import { journey, type JourneyContext } from '../harness/journey';
 
 const HOME_REQUEST_PATHS = [...Object.values(HOME_FEED_PATHS), NEWS_CATEGORIES_PATH];
@@ -24,10 +30,12 @@ const HOME_REQUEST_PATHS = [...Object.values(HOME_FEED_PATHS), NEWS_CATEGORIES_P
 async function expectHomeRequests({ shop, page, requests }: JourneyContext) {
   const expected = HOME_REQUEST_PATHS.map((path) => shop.origin + path).sort();
   const isApi = (url: string) => new URL(url).pathname.endsWith('.api');
-  const deadline = Date.now() + 5_000;
-  while (requests.filter(isApi).length < expected.length && Date.now() < deadline) {
-    await page.waitForTimeout(100);
-  }
+  await pollUntil(
+    page,
+    () => requests.filter(isApi).length,
+    (sent) => sent >= expected.length,
+    { ms: 5_000 },
+  );
   assert.deepEqual([...requests.filter(isApi)].sort(), expected);
 }
 

@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { carouselState, openHome, swipeCarousel, type CarouselState } from '../fixtures/home';
+import { pollUntil } from '../fixtures/page';
 import { journey } from '../harness/journey';
 
 const SLIDE_MS = 4000;
@@ -13,12 +14,12 @@ const LATE_MS = 6000;
 
 /** Waits until the carousel rests on one slide with the dots on that same slide. */
 async function waitUntilSettled(page: Page, timeoutMs = 3000): Promise<CarouselState> {
-  const deadline = Date.now() + timeoutMs;
-  let state = await carouselState(page);
-  while (!(state.isSettled && state.dot === state.shown) && Date.now() < deadline) {
-    await page.waitForTimeout(50);
-    state = await carouselState(page);
-  }
+  const state = await pollUntil(
+    page,
+    () => carouselState(page),
+    (now) => now.isSettled && now.dot === now.shown,
+    { ms: timeoutMs, everyMs: 50 },
+  );
   assert.ok(state.isSettled, `the carousel stopped between two slides: ${JSON.stringify(state)}`);
   assert.equal(state.dot, state.shown, `the dots point at another slide than the one in view`);
   return state;
@@ -45,10 +46,15 @@ export default journey('a hand swipe on the carousel keeps the dots in step', as
   assert.ok(start.count >= 3, `the demo shop has only ${start.count} slides`);
 
   // Let the carousel move on once by itself, then swipe half-way through its next 4 seconds.
-  const deadline = Date.now() + LATE_MS;
-  while ((await carouselState(page)).dot === start.dot && Date.now() < deadline) {
-    await page.waitForTimeout(50);
-  }
+  await pollUntil(
+    page,
+    () => carouselState(page),
+    (now) => now.dot !== start.dot,
+    {
+      ms: LATE_MS,
+      everyMs: 50,
+    },
+  );
   const ticked = await waitUntilSettled(page);
   assert.equal(ticked.dot, (start.dot % start.count) + 1, 'the carousel did not move on by itself');
   await page.waitForTimeout(SLIDE_MS / 2);

@@ -3,6 +3,7 @@
 import assert from 'node:assert/strict';
 
 import { waitForHome } from '../fixtures/home';
+import { pollUntil } from '../fixtures/page';
 import { boxOf, COLUMN_MAX_WIDTH, isInside } from '../fixtures/shell';
 import { journey } from '../harness/journey';
 
@@ -11,12 +12,12 @@ const NARROW = { width: 360, height: 800 };
 
 async function expectColumn(j: Parameters<Parameters<typeof journey>[1]>[0], windowWidth: number) {
   const expected = Math.min(windowWidth, COLUMN_MAX_WIDTH);
-  const deadline = Date.now() + 5_000;
-  let column = await boxOf(j.page, 'app-column');
-  while (Math.abs(column.width - expected) > 1 && Date.now() < deadline) {
-    await j.page.waitForTimeout(100);
-    column = await boxOf(j.page, 'app-column');
-  }
+  const column = await pollUntil(
+    j.page,
+    () => boxOf(j.page, 'app-column'),
+    (box) => Math.abs(box.width - expected) <= 1,
+    { ms: 5_000 },
+  );
   assert.ok(Math.abs(column.width - expected) <= 1, `the column is ${column.width} wide`);
   assert.ok(
     Math.abs(column.x - (windowWidth - expected) / 2) <= 1,

@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { colors } from '../../src/frame/colors';
 import { DEMO, signInFromProfile, signOut, watchAccountPage } from '../fixtures/account';
 import { openHome } from '../fixtures/home';
-import { seeText } from '../fixtures/page';
+import { pollUntil, seeText } from '../fixtures/page';
 import { journey } from '../harness/journey';
 
 const TICK_MS = 8_000;
@@ -48,9 +48,11 @@ export default journey(
     const isRedAndEmpty = async () =>
       (await badge.innerText()) === '' &&
       (await badge.evaluate((node) => getComputedStyle(node).backgroundColor)) === BADGE_RED;
-    const deadline = Date.now() + TICK_MS * 2;
-    while (!(await isRedAndEmpty()) && Date.now() < deadline) await page.waitForTimeout(250);
-    assert.ok(await isRedAndEmpty(), 'the badge did not come back after the bell was tapped');
+    const isBack = await pollUntil(page, isRedAndEmpty, (back) => back, {
+      ms: TICK_MS * 2,
+      everyMs: 250,
+    });
+    assert.ok(isBack, 'the badge did not come back after the bell was tapped');
 
     await signOut(page);
   },

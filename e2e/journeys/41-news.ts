@@ -14,7 +14,7 @@ import {
   waitForHeaderTitle,
 } from '../fixtures/content';
 import { waitForHome } from '../fixtures/home';
-import { seeText } from '../fixtures/page';
+import { pollUntil, seeText } from '../fixtures/page';
 import { journey } from '../harness/journey';
 
 export default journey(
@@ -38,12 +38,12 @@ export default journey(
     // The body is drawn at its full height, so the outer page is the one that scrolls.
     const body = visible(page, 'news-body').first();
     await body.waitFor({ state: 'visible' });
-    const deadline = Date.now() + 10_000;
-    let height = (await body.boundingBox())?.height ?? 0;
-    while (height < 20 && Date.now() < deadline) {
-      await page.waitForTimeout(100);
-      height = (await body.boundingBox())?.height ?? 0;
-    }
+    const height = await pollUntil(
+      page,
+      async () => (await body.boundingBox())?.height ?? 0,
+      (high) => high >= 20,
+      { ms: 10_000 },
+    );
     assert.ok(height >= 20, `the article body is ${height} high`);
     await news.screenshot('news-article');
 

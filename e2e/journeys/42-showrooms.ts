@@ -13,7 +13,7 @@ import {
   SHOWROOMS_TITLE,
   visible,
 } from '../fixtures/content';
-import { WAIT_MS } from '../fixtures/page';
+import { pollUntil } from '../fixtures/page';
 import { journey } from '../harness/journey';
 
 const MARGIN = 50;
@@ -22,15 +22,13 @@ const MARGIN = 50;
 async function expectShowrooms(page: Page, showrooms: readonly Showroom[]) {
   const names = showrooms.map((showroom) => showroom.name);
   const blocks = visible(page, 'showroom');
-  const deadline = Date.now() + WAIT_MS;
-  let shown = await blocks.allTextContents();
-  const matches = () =>
+  const matches = (shown: string[]) =>
     shown.length === names.length && names.every((name, i) => shown[i].startsWith(name));
-  while (!matches() && Date.now() < deadline) {
-    await page.waitForTimeout(100);
-    shown = await blocks.allTextContents();
-  }
-  assert.ok(matches(), `the list shows ${JSON.stringify(shown)}, not ${JSON.stringify(names)}`);
+  const shown = await pollUntil(page, () => blocks.allTextContents(), matches);
+  assert.ok(
+    matches(shown),
+    `the list shows ${JSON.stringify(shown)}, not ${JSON.stringify(names)}`,
+  );
 }
 
 /** Once the map has stopped moving, every pin's tip stands inside the map less the margin. */
@@ -38,19 +36,19 @@ async function expectPinsFitted(page: Page, count: number) {
   const map = await page.locator('.leaflet-container').boundingBox();
   assert.ok(map, 'no map is shown');
   const pins = page.locator('.leaflet-marker-icon');
-  const deadline = Date.now() + 10_000;
-  let boxes: { x: number; y: number; width: number; height: number }[] = [];
+  // Still: two readings in a row, 300 ms apart, find the same pins in the same places.
   let previous = '';
-  for (;;) {
-    await page.waitForTimeout(300);
-    const found = await pins.all();
-    boxes = (await Promise.all(found.map((pin) => pin.boundingBox()))).filter(
+  const isStill = (boxes: unknown[]) => {
+    const now = JSON.stringify(boxes);
+    const still = boxes.length === count && now === previous;
+    previous = now;
+    return still;
+  };
+  const readPins = async () =>
+    (await Promise.all((await pins.all()).map((pin) => pin.boundingBox()))).filter(
       (box) => box !== null,
     );
-    const now = JSON.stringify(boxes);
-    if ((boxes.length === count && now === previous) || Date.now() > deadline) break;
-    previous = now;
-  }
+  const boxes = await pollUntil(page, readPins, isStill, { ms: 10_000, everyMs: 300 });
   assert.equal(boxes.length, count, 'pins on the map');
   for (const box of boxes) {
     const tip = { x: box.x + box.width / 2, y: box.y + box.height };
