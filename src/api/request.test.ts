@@ -154,11 +154,34 @@ describe('the debug log line', () => {
 });
 
 describe('results', () => {
-  test("a sign-in reply keeps the server's whole user object, fields it does not name too", async () => {
-    const reply = { error: '0', message: 'Đăng nhập thành công', user: { id: 3, extra: [1, 2] } };
-    server.route('/submit_login.api', reply);
-    await expect(submitLogin('an', 'pw', '')).resolves.toEqual({ ok: true, reply });
-  });
+  // Every field the app names, in each form the server sends it, and fields it does not name:
+  // a schema that mistyped or left out any of them would drop it from the stored record.
+  test.each([
+    ['numbers', 3, 2],
+    ['texts', 'u-7', '2'],
+  ])(
+    "a sign-in reply keeps the server's whole user object, ids and genders as %s, and fields the app does not name",
+    async (_forms, id, gender) => {
+      const user = {
+        id,
+        fullname: 'Nguyễn An',
+        email: 'an@x.vn',
+        created_time: '01/02/2025',
+        phone: '0912345678',
+        birthday: '05/03/1990',
+        gender,
+        address: '12 Lý Thường Kiệt',
+        token: 'tok-1',
+        extra: [1, 2],
+        settings: { lang: 'vi', push: true },
+        avatar: null,
+        points: 0,
+      };
+      const reply = { error: '0', message: 'Đăng nhập thành công', user };
+      server.route('/submit_login.api', reply);
+      await expect(submitLogin('an', 'pw', '')).resolves.toEqual({ ok: true, reply });
+    },
+  );
 
   test('an HTTP error status with a JSON body is an ordinary reply', async () => {
     const fetchMock = answerWith(500, '{"error":1,"message":"Lỗi máy chủ"}');

@@ -38,7 +38,18 @@ describe('SharedRegistry slots', () => {
     expect(newer).toHaveBeenCalledTimes(1);
   });
 
-  it('holds the shop origin without a trailing "/"', () => {
-    expect(SharedRegistry.BASE_URL).not.toMatch(/\/$/);
+  it('holds the shop origin the build is configured with, without a trailing "/"', () => {
+    const configured = process.env.EXPO_PUBLIC_BASE_URL;
+    process.env.EXPO_PUBLIC_BASE_URL = 'https://shop.example.vn/';
+    try {
+      jest.isolateModules(() => {
+        const { SharedRegistry: built } =
+          jest.requireActual<typeof import('./registry')>('./registry');
+        expect(built.BASE_URL).toBe('https://shop.example.vn');
+      });
+    } finally {
+      if (configured === undefined) delete process.env.EXPO_PUBLIC_BASE_URL;
+      else process.env.EXPO_PUBLIC_BASE_URL = configured;
+    }
   });
 });

@@ -208,7 +208,8 @@ const withHeader = (page: string, title: string) =>
     );
   };
 
-// Each route with the page kind and title its screen gives the header.
+// Each route with the page kind and title its screen gives the header, drawn here by stand-ins;
+// that the real screens give these kinds and titles is checked with the screens themselves.
 const KINDS: [route: string, page: string, title: string, Left, Centre, Right][] = [
   ['HomeScreen', 'home', '', 'none', 'logo', ['search', 'bell']],
   ['SearchHomeScreen', 'search', 'Tìm kiếm', 'back', 'title', []],

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { openFromOutside } from '@/app/navigation';
+import { SharedRegistry } from '@/app/registry';
 import { fakeServerEachTest } from '@/testing/fakeServer';
 import { renderApp } from '@/testing/renderApp';
 
@@ -57,9 +58,14 @@ describe('all products', () => {
 
   it('"Áp dụng" asks for page 1 with the choices, and calls no refresh', async () => {
     await openAll([product(1)]);
+    // Whatever another screen put in the refresh slot stays uncalled.
+    const refresh = jest.fn();
+    const release = SharedRegistry.onRefresh.install(refresh);
     fireEvent.press(screen.getByLabelText('Lọc sản phẩm'));
     fireEvent.press(screen.getByLabelText('Dưới 500k'));
     await act(async () => fireEvent.press(screen.getByLabelText('Áp dụng')));
     expect(last()).toMatchObject({ page: '1', id_price: '9', products_sort: '0' });
+    expect(refresh).not.toHaveBeenCalled();
+    release();
   });
 });
