@@ -4,5 +4,4 @@ export const wishlistTexts = {
   empty: 'Bạn chưa có sản phẩm yêu thích nào.',
   add: 'Thêm vào yêu thích',
   remove: 'Bỏ khỏi yêu thích',
-  currency: ' đ',
 } as const;

@@ -9,6 +9,7 @@ import { param, type ScreenProps } from '@/app/routes';
 import { useRequests } from '@/app/useRequests';
 import { HeaderBar } from '@/frame/HeaderBar';
 import { colors, fonts } from '@/frame/theme';
+import { priceText } from '@/kit/price';
 import { Picture } from '@/platform/Picture';
 
 import { accountTexts } from './texts';
@@ -76,7 +77,7 @@ function OrderLineRow({ line }: { line: OrderLine }) {
       <View style={styles.lineWords}>
         <View style={styles.titleRow}>
           <Text style={styles.title}>{line.title}</Text>
-          <Text style={styles.price}>{`${line.price}${texts.currency}`}</Text>
+          <Text style={styles.price}>{priceText(line.price)}</Text>
         </View>
         <Text style={styles.line}>{`${texts.style}${line.style}`}</Text>
         <Text style={styles.line}>{`${texts.size}${line.size}`}</Text>

@@ -68,7 +68,6 @@ export const accountTexts = {
     style: 'Kiểu dáng: ',
     size: 'Kích cỡ: ',
     amount: 'Số lượng: ',
-    currency: ' đ',
   },
   information: {
     title: 'Thông tin tài khoản',

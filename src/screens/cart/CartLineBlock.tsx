@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { CartLine } from '@/api/cart';
 import { colors, fonts } from '@/frame/theme';
+import { priceText } from '@/kit/price';
 import { Picture } from '@/platform/Picture';
 
 import { cartTexts } from './texts';
@@ -36,7 +37,7 @@ export function CartLineBlock({
       <Picture uri={line.image} style={styles.picture} contentFit="contain" />
       <View style={styles.body}>
         <Text style={styles.name}>{line.name}</Text>
-        <Text style={styles.price}>{`${line.price}${cartTexts.currency}`}</Text>
+        <Text style={styles.price}>{priceText(line.price)}</Text>
         <DetailRow label={cartTexts.styleLabel} value={line.style_name} control={styleControl} />
         <DetailRow label={cartTexts.sizeLabel} value={line.size_name} control={sizeControl} />
         <DetailRow

@@ -23,7 +23,9 @@ import { colors, fonts, useMeasures } from '@/frame/theme';
 import { showAlert } from '@/platform/alert';
 import { lineEditCounter } from '@/kit/cartCounter';
 import { cartText, emptyCart, loadCart, readCart, writeCart } from '@/kit/cartRecord';
+import { priceText } from '@/kit/price';
 import { sameProduct } from '@/kit/productId';
+import { isWholeQuantity } from '@/kit/quantity';
 
 import { CartLineEditor, type Choice, type LineEdit } from './CartLineEditor';
 import { cartTexts } from './texts';
@@ -36,9 +38,6 @@ function getListCart(text: string) {
 function isAboveZero(value: Id): boolean {
   return Number(String(value).replace(/[.,\s]/g, '')) > 0;
 }
-
-/** A quantity that "Cập nhật" may store: a whole number of at least 1. */
-const isWholeQuantity = (amount: Id) => /^[0-9]+$/.test(String(amount)) && Number(amount) >= 1;
 
 export default function CartScreen(_props: ScreenProps<'CartScreen'>) {
   const open = useOpen();
@@ -249,7 +248,7 @@ export default function CartScreen(_props: ScreenProps<'CartScreen'>) {
         {isAboveZero(sale_by_app) ? (
           <Text style={styles.sale}>
             {cartTexts.saleBefore}
-            <Text style={styles.saleValue}>{`${sale_by_app}${cartTexts.currency}`}</Text>
+            <Text style={styles.saleValue}>{priceText(sale_by_app)}</Text>
             {cartTexts.saleAfter}
           </Text>
         ) : null}
@@ -258,7 +257,7 @@ export default function CartScreen(_props: ScreenProps<'CartScreen'>) {
         <View style={[styles.bottomBar, { height: bottomBarHeight }]}>
           <Text style={styles.total}>
             {cartTexts.total}
-            <Text style={styles.totalValue}>{`${total}${cartTexts.currency}`}</Text>
+            <Text style={styles.totalValue}>{priceText(total)}</Text>
           </Text>
           <Tappable onPress={gotoPayment} label={cartTexts.checkout} style={styles.checkout}>
             <Text style={styles.checkoutText}>{cartTexts.checkout}</Text>

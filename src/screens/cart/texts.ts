@@ -1,7 +1,6 @@
 export const cartTexts = {
   cartTitle: 'Giỏ hàng',
   emptyCart: 'Không có sản phẩm nào trong giỏ hàng',
-  currency: ' đ',
   styleLabel: 'Kiểu dáng: ',
   sizeLabel: 'Kích cỡ: ',
   amountLabel: 'Số lượng: ',

@@ -15,6 +15,7 @@ import { useRequests } from '@/app/useRequests';
 import { useSlot } from '@/app/useSlot';
 import { colors, fonts, measures, useMeasures } from '@/frame/theme';
 import { showAlert } from '@/platform/alert';
+import { isWholeQuantity } from '@/kit/quantity';
 import { HtmlView } from '@/platform/HtmlView';
 import { savePicture } from '@/platform/savePicture';
 import { changeCart } from '@/kit/cartRecord';
@@ -22,7 +23,7 @@ import { WishHeart } from '@/kit/wishlist/WishHeart';
 import { Tappable } from '@/frame/Tappable';
 
 import { BuyButtons } from './BuyButtons';
-import { isWholeQuantity, mergeIntoCart } from './cartMerge';
+import { mergeIntoCart } from './cartMerge';
 import { DetailChooser } from './DetailChooser';
 import { DetailCorners } from './DetailCorners';
 import { FullSizePicture } from './FullSizePicture';

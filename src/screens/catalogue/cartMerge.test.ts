@@ -1,6 +1,6 @@
 import type { CartEntry } from '@/api/cart';
 
-import { isWholeQuantity, mergeIntoCart } from './cartMerge';
+import { mergeIntoCart } from './cartMerge';
 
 const entry = (
   id: CartEntry['id'],
@@ -53,21 +53,5 @@ describe('cart merge', () => {
     ],
   ])('%s', (_case, cart, chosen, expected) => {
     expect(mergeIntoCart(cart, chosen)).toEqual(expected);
-  });
-});
-
-describe('quantity', () => {
-  it.each([
-    ['1', true],
-    ['12', true],
-    ['02', true],
-    ['', false],
-    ['0', false],
-    ['2.5', false],
-    ['-1', false],
-    [' 2', false],
-    ['hai', false],
-  ])('%p is a whole quantity: %p', (amount, expected) => {
-    expect(isWholeQuantity(amount)).toBe(expected);
   });
 });

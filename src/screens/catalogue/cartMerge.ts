@@ -4,11 +4,6 @@ import type { CartEntry } from '@/api/cart';
 import { wholeAmount } from '@/app/storage';
 import { sameProduct } from '@/kit/productId';
 
-/** A quantity the cart takes: a whole number of at least 1, as typed ("2", "02"; not "2.5"). */
-export function isWholeQuantity(amount: string): boolean {
-  return /^\d+$/.test(amount) && Number(amount) >= 1;
-}
-
 const sameId = (a: unknown, b: unknown) => String(a) === String(b);
 
 /**

@@ -1,6 +1,5 @@
 // The catalogue's texts, exactly as the shop writes them.
 export const catalogueTexts = {
-  currency: ' đ',
   tabs: { products: 'Sản phẩm', sales: 'Hot sales', all: 'All items' },
   categoriesTitle: 'Danh mục sản phẩm',
   salesTitle: 'Sản phẩm sales',
