@@ -6,16 +6,12 @@ import { StyleSheet } from 'react-native';
 import { SCREENS } from '@/app/KestrinStack';
 import RootView from '@/app/RootView';
 import { createAppStore } from '@/app/store';
-import { fakeServer, type FakeServer } from '@/testing/fakeServer';
+import { fakeServerEachTest } from '@/testing/fakeServer';
 import { PHONE_INSETS, phoneWithInsets, renderApp } from '@/testing/renderApp';
 
 const box = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 
-let server: FakeServer;
-beforeEach(() => {
-  server = fakeServer();
-});
-afterEach(() => server.restore());
+fakeServerEachTest();
 
 describe.each(Object.entries(PHONE_INSETS))('the shell on an %s-like phone', (_phone, insets) => {
   it('keeps the header contents below the top inset and the tabs above the bottom one', async () => {
