@@ -98,7 +98,7 @@ describe('profile hub', () => {
   });
 
   it('reads the record again each time it comes back into view, the hotline once', async () => {
-    server = fakeServer(HOTLINE);
+    server.serve(HOTLINE);
     await storeUser(SERVER_USER);
     await openScreen('UserScreen', undefined, screens);
     fireEvent.press(await screen.findByText('Thông tin tài khoản'));

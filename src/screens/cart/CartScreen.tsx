@@ -28,6 +28,7 @@ import { sameProduct } from '@/kit/productId';
 import { isWholeQuantity } from '@/kit/quantity';
 
 import { CartLineEditor, type Choice, type LineEdit } from './CartLineEditor';
+import { CartTotalBar } from './CartTotalBar';
 import { cartTexts } from './texts';
 
 function getListCart(text: string) {
@@ -254,15 +255,7 @@ export default function CartScreen(_props: ScreenProps<'CartScreen'>) {
         ) : null}
       </ScrollView>
       {hasLines ? (
-        <View style={[styles.bottomBar, { height: bottomBarHeight }]}>
-          <Text style={styles.total}>
-            {cartTexts.total}
-            <Text style={styles.totalValue}>{priceText(total)}</Text>
-          </Text>
-          <Tappable onPress={gotoPayment} label={cartTexts.checkout} style={styles.checkout}>
-            <Text style={styles.checkoutText}>{cartTexts.checkout}</Text>
-          </Tappable>
-        </View>
+        <CartTotalBar total={total} height={bottomBarHeight} onCheckout={gotoPayment} />
       ) : null}
     </View>
   );
@@ -296,17 +289,6 @@ const styles = StyleSheet.create({
     marginTop: 15,
   },
   saleValue: { fontFamily: fonts.bold, color: colors.price },
-  bottomBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 15,
-    borderTopWidth: 1,
-    borderTopColor: colors.panelBorder,
-    backgroundColor: colors.background,
-  },
-  total: { fontFamily: fonts.regular, fontSize: 16, color: colors.text, flexShrink: 1 },
-  totalValue: { fontFamily: fonts.bold, color: colors.price },
   checkout: {
     backgroundColor: colors.actionBackground,
     paddingVertical: 12,
