@@ -142,7 +142,6 @@ describe('sign-in with a password', () => {
   ])('asks for notifications when %s: %p', async (_case, record, asks) => {
     const push = jest.requireMock<{ getPermissionsAsync: jest.Mock }>('expo-notifications');
     await storeUser(record);
-    kit.server = fakeServer();
     // The app's own registration at start is not the sign-in screen's.
     await renderApp(screens);
     push.getPermissionsAsync.mockClear();

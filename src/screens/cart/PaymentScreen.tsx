@@ -25,6 +25,7 @@ import { emptyCart, loadCart } from '@/kit/cartRecord';
 
 import { CartLineBlock } from './CartLineBlock';
 import { rememberPaymentLink } from './paymentLinks';
+import { SignInNote } from './SignInNote';
 import { cartTexts } from './texts';
 
 const GENDERS: readonly RadioOption<'1' | '2'>[] = [
@@ -200,22 +201,7 @@ export default function PaymentScreen(_props: ScreenProps<'PaymentScreen'>) {
 
         <View style={styles.form}>
           <Text style={styles.heading}>{cartTexts.orderInfo}</Text>
-          {user_id === '' ? (
-            <Text style={styles.note}>
-              {cartTexts.signInBefore}
-              <Text
-                style={styles.link}
-                onPress={loginUser}
-                accessibilityRole="link"
-                accessibilityLabel={cartTexts.signInLink}
-              >
-                {cartTexts.signInLink}
-              </Text>
-              {cartTexts.signInAfter}
-            </Text>
-          ) : (
-            <Text style={styles.note}> </Text>
-          )}
+          <SignInNote isSignedIn={user_id !== ''} onSignIn={loginUser} />
 
           <FormField
             label={cartTexts.fullname}
@@ -291,8 +277,6 @@ const styles = StyleSheet.create({
     marginTop: 10,
     marginBottom: 10,
   },
-  note: { fontFamily: fonts.regular, fontSize: 14, color: colors.text, marginBottom: 12 },
-  link: { color: colors.price, textDecorationLine: 'underline' },
   label: { fontFamily: fonts.regular, fontSize: 15, color: colors.text, marginBottom: 6 },
   required: { color: colors.price },
   bottomBar: {

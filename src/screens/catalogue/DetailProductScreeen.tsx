@@ -20,9 +20,9 @@ import { HtmlView } from '@/platform/HtmlView';
 import { savePicture } from '@/platform/savePicture';
 import { changeCart } from '@/kit/cartRecord';
 import { WishHeart } from '@/kit/wishlist/WishHeart';
-import { Tappable } from '@/frame/Tappable';
 
 import { BuyButtons } from './BuyButtons';
+import { DeliveryNote } from './DeliveryNote';
 import { mergeIntoCart } from './cartMerge';
 import { DetailChooser } from './DetailChooser';
 import { DetailCorners } from './DetailCorners';
@@ -32,7 +32,7 @@ import { ProductPictures } from './ProductPictures';
 import { SameKindProducts } from './SameKindProducts';
 import { ShareProductButton } from './ShareProductButton';
 import { QuantityStepper } from './QuantityStepper';
-import { SizeGuideSheet } from './SizeGuideSheet';
+import { SizeGuideLink, SizeGuideSheet } from './SizeGuideSheet';
 import { catalogueTexts } from './texts';
 
 const T = catalogueTexts.detail;
@@ -257,22 +257,10 @@ export default function DetailProductScreeen({ route }: ScreenProps<'DetailProdu
           onChoose={setChooseSize}
           testID="size"
         />
-        <Tappable
-          label={T.sizeGuide}
-          style={styles.guideLink}
-          onPress={() => setModalVisibleSize(true)}
-        >
-          <Text style={styles.guideText}>{T.sizeGuide}</Text>
-        </Tappable>
+        <SizeGuideLink onPress={() => setModalVisibleSize(true)} />
 
         <QuantityStepper amount={amount} onChange={setAmount} onMinus={minus} onPlus={plus} />
-        <View style={styles.delivery}>
-          <Image source={require('../../../assets/images/delivery.png')} style={styles.van} />
-          <Text style={styles.deliveryText}>
-            {T.freeDelivery}
-            <Text style={styles.red}>{T.freeDeliveryFrom}</Text>
-          </Text>
-        </View>
+        <DeliveryNote />
 
         {detail !== '' && detail.description !== '' && (
           <HtmlView
@@ -308,17 +296,6 @@ export default function DetailProductScreeen({ route }: ScreenProps<'DetailProdu
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  red: { fontFamily: fonts.regular, fontSize: 16, color: colors.price },
-  guideLink: { marginHorizontal: 20, marginTop: 12, alignSelf: 'flex-start' },
-  guideText: {
-    fontFamily: fonts.regular,
-    fontSize: 15,
-    color: colors.text,
-    textDecorationLine: 'underline',
-  },
-  delivery: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, marginTop: 16 },
-  van: { width: 30, height: 20, resizeMode: 'contain', marginRight: 8 },
-  deliveryText: { flex: 1, fontFamily: fonts.regular, fontSize: 15, color: colors.text },
   description: { marginHorizontal: 20, marginTop: 20 },
   refusalTop: { backgroundColor: colors.background },
   refusal: {

@@ -1,14 +1,23 @@
-// The size guide: the server's HTML in a scrolling sheet at the foot of the screen, over a
-// backdrop that closes it when tapped.
-import { Modal, ScrollView, StyleSheet, View } from 'react-native';
+// The size guide: the underlined link that opens it, and the server's HTML in a scrolling sheet
+// at the foot of the screen, over a backdrop that closes it when tapped.
+import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Tappable } from '@/frame/Tappable';
-import { colors, useMeasures } from '@/frame/theme';
+import { colors, fonts, useMeasures } from '@/frame/theme';
 import { HtmlView } from '@/platform/HtmlView';
 
 import { catalogueTexts } from './texts';
 
 const L = catalogueTexts.labels;
+const T = catalogueTexts.detail;
+
+export function SizeGuideLink({ onPress }: { onPress: () => void }) {
+  return (
+    <Tappable label={T.sizeGuide} style={styles.guideLink} onPress={onPress}>
+      <Text style={styles.guideText}>{T.sizeGuide}</Text>
+    </Tappable>
+  );
+}
 
 type Props = { visible: boolean; html: string; onClose: () => void };
 
@@ -33,6 +42,13 @@ export function SizeGuideSheet({ visible, html, onClose }: Props) {
 }
 
 const styles = StyleSheet.create({
+  guideLink: { marginHorizontal: 20, marginTop: 12, alignSelf: 'flex-start' },
+  guideText: {
+    fontFamily: fonts.regular,
+    fontSize: 15,
+    color: colors.text,
+    textDecorationLine: 'underline',
+  },
   sizeModal: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },
   backdrop: {
     position: 'absolute',
