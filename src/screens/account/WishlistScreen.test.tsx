@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { storageGet, storageSet } from '@/app/storage';
-import { fakeServer, type FakeServer } from '@/testing/fakeServer';
+import { fakeServerEachTest } from '@/testing/fakeServer';
 import { probeScreen, stackNames, topScreen } from '@/testing/renderApp';
 
 import { openScreen, SERVER_USER, storeUser } from './testKit';
@@ -19,15 +19,14 @@ const KEPT = [
   { id: '4', name: 'Áo sơ mi 4', image: 'http://shop.test/4.png', price: '350.000' },
 ];
 
-let server: FakeServer;
+const server = fakeServerEachTest();
 afterEach(async () => {
-  server.restore();
   await storeUser('');
   await storageSet('wishlist', '');
 });
 
 async function openFromHub() {
-  server = fakeServer({ '/get_hotline.api': { error: 0, hotline: '1900 6868' } });
+  server.serve({ '/get_hotline.api': { error: 0, hotline: '1900 6868' } });
   await openScreen('UserScreen', undefined, screens);
   await act(async () => fireEvent.press(screen.getByLabelText('Sản phẩm yêu thích')));
   await act(async () => undefined);

@@ -1,7 +1,7 @@
 // One product: pictures, the product block, the style, size and quantity choosers, the
 // description, products of the same kind, and the two buttons that put the choice into the cart.
 import { useEffect, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { getDetailProducts, type OtherProduct, type ProductDetailReply } from '@/api/catalogue';
 import type { Id, NameEntry } from '@/api/request';
@@ -13,7 +13,7 @@ import { wholeAmount } from '@/app/storage';
 import { useCounter, useCounterDispatch } from '@/app/store';
 import { useRequests } from '@/app/useRequests';
 import { useSlot } from '@/app/useSlot';
-import { colors, fonts, measures, useMeasures } from '@/frame/theme';
+import { colors, measures, useMeasures } from '@/frame/theme';
 import { showAlert } from '@/platform/alert';
 import { isWholeQuantity } from '@/kit/quantity';
 import { HtmlView } from '@/platform/HtmlView';
@@ -26,6 +26,7 @@ import { DeliveryNote } from './DeliveryNote';
 import { mergeIntoCart } from './cartMerge';
 import { DetailChooser } from './DetailChooser';
 import { DetailCorners } from './DetailCorners';
+import { DetailRefusal } from './DetailRefusal';
 import { FullSizePicture } from './FullSizePicture';
 import { ProductFacts } from './ProductFacts';
 import { ProductPictures } from './ProductPictures';
@@ -41,9 +42,6 @@ const A = catalogueTexts.alerts;
 type Detail = ProductDetailReply['detail'];
 
 const isNone = (choice: Id) => choice === 0 || choice === '0' || choice === '';
-
-/** Room for the round buttons above a refusal: their 44 and a margin either side. */
-const CORNERS_SPACE = 74;
 
 const fullSizeUrl = (image: string) => image.replace('/large/', '/original/');
 
@@ -211,16 +209,7 @@ export default function DetailProductScreeen({ route }: ScreenProps<'DetailProdu
     </DetailCorners>
   );
 
-  if (refusal !== undefined) {
-    return (
-      <View style={styles.screen} testID="screen-DetailProductScreeen">
-        <View style={[styles.refusalTop, { height: m.statusBarHeight + CORNERS_SPACE }]}>
-          {corners}
-        </View>
-        <Text style={styles.refusal}>{refusal}</Text>
-      </View>
-    );
-  }
+  if (refusal !== undefined) return <DetailRefusal message={refusal} corners={corners} />;
 
   const pictureHeight = (m.windowWidth * 480) / 360;
 
@@ -297,13 +286,4 @@ export default function DetailProductScreeen({ route }: ScreenProps<'DetailProdu
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   description: { marginHorizontal: 20, marginTop: 20 },
-  refusalTop: { backgroundColor: colors.background },
-  refusal: {
-    fontFamily: fonts.regular,
-    fontSize: 16,
-    color: colors.text,
-    textAlign: 'center',
-    marginTop: 40,
-    marginHorizontal: 20,
-  },
 });

@@ -5,7 +5,7 @@ import { Platform, Share } from 'react-native';
 
 import { config } from '@/app/config';
 import { openFromOutside } from '@/app/navigation';
-import { fakeServer, type FakeServer } from '@/testing/fakeServer';
+import { fakeServerEachTest } from '@/testing/fakeServer';
 import { renderApp } from '@/testing/renderApp';
 
 import { NOTE_MS, productAddress } from './ShareProductButton';
@@ -25,18 +25,15 @@ const detailReply = {
 type Browser = { share?: jest.Mock; clipboard: { writeText: jest.Mock } };
 let browser: Browser;
 
-let server: FakeServer | undefined;
+const server = fakeServerEachTest();
 beforeEach(() => {
   browser = { clipboard: { writeText: jest.fn(async () => undefined) } };
   Object.defineProperty(globalThis, 'navigator', { value: browser, configurable: true });
 });
-afterEach(() => {
-  server?.restore();
-});
 
 async function openDetail(webUrl: string) {
   jest.replaceProperty(config, 'webUrl', webUrl);
-  server = fakeServer({ '/detail_products.api': detailReply });
+  server.serve({ '/detail_products.api': detailReply });
   await renderApp(CATALOGUE_SCREENS);
   await act(async () => {
     openFromOutside('DetailProductScreeen', { id: 7 });

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { openFromOutside } from '@/app/navigation';
 import { SharedRegistry } from '@/app/registry';
 import { storageGet, storageSet } from '@/app/storage';
-import { fakeServer, type FakeServer } from '@/testing/fakeServer';
+import { fakeServerEachTest } from '@/testing/fakeServer';
 import { probeScreen, renderApp } from '@/testing/renderApp';
 
 import { FILTER_LISTS, page } from './testFixtures';
@@ -28,9 +28,8 @@ const detailReply = {
   id_size: 0,
 };
 
-let server: FakeServer;
+const server = fakeServerEachTest();
 afterEach(async () => {
-  server.restore();
   SharedRegistry.Onrender.clear();
   SharedRegistry.onRefresh.clear();
   await storageSet('wishlist', '');
@@ -44,7 +43,7 @@ async function open(
   route: 'ListProductsInCateScreeen' | 'DetailProductScreeen' | 'SearchHomeScreen',
   params?: object,
 ) {
-  server = fakeServer({
+  server.serve({
     '/products_in_cate.api': page([1, 2]),
     '/filter_array.api': FILTER_LISTS,
     '/get_search_products.api': page([3]),
