@@ -3,6 +3,7 @@ import { fakeServerEachTest } from '@/testing/fakeServer';
 
 import { submitLogin, updateUser, getTotalNotifications, submitRegister } from './account';
 import { getSearchProducts } from './catalogue';
+import { submitDonHang } from './cart';
 import { isSuccess, request, ShopReplySchema, successful } from './request';
 
 const ORIGIN = 'https://shop.example';
@@ -119,6 +120,14 @@ describe('the debug log line', () => {
     expect(line).toContain('password=***&newPassword=***');
     expect(line).toContain('fullname=An&phone=0912');
     expect(line).not.toMatch(/old-pw|new-pw/);
+  });
+
+  test('an order shows its buyer but not its order key', async () => {
+    await submitDonHang('', 'An', '1', 'a@x.vn', 'HN', '0912', '2', '5,2,3,1', '0f9e8d7c6b5a4f3e');
+    expect(logged()).toEqual([
+      `${ORIGIN}/submit_order.api?user_id=&fullname=An&valueGender=1&email=a%40x.vn&address=HN` +
+        '&phone=0912&valueMethodPayment=2&cart=5%2C2%2C3%2C1&order_key=***',
+    ]);
   });
 
   test('the mask does not depend on the value, also when it is empty', async () => {

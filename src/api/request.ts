@@ -103,7 +103,8 @@ export type ShopReply = InferOutput<typeof ShopReplySchema>;
 export const NameEntrySchema = object({ id: textOrNumber(), name: text });
 export type NameEntry = InferOutput<typeof NameEntrySchema>;
 
-const MASKED_KEYS: ReadonlySet<string> = new Set(['password', 'newPassword', 'token']);
+// An order key answers its order's reply, payment link included, to whoever sends it again.
+const MASKED_KEYS: ReadonlySet<string> = new Set(['password', 'newPassword', 'token', 'order_key']);
 const MASK = '***';
 const TIMEOUT_MS = 20_000;
 
