@@ -1,7 +1,13 @@
 // The scrolling list of a paged screen: asks for the next page within half its height of the
 // end; the paged list scrolls it back to the top when a new page is shown.
 import type { ReactElement, RefObject } from 'react';
-import { FlatList, type ListRenderItem, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  FlatList,
+  type ListRenderItem,
+  type RefreshControlProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import type { ScrollsToOffset } from './usePagedList';
 
@@ -14,6 +20,8 @@ type Props<Item> = {
   /** Lets the paged list know the shopper has scrolled the page shown. */
   onScroll: (event: { nativeEvent: { contentOffset: { y: number } } }) => void;
   footer?: ReactElement | null;
+  /** The spinner a pull on the list draws (see `pullToRefresh`). */
+  refreshControl?: ReactElement<RefreshControlProps>;
   testID?: string;
   contentContainerStyle?: StyleProp<ViewStyle>;
 };
@@ -26,6 +34,7 @@ export function PagedFlatList<Item>({
   onEndReached,
   onScroll,
   footer,
+  refreshControl,
   testID,
   contentContainerStyle,
 }: Props<Item>) {
@@ -40,6 +49,7 @@ export function PagedFlatList<Item>({
       onScroll={onScroll}
       scrollEventThrottle={100}
       ListFooterComponent={footer}
+      refreshControl={refreshControl}
       testID={testID}
       contentContainerStyle={contentContainerStyle}
     />

@@ -1,7 +1,10 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { Platform } from 'react-native';
+
 import type { Result } from '@/api/request';
 
+import { pullToRefresh } from './pullToRefresh';
 import { usePagedList, type PagedReply } from './usePagedList';
 
 type Reply = PagedReply<string>;
@@ -146,5 +149,40 @@ describe('paged list', () => {
     act(() => result.current.start(s.fetchPage));
     await answer(s.asked[0], ok(['a']));
     expect(scrollToOffset).toHaveBeenCalledWith({ offset: 0, animated: false });
+  });
+
+  it('pulled, asks page 1 again from the last source; any answer, a failure too, ends the spinner', async () => {
+    const { result } = renderHook(() => usePagedList<string>());
+    const s = source();
+    act(() => result.current.start(s.fetchPage));
+    await answer(s.asked[0], ok(['a'], 9));
+    act(() => result.current.handleLoadMore());
+    await answer(s.asked[1], ok(['b'], 9));
+    act(() => result.current.refresh());
+    expect(result.current).toMatchObject({ refreshing: true, page: 1 });
+    await answer(s.asked[2], { ok: false, problem: { kind: 'network', message: 'offline' } });
+    expect(result.current).toMatchObject({ refreshing: false, list: ['b'], page: 2 });
+    act(() => result.current.refresh());
+    // a newer request takes the pull's place, and its answer ends the spinner
+    const other = source();
+    act(() => result.current.start(other.fetchPage));
+    await answer(other.asked[0], ok(['c'], 9));
+    expect(result.current).toMatchObject({ refreshing: false, list: ['c'], page: 1 });
+    expect(s.pages()).toEqual([1, 2, 1, 1]);
+  });
+});
+
+describe('pull to refresh', () => {
+  it.each([
+    ['ios', true],
+    ['android', true],
+    ['web', false],
+  ] as const)('on %s is offered: %p', (os, isOffered) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    const onRefresh = jest.fn();
+    const control = pullToRefresh(false, onRefresh);
+    expect(control !== undefined).toBe(isOffered);
+    control?.props.onRefresh?.();
+    expect(onRefresh).toHaveBeenCalledTimes(isOffered ? 1 : 0);
   });
 });

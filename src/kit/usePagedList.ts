@@ -38,6 +38,13 @@ export type PagedList<Item> = {
   load: (fetchPage: FetchPage<Item>, page?: number, onShown?: OnShown<Item>) => void;
   /** Loads page 1 from this source. */
   start: (fetchPage: FetchPage<Item>) => void;
+  /** Set from a pull on the list until the next page request has its answer. */
+  refreshing: boolean;
+  /**
+   * The shopper pulled the list: page 1 again, from the given source (a screen whose query
+   * follows its route) or else the last one, so the sort, filter and toggles stay.
+   */
+  refresh: (fetchPage?: FetchPage<Item>, onShown?: OnShown<Item>) => void;
   /**
    * The list was scrolled near its end: the next page, unless one is on its way or paging
    * ended; from the given source (a screen whose query follows its route), else the last one.
@@ -64,6 +71,7 @@ export function usePagedList<Item>({
   const [list, setList] = useState<Item[]>([]);
   const [count, setCount] = useState(0);
   const [loading, setLoading] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
   const listRef = useRef<ScrollsToOffset | null>(null);
   // Refs, because end-reached notices can come twice before the next render.
   const source = useRef<FetchPage<Item> | undefined>(undefined);
@@ -85,6 +93,7 @@ export function usePagedList<Item>({
         fetchPage(next),
         (result) => {
           isInFlight.current = false;
+          setRefreshing(false);
           // No reply at all: what is shown stays, and so does the spinner; the next scroll to
           // the end asks for the same page again.
           if (!result.ok) {
@@ -117,6 +126,16 @@ export function usePagedList<Item>({
 
   const start = useCallback((fetchPage: FetchPage<Item>) => load(fetchPage, 1), [load]);
 
+  const refresh = useCallback(
+    (from?: FetchPage<Item>, onShown?: OnShown<Item>) => {
+      const fetchPage = from ?? source.current;
+      if (!fetchPage) return;
+      setRefreshing(true);
+      load(fetchPage, 1, onShown);
+    },
+    [load],
+  );
+
   const handleLoadMore = useCallback(
     (from?: FetchPage<Item>, onShown?: OnShown<Item>) => {
       const fetchPage = from ?? source.current;
@@ -132,7 +151,19 @@ export function usePagedList<Item>({
   }, []);
 
   return useMemo(
-    () => ({ page, list, count, loading, load, start, handleLoadMore, onScroll, listRef }),
-    [page, list, count, loading, load, start, handleLoadMore, onScroll],
+    () => ({
+      page,
+      list,
+      count,
+      loading,
+      load,
+      start,
+      refreshing,
+      refresh,
+      handleLoadMore,
+      onScroll,
+      listRef,
+    }),
+    [page, list, count, loading, load, start, refreshing, refresh, handleLoadMore, onScroll],
   );
 }

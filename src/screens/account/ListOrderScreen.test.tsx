@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeServerEachTest } from '@/testing/fakeServer';
 import { scrollToEnd } from '@/testing/scrollToEnd';
+import { pullDown, refreshControlOf } from '@/testing/pullDown';
 import { topScreen } from '@/testing/renderApp';
 
 import ListOrderScreen from './ListOrderScreen';
@@ -78,6 +79,30 @@ describe('order history', () => {
     expect(await screen.findByText('Đơn hàng 3')).toBeTruthy();
     expect(screen.queryByText('Đơn hàng 1')).toBeNull();
     expect(screen.queryByTestId('orders-busy')).toBeNull();
+  });
+
+  it('pulled down, asks page 1 again for the same user, and a failed answer ends the spinner', async () => {
+    server.serve({
+      '/get_list_user_order.api': (query) => ({
+        error: 0,
+        count: 3,
+        list: query.get('page') === '1' ? [order(1), order(2)] : [order(3)],
+      }),
+    });
+    await storeUser(SERVER_USER);
+    await openScreen('ListOrderScreen', undefined, screens);
+    await screen.findByText('Đơn hàng 1');
+    await scrollToEnd('orders-list');
+    await screen.findByText('Đơn hàng 3');
+    await pullDown('orders-list');
+    expect(await screen.findByText('Đơn hàng 1')).toBeTruthy();
+    const pages = server.requests('/get_list_user_order.api').map((query) => query.toString());
+    expect(pages).toEqual(['user_id=u-7&page=1', 'user_id=u-7&page=2', 'user_id=u-7&page=1']);
+
+    server.route('/get_list_user_order.api', 'network-error');
+    await pullDown('orders-list');
+    expect(refreshControlOf('orders-list')?.refreshing).toBe(false);
+    expect(screen.getByText('Đơn hàng 1')).toBeTruthy();
   });
 });
 

@@ -11,6 +11,7 @@ import { HeaderBar } from '@/frame/HeaderBar';
 import { Tappable } from '@/frame/Tappable';
 import { colors, fonts } from '@/frame/theme';
 
+import { pullToRefresh } from '@/kit/pullToRefresh';
 import { usePagedList } from '@/kit/usePagedList';
 
 import { PagedFlatList } from '@/kit/PagedFlatList';
@@ -49,6 +50,7 @@ export default function ListOrderScreen(_props: ScreenProps<'ListOrderScreen'>) 
           )}
           onEndReached={() => orders.handleLoadMore()}
           onScroll={orders.onScroll}
+          refreshControl={pullToRefresh(orders.refreshing, () => orders.refresh())}
           footer={
             orders.loading ? (
               <ActivityIndicator size="large" style={styles.busy} testID="orders-busy" />

@@ -17,6 +17,7 @@ import { Tappable } from '@/frame/Tappable';
 import { colors, fonts } from '@/frame/theme';
 import { Picture } from '@/platform/Picture';
 
+import { pullToRefresh } from '@/kit/pullToRefresh';
 import { usePagedList } from '@/kit/usePagedList';
 
 import { PagedFlatList } from '@/kit/PagedFlatList';
@@ -30,9 +31,8 @@ export default function NotifiHomeScreen(_props: ScreenProps<'NotifiHomeScreen'>
   const [user_id, setUserId] = useState('');
   const [isRecordRead, setIsRecordRead] = useState(false);
   // A page shorter than the screen must not page on by itself: only the shopper's scrolling does.
-  const { list, count, start, handleLoadMore, listRef, onScroll } = usePagedList<NotificationItem>({
-    waitForScroll: true,
-  });
+  const { list, count, start, handleLoadMore, listRef, onScroll, refreshing, refresh } =
+    usePagedList<NotificationItem>({ waitForScroll: true });
 
   useEffect(() => {
     run(loadUser(), (user) => {
@@ -68,6 +68,7 @@ export default function NotifiHomeScreen(_props: ScreenProps<'NotifiHomeScreen'>
           )}
           onEndReached={() => handleLoadMore()}
           onScroll={onScroll}
+          refreshControl={pullToRefresh(refreshing, () => refresh())}
           testID="notifications-list"
         />
       ) : (

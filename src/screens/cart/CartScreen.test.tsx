@@ -4,6 +4,7 @@ import { navigationRef, openFromOutside } from '@/app/navigation';
 import { storageGet, storageSet } from '@/app/storage';
 import type { AppStore } from '@/app/store';
 import type { FakeServer } from '@/testing/fakeServer';
+import { pullDown, refreshControlOf } from '@/testing/pullDown';
 import { probeScreen, renderApp, topScreen } from '@/testing/renderApp';
 import { cartTestKit } from '@/testing/cartTestKit';
 
@@ -310,5 +311,19 @@ describe('cart screen', () => {
     await act(async () => held.release(pricing(new URLSearchParams({ cart: '1,2,3,2' }))));
     expect(screen.queryByText('Áo sơ mi trắng')).toBeNull();
     expect(line(9).getByText('Số lượng: 2')).toBeTruthy();
+  });
+
+  it('pulled down, reads the record again and has it priced, the spinner going with the reply', async () => {
+    await openCart(TWO_ENTRIES);
+    await screen.findByText('Quần tây đen');
+    // the record changed meanwhile, as another screen writes it
+    await storageSet('cart', JSON.stringify([{ id: 1, size: 2, style: 3, amount: '4' }]));
+    const held = kit.server.hold('/get_product_by_cart.api');
+    await pullDown('cart-scroll');
+    expect(refreshControlOf('cart-scroll')?.refreshing).toBe(true);
+    await act(async () => held.release());
+    expect(refreshControlOf('cart-scroll')?.refreshing).toBe(false);
+    expect(pricedCarts()).toEqual(['1,2,3,2|9,4,5,1', '1,2,3,4']);
+    expect(screen.queryByText('Quần tây đen')).toBeNull();
   });
 });

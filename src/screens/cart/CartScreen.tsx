@@ -26,6 +26,7 @@ import { cartText, emptyCart, loadCart, readCart, writeCart } from '@/kit/cartRe
 import { priceText } from '@/kit/price';
 import { sameProduct } from '@/kit/productId';
 import { isWholeQuantity } from '@/kit/quantity';
+import { pullToRefresh } from '@/kit/pullToRefresh';
 
 import { CartLineEditor, type Choice, type LineEdit } from './CartLineEditor';
 import { CartTotalBar } from './CartTotalBar';
@@ -54,6 +55,8 @@ export default function CartScreen(_props: ScreenProps<'CartScreen'>) {
   const [count, setCount] = useState(0);
   const [sale_by_app, setSaleByApp] = useState<Id>(0);
   const [isLoading, setIsLoading] = useState(true);
+  // Set from a pull on the cart until the pricing it started, or a later one, has its answer.
+  const [isRefreshing, setIsRefreshing] = useState(false);
   // The shop's word when it refuses to price the stored cart (a product removed since, say).
   const [refusal, setRefusal] = useState<string | undefined>(undefined);
 
@@ -80,6 +83,7 @@ export default function CartScreen(_props: ScreenProps<'CartScreen'>) {
           pricing,
           (result) => {
             setIsLoading(false);
+            setIsRefreshing(false);
             // A failed request keeps what is shown; an empty cart or a refusal shows no lines.
             if (result !== undefined && !result.ok) return;
             const reply = result && successful(result);
@@ -209,6 +213,11 @@ export default function CartScreen(_props: ScreenProps<'CartScreen'>) {
     run(emptyCart(dispatch), makeRemoteRequest);
   }
 
+  const refresh = useCallback(() => {
+    setIsRefreshing(true);
+    makeRemoteRequest();
+  }, [makeRemoteRequest]);
+
   function gotoPayment() {
     open('PaymentScreen');
   }
@@ -222,6 +231,10 @@ export default function CartScreen(_props: ScreenProps<'CartScreen'>) {
         style={styles.fill}
         contentContainerStyle={{ paddingBottom: hasLines ? bottomBarHeight + 10 : 20 }}
         keyboardShouldPersistTaps="handled"
+        testID="cart-scroll"
+        // The handler is handed over to run on a pull; nothing reads the record during render.
+        // eslint-disable-next-line react-hooks/refs
+        refreshControl={pullToRefresh(isRefreshing, refresh)}
       >
         {hasLines ? (
           list.map((line) => (

@@ -4,6 +4,7 @@ import { openFromOutside } from '@/app/navigation';
 import { SharedRegistry } from '@/app/registry';
 import { fakeServerEachTest } from '@/testing/fakeServer';
 import { scrollToEnd } from '@/testing/scrollToEnd';
+import { pullDown, refreshControlOf } from '@/testing/pullDown';
 import { probeScreen, renderApp, stackNames, topScreen } from '@/testing/renderApp';
 
 import { CATEGORIES, FILTER_LISTS, page, product } from './testFixtures';
@@ -207,5 +208,21 @@ describe('product list of a category', () => {
     await endReached();
     expect(last()).toMatchObject({ id: '57', type: 'sales', page: '3' });
     expect(await screen.findByText('Áo sơ mi')).toBeTruthy();
+  });
+});
+
+describe('pulling the product list', () => {
+  it('asks page 1 again with the sort and toggles shown, and the spinner goes with the reply', async () => {
+    await openList({ id: 12, type: 'all' });
+    await endReached();
+    await act(async () => press('Giá'));
+    await act(async () => press('Phổ biến'));
+    const held = server.hold(LIST);
+    await pullDown('product-list');
+    expect(last()).toMatchObject({ id: '12', page: '1', products_sort: '1', fill_famous: 'true' });
+    expect(refreshControlOf('product-list')?.refreshing).toBe(true);
+    await act(async () => held.release(page([5])));
+    expect(refreshControlOf('product-list')?.refreshing).toBe(false);
+    expect(screen.getByText('ÁO THUN 5')).toBeTruthy();
   });
 });

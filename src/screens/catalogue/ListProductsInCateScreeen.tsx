@@ -116,6 +116,13 @@ export default function ListProductsInCateScreeen({
     paged.handleLoadMore(source(id, routeType, filter.currentQuery()), () => setCategoryName(name));
   }
 
+  // A pull asks page 1 again for the category the route now names, with the same choices.
+  function refresh() {
+    const { id, name, type: routeType } = routeValues();
+    setIdDefault(id);
+    paged.refresh(source(id, routeType, filter.currentQuery()), () => setCategoryName(name));
+  }
+
   function Onrender(id: Id) {
     makeRemoteRequest(id, '', '');
     filterArray(id, '');
@@ -155,6 +162,7 @@ export default function ListProductsInCateScreeen({
         pictureHeight={fixedHeight}
         onOpen={detailProduct}
         onEndReached={handleLoadMore}
+        onRefresh={refresh}
       />
     </FilteredListPage>
   );

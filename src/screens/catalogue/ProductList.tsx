@@ -6,6 +6,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { ProductEntry } from '@/api/catalogue';
 import type { Id } from '@/api/request';
 import { colors, measures } from '@/frame/theme';
+import { pullToRefresh } from '@/kit/pullToRefresh';
 import type { PagedList } from '@/kit/usePagedList';
 
 import { ProductTile } from './ProductTile';
@@ -16,10 +17,12 @@ type Props = {
   onOpen: (record_id: Id) => void;
   /** Replaces the plain next page, for a screen whose next request follows its route. */
   onEndReached?: () => void;
+  /** Replaces the plain pull to refresh, likewise. */
+  onRefresh?: () => void;
 };
 
-export function ProductList({ paged, pictureHeight, onOpen, onEndReached }: Props) {
-  const { list, count, loading, handleLoadMore, onScroll, listRef } = paged;
+export function ProductList({ paged, pictureHeight, onOpen, onEndReached, onRefresh }: Props) {
+  const { list, count, loading, handleLoadMore, onScroll, listRef, refreshing, refresh } = paged;
   if (count <= 0) return <View style={styles.empty} testID="product-list-empty" />;
   return (
     <FlashList
@@ -34,6 +37,7 @@ export function ProductList({ paged, pictureHeight, onOpen, onEndReached }: Prop
       onEndReachedThreshold={0.5}
       onScroll={onScroll}
       ListFooterComponent={loading ? <LoadingRow /> : null}
+      refreshControl={pullToRefresh(refreshing, onRefresh ?? (() => refresh()))}
       contentContainerStyle={styles.content}
     />
   );

@@ -14,6 +14,7 @@ import { HeaderBar } from '@/frame/HeaderBar';
 import { colors, fonts, measures } from '@/frame/theme';
 import { Tappable } from '@/frame/Tappable';
 import { ProductRow } from '@/kit/ProductRow';
+import { pullToRefresh } from '@/kit/pullToRefresh';
 import { usePagedList, type FetchPage } from '@/kit/usePagedList';
 
 import { catalogueTexts } from './texts';
@@ -28,7 +29,7 @@ const searchFor =
 export default function SearchHomeScreen(_props: ScreenProps<'SearchHomeScreen'>) {
   const open = useOpen();
   const paged = usePagedList<SearchProduct>({ waitForScroll: true });
-  const { list, count, start, handleLoadMore, onScroll, listRef } = paged;
+  const { list, count, start, handleLoadMore, onScroll, listRef, refreshing, refresh } = paged;
   const [search, setSearchText] = useState('');
 
   useEffect(() => {
@@ -85,6 +86,7 @@ export default function SearchHomeScreen(_props: ScreenProps<'SearchHomeScreen'>
             onEndReached={() => handleLoadMore()}
             onEndReachedThreshold={0.5}
             onScroll={onScroll}
+            refreshControl={pullToRefresh(refreshing, () => refresh())}
             contentContainerStyle={styles.listContent}
           />
         )}

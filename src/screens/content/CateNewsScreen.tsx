@@ -17,7 +17,15 @@ import { NewsList } from './NewsBlocks';
 export default function CateNewsScreen({ route }: ScreenProps<'CateNewsScreen'>) {
   const open = useOpen();
   const id = param(route.params, 'id');
-  const { list: listNews, listRef, load, handleLoadMore, onScroll } = usePagedList<NewsItem>();
+  const {
+    list: listNews,
+    listRef,
+    load,
+    handleLoadMore,
+    onScroll,
+    refreshing,
+    refresh,
+  } = usePagedList<NewsItem>();
   const [category_name, setCategoryName] = useState('');
   // Every page asks for the category the screen holds at the time of the call.
   const currentId = useRef(id);
@@ -49,6 +57,8 @@ export default function CateNewsScreen({ route }: ScreenProps<'CateNewsScreen'>)
         listRef={listRef}
         onScroll={onScroll}
         onEndReached={() => handleLoadMore(makeRequestCompoment, takeCategoryName)}
+        refreshing={refreshing}
+        onRefresh={() => refresh(makeRequestCompoment, takeCategoryName)}
         onOpen={detailNews}
       />
       <FooterTabBar page="muster" />

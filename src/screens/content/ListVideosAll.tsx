@@ -9,6 +9,7 @@ import { HeaderBar } from '@/frame/HeaderBar';
 import { colors, fonts, measures, useMeasures } from '@/frame/theme';
 import { VideoPlayer } from '@/platform/VideoPlayer';
 import { PagedFlatList } from '@/kit/PagedFlatList';
+import { pullToRefresh } from '@/kit/pullToRefresh';
 import { usePagedList } from '@/kit/usePagedList';
 
 import { contentTexts } from './texts';
@@ -19,7 +20,8 @@ function playerSize(contentWidth: number) {
 }
 
 export default function ListVideosAll(_props: ScreenProps<'ListVideosAll'>) {
-  const { list, listRef, start, handleLoadMore, onScroll } = usePagedList<Video>();
+  const { list, listRef, start, handleLoadMore, onScroll, refreshing, refresh } =
+    usePagedList<Video>();
   const { contentWidth } = useMeasures();
   const player = playerSize(contentWidth);
 
@@ -36,6 +38,7 @@ export default function ListVideosAll(_props: ScreenProps<'ListVideosAll'>) {
         renderItem={({ item }) => <VideoBlock video={item} {...player} />}
         onScroll={onScroll}
         onEndReached={() => handleLoadMore()}
+        refreshControl={pullToRefresh(refreshing, () => refresh())}
         contentContainerStyle={styles.content}
       />
       <FooterTabBar page="muster" />

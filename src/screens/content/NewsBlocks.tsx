@@ -10,6 +10,7 @@ import { Tappable } from '@/frame/Tappable';
 import { colors, fonts, measures, useMeasures } from '@/frame/theme';
 import { Picture } from '@/platform/Picture';
 import { PagedFlatList } from '@/kit/PagedFlatList';
+import { pullToRefresh } from '@/kit/pullToRefresh';
 import type { PagedList, ScrollsToOffset } from '@/kit/usePagedList';
 
 import { contentTexts } from './texts';
@@ -78,6 +79,8 @@ export function NewsList({
   loading = false,
   onScroll,
   onEndReached,
+  refreshing,
+  onRefresh,
   onOpen,
 }: {
   listNews: NewsItem[];
@@ -85,6 +88,8 @@ export function NewsList({
   loading?: boolean;
   onScroll: PagedList<NewsItem>['onScroll'];
   onEndReached: () => void;
+  refreshing: boolean;
+  onRefresh: () => void;
   onOpen: (id: Id) => void;
 }) {
   return (
@@ -97,6 +102,7 @@ export function NewsList({
       onScroll={onScroll}
       onEndReached={() => onEndReached()}
       footer={<NewsListFoot loading={loading} />}
+      refreshControl={pullToRefresh(refreshing, onRefresh)}
       contentContainerStyle={styles.listContent}
     />
   );

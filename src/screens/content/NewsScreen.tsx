@@ -16,7 +16,15 @@ import { contentTexts } from './texts';
 
 export default function NewsScreen(_props: ScreenProps<'NewsScreen'>) {
   const open = useOpen();
-  const { list: listNews, listRef, start, handleLoadMore, onScroll } = usePagedList<NewsItem>();
+  const {
+    list: listNews,
+    listRef,
+    start,
+    handleLoadMore,
+    onScroll,
+    refreshing,
+    refresh,
+  } = usePagedList<NewsItem>();
   const [loading, setLoading] = useState(false);
   const latestRequest = useRef(0);
 
@@ -47,6 +55,8 @@ export default function NewsScreen(_props: ScreenProps<'NewsScreen'>) {
         loading={loading}
         onScroll={onScroll}
         onEndReached={handleLoadMore}
+        refreshing={refreshing}
+        onRefresh={() => refresh()}
         onOpen={detailNews}
       />
       <FooterTabBar page="muster" />
