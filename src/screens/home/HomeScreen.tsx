@@ -5,8 +5,8 @@
 import { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { BigCategory, Slide, SmallCategory } from '@/api/home';
-import { successful, type Id } from '@/api/request';
+import type { BigCategory, Slide, SlidesReply, SmallCategory } from '@/api/home';
+import { successful, type Id, type Result } from '@/api/request';
 import { debugLog } from '@/platform/log';
 import { useOpen } from '@/app/navigation';
 import type { RouteName } from '@/app/routes';
@@ -23,7 +23,7 @@ import { rebuildCounter } from '@/kit/cartCounter';
 
 import { BigCategoryBlock } from './BigCategoryBlock';
 import { CategoryTile } from './CategoryTile';
-import { takeHomeFeeds } from './homeFeeds';
+import { arrived, takeHomeFeeds } from './homeFeeds';
 import { opensCategory, SlideCarousel, SlidePicture } from './SlideCarousel';
 import { homeTexts } from './texts';
 
@@ -55,28 +55,45 @@ const SHORTCUTS: readonly { label: string; route: RouteName; icon: number }[] = 
   },
 ];
 
+/** The carousel's height over its width; undefined (no carousel height) for a senseless one. */
+function swiperRatio(reply: SlidesReply): number | undefined {
+  const ratio = reply.heightSwiper / reply.widthSwiper;
+  return Number.isFinite(ratio) && ratio > 0 ? ratio : undefined;
+}
+
+function arrivedReply<R extends { error?: unknown }>(feed: Promise<Result<R>>): R | undefined {
+  const result = arrived(feed);
+  return result && successful(result);
+}
+
 export default function HomeScreen() {
   const open = useOpen();
   const dispatch = useCounterDispatch();
   const { run } = useRequests();
-  const [listSlide, setListSlide] = useState<Slide[]>([]);
-  const [heightSwiper, setHeightSwiper] = useState<number | undefined>(undefined);
-  const [oneBanner, setOneBanner] = useState<Slide[]>([]);
-  const [listCate, setListCate] = useState<SmallCategory[]>([]);
-  const [img_top_sales, setImgTopSales] = useState('');
-  const [listCateBig, setListCateBig] = useState<BigCategory[]>([]);
+  const [feeds] = useState(takeHomeFeeds);
+  // replies that came in before home was first drawn are in its first frame
+  const [first] = useState(() => ({
+    slides: arrivedReply(feeds.slides),
+    banner: arrivedReply(feeds.banner),
+    categories: arrivedReply(feeds.categories),
+    bigCategories: arrivedReply(feeds.bigCategories),
+  }));
+  const [listSlide, setListSlide] = useState<Slide[]>(first.slides?.list ?? []);
+  const [heightSwiper, setHeightSwiper] = useState(first.slides && swiperRatio(first.slides));
+  const [oneBanner, setOneBanner] = useState<Slide[]>(first.banner?.list ?? []);
+  const [listCate, setListCate] = useState<SmallCategory[]>(first.categories?.list ?? []);
+  const [img_top_sales, setImgTopSales] = useState(first.categories?.img_top_sales ?? '');
+  const [listCateBig, setListCateBig] = useState<BigCategory[]>(first.bigCategories?.list ?? []);
   const { windowWidth: W, windowHeight: H, tileWidth, footerSpace } = useMeasures();
   // The shortcut row is laid out for an 812-high window.
   const byHeight = (units: number) => (units / 812) * H;
 
   useEffect(() => {
-    const feeds = takeHomeFeeds();
     run(feeds.slides, (result) => {
       const reply = successful(result);
       if (!reply) return;
       setListSlide(reply.list);
-      const ratio = reply.heightSwiper / reply.widthSwiper;
-      setHeightSwiper(Number.isFinite(ratio) && ratio > 0 ? ratio : undefined);
+      setHeightSwiper(swiperRatio(reply));
     });
     run(feeds.banner, (result) => {
       const reply = successful(result);
@@ -99,7 +116,7 @@ export default function HomeScreen() {
       const pieces = rebuildCounter(text, dispatch);
       if (pieces !== undefined) debugLog(`cart pieces: ${pieces}`);
     });
-  }, [run, dispatch]);
+  }, [feeds, run, dispatch]);
 
   function listProductsInCate(id: Id, name: string, id_material?: Id, id_style?: Id) {
     const presets =

@@ -19,6 +19,21 @@ export type HomeFeeds = {
 
 let started: HomeFeeds | undefined;
 
+const arrivedResults = new WeakMap<Promise<unknown>, unknown>();
+
+function remembered<T>(feed: Promise<T>): Promise<T> {
+  void feed.then((result) => arrivedResults.set(feed, result));
+  return feed;
+}
+
+/**
+ * The result of a feed that has already arrived, so that home's first frame can show it (the
+ * replies often arrive before the fonts, and home, are ready); undefined while it is on its way.
+ */
+export function arrived<T>(feed: Promise<T>): T | undefined {
+  return arrivedResults.get(feed) as T | undefined;
+}
+
 /** Starts the four requests, once. */
 export function startHomeFeeds(): void {
   started ??= requestHomeFeeds();
@@ -32,10 +47,10 @@ export function takeHomeFeeds(): HomeFeeds {
 }
 
 function requestHomeFeeds(): HomeFeeds {
-  const slides = getSlidesHome();
-  const banner = getOneBanner();
-  const categories = getCateIdHome();
-  const bigCategories = cateBigHome();
+  const slides = remembered(getSlidesHome());
+  const banner = remembered(getOneBanner());
+  const categories = remembered(getCateIdHome());
+  const bigCategories = remembered(cateBigHome());
   const pictures = Promise.all([
     prefetchPictures(slides, (reply) => reply.list.map((slide) => slide.image)),
     prefetchPictures(banner, (reply) => reply.list.map((item) => item.image)),
