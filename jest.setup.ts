@@ -180,3 +180,11 @@ jest.mock('@/platform/socialSignIn', () => ({
   signInWithFacebook: jest.fn(async () => ({ type: 'cancel' })),
   signInWithGoogle: jest.fn(async () => ({ type: 'cancel' })),
 }));
+
+// The preset's window draws system text at twice its size; tests start at the usual size, and a
+// test of larger text sets its own.
+{
+  const { Dimensions } = jest.requireActual<typeof import('react-native')>('react-native');
+  const usual = (name: 'window' | 'screen') => ({ ...Dimensions.get(name), fontScale: 1 });
+  Dimensions.set({ window: usual('window'), screen: usual('screen') });
+}

@@ -10,7 +10,7 @@ import type { RouteName } from '@/app/routes';
 
 import { Tappable } from './Tappable';
 import { frameTexts } from './texts';
-import { colors, fonts, useMeasures } from './theme';
+import { colors, FOOTER_LABEL, fonts, useMeasures } from './theme';
 
 type TabKey = keyof typeof frameTexts.tabs;
 
@@ -72,7 +72,13 @@ export function FooterTabBar({ page }: { page: string }) {
             testID={`footer-${tab.key}`}
           >
             <View style={styles.icon}>{tab.icon(color)}</View>
-            <Text style={[styles.label, { color }]}>{frameTexts.tabs[tab.key]}</Text>
+            <Text
+              style={[styles.label, { color }]}
+              numberOfLines={FOOTER_LABEL.lines}
+              maxFontSizeMultiplier={FOOTER_LABEL.maxScale}
+            >
+              {frameTexts.tabs[tab.key]}
+            </Text>
           </Tappable>
         );
       })}
@@ -95,5 +101,11 @@ const styles = StyleSheet.create({
   },
   tab: { flex: 1, alignItems: 'center' },
   icon: { height: 30, justifyContent: 'center', alignItems: 'center' },
-  label: { marginTop: 5, fontFamily: fonts.bold, fontSize: 12 },
+  label: {
+    marginTop: 5,
+    fontFamily: fonts.bold,
+    fontSize: 12,
+    lineHeight: FOOTER_LABEL.lineHeight,
+    textAlign: 'center',
+  },
 });

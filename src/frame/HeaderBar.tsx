@@ -18,6 +18,10 @@ import { colors, fonts, useMeasures } from './theme';
 
 export const COUNT_INTERVAL_MS = 8000;
 
+// The bar is 60 high on every screen: the title grows with the system's text as far as a line
+// of it fits there.
+const TITLE_MAX_SCALE = 2.5;
+
 type Props = { page: string; title?: string };
 
 type NewsCategory = NameEntry;
@@ -109,6 +113,7 @@ export function HeaderBar({ page, title = '' }: Props) {
           <Text
             style={[styles.title, { maxWidth: windowWidth - 180 }]}
             numberOfLines={1}
+            maxFontSizeMultiplier={TITLE_MAX_SCALE}
             role="heading"
             testID="header-title"
           >
@@ -234,8 +239,10 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: -10,
     right: -10,
-    width: 22,
-    height: 22,
+    // a circle around one or two digits at the usual text size, grown around larger text
+    minWidth: 22,
+    minHeight: 22,
+    paddingHorizontal: 3,
     borderRadius: 11,
     alignItems: 'center',
     justifyContent: 'center',

@@ -18,6 +18,19 @@ function columnWidth(windowWidth: number): number {
   return Platform.OS === 'web' ? Math.min(windowWidth, COLUMN_MAX_WIDTH) : windowWidth;
 }
 
+/**
+ * The footer tabs' labels: a line this high at the system's text size, which grows it up to
+ * `maxScale` times; five tabs share the window's width, so a grown label may take two lines.
+ */
+export const FOOTER_LABEL = { lineHeight: 14, maxScale: 1.5, lines: 2 } as const;
+
+/** How much higher the footer is than its 68 when the system draws text `fontScale` times. */
+function footerGrowth(fontScale: number): number {
+  const scale = Math.min(Math.max(fontScale, 1), FOOTER_LABEL.maxScale);
+  if (scale === 1) return 0;
+  return Math.ceil(FOOTER_LABEL.lines * FOOTER_LABEL.lineHeight * scale) - FOOTER_LABEL.lineHeight;
+}
+
 export type Insets = { top: number; right: number; bottom: number; left: number };
 
 const NO_INSETS: Insets = { top: 0, right: 0, bottom: 0, left: 0 };
@@ -28,7 +41,12 @@ const NO_INSETS: Insets = { top: 0, right: 0, bottom: 0, left: 0 };
  * the bottom one, and the side insets (a notch in landscape) narrow the app. On the web a side
  * inset counts only where it reaches into the centred column.
  */
-export function measuresFor(windowWidth: number, windowHeight: number, insets: Insets = NO_INSETS) {
+export function measuresFor(
+  windowWidth: number,
+  windowHeight: number,
+  insets: Insets = NO_INSETS,
+  fontScale = 1,
+) {
   const column = columnWidth(windowWidth);
   const beside = (windowWidth - column) / 2;
   const left = Math.max(0, insets.left - beside);
@@ -43,8 +61,9 @@ export function measuresFor(windowWidth: number, windowHeight: number, insets: I
     /** What the home indicator or gesture bar covers: bottom bars keep their contents above it. */
     bottomInset: insets.bottom,
     sideInsets: { left, right },
-    footerHeight: 68 + insets.bottom,
-    footerSpace: 68 + insets.bottom,
+    /** 68, more when the system's text is larger, plus the bottom inset. */
+    footerHeight: 68 + footerGrowth(fontScale) + insets.bottom,
+    footerSpace: 68 + footerGrowth(fontScale) + insets.bottom,
     bottomBarHeight: 68 + insets.bottom,
     /** Two-column tiles. */
     tileWidth: (width - 10) / 2,
@@ -65,12 +84,16 @@ export const measures: Measures = measuresFor(
   window.width,
   window.height,
   initialWindowMetrics?.insets ?? NO_INSETS,
+  window.fontScale,
 );
 
-/** The measures of the current window and its current insets, redrawn when either changes. */
+/**
+ * The measures of the current window, its current insets and text size, redrawn when any of them
+ * changes.
+ */
 export function useMeasures(): Measures {
-  const { width, height } = useWindowDimensions();
-  return measuresFor(width, height, useSafeAreaInsets());
+  const { width, height, fontScale } = useWindowDimensions();
+  return measuresFor(width, height, useSafeAreaInsets(), fontScale);
 }
 
 /** The height of a full-width picture keeping its own aspect ratio. */

@@ -9,6 +9,7 @@ import { View } from 'react-native';
 
 import { config } from '@/app/config';
 import { loadMapStylesheet } from '@/app/deferredFiles';
+import { MIN_TARGET, reachFor } from '@/frame/Tappable';
 import { colors } from '@/frame/theme';
 
 import type { LatLng, Region, ShowroomMapHandle, ShowroomMapProps } from './ShowroomMap.types';
@@ -80,6 +81,15 @@ export function ShowroomMap({
         attribution: config.mapTileAttribution,
       }).addTo(created);
     }
+    for (const button of Array.from(
+      created.zoomControl.getContainer()?.querySelectorAll('a') ?? [],
+    )) {
+      Object.assign(button.style, {
+        width: `${MIN_TARGET}px`,
+        height: `${MIN_TARGET}px`,
+        lineHeight: `${MIN_TARGET}px`,
+      });
+    }
     pinLayer.current = L.layerGroup().addTo(created);
     map.current = created;
     if (pendingFit.current) {
@@ -101,19 +111,31 @@ export function ShowroomMap({
     const layer = pinLayer.current;
     if (!layer) return;
     layer.clearLayers();
+    // A pin is tapped on its picture and on a transparent border around it that makes a
+    // MIN_TARGET square; the anchor moves by the border, so the picture's tip stays on the place.
+    const reach = reachFor(pinPicture.width, pinPicture.height);
     const icon = L.icon({
       iconUrl: pinPicture.uri,
       iconSize: [pinPicture.width, pinPicture.height],
-      iconAnchor: [pinPicture.width / 2, pinPicture.height],
+      iconAnchor: [pinPicture.width / 2 + reach.x, pinPicture.height + reach.y],
       popupAnchor: [0, -pinPicture.height],
     });
     for (const pin of pins) {
       // The title is shop data: shown as text, never parsed as HTML.
       const label = document.createElement('span');
       label.textContent = pin.title;
-      L.marker(toLeaflet(pin.coordinate), { icon, title: pin.title, alt: pin.title })
+      const marker = L.marker(toLeaflet(pin.coordinate), {
+        icon,
+        title: pin.title,
+        alt: pin.title,
+      })
         .bindPopup(label)
         .addTo(layer);
+      const element = marker.getElement();
+      if (element) {
+        element.style.boxSizing = 'content-box';
+        element.style.padding = `${reach.y}px ${reach.x}px`;
+      }
     }
   }, [isStyled, pins, pinPicture.uri, pinPicture.width, pinPicture.height]);
 

@@ -1,7 +1,9 @@
 // A list of round radio buttons of which exactly one shows as chosen: a filled black dot in a
 // black ring for the chosen one, an empty grey ring for the others.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, type PressableProps } from 'react-native';
 
+import { useTapReach } from '@/frame/Tappable';
 import { colors, fonts } from '@/frame/theme';
 
 export type RadioOption<V> = { label: string; value: V };
@@ -31,23 +33,38 @@ export function RadioGroup<V>({
       {options.map((option) => {
         const chosen = isChosen(option);
         return (
-          <Pressable
+          <RadioButton
             key={option.label}
             onPress={() => onChoose(option.value)}
             accessibilityRole="radio"
             accessibilityLabel={option.label}
             // The aria form, which react-native-web also hands to the browser.
             aria-checked={chosen}
-            style={({ pressed }) => [styles.option, pressed && styles.pressed]}
           >
             <View style={[styles.ring, chosen && styles.ringChosen]}>
               {chosen ? <View style={styles.dot} /> : null}
             </View>
             <Text style={styles.label}>{option.label}</Text>
-          </Pressable>
+          </RadioButton>
         );
       })}
     </View>
+  );
+}
+
+/** One option, whose press area reaches past its drawing as every control's does. */
+function RadioButton({ children, ...rest }: PressableProps & { children: ReactNode }) {
+  const tap = useTapReach();
+  return (
+    <Pressable
+      {...rest}
+      onLayout={tap.onLayout}
+      hitSlop={tap.hitSlop}
+      style={({ pressed }) => [styles.option, pressed && styles.pressed]}
+    >
+      {tap.reach}
+      {children}
+    </Pressable>
   );
 }
 

@@ -2,7 +2,7 @@
 // Every answer moves the map to hold the showrooms it lists.
 import { Picker } from '@react-native-picker/picker';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
   getAllShowrooms,
@@ -18,6 +18,7 @@ import type { ScreenProps } from '@/app/routes';
 import { useRequests } from '@/app/useRequests';
 import { FooterTabBar } from '@/frame/FooterTabBar';
 import { HeaderBar } from '@/frame/HeaderBar';
+import { MIN_TARGET } from '@/frame/Tappable';
 import { colors, fonts, measures, useMeasures } from '@/frame/theme';
 import {
   ShowroomMap,
@@ -228,7 +229,13 @@ const styles = StyleSheet.create({
     marginBottom: 10,
     justifyContent: 'center',
   },
-  pickerControl: { fontFamily: fonts.regular, fontSize: 16, color: colors.text },
+  // on the web the picker is the browser's own box, as high as a finger needs
+  pickerControl: {
+    fontFamily: fonts.regular,
+    fontSize: 16,
+    color: colors.text,
+    ...(Platform.OS === 'web' && { minHeight: MIN_TARGET }),
+  },
   showroom: {
     marginHorizontal: 20,
     paddingVertical: 12,
