@@ -1,7 +1,7 @@
 // The frame on a phone whose system text is set larger: the footer grows to hold its labels, the
 // badge grows around its count, the header title stays within the bar.
 import { act, screen, within } from '@testing-library/react-native';
-import { Dimensions, StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { fakeServer, type FakeServer } from '@/testing/fakeServer';
 import { renderApp } from '@/testing/renderApp';
@@ -23,11 +23,11 @@ const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).p
 
 /** How high a text's lines are drawn at this system text size. */
 function linesHigh(text: { props: Record<string, unknown> }, fontScale: number): number {
-  const style = StyleSheet.flatten(text.props.style as object);
+  const style = StyleSheet.flatten(text.props.style as StyleProp<TextStyle>);
   const cap = (text.props.maxFontSizeMultiplier as number | undefined) ?? Infinity;
   // at the usual size every label fits on one line of its tab; a larger one may wrap
   const lines = fontScale > 1 ? ((text.props.numberOfLines as number | undefined) ?? 1) : 1;
-  const line = (style.lineHeight as number | undefined) ?? (style.fontSize as number) * 1.2;
+  const line = style.lineHeight ?? (style.fontSize ?? 14) * 1.2;
   return lines * line * Math.min(fontScale, cap);
 }
 
