@@ -8,7 +8,7 @@ import { after, before, describe, it } from 'node:test';
 
 import { ensureWebBuild, isWebBuildStale } from '../server/webBuild';
 
-import { preloadFonts, publicSettings } from './exportApp';
+import { coverWholeScreen, preloadFonts, publicSettings } from './exportApp';
 
 function tempDir(name: string): string {
   return fs.mkdtempSync(path.join(os.tmpdir(), `kestrin-${name}-`));
@@ -51,6 +51,21 @@ describe('font preload links', () => {
     assert.ok(links.every((link) => / as="font"/.test(link) && / crossorigin/.test(link)));
     assert.ok(page.indexOf('rel="preload"') < page.indexOf('</head>'));
     assert.ok(!page.includes('900Black'));
+  });
+});
+
+describe('the page viewport', () => {
+  it('covers the whole screen, once', () => {
+    const out = tempDir('viewport');
+    write(
+      path.join(out, 'index.html'),
+      '<html><head><meta name="viewport" content="width=device-width, initial-scale=1" /></head></html>',
+    );
+    coverWholeScreen(out);
+    coverWholeScreen(out);
+    const page = fs.readFileSync(path.join(out, 'index.html'), 'utf8');
+    assert.match(page, /content="width=device-width, initial-scale=1, viewport-fit=cover"/);
+    fs.rmSync(out, { recursive: true, force: true });
   });
 });
 

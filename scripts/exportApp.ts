@@ -54,6 +54,23 @@ export function preloadFonts(outDir: string): string[] {
   return fonts;
 }
 
+/**
+ * Lets the page draw under the whole screen (`viewport-fit=cover`), as the phone app does: a
+ * phone browser or an app added to the home screen then reports the notch and home indicator as
+ * safe-area insets, which the app keeps its bars clear of.
+ */
+export function coverWholeScreen(outDir: string): void {
+  const index = path.join(outDir, 'index.html');
+  if (!fs.existsSync(index)) return;
+  const page = fs.readFileSync(index, 'utf8');
+  const covered = page.replace(
+    /(<meta name="viewport" content=")([^"]*)(")/,
+    (tag, start: string, content: string, end: string) =>
+      content.includes('viewport-fit=') ? tag : `${start}${content}, viewport-fit=cover${end}`,
+  );
+  if (covered !== page) fs.writeFileSync(index, covered);
+}
+
 export type ExportOptions = {
   platform: 'web' | 'all';
   outDir: string;
@@ -77,6 +94,7 @@ export function exportApp({
     throw new Error(`expo export failed (${result.error?.message ?? `exit ${result.status}`})`);
   }
   const out = path.resolve(root, outDir);
+  coverWholeScreen(out);
   preloadFonts(out);
   deferUnusedFiles(out);
   addManifest(out, root);

@@ -25,6 +25,7 @@ import {
   subscribeToNotificationTaps,
 } from '@/platform/notifications';
 import { withinTime } from '@/platform/withinTime';
+import { KeyboardLayer } from '@/platform/keyboard';
 import { holdSplash, releaseSplash } from '@/platform/splash';
 
 import { RootNavigator, type ScreenTable } from './KestrinStack';
@@ -119,7 +120,13 @@ export default function RootView({
 
 /** On the web, a centred column at most a phone wide; on phones, the whole window. */
 function Column({ children }: { children: ReactNode }) {
-  if (Platform.OS !== 'web') return <SafeSides>{children}</SafeSides>;
+  if (Platform.OS !== 'web') {
+    return (
+      <KeyboardLayer>
+        <SafeSides>{children}</SafeSides>
+      </KeyboardLayer>
+    );
+  }
   return (
     <View style={styles.backdrop}>
       <View style={styles.column} testID="app-column">

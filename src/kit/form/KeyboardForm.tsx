@@ -1,39 +1,39 @@
-// The scrolling part of a form, which shrinks to stay above the on-screen keyboard. A bar that
-// sits under it (the submit bar) stays outside, so the keyboard pushes it up with the form.
+// The scrolling part of a form, which keeps the focused field in view above the on-screen
+// keyboard. A bar that sits under it (the submit bar) stays outside and rides up on the keyboard.
+// Without such a bar the form's end keeps clear of the home indicator or gesture bar.
 import type { ReactNode } from 'react';
-import {
-  KeyboardAvoidingView,
-  ScrollView,
-  StyleSheet,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { useMeasures } from '@/frame/theme';
+import { KeyboardBar, KeyboardScroll } from '@/platform/keyboard';
 
 type Props = {
   children: ReactNode;
   /** Below the scrolling content and above the keyboard (e.g. a submit bar). */
   footer?: ReactNode;
-  /** The height of what sits above the form (the header bar). */
-  verticalOffset?: number;
   contentStyle?: StyleProp<ViewStyle>;
 };
 
-export function KeyboardForm({ children, footer, verticalOffset = 80, contentStyle }: Props) {
+/** Room between the focused field and the keyboard, or the bar riding on it. */
+const FIELD_ROOM = 20;
+
+export function KeyboardForm({ children, footer, contentStyle }: Props) {
+  const { bottomInset, bottomBarHeight } = useMeasures();
+  const ownEnd = Number(StyleSheet.flatten(contentStyle)?.paddingBottom ?? 0);
   return (
-    <KeyboardAvoidingView
-      style={styles.fill}
-      behavior="height"
-      keyboardVerticalOffset={verticalOffset}
-    >
-      <ScrollView
+    <View style={styles.fill}>
+      <KeyboardScroll
         style={styles.fill}
-        contentContainerStyle={contentStyle}
-        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={[
+          contentStyle,
+          footer === undefined && { paddingBottom: ownEnd + bottomInset },
+        ]}
+        keepAbove={footer === undefined ? FIELD_ROOM : bottomBarHeight - bottomInset + FIELD_ROOM}
       >
         {children}
-      </ScrollView>
-      {footer}
-    </KeyboardAvoidingView>
+      </KeyboardScroll>
+      {footer !== undefined && <KeyboardBar bottomInset={bottomInset}>{footer}</KeyboardBar>}
+    </View>
   );
 }
 

@@ -19,11 +19,7 @@ export function AccountFormPage({ title, tab, children, after }: Props) {
   return (
     <View style={styles.screen}>
       {title !== undefined && <HeaderBar page="user" title={title} />}
-      {/* Without the header bar nothing sits above the form, so the keyboard offset is 0. */}
-      <KeyboardForm
-        verticalOffset={title === undefined ? 0 : undefined}
-        contentStyle={styles.content}
-      >
+      <KeyboardForm contentStyle={styles.content}>
         <AccountBanner />
         {tab !== undefined && <AuthTabs active={tab} />}
         <View style={styles.form}>{children}</View>

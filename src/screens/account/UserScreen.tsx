@@ -14,7 +14,7 @@ import { forgetUser, loadUser } from '@/app/userRecord';
 import { FooterTabBar } from '@/frame/FooterTabBar';
 import { HeaderBar } from '@/frame/HeaderBar';
 import { Tappable } from '@/frame/Tappable';
-import { colors, fonts, measures } from '@/frame/theme';
+import { colors, fonts, useMeasures } from '@/frame/theme';
 
 import { UserBadge } from './UserBadge';
 import { accountTexts } from './texts';
@@ -22,6 +22,7 @@ import { accountTexts } from './texts';
 const texts = accountTexts.user;
 
 export default function UserScreen(_props: ScreenProps<'UserScreen'>) {
+  const { footerSpace } = useMeasures();
   const open = useOpen();
   const { run } = useRequests();
   const [user_id, setUserId] = useState('');
@@ -64,7 +65,7 @@ export default function UserScreen(_props: ScreenProps<'UserScreen'>) {
   return (
     <View style={styles.screen}>
       <HeaderBar page="user" title={texts.title} />
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView contentContainerStyle={{ paddingBottom: footerSpace + 20 }}>
         <View style={styles.who}>
           <UserBadge size={70} />
           {isSignedIn ? (
@@ -146,7 +147,6 @@ function MenuRow({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  content: { paddingBottom: measures.footerSpace + 20 },
   who: { flexDirection: 'row', alignItems: 'center', padding: 20 },
   whoWords: { flex: 1, marginLeft: 15 },
   name: { fontFamily: fonts.bold, fontSize: 18, color: colors.text },

@@ -7,12 +7,13 @@ import { useOpen } from '@/app/navigation';
 import type { ScreenProps } from '@/app/routes';
 import { FooterTabBar } from '@/frame/FooterTabBar';
 import { HeaderBar } from '@/frame/HeaderBar';
-import { colors, fonts, measures } from '@/frame/theme';
+import { colors, fonts, useMeasures } from '@/frame/theme';
 import { ProductRow } from '@/kit/ProductRow';
 import { wishlistTexts } from '@/kit/wishlist/texts';
 import { useWishlist } from '@/kit/wishlist/useWishlist';
 
 export default function WishlistScreen(_props: ScreenProps<'WishlistScreen'>) {
+  const { footerSpace } = useMeasures();
   const open = useOpen();
   const wishlist = useWishlist();
 
@@ -39,7 +40,7 @@ export default function WishlistScreen(_props: ScreenProps<'WishlistScreen'>) {
               testID={`wishlist-${item.id}`}
             />
           )}
-          contentContainerStyle={styles.content}
+          contentContainerStyle={[styles.content, { paddingBottom: footerSpace }]}
           testID="wishlist-list"
         />
       )}
@@ -50,7 +51,7 @@ export default function WishlistScreen(_props: ScreenProps<'WishlistScreen'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  content: { paddingHorizontal: 20, paddingBottom: measures.footerSpace },
+  content: { paddingHorizontal: 20 },
   empty: {
     fontFamily: fonts.regular,
     fontSize: 16,

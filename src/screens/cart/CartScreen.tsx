@@ -267,9 +267,7 @@ export default function CartScreen(_props: ScreenProps<'CartScreen'>) {
           </Text>
         ) : null}
       </ScrollView>
-      {hasLines ? (
-        <CartTotalBar total={total} height={bottomBarHeight} onCheckout={gotoPayment} />
-      ) : null}
+      {hasLines ? <CartTotalBar total={total} onCheckout={gotoPayment} /> : null}
     </View>
   );
 }

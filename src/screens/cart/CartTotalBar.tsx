@@ -1,19 +1,23 @@
 // The bar held at the foot of the cart while it has lines: "Tổng tiền: " with the total in red,
-// and "Thanh toán".
+// and "Thanh toán". It reaches under the home indicator or gesture bar, its contents above it.
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Id } from '@/api/request';
 import { Tappable } from '@/frame/Tappable';
-import { colors, fonts } from '@/frame/theme';
+import { colors, fonts, useMeasures } from '@/frame/theme';
 import { priceText } from '@/kit/price';
 
 import { cartTexts } from './texts';
 
-type Props = { total: Id; height: number; onCheckout: () => void };
+type Props = { total: Id; onCheckout: () => void };
 
-export function CartTotalBar({ total, height, onCheckout }: Props) {
+export function CartTotalBar({ total, onCheckout }: Props) {
+  const { bottomBarHeight, bottomInset } = useMeasures();
   return (
-    <View style={[styles.bottomBar, { height }]}>
+    <View
+      style={[styles.bottomBar, { height: bottomBarHeight, paddingBottom: bottomInset }]}
+      testID="cart-bar"
+    >
       <Text style={styles.total}>
         {cartTexts.total}
         <Text style={styles.totalValue}>{priceText(total)}</Text>

@@ -45,7 +45,7 @@ export default function PaymentScreen(_props: ScreenProps<'PaymentScreen'>) {
   const open = useOpen();
   const dispatch = useCounterDispatch();
   const { run } = useRequests();
-  const { bottomBarHeight } = useMeasures();
+  const { bottomBarHeight, bottomInset } = useMeasures();
 
   const [list, setList] = useState<CartLine[]>([]);
   const [user_id, setUserId] = useState<Id>('');
@@ -180,7 +180,10 @@ export default function PaymentScreen(_props: ScreenProps<'PaymentScreen'>) {
   }
 
   const footer = (
-    <View style={[styles.bottomBar, { height: bottomBarHeight }]}>
+    <View
+      style={[styles.bottomBar, { height: bottomBarHeight, paddingBottom: bottomInset }]}
+      testID="payment-bar"
+    >
       <BusyButton
         label={cartTexts.placeOrder}
         busyLabel={cartTexts.placingOrder}
@@ -194,7 +197,7 @@ export default function PaymentScreen(_props: ScreenProps<'PaymentScreen'>) {
   return (
     <View style={styles.screen}>
       <HeaderBar page="cart" title={cartTexts.paymentTitle} />
-      <KeyboardForm footer={footer} verticalOffset={80}>
+      <KeyboardForm footer={footer}>
         {list.map((line) => (
           <CartLineBlock key={String(line.id)} line={line} testID={`payment-line-${line.id}`} />
         ))}

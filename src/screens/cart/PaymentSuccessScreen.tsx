@@ -27,7 +27,7 @@ export default function PaymentSuccessScreen({ route }: ScreenProps<'PaymentSucc
   const order_id = param(route.params, 'order_id');
   const open = useOpen();
   const { run } = useRequests();
-  const { bottomBarHeight } = useMeasures();
+  const { bottomBarHeight, bottomInset } = useMeasures();
   const [detail, setDetail] = useState<PlacedOrder>(NO_ORDER);
   const [list, setList] = useState<OrderLine[]>([]);
   const domain = shopDomain();
@@ -97,7 +97,10 @@ export default function PaymentSuccessScreen({ route }: ScreenProps<'PaymentSucc
           />
         ))}
       </ScrollView>
-      <View style={[styles.bottomBar, { height: bottomBarHeight }]}>
+      <View
+        style={[styles.bottomBar, { height: bottomBarHeight, paddingBottom: bottomInset }]}
+        testID="success-bar"
+      >
         <BusyButton label={cartTexts.backHome} upperCase onPress={gotoHome} />
       </View>
     </View>

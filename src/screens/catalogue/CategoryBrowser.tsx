@@ -6,7 +6,7 @@ import type { CategoryEntry } from '@/api/catalogue';
 import type { Id } from '@/api/request';
 import { FooterTabBar } from '@/frame/FooterTabBar';
 import { HeaderBar } from '@/frame/HeaderBar';
-import { colors, fonts, measures } from '@/frame/theme';
+import { colors, fonts, useMeasures } from '@/frame/theme';
 import { Picture } from '@/platform/Picture';
 import { Tappable } from '@/frame/Tappable';
 
@@ -21,6 +21,7 @@ type Props = {
 };
 
 export function CategoryBrowser({ title, tabsPage, categories, onChoose, testID }: Props) {
+  const { footerSpace } = useMeasures();
   return (
     <View style={styles.screen} testID={testID}>
       <HeaderBar page="categories" title={title} />
@@ -28,7 +29,7 @@ export function CategoryBrowser({ title, tabsPage, categories, onChoose, testID 
         <View style={styles.tabs}>
           <CatalogueTabs page={tabsPage} />
         </View>
-        <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
+        <ScrollView style={styles.list} contentContainerStyle={{ paddingBottom: footerSpace }}>
           {categories.map((category) => (
             <Tappable
               key={String(category.id)}
@@ -64,7 +65,6 @@ const styles = StyleSheet.create({
   body: { flex: 1, flexDirection: 'row', justifyContent: 'space-between' },
   tabs: { width: '25%' },
   list: { width: '73%', flexGrow: 0 },
-  listContent: { paddingBottom: measures.footerSpace },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

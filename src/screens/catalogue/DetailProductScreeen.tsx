@@ -215,7 +215,7 @@ export default function DetailProductScreeen({ route }: ScreenProps<'DetailProdu
 
   return (
     <View style={styles.screen} testID="screen-DetailProductScreeen">
-      <ScrollView contentContainerStyle={{ paddingBottom: measures.bottomBarHeight + 20 }}>
+      <ScrollView contentContainerStyle={{ paddingBottom: m.bottomBarHeight + 20 }}>
         <View style={{ paddingTop: m.statusBarHeight, height: pictureHeight + m.statusBarHeight }}>
           {arr_image.length > 0 && (
             <ProductPictures

@@ -5,7 +5,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { ProductEntry } from '@/api/catalogue';
 import type { Id } from '@/api/request';
-import { colors, measures } from '@/frame/theme';
+import { colors, useMeasures } from '@/frame/theme';
 import { pullToRefresh } from '@/kit/pullToRefresh';
 import type { PagedList } from '@/kit/usePagedList';
 
@@ -22,6 +22,7 @@ type Props = {
 };
 
 export function ProductList({ paged, pictureHeight, onOpen, onEndReached, onRefresh }: Props) {
+  const { footerSpace } = useMeasures();
   const { list, count, loading, handleLoadMore, onScroll, listRef, refreshing, refresh } = paged;
   if (count <= 0) return <View style={styles.empty} testID="product-list-empty" />;
   return (
@@ -38,7 +39,7 @@ export function ProductList({ paged, pictureHeight, onOpen, onEndReached, onRefr
       onScroll={onScroll}
       ListFooterComponent={loading ? <LoadingRow /> : null}
       refreshControl={pullToRefresh(refreshing, onRefresh ?? (() => refresh()))}
-      contentContainerStyle={styles.content}
+      contentContainerStyle={[styles.content, { paddingBottom: footerSpace }]}
     />
   );
 }
@@ -54,7 +55,7 @@ function LoadingRow() {
 
 const styles = StyleSheet.create({
   empty: { flex: 1 },
-  content: { paddingTop: 10, paddingBottom: measures.footerSpace },
+  content: { paddingTop: 10 },
   loadingRow: { paddingVertical: 20 },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.listRule, marginTop: 20 },
 });

@@ -11,7 +11,7 @@ import { useOpen } from '@/app/navigation';
 import type { ScreenProps } from '@/app/routes';
 import { FooterTabBar } from '@/frame/FooterTabBar';
 import { HeaderBar } from '@/frame/HeaderBar';
-import { colors, fonts, measures } from '@/frame/theme';
+import { colors, fonts, useMeasures } from '@/frame/theme';
 import { Tappable } from '@/frame/Tappable';
 import { ProductRow } from '@/kit/ProductRow';
 import { pullToRefresh } from '@/kit/pullToRefresh';
@@ -27,6 +27,7 @@ const searchFor =
     getSearchProducts(page, search);
 
 export default function SearchHomeScreen(_props: ScreenProps<'SearchHomeScreen'>) {
+  const { footerSpace } = useMeasures();
   const open = useOpen();
   const paged = usePagedList<SearchProduct>({ waitForScroll: true });
   const { list, count, start, handleLoadMore, onScroll, listRef, refreshing, refresh } = paged;
@@ -87,7 +88,7 @@ export default function SearchHomeScreen(_props: ScreenProps<'SearchHomeScreen'>
             onEndReachedThreshold={0.5}
             onScroll={onScroll}
             refreshControl={pullToRefresh(refreshing, () => refresh())}
-            contentContainerStyle={styles.listContent}
+            contentContainerStyle={[styles.listContent, { paddingBottom: footerSpace }]}
           />
         )}
       </View>
@@ -111,5 +112,5 @@ const styles = StyleSheet.create({
   glyph: { paddingRight: 10, paddingVertical: 8 },
   input: { flex: 1, fontFamily: fonts.regular, fontSize: 16, color: colors.text, height: 44 },
   body: { flex: 1 },
-  listContent: { paddingHorizontal: 20, paddingBottom: measures.footerSpace },
+  listContent: { paddingHorizontal: 20 },
 });

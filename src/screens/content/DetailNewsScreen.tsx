@@ -13,7 +13,7 @@ import { useRequests } from '@/app/useRequests';
 import { useSlot } from '@/app/useSlot';
 import { FooterTabBar } from '@/frame/FooterTabBar';
 import { HeaderBar } from '@/frame/HeaderBar';
-import { colors, fonts, measures, useMeasures } from '@/frame/theme';
+import { colors, fonts, useMeasures } from '@/frame/theme';
 import { HtmlView } from '@/platform/HtmlView';
 
 import { NewsBlock, NewsCategoryLine, NewsDateLine } from './NewsBlocks';
@@ -34,7 +34,7 @@ export default function DetailNewsScreen({ route }: ScreenProps<'DetailNewsScree
   const open = useOpen();
   const back = useBack();
   const { run } = useRequests();
-  const { contentWidth } = useMeasures();
+  const { contentWidth, footerSpace } = useMeasures();
   const id = param(route.params, 'id');
   const [detail, setDetail] = useState<NewsArticle>(EMPTY_ARTICLE);
   const [otherNews, setOtherNews] = useState<NewsItem[]>([]);
@@ -68,7 +68,7 @@ export default function DetailNewsScreen({ route }: ScreenProps<'DetailNewsScree
   return (
     <View style={styles.screen}>
       <HeaderBar page="detail_news" title={detail.category_name} />
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: footerSpace + 20 }]}>
         <View style={styles.article}>
           <Text style={styles.headline}>{detail.title}</Text>
           <NewsDateLine created_time={detail.created_time} time_post={detail.time_post} />
@@ -100,7 +100,7 @@ export default function DetailNewsScreen({ route }: ScreenProps<'DetailNewsScree
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  content: { paddingTop: 20, paddingBottom: measures.footerSpace + 20 },
+  content: { paddingTop: 20 },
   article: { paddingHorizontal: 20 },
   headline: { fontFamily: fonts.bold, fontSize: 22, lineHeight: 28, color: colors.text },
   lead: {

@@ -19,7 +19,7 @@ import { useRequests } from '@/app/useRequests';
 import { FooterTabBar } from '@/frame/FooterTabBar';
 import { HeaderBar } from '@/frame/HeaderBar';
 import { MIN_TARGET } from '@/frame/Tappable';
-import { colors, fonts, measures, useMeasures } from '@/frame/theme';
+import { colors, fonts, useMeasures } from '@/frame/theme';
 import {
   ShowroomMap,
   toLatLng,
@@ -61,7 +61,7 @@ function markerPins(markers: readonly MapMarker[]): MapPin[] {
 
 export default function ListShowroomsScreen(_props: ScreenProps<'ListShowroomsScreen'>) {
   const { run } = useRequests();
-  const { windowWidth } = useMeasures();
+  const { windowWidth, footerSpace } = useMeasures();
   const map = useRef<ShowroomMapHandle>(null);
   const [city, setCity] = useState(NONE);
   const [district, setDistrict] = useState(NONE);
@@ -136,7 +136,7 @@ export default function ListShowroomsScreen(_props: ScreenProps<'ListShowroomsSc
   return (
     <View style={styles.screen}>
       <HeaderBar page="showrooms" title={texts.title} />
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView contentContainerStyle={{ paddingBottom: footerSpace + 20 }}>
         <ShowroomMap
           ref={map}
           initialRegion={FIRST_REGION}
@@ -220,7 +220,6 @@ function ShowroomBlock({ showroom }: { showroom: Showroom }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  content: { paddingBottom: measures.footerSpace + 20 },
   search: { paddingHorizontal: 20, paddingTop: 20 },
   heading: { fontFamily: fonts.bold, fontSize: 18, color: colors.text, marginBottom: 10 },
   picker: {

@@ -6,7 +6,7 @@ import { getAllVideos, type Video } from '@/api/content';
 import type { ScreenProps } from '@/app/routes';
 import { FooterTabBar } from '@/frame/FooterTabBar';
 import { HeaderBar } from '@/frame/HeaderBar';
-import { colors, fonts, measures, useMeasures } from '@/frame/theme';
+import { colors, fonts, useMeasures } from '@/frame/theme';
 import { VideoPlayer } from '@/platform/VideoPlayer';
 import { PagedFlatList } from '@/kit/PagedFlatList';
 import { pullToRefresh } from '@/kit/pullToRefresh';
@@ -22,7 +22,7 @@ function playerSize(contentWidth: number) {
 export default function ListVideosAll(_props: ScreenProps<'ListVideosAll'>) {
   const { list, listRef, start, handleLoadMore, onScroll, refreshing, refresh } =
     usePagedList<Video>();
-  const { contentWidth } = useMeasures();
+  const { contentWidth, footerSpace } = useMeasures();
   const player = playerSize(contentWidth);
 
   useEffect(() => start(getAllVideos), [start]);
@@ -39,7 +39,7 @@ export default function ListVideosAll(_props: ScreenProps<'ListVideosAll'>) {
         onScroll={onScroll}
         onEndReached={() => handleLoadMore()}
         refreshControl={pullToRefresh(refreshing, () => refresh())}
-        contentContainerStyle={styles.content}
+        contentContainerStyle={[styles.content, { paddingBottom: footerSpace }]}
       />
       <FooterTabBar page="muster" />
     </View>
@@ -63,7 +63,7 @@ function VideoBlock({ video, width, height }: { video: Video; width: number; hei
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  content: { paddingTop: 20, paddingBottom: measures.footerSpace },
+  content: { paddingTop: 20 },
   block: { paddingHorizontal: 20, marginBottom: 25 },
   title: { fontFamily: fonts.bold, fontSize: 16, color: colors.text, marginTop: 10 },
 });

@@ -7,7 +7,7 @@ import { FontAwesome } from '@/frame/icons';
 import type { NewsItem } from '@/api/content';
 import type { Id } from '@/api/request';
 import { Tappable } from '@/frame/Tappable';
-import { colors, fonts, measures, useMeasures } from '@/frame/theme';
+import { colors, fonts, useMeasures } from '@/frame/theme';
 import { Picture } from '@/platform/Picture';
 import { PagedFlatList } from '@/kit/PagedFlatList';
 import { pullToRefresh } from '@/kit/pullToRefresh';
@@ -92,6 +92,7 @@ export function NewsList({
   onRefresh: () => void;
   onOpen: (id: Id) => void;
 }) {
+  const { footerSpace } = useMeasures();
   return (
     <PagedFlatList
       listRef={listRef}
@@ -103,13 +104,13 @@ export function NewsList({
       onEndReached={() => onEndReached()}
       footer={<NewsListFoot loading={loading} />}
       refreshControl={pullToRefresh(refreshing, onRefresh)}
-      contentContainerStyle={styles.listContent}
+      contentContainerStyle={[styles.listContent, { paddingBottom: footerSpace + 20 }]}
     />
   );
 }
 
 const styles = StyleSheet.create({
-  listContent: { paddingTop: 20, paddingBottom: measures.footerSpace + 20 },
+  listContent: { paddingTop: 20 },
   block: { paddingHorizontal: 20, marginBottom: 30 },
   title: { fontFamily: fonts.bold, fontSize: 18, color: colors.text, marginTop: 12 },
   metaRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6, columnGap: 6 },

@@ -135,7 +135,7 @@ export default function HomeScreen() {
   return (
     <View style={styles.screen}>
       <HeaderBar page="home" />
-      <ScrollView contentContainerStyle={{ paddingBottom: footerSpace }}>
+      <ScrollView contentContainerStyle={{ paddingBottom: footerSpace }} testID="home-page">
         <SlideCarousel
           slides={listSlide}
           width={W}

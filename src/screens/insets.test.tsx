@@ -1,0 +1,102 @@
+// Every bar pinned to the bottom of a screen reaches under the home indicator or gesture bar and
+// keeps its buttons above it; the scrolling pages end clear of the footer and the inset.
+import { act, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { openFromOutside } from '@/app/navigation';
+import type { RouteName } from '@/app/routes';
+import { storageSet } from '@/app/storage';
+import { createAppStore } from '@/app/store';
+import { fakeServer, type FakeServer } from '@/testing/fakeServer';
+import { PHONE_INSETS, phoneWithInsets, renderApp } from '@/testing/renderApp';
+
+import CartScreen from './cart/CartScreen';
+import PaymentScreen from './cart/PaymentScreen';
+import PaymentSuccessScreen from './cart/PaymentSuccessScreen';
+import DetailProductScreeen from './catalogue/DetailProductScreeen';
+
+const PRICED_CART = {
+  error: 0,
+  total: '350.000',
+  count: 1,
+  list: [
+    {
+      id: 1,
+      image: 'http://shop.test/p1.png',
+      name: 'Áo sơ mi trắng',
+      price: '350.000',
+      size: 2,
+      style: 3,
+      size_name: 'M',
+      style_name: 'Ôm',
+      amount: '1',
+    },
+  ],
+};
+
+const screens = { CartScreen, PaymentScreen, PaymentSuccessScreen, DetailProductScreeen };
+
+let server: FakeServer;
+beforeEach(async () => {
+  server = fakeServer({ '/get_product_by_cart.api': PRICED_CART });
+  await storageSet('cart', JSON.stringify([{ id: 1, size: 2, style: 3, amount: '1' }]));
+});
+afterEach(async () => {
+  server.restore();
+  await storageSet('cart', '');
+});
+
+const style = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+
+/** The bar is 68 of buttons above the bottom inset, which it covers too. */
+function expectAboveInset(bar: ReturnType<typeof style>, bottom: number) {
+  expect(bar).toMatchObject({ height: 68 + bottom, paddingBottom: bottom });
+}
+
+const BARS: [string, RouteName, object, string][] = [
+  ['the cart\'s "Thanh toán" bar', 'CartScreen', {}, 'cart-bar'],
+  ['the checkout\'s "Hoàn thành đặt mua" bar', 'PaymentScreen', {}, 'payment-bar'],
+  [
+    'the confirmation\'s "Quay về trang chủ" bar',
+    'PaymentSuccessScreen',
+    { order_id: 7 },
+    'success-bar',
+  ],
+];
+
+describe.each(Object.entries(PHONE_INSETS))('bottom bars on an %s-like phone', (_phone, insets) => {
+  async function open(route: RouteName, params: object) {
+    await renderApp(screens, createAppStore(), phoneWithInsets(insets));
+    act(() => {
+      openFromOutside(route, params as never);
+    });
+  }
+
+  it.each(BARS)('%s', async (_bar, route, params, testID) => {
+    await open(route, params);
+    expectAboveInset(
+      StyleSheet.flatten((await screen.findByTestId(testID)).props.style),
+      insets.bottom,
+    );
+  });
+
+  it('the detail\'s "Thêm vào giỏ hàng" and "Mua ngay", and its page ending above them', async () => {
+    await open('DetailProductScreeen', { id: 1 });
+    await screen.findByTestId('detail-buy-buttons');
+    expect(style('detail-buy-buttons')).toMatchObject({ position: 'absolute', bottom: 0 });
+    for (const name of ['Thêm vào giỏ hàng', 'Mua ngay']) {
+      expectAboveInset(
+        StyleSheet.flatten(screen.getByRole('button', { name }).props.style),
+        insets.bottom,
+      );
+    }
+  });
+
+  it("the home page's end stays clear of the footer and the inset", async () => {
+    await renderApp({}, createAppStore(), phoneWithInsets(insets));
+    const page = screen.getByTestId('home-page');
+    expect(StyleSheet.flatten(page.props.contentContainerStyle).paddingBottom).toBe(
+      68 + insets.bottom,
+    );
+  });
+});
