@@ -1,7 +1,12 @@
 // Native services are replaced once, here; tests fake only the network (src/testing/fakeServer).
+import { configure } from '@testing-library/react-native';
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+
+// The suite runs twice (iOS and Android) side by side: a screen loaded on demand may take longer
+// than a second to show on a busy machine, which is no fault of the screen.
+configure({ asyncUtilTimeout: 3000 });
 
 jest.mock('expo-secure-store', () => {
   const mockItems = new Map<string, string>();

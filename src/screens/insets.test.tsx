@@ -38,7 +38,14 @@ const screens = { CartScreen, PaymentScreen, PaymentSuccessScreen, DetailProduct
 
 let server: FakeServer;
 beforeEach(async () => {
-  server = fakeServer({ '/get_product_by_cart.api': PRICED_CART });
+  server = fakeServer({
+    '/get_product_by_cart.api': PRICED_CART,
+    '/detail_products.api': {
+      error: 0,
+      detail: { id: 1, name: 'Áo sơ mi trắng', price: '350.000', code: 'KS-1', description: '' },
+      arr_image: [],
+    },
+  });
   await storageSet('cart', JSON.stringify([{ id: 1, size: 2, style: 3, amount: '1' }]));
 });
 afterEach(async () => {
@@ -82,7 +89,7 @@ describe.each(Object.entries(PHONE_INSETS))('bottom bars on an %s-like phone', (
 
   it('the detail\'s "Thêm vào giỏ hàng" and "Mua ngay", and its page ending above them', async () => {
     await open('DetailProductScreeen', { id: 1 });
-    await screen.findByTestId('detail-buy-buttons');
+    await screen.findByText('ÁO SƠ MI TRẮNG');
     expect(style('detail-buy-buttons')).toMatchObject({ position: 'absolute', bottom: 0 });
     for (const name of ['Thêm vào giỏ hàng', 'Mua ngay']) {
       expectAboveInset(
