@@ -13,7 +13,7 @@ import { wholeAmount } from '@/app/storage';
 import { useCounter, useCounterDispatch } from '@/app/store';
 import { useRequests } from '@/app/useRequests';
 import { useSlot } from '@/app/useSlot';
-import { colors, measures, useMeasures } from '@/frame/theme';
+import { colors, useMeasures } from '@/frame/theme';
 import { showAlert } from '@/platform/alert';
 import { isWholeQuantity } from '@/kit/quantity';
 import { HtmlView } from '@/platform/HtmlView';
