@@ -38,8 +38,9 @@ async function storedIds(page: Page): Promise<unknown[]> {
   return text ? (JSON.parse(text) as { id: unknown }[]).map((entry) => entry.id) : [];
 }
 
-async function openWishlist(page: Page) {
+async function openWishlist(page: Page, screenshot: (name: string) => Promise<string>) {
   await openProfileTab(page);
+  await screenshot('wishlist-hub-row');
   await button(page, 'Sản phẩm yêu thích').tap();
   await seeText(page, 'Sản phẩm yêu thích');
 }
@@ -51,6 +52,7 @@ export default journey('catalogue: a wishlist kept through a reload', async (j) 
   assert.ok(second, 'the first home category has fewer than two products');
 
   await expectHeart(page, first.record_id, ADD);
+  await j.screenshot('wishlist-tile-hearts-outlined');
   await heart(page, first.record_id).tap();
   await heart(page, second.record_id).tap();
   await expectHeart(page, first.record_id, REMOVE);
@@ -61,7 +63,7 @@ export default journey('catalogue: a wishlist kept through a reload', async (j) 
   await page.reload();
   await seeText(page, first.name.toUpperCase());
   await expectHeart(page, first.record_id, REMOVE);
-  await openWishlist(page);
+  await openWishlist(page, j.screenshot);
   const names = await page
     .locator('[data-testid^="wishlist-"]:visible')
     .evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label')));
