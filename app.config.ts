@@ -80,6 +80,8 @@ const config: ExpoConfig = {
   android: {
     package: APPLICATION_ID,
     scheme: [APPLICATION_ID],
+    // The window behind the app, seen as the splash goes: white as the splash and the screens.
+    backgroundColor: SPLASH_BACKGROUND,
     adaptiveIcon: {
       foregroundImage: './assets/images/adaptive-icon.png',
       backgroundColor: '#FFFFFF',

@@ -169,6 +169,15 @@ describe('the generated phone projects', { timeout: 180_000 }, () => {
         /<color name="splashscreen_background">#FFFFFF<\/color>/i,
       );
       assert.match(read(android, 'android/app/src/main/res/values/styles.xml'), /splashscreen/);
+      // No flash of another colour between the splash and the first screen.
+      assert.match(
+        read(android, 'android/app/src/main/res/values/colors.xml'),
+        /<color name="activityBackground">#FFFFFF<\/color>/i,
+      );
+      assert.match(
+        read(android, 'android/app/src/main/res/values/styles.xml'),
+        /<item name="android:windowBackground">@color\/activityBackground<\/item>/,
+      );
       const iosLogo = 'ios/Kestrin/Images.xcassets/SplashScreenLogo.imageset/image@3x.png';
       assert.ok(fs.existsSync(path.join(ios, iosLogo)), iosLogo);
       assert.deepEqual(
