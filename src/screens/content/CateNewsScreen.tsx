@@ -25,7 +25,7 @@ export default function CateNewsScreen({ route }: ScreenProps<'CateNewsScreen'>)
     onScroll,
     refreshing,
     refresh,
-  } = usePagedList<NewsItem>();
+  } = usePagedList<NewsItem>({ waitForScroll: true });
   const [category_name, setCategoryName] = useState('');
   // Every page asks for the category the screen holds at the time of the call.
   const currentId = useRef(id);

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import { openFromOutside } from '@/app/navigation';
@@ -88,6 +88,22 @@ describe('videos', () => {
 
     await scrollToEnd('videos-list');
     expect(pagesAsked()).toEqual(['1', '2', '3']);
+  });
+
+  it('keeps page 1 when the list reaches its end before the shopper has scrolled it', async () => {
+    server.serve({ [VIDEOS]: (query) => page(Number(query.get('page'))) });
+    await openVideos();
+    await screen.findByText('Video 1.0');
+
+    // A short first page (pictures not yet sized) reaches the end of the list at once.
+    act(() => {
+      fireEvent(screen.getByTestId('videos-list'), 'endReached');
+    });
+    expect(pagesAsked()).toEqual(['1']);
+    expect(titles()).toEqual(['Video 1.0', 'Video 1.1']);
+
+    await scrollToEnd('videos-list');
+    expect(pagesAsked()).toEqual(['1', '2']);
   });
 
   it('asks for no second page while one is on its way, and none after an empty page', async () => {

@@ -21,7 +21,7 @@ function playerSize(contentWidth: number) {
 
 export default function ListVideosAll(_props: ScreenProps<'ListVideosAll'>) {
   const { list, listRef, start, handleLoadMore, onScroll, refreshing, refresh } =
-    usePagedList<Video>();
+    usePagedList<Video>({ waitForScroll: true });
   const { contentWidth, footerSpace } = useMeasures();
   const player = playerSize(contentWidth);
 

@@ -24,7 +24,7 @@ export default function NewsScreen(_props: ScreenProps<'NewsScreen'>) {
     onScroll,
     refreshing,
     refresh,
-  } = usePagedList<NewsItem>();
+  } = usePagedList<NewsItem>({ waitForScroll: true });
   const [loading, setLoading] = useState(false);
   const latestRequest = useRef(0);
 

@@ -131,6 +131,27 @@ describe('news list', () => {
     expect(screen.queryByTestId('news-loading')).toBeNull();
   });
 
+  it.each([
+    ['NewsScreen', undefined, LIST],
+    ['CateNewsScreen', { id: 4 }, CATE_LIST],
+  ] as const)(
+    '%s keeps page 1 when the list reaches its end before the shopper has scrolled it',
+    async (name, params, path) => {
+      await openApp(name, params);
+      await screen.findByText('Tin 11');
+
+      // A short first page (pictures not yet sized) reaches the end of the list at once.
+      act(() => {
+        fireEvent(screen.getByTestId('news-list'), 'endReached');
+      });
+      expect(pagesAsked(path).map((query) => query.page)).toEqual(['1']);
+      expect(titles()).toEqual(['Tin 11', 'Tin 12']);
+
+      await scrollToEnd('news-list');
+      expect(pagesAsked(path).map((query) => query.page)).toEqual(['1', '2']);
+    },
+  );
+
   it('clears the spinner when the request fails in transport', async () => {
     server.route(LIST, 'network-error');
     await openApp('NewsScreen');
