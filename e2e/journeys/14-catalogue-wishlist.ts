@@ -9,7 +9,7 @@ import type { Page } from 'playwright-core';
 import type { ProductEntry } from '@/api/catalogue';
 
 import { openProfileTab } from '../fixtures/account';
-import { expectAccessible, ROWS_NAMED_BY_TITLE } from '../fixtures/audit';
+import { expectAccessible } from '../fixtures/audit';
 import { productDetail } from '../fixtures/cart';
 import { button, openCategoryFromHome } from '../fixtures/catalogue';
 import { seeText, WAIT_MS } from '../fixtures/page';
@@ -73,7 +73,7 @@ export default journey('catalogue: a wishlist kept through a reload', async (j) 
   );
   await seeText(page, `${second.price} đ`);
   await j.screenshot('wishlist-full');
-  await expectAccessible(page, 'wishlist', [ROWS_NAMED_BY_TITLE('[data-testid^="wishlist-"]')]);
+  await expectAccessible(page, 'wishlist');
 
   await heart(page, second.record_id).tap();
   await page

@@ -42,7 +42,10 @@ export default journey('the order history shows an order placed earlier', async 
   await seeText(page, 'Đơn hàng của tôi');
   await seeText(page, `Mã đơn hàng: ${code}`);
   await run.screenshot('account-order-list');
-  await button(page, `Mã đơn hàng: ${code}`).click();
+  await page
+    .getByRole('button', { name: `Mã đơn hàng: ${code}` })
+    .filter({ visible: true })
+    .click();
   await seeText(page, 'Địa chỉ người nhận');
   await seeText(page, `Mã đơn hàng: ${code}`);
   await seeText(page, '35 Hàng Bông, Hoàn Kiếm, Hà Nội');

@@ -1,13 +1,17 @@
 // The accessibility audit of the catalogue's screens, each at phone size in its loaded state:
 // home, the category browser, a product list with its filter panel closed and open, a product
 // with its size guide, and the search with results.
-import { expectAccessible, MODAL_CONTAINER, ROWS_NAMED_BY_TITLE } from '../fixtures/audit';
+import type { Page } from 'playwright-core';
+
+import { expectAccessible } from '../fixtures/audit';
 import { firstHomeCategory, productDetail } from '../fixtures/cart';
 import { button, CATALOGUE_PATHS, openSearch, waitForPictureIn } from '../fixtures/catalogue';
 import { openHome, tileName } from '../fixtures/home';
 import { seeText, WAIT_MS } from '../fixtures/page';
 import { shopGet } from '../fixtures/shop';
 import { journey } from '../harness/journey';
+
+const dialog = (page: Page, name: string) => page.getByRole('dialog', { name, exact: true });
 
 import type { SearchReply } from '@/api/catalogue';
 
@@ -24,11 +28,12 @@ export default journey(
 
     await tile.tap();
     await waitForPictureIn(page, `product-${products[0].record_id}`, products[0].image);
-    const tiles = ROWS_NAMED_BY_TITLE('[data-testid^="product-"]');
-    await expectAccessible(page, 'product list', [tiles]);
+    await expectAccessible(page, 'product list');
     await button(page, 'Lọc sản phẩm').tap();
     await page.getByTestId('filter-panel').waitFor({ state: 'visible', timeout: WAIT_MS });
-    await expectAccessible(page, 'product list, filter panel open', [tiles, MODAL_CONTAINER]);
+    await expectAccessible(page, 'product list, filter panel opening');
+    await dialog(page, 'Lọc sản phẩm').waitFor({ timeout: WAIT_MS });
+    await expectAccessible(page, 'product list, filter panel open');
 
     await page.goto(`${shop.origin}/danh-muc`);
     await seeText(page, 'Danh mục sản phẩm');
@@ -41,8 +46,8 @@ export default journey(
     await seeText(page, `${detail.detail.price} đ`);
     await expectAccessible(page, 'product detail');
     await button(page, 'Hướng dẫn chọn kích cỡ').tap();
-    await page.getByTestId('detail-size-guide').waitFor({ state: 'visible', timeout: WAIT_MS });
-    await expectAccessible(page, 'size guide', [MODAL_CONTAINER]);
+    await dialog(page, 'Hướng dẫn chọn kích cỡ').waitFor({ timeout: WAIT_MS });
+    await expectAccessible(page, 'size guide');
 
     const word = 'quần jeans';
     const found = await shopGet<SearchReply>(shop.origin, CATALOGUE_PATHS.search, {
@@ -52,6 +57,6 @@ export default journey(
     await openSearch(j);
     await page.getByPlaceholder('Nhập sản phẩm cần tìm kiếm').fill(word);
     await seeText(page, found.list?.[0]?.name ?? '');
-    await expectAccessible(page, 'search', [ROWS_NAMED_BY_TITLE('[data-testid^="search-"]')]);
+    await expectAccessible(page, 'search');
   },
 );

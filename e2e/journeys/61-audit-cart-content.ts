@@ -1,6 +1,6 @@
 // The accessibility audit of the cart, the checkout and the content screens, each at phone size
 // in its loaded state: news list and article, showrooms, videos.
-import { expectAccessible, ROWS_NAMED_BY_TITLE } from '../fixtures/audit';
+import { expectAccessible } from '../fixtures/audit';
 import { entryFor, writeCartRecord } from '../fixtures/cart';
 import {
   fetchArticle,
@@ -37,7 +37,7 @@ export default journey(
     await page.goto(`${shop.origin}/tin-tuc`);
     await seeText(page, NEWS_TITLE);
     await seeText(page, news[0].title);
-    await expectAccessible(page, 'news list', [ROWS_NAMED_BY_TITLE('[data-testid="news-item"]')]);
+    await expectAccessible(page, 'news list');
     const article = await fetchArticle(shop.origin, news[0].id);
     await (await seeText(page, news[0].title)).tap();
     await seeText(page, article.detail?.summary ?? '');

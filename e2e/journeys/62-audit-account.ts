@@ -2,7 +2,7 @@
 // sign-in, registration, recovery, the profile hub signed out and in, the profile form, the
 // notifications and the order history.
 import { button, DEMO, placeDemoOrder, signIn, watchAccountPage } from '../fixtures/account';
-import { expectAccessible, ROWS_NAMED_BY_TITLE } from '../fixtures/audit';
+import { expectAccessible } from '../fixtures/audit';
 import { seeText } from '../fixtures/page';
 import { journey } from '../harness/journey';
 
@@ -36,24 +36,19 @@ export default journey('audit: the account screens can be used with a screen rea
   await page.goto(`${shop.origin}/tai-khoan/thong-tin`);
   await seeText(page, 'Thông tin tài khoản');
   await page.getByPlaceholder('Họ và tên', { exact: true }).filter({ visible: true }).waitFor();
-  await expectAccessible(page, 'profile form', [
-    {
-      rule: 'label-content-name-mismatch',
-      selector: '[data-testid="birthday"]',
-      reason: 'the birthday field is named by what it does; it shows the date chosen',
-    },
-  ]);
+  await expectAccessible(page, 'profile form');
+  await page.getByTestId('birthday').click();
+  await page
+    .getByRole('dialog', { name: 'Cập nhật thông tin ngày sinh của bạn', exact: true })
+    .waitFor();
+  await expectAccessible(page, 'birthday sheet');
 
   await page.goto(`${shop.origin}/thong-bao`);
   await seeText(page, 'Thông báo');
   await page.waitForLoadState('networkidle');
-  await expectAccessible(page, 'notifications', [
-    ROWS_NAMED_BY_TITLE('[data-testid="notifications-list"] [role="button"]'),
-  ]);
+  await expectAccessible(page, 'notifications');
 
   await page.goto(`${shop.origin}/tai-khoan/don-hang`);
   await seeText(page, `Mã đơn hàng: ${code}`);
-  await expectAccessible(page, 'order history', [
-    ROWS_NAMED_BY_TITLE('[data-testid="orders-list"] [role="button"]'),
-  ]);
+  await expectAccessible(page, 'order history');
 });

@@ -30,6 +30,14 @@ type Props = Omit<PressableProps, 'style' | 'children' | 'role' | 'aria-label' |
   hitSlop?: number | Insets;
 };
 
+/**
+ * The name of a control that shows several texts (a title, a price, a date): all of them, in the
+ * order they are drawn, so that what a screen reader says holds what the eye sees.
+ */
+export function shownTexts(...texts: readonly (string | false | null | undefined)[]): string {
+  return texts.filter((text): text is string => !!text && text.trim() !== '').join(', ');
+}
+
 type Reach = { x: number; y: number };
 
 const NO_REACH: Reach = { x: 0, y: 0 };

@@ -16,7 +16,9 @@ describe('the phone date picker', () => {
         cancelLabel="Cancel"
       />,
     );
-    fireEvent.press(screen.getByRole('button', { name: 'Ngày sinh' }));
+    // named by what it asks for and, once set, the date it shows
+    const name = value === '' ? 'Ngày sinh' : `Ngày sinh, ${value}`;
+    fireEvent.press(screen.getByRole('button', { name }));
     return onChange;
   }
 

@@ -1,10 +1,12 @@
 // What both date pickers share: the "DD/MM/YYYY" text form, the field that shows the date or its
 // placeholder (no calendar icon), and the sheet with "Confirm" and "Cancel".
 import type { ReactNode } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Tappable } from '@/frame/Tappable';
+import { shownTexts, Tappable } from '@/frame/Tappable';
 import { colors, fonts } from '@/frame/theme';
+
+import { Sheet } from './Sheet';
 
 export type DatePickerProps = {
   /** "DD/MM/YYYY", or "" for none yet. */
@@ -55,8 +57,7 @@ export function DateField({
     <Tappable
       onPress={onPress}
       style={styles.field}
-      label={placeholder}
-      accessibilityValue={{ text: value }}
+      label={shownTexts(placeholder, value)}
       testID={testID}
     >
       <Text style={value === '' ? styles.placeholder : styles.value}>
@@ -67,6 +68,7 @@ export function DateField({
 }
 
 export function DateSheet({
+  title,
   isOpen,
   confirmLabel,
   cancelLabel,
@@ -74,6 +76,8 @@ export function DateSheet({
   onCancel,
   children,
 }: {
+  /** What the sheet is named by: the field's placeholder. */
+  title: string;
   isOpen: boolean;
   confirmLabel: string;
   cancelLabel: string;
@@ -82,7 +86,8 @@ export function DateSheet({
   children: ReactNode;
 }) {
   return (
-    <Modal
+    <Sheet
+      label={title}
       visible={isOpen}
       transparent
       // The browser's fade-out can leave the sheet showing over the form; there it just closes.
@@ -98,7 +103,7 @@ export function DateSheet({
           </View>
         </Pressable>
       </Pressable>
-    </Modal>
+    </Sheet>
   );
 }
 

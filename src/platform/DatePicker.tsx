@@ -47,6 +47,7 @@ export function DatePicker({
       <DateField value={value} placeholder={placeholder} onPress={openPicker} testID={testID} />
       {Platform.OS !== 'android' && (
         <DateSheet
+          title={placeholder}
           isOpen={isOpen}
           confirmLabel={confirmLabel}
           cancelLabel={cancelLabel}

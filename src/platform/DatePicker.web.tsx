@@ -53,6 +53,7 @@ export function DatePicker({
     <>
       <DateField value={value} placeholder={placeholder} onPress={openPicker} testID={testID} />
       <DateSheet
+        title={placeholder}
         isOpen={isOpen}
         confirmLabel={confirmLabel}
         cancelLabel={cancelLabel}

@@ -1,11 +1,12 @@
 // The filter bar over a product list and the filter panel it opens, shared by the category list
 // and the all-products list.
-import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AntDesign, MaterialCommunityIcons } from '@/frame/icons';
 import type { NameEntry } from '@/api/request';
 import { colors, fonts, useMeasures } from '@/frame/theme';
 import { Tappable } from '@/frame/Tappable';
+import { Sheet } from '@/platform/Sheet';
 
 import {
   GROUPS,
@@ -54,7 +55,8 @@ export function FilterPanel({ filter, lists }: { filter: ProductFilter; lists: F
   const sheetWidth = windowWidth * 0.85;
   const chipWidth = (sheetWidth - 2 * SHEET_PADDING - 2 * CHIP_GAP) / 3;
   return (
-    <Modal
+    <Sheet
+      label={T.filterBar.filter}
       visible={filter.modalFilter}
       transparent
       animationType="slide"
@@ -93,7 +95,7 @@ export function FilterPanel({ filter, lists }: { filter: ProductFilter; lists: F
           </ScrollView>
         </View>
       </View>
-    </Modal>
+    </Sheet>
   );
 }
 

@@ -1,10 +1,11 @@
 // The full-size view of one product picture: a sheet over the detail screen with the picture's
 // HTML at the measured height, "Lưu ảnh" and "Đóng"; a tap above or below closes it too.
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Tappable } from '@/frame/Tappable';
 import { colors, fonts } from '@/frame/theme';
 import { HtmlView } from '@/platform/HtmlView';
+import { Sheet } from '@/platform/Sheet';
 
 import { catalogueTexts } from './texts';
 
@@ -22,7 +23,13 @@ type Props = {
 
 export function FullSizePicture({ visible, html, width, height, onSave, onClose }: Props) {
   return (
-    <Modal visible={visible} animationType="slide" transparent onRequestClose={onClose}>
+    <Sheet
+      label={catalogueTexts.labels.picture}
+      visible={visible}
+      animationType="slide"
+      transparent
+      onRequestClose={onClose}
+    >
       <View style={styles.imageModal}>
         <Tappable label={T.close} style={styles.fill} onPress={onClose} />
         <View style={[styles.imageBody, { height }]} testID="detail-image-view">
@@ -44,7 +51,7 @@ export function FullSizePicture({ visible, html, width, height, onSave, onClose 
         </View>
         <Tappable label={T.close} style={styles.fill} onPress={onClose} />
       </View>
-    </Modal>
+    </Sheet>
   );
 }
 

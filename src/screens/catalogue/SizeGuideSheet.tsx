@@ -1,10 +1,11 @@
 // The size guide: the underlined link that opens it, and the server's HTML in a scrolling sheet
 // at the foot of the screen, over a backdrop that closes it when tapped.
-import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Tappable } from '@/frame/Tappable';
 import { colors, fonts, useMeasures } from '@/frame/theme';
 import { HtmlView } from '@/platform/HtmlView';
+import { Sheet } from '@/platform/Sheet';
 
 import { catalogueTexts } from './texts';
 
@@ -24,7 +25,13 @@ type Props = { visible: boolean; html: string; onClose: () => void };
 export function SizeGuideSheet({ visible, html, onClose }: Props) {
   const m = useMeasures();
   return (
-    <Modal visible={visible} animationType="slide" transparent onRequestClose={onClose}>
+    <Sheet
+      label={catalogueTexts.detail.sizeGuide}
+      visible={visible}
+      animationType="slide"
+      transparent
+      onRequestClose={onClose}
+    >
       <View style={styles.sizeModal}>
         <Tappable label={L.closeSheet} style={styles.backdrop} onPress={onClose} />
         <View
@@ -37,7 +44,7 @@ export function SizeGuideSheet({ visible, html, onClose }: Props) {
           </ScrollView>
         </View>
       </View>
-    </Modal>
+    </Sheet>
   );
 }
 

@@ -6,7 +6,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { FontAwesome } from '@/frame/icons';
 import type { NewsItem } from '@/api/content';
 import type { Id } from '@/api/request';
-import { Tappable } from '@/frame/Tappable';
+import { shownTexts, Tappable } from '@/frame/Tappable';
 import { colors, fonts, useMeasures } from '@/frame/theme';
 import { Picture } from '@/platform/Picture';
 import { PagedFlatList } from '@/kit/PagedFlatList';
@@ -20,6 +20,12 @@ const texts = contentTexts.news;
 /** News pictures are drawn at the shop's 640 × 400. */
 const PICTURE_RATIO = 400 / 640;
 
+const dateLine = ({ created_time, time_post }: Pick<NewsItem, 'created_time' | 'time_post'>) =>
+  `${created_time}${texts.timeSeparator}${time_post}`;
+
+const categoryLine = ({ category_name }: Pick<NewsItem, 'category_name'>) =>
+  `${texts.categoryPrefix}${category_name}`;
+
 export function NewsDateLine({
   created_time,
   time_post,
@@ -27,7 +33,7 @@ export function NewsDateLine({
   return (
     <View style={styles.metaRow}>
       <FontAwesome name="clock-o" size={14} color={colors.textSecondary} />
-      <Text style={styles.meta}>{`${created_time}${texts.timeSeparator}${time_post}`}</Text>
+      <Text style={styles.meta}>{dateLine({ created_time, time_post })}</Text>
     </View>
   );
 }
@@ -36,7 +42,7 @@ export function NewsCategoryLine({ category_name }: Pick<NewsItem, 'category_nam
   return (
     <View style={styles.metaRow}>
       <FontAwesome name="newspaper-o" size={14} color={colors.textSecondary} />
-      <Text style={styles.meta}>{`${texts.categoryPrefix}${category_name}`}</Text>
+      <Text style={styles.meta}>{categoryLine({ category_name })}</Text>
     </View>
   );
 }
@@ -46,7 +52,7 @@ export function NewsBlock({ item, onOpen }: { item: NewsItem; onOpen: (id: Id) =
   return (
     <Tappable
       onPress={() => onOpen(item.id)}
-      label={`${texts.openArticle}: ${item.title}`}
+      label={shownTexts(item.title, dateLine(item), categoryLine(item), item.summary)}
       style={styles.block}
       testID="news-item"
     >

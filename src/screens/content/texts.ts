@@ -5,7 +5,6 @@ export const contentTexts = {
     timeSeparator: ' | ',
     tagsPrefix: 'Tags: ',
     otherNews: 'Tin khác',
-    openArticle: 'Đọc bài viết',
   },
   showrooms: {
     title: 'Hệ thống cửa hàng Kestrin',
