@@ -64,11 +64,12 @@ export default journey('catalogue: a wishlist kept through a reload', async (j) 
   await seeText(page, first.name.toUpperCase());
   await expectHeart(page, first.record_id, REMOVE);
   await openWishlist(page, j.screenshot);
-  const names = await page
-    .locator('[data-testid^="wishlist-"]:visible')
-    .evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label')));
+  // each row is named by what it shows: the name, then the price
+  const rows = await page
+    .locator('[data-testid^="wishlist-"][role="button"]:visible')
+    .allTextContents();
   assert.deepEqual(
-    names.filter((name) => name !== null),
+    rows.map((row) => [second.name, first.name].find((name) => row.startsWith(name))),
     [second.name, first.name],
   );
   await seeText(page, `${second.price} đ`);

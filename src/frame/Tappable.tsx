@@ -22,21 +22,16 @@ export const PRESSED_OPACITY = 0.6;
 export const MIN_TARGET = 44;
 
 type Props = Omit<PressableProps, 'style' | 'children' | 'role' | 'aria-label' | 'hitSlop'> & {
-  /** What a screen reader says for the control, in the app's language. */
-  label: string;
+  /**
+   * What a screen reader says for the control, in the app's language; null for a control that
+   * shows several texts (a title, a price, a date), which is named by all of them as drawn.
+   */
+  label: string | null;
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
   /** Reach past the drawing beyond what MIN_TARGET needs. */
   hitSlop?: number | Insets;
 };
-
-/**
- * The name of a control that shows several texts (a title, a price, a date): all of them, in the
- * order they are drawn, so that what a screen reader says holds what the eye sees.
- */
-export function shownTexts(...texts: readonly (string | false | null | undefined)[]): string {
-  return texts.filter((text): text is string => !!text && text.trim() !== '').join(', ');
-}
 
 type Reach = { x: number; y: number };
 
@@ -128,7 +123,7 @@ export function Tappable({ label, style, children, hitSlop, onLayout, ...rest }:
   return (
     <Pressable
       role="button"
-      aria-label={label}
+      aria-label={label ?? undefined}
       style={({ pressed }) => [style, pressed && styles.pressed]}
       onLayout={tap.onLayout}
       hitSlop={tap.hitSlop}

@@ -3,7 +3,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Id } from '@/api/request';
-import { shownTexts, Tappable } from '@/frame/Tappable';
+import { Tappable } from '@/frame/Tappable';
 import { colors, fonts, useMeasures } from '@/frame/theme';
 import { Picture } from '@/platform/Picture';
 
@@ -25,12 +25,7 @@ export function ProductRow({ id, name, image, price, onPress, testID }: Props) {
   const thumbWidth = contentWidth / 5;
   return (
     <View style={styles.row}>
-      <Tappable
-        label={shownTexts(name, priceText(price))}
-        style={styles.open}
-        onPress={() => onPress(id)}
-        testID={testID}
-      >
+      <Tappable label={null} style={styles.open} onPress={() => onPress(id)} testID={testID}>
         <Picture
           uri={image}
           recyclingKey={image}

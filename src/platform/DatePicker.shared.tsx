@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { shownTexts, Tappable } from '@/frame/Tappable';
+import { Tappable } from '@/frame/Tappable';
 import { colors, fonts } from '@/frame/theme';
 
 import { Sheet } from './Sheet';
@@ -57,7 +57,8 @@ export function DateField({
     <Tappable
       onPress={onPress}
       style={styles.field}
-      label={shownTexts(placeholder, value)}
+      // named by what it asks for and, once set, the date it shows
+      label={value === '' ? placeholder : `${placeholder}, ${value}`}
       testID={testID}
     >
       <Text style={value === '' ? styles.placeholder : styles.value}>

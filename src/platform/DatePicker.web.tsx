@@ -4,6 +4,7 @@ import { Picker } from '@react-native-picker/picker';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { MIN_TARGET } from '@/frame/Tappable';
 import { colors, fonts } from '@/frame/theme';
 
 import {
@@ -117,5 +118,6 @@ const styles = StyleSheet.create({
     color: colors.text,
     borderColor: colors.border,
     padding: 8,
+    minHeight: MIN_TARGET,
   },
 });

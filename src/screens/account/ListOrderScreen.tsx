@@ -8,7 +8,7 @@ import type { ScreenProps } from '@/app/routes';
 import { useRequests } from '@/app/useRequests';
 import { loadUser } from '@/app/userRecord';
 import { HeaderBar } from '@/frame/HeaderBar';
-import { shownTexts, Tappable } from '@/frame/Tappable';
+import { Tappable } from '@/frame/Tappable';
 import { colors, fonts } from '@/frame/theme';
 
 import { pullToRefresh } from '@/kit/pullToRefresh';
@@ -64,18 +64,12 @@ export default function ListOrderScreen(_props: ScreenProps<'ListOrderScreen'>) 
 }
 
 function OrderRow({ order, onPress }: { order: OrderSummary; onPress: () => void }) {
-  const lines = [
-    order.name,
-    `${texts.code}${order.code}`,
-    `${texts.ordered}${order.time_order} ${order.created_time}`,
-    `${texts.status}${order.status}`,
-  ] as const;
   return (
-    <Tappable onPress={onPress} style={styles.row} label={shownTexts(...lines)}>
-      <Text style={styles.heading}>{lines[0]}</Text>
-      <Text style={styles.line}>{lines[1]}</Text>
-      <Text style={styles.line}>{lines[2]}</Text>
-      <Text style={styles.line}>{lines[3]}</Text>
+    <Tappable onPress={onPress} style={styles.row} label={null}>
+      <Text style={styles.heading}>{order.name}</Text>
+      <Text style={styles.line}>{`${texts.code}${order.code}`}</Text>
+      <Text style={styles.line}>{`${texts.ordered}${order.time_order} ${order.created_time}`}</Text>
+      <Text style={styles.line}>{`${texts.status}${order.status}`}</Text>
     </Tappable>
   );
 }

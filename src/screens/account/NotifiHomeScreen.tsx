@@ -13,7 +13,7 @@ import type { ScreenProps } from '@/app/routes';
 import { useRequests } from '@/app/useRequests';
 import { loadUser } from '@/app/userRecord';
 import { HeaderBar } from '@/frame/HeaderBar';
-import { shownTexts, Tappable } from '@/frame/Tappable';
+import { Tappable } from '@/frame/Tappable';
 import { colors, fonts } from '@/frame/theme';
 import { Picture } from '@/platform/Picture';
 
@@ -78,15 +78,9 @@ export default function NotifiHomeScreen(_props: ScreenProps<'NotifiHomeScreen'>
   );
 }
 
-const bodyLine = (item: NotificationItem) => item.body.toLowerCase();
-
 function NotificationRow({ item, onPress }: { item: NotificationItem; onPress: () => void }) {
   return (
-    <Tappable
-      onPress={onPress}
-      style={styles.row}
-      label={shownTexts(item.title, bodyLine(item), item.created_time)}
-    >
+    <Tappable onPress={onPress} style={styles.row} label={null}>
       <View style={styles.frame}>
         {item.image === '' ? (
           <Image
@@ -100,7 +94,7 @@ function NotificationRow({ item, onPress }: { item: NotificationItem; onPress: (
       </View>
       <View style={styles.words}>
         <Text style={styles.title}>{item.title}</Text>
-        <Text style={styles.body}>{` ${bodyLine(item)}`}</Text>
+        <Text style={styles.body}>{` ${item.body.toLowerCase()}`}</Text>
         <Text style={styles.time}>{item.created_time}</Text>
       </View>
     </Tappable>

@@ -7,7 +7,7 @@ import type { ProductEntry } from '@/api/catalogue';
 import type { Id } from '@/api/request';
 import { colors, fonts, useMeasures } from '@/frame/theme';
 import { Picture } from '@/platform/Picture';
-import { shownTexts, Tappable } from '@/frame/Tappable';
+import { Tappable } from '@/frame/Tappable';
 import { priceText } from '@/kit/price';
 import { WishHeart } from '@/kit/wishlist/WishHeart';
 
@@ -40,12 +40,7 @@ export function ProductTile({ product, pictureHeight, onPress }: Props) {
   return (
     <View style={[styles.tile, { width: contentWidth }]}>
       <Tappable
-        label={shownTexts(
-          onSale && product.giam,
-          product.name,
-          onSale && priceText(product.price_old),
-          priceText(product.price),
-        )}
+        label={null}
         onPress={() => onPress(product.record_id)}
         testID={`product-${product.record_id}`}
       >

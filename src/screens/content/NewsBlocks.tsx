@@ -6,7 +6,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { FontAwesome } from '@/frame/icons';
 import type { NewsItem } from '@/api/content';
 import type { Id } from '@/api/request';
-import { shownTexts, Tappable } from '@/frame/Tappable';
+import { Tappable } from '@/frame/Tappable';
 import { colors, fonts, useMeasures } from '@/frame/theme';
 import { Picture } from '@/platform/Picture';
 import { PagedFlatList } from '@/kit/PagedFlatList';
@@ -20,12 +20,6 @@ const texts = contentTexts.news;
 /** News pictures are drawn at the shop's 640 × 400. */
 const PICTURE_RATIO = 400 / 640;
 
-const dateLine = ({ created_time, time_post }: Pick<NewsItem, 'created_time' | 'time_post'>) =>
-  `${created_time}${texts.timeSeparator}${time_post}`;
-
-const categoryLine = ({ category_name }: Pick<NewsItem, 'category_name'>) =>
-  `${texts.categoryPrefix}${category_name}`;
-
 export function NewsDateLine({
   created_time,
   time_post,
@@ -33,7 +27,7 @@ export function NewsDateLine({
   return (
     <View style={styles.metaRow}>
       <FontAwesome name="clock-o" size={14} color={colors.textSecondary} />
-      <Text style={styles.meta}>{dateLine({ created_time, time_post })}</Text>
+      <Text style={styles.meta}>{`${created_time}${texts.timeSeparator}${time_post}`}</Text>
     </View>
   );
 }
@@ -42,7 +36,7 @@ export function NewsCategoryLine({ category_name }: Pick<NewsItem, 'category_nam
   return (
     <View style={styles.metaRow}>
       <FontAwesome name="newspaper-o" size={14} color={colors.textSecondary} />
-      <Text style={styles.meta}>{categoryLine({ category_name })}</Text>
+      <Text style={styles.meta}>{`${texts.categoryPrefix}${category_name}`}</Text>
     </View>
   );
 }
@@ -50,12 +44,7 @@ export function NewsCategoryLine({ category_name }: Pick<NewsItem, 'category_nam
 export function NewsBlock({ item, onOpen }: { item: NewsItem; onOpen: (id: Id) => void }) {
   const { contentWidth } = useMeasures();
   return (
-    <Tappable
-      onPress={() => onOpen(item.id)}
-      label={shownTexts(item.title, dateLine(item), categoryLine(item), item.summary)}
-      style={styles.block}
-      testID="news-item"
-    >
+    <Tappable onPress={() => onOpen(item.id)} label={null} style={styles.block} testID="news-item">
       <Picture
         uri={item.image}
         style={{ width: contentWidth, height: contentWidth * PICTURE_RATIO }}
