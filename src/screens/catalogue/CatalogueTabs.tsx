@@ -47,7 +47,7 @@ export function CatalogueTabs({ page }: { page: TabsPage }) {
 const styles = StyleSheet.create({
   tabs: { backgroundColor: colors.background },
   tab: {
-    height: 60,
+    minHeight: 60,
     justifyContent: 'center',
     paddingHorizontal: 10,
     backgroundColor: colors.background,

@@ -63,8 +63,10 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: -6,
     right: -6,
-    width: 20,
-    height: 20,
+    // a circle around the count at the usual text size, grown around larger text
+    minWidth: 20,
+    minHeight: 20,
+    paddingHorizontal: 2,
     borderRadius: 10,
     backgroundColor: colors.cartBadge,
     alignItems: 'center',

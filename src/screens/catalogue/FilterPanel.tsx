@@ -167,7 +167,7 @@ const styles = StyleSheet.create({
   groupTitle: { fontFamily: fonts.bold, fontSize: 16, color: colors.text, marginBottom: 10 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: CHIP_GAP, rowGap: CHIP_GAP },
   chip: {
-    height: 50,
+    minHeight: 50,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.background,
@@ -179,7 +179,7 @@ const styles = StyleSheet.create({
   chipText: { fontFamily: fonts.regular, fontSize: 14, color: colors.text, textAlign: 'center' },
   chipTextChosen: { color: colors.textOnDark },
   actions: { flexDirection: 'row', columnGap: 10, marginTop: 10 },
-  action: { flex: 1, height: 50, alignItems: 'center', justifyContent: 'center' },
+  action: { flex: 1, minHeight: 50, alignItems: 'center', justifyContent: 'center' },
   apply: { backgroundColor: colors.actionBackground },
   reset: { backgroundColor: colors.resetButton },
   actionText: { fontFamily: fonts.bold, fontSize: 16, color: colors.textOnDark },

@@ -29,6 +29,8 @@ export function QuantityStepper({ amount, onChange, onMinus, onPlus }: Props) {
         onChangeText={onChange}
         placeholder="1"
         keyboardType="numeric"
+        // the box stays 30 by 30: two digits still fit it at one and a half times the text size
+        maxFontSizeMultiplier={AMOUNT_MAX_SCALE}
         accessibilityLabel={L.amount}
         testID="detail-amount"
       />
@@ -39,6 +41,8 @@ export function QuantityStepper({ amount, onChange, onMinus, onPlus }: Props) {
   );
 }
 
+const AMOUNT_MAX_SCALE = 1.5;
+
 const styles = StyleSheet.create({
   amountRow: {
     flexDirection: 'row',
@@ -48,7 +52,7 @@ const styles = StyleSheet.create({
     columnGap: 8,
   },
   label: { fontFamily: fonts.regular, fontSize: 16, color: colors.textSecondary },
-  step: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center' },
+  step: { minWidth: 30, minHeight: 30, alignItems: 'center', justifyContent: 'center' },
   stepText: { fontFamily: fonts.bold, fontSize: 20, color: colors.text },
   amount: {
     width: 30,
