@@ -11,9 +11,9 @@ import { seeText, WAIT_MS } from '../fixtures/page';
 import { shopGet } from '../fixtures/shop';
 import { journey } from '../harness/journey';
 
-const dialog = (page: Page, name: string) => page.getByRole('dialog', { name, exact: true });
-
 import type { SearchReply } from '@/api/catalogue';
+
+const dialog = (page: Page, name: string) => page.getByRole('dialog', { name, exact: true });
 
 export default journey(
   'audit: the catalogue screens can be used with a screen reader',
