@@ -37,7 +37,8 @@ export default journey(
     await seeText(page, ' tìm showroom kestrin gần nhất để thử đồ trực tiếp.');
     await run.screenshot('account-notifications');
 
-    await page.getByRole('button', { name: 'Đơn hàng đang giao', exact: true }).click();
+    // a row is named by all it shows, its title first
+    await page.getByRole('button', { name: /^Đơn hàng đang giao/ }).click();
     await seeText(page, 'Đơn hàng của tôi');
     await page.goBack();
     await seeText(page, 'Cửa hàng gần bạn');

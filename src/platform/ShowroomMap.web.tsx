@@ -111,13 +111,13 @@ export function ShowroomMap({
     const layer = pinLayer.current;
     if (!layer) return;
     layer.clearLayers();
-    // A pin is tapped on its picture and on a transparent border around it that makes a
-    // MIN_TARGET square; the anchor moves by the border, so the picture's tip stays on the place.
+    // A pin is tapped on its picture and on a transparent border above and beside it that makes
+    // a MIN_TARGET square; the tip stays the bottom centre, on the place.
     const reach = reachFor(pinPicture.width, pinPicture.height);
     const icon = L.icon({
       iconUrl: pinPicture.uri,
       iconSize: [pinPicture.width, pinPicture.height],
-      iconAnchor: [pinPicture.width / 2 + reach.x, pinPicture.height + reach.y],
+      iconAnchor: [pinPicture.width / 2 + reach.x, pinPicture.height + 2 * reach.y],
       popupAnchor: [0, -pinPicture.height],
     });
     for (const pin of pins) {
@@ -134,7 +134,7 @@ export function ShowroomMap({
       const element = marker.getElement();
       if (element) {
         element.style.boxSizing = 'content-box';
-        element.style.padding = `${reach.y}px ${reach.x}px`;
+        element.style.padding = `${2 * reach.y}px ${reach.x}px 0`;
       }
     }
   }, [isStyled, pins, pinPicture.uri, pinPicture.width, pinPicture.height]);
