@@ -48,6 +48,19 @@ export default journey(
     await seeText(page, SHOWROOMS_TITLE);
     const showrooms = (await fetchShowrooms(shop.origin, 0, 0)).list ?? [];
     await page.getByTestId('showroom').filter({ hasText: showrooms[0].name }).first().waitFor();
+    // the map has fitted itself to the pins: each lies wholly inside it
+    await page.waitForFunction(() => {
+      const map = document.querySelector('.leaflet-container')?.getBoundingClientRect();
+      const pins = Array.from(document.querySelectorAll('.leaflet-marker-icon'));
+      return (
+        map !== undefined &&
+        pins.length > 0 &&
+        pins.every((pin) => {
+          const box = pin.getBoundingClientRect();
+          return box.top >= map.top && box.bottom <= map.bottom;
+        })
+      );
+    });
     await expectAccessible(page, 'showrooms');
 
     // the videos' stills are the video service's own, refused here as everything off this machine
