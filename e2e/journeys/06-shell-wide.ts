@@ -23,12 +23,24 @@ async function expectColumn(j: Parameters<Parameters<typeof journey>[1]>[0], win
     Math.abs(column.x - (windowWidth - expected) / 2) <= 1,
     `the column starts at ${column.x}`,
   );
-  // What the home screen draws stays inside the column, its width following it.
+  // What the home screen draws stays inside the column, its width following it. The pieces are
+  // laid out again after the column in the frames that follow a resize, so each is given until
+  // the wait time to settle there.
   for (const testId of ['home-carousel', 'footer-home', 'header-bell']) {
-    const box = await boxOf(j.page, testId);
+    const box = await pollUntil(
+      j.page,
+      () => boxOf(j.page, testId),
+      (drawn) => isInside(drawn, column),
+      { ms: 5_000 },
+    );
     assert.ok(isInside(box, column), `${testId} leaves the column: ${JSON.stringify(box)}`);
   }
-  const carousel = await boxOf(j.page, 'home-carousel');
+  const carousel = await pollUntil(
+    j.page,
+    () => boxOf(j.page, 'home-carousel'),
+    (drawn) => Math.abs(drawn.width - expected) <= 1,
+    { ms: 5_000 },
+  );
   assert.ok(Math.abs(carousel.width - expected) <= 1, `the carousel is ${carousel.width} wide`);
 }
 
