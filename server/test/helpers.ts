@@ -75,6 +75,37 @@ export function orderableProduct(db: Db): { id: number; size: number; style: num
     .get() as { id: number; size: number; style: number };
 }
 
+/** An online order of one orderableProduct, in the order path's key order; `order_key` only when given. */
+export function orderParams(
+  shop: TestShop,
+  values: Partial<Record<string, string>> = {},
+): [string, string][] {
+  const product = orderableProduct(shop.shop.db);
+  const v: Record<string, string> = {
+    user_id: '',
+    fullname: 'Trần Văn Nam',
+    valueGender: '1',
+    email: 'nam@example.vn',
+    address: '12 Lý Thường Kiệt, Hà Nội',
+    phone: '0912345678',
+    valueMethodPayment: '2',
+    cart: `${product.id},${product.size},${product.style},1`,
+    ...values,
+  };
+  const keys = [
+    'user_id',
+    'fullname',
+    'valueGender',
+    'email',
+    'address',
+    'phone',
+    'valueMethodPayment',
+    'cart',
+  ];
+  if (v.order_key !== undefined) keys.push('order_key');
+  return keys.map((key): [string, string] => [key, v[key]]);
+}
+
 /** The twelve keys of products_in_cate, in the app's order, with the given values. */
 export function cateParams(values: Partial<Record<string, string | number>>) {
   const keys = [

@@ -8,7 +8,7 @@ import zlib from 'node:zlib';
 
 import { readSettings } from '../settings';
 import type { Json, RawAnswer, TestShop } from './helpers';
-import { orderableProduct, query, rawHttp, startTestShop } from './helpers';
+import { orderParams, orderableProduct, query, rawHttp, startTestShop } from './helpers';
 
 let t: TestShop;
 let webRoot: string;
@@ -51,17 +51,7 @@ function assertJsonRefusal(answer: RawAnswer, status: number, label: string) {
 }
 
 async function onlineOrder(): Promise<{ id: string; key: string; code: string }> {
-  const product = orderableProduct(t.shop.db);
-  const placed = await t.api('/submit_order.api', [
-    ['user_id', ''],
-    ['fullname', 'Trần Văn Nam'],
-    ['valueGender', '1'],
-    ['email', 'nam@example.vn'],
-    ['address', '12 Lý Thường Kiệt, Hà Nội'],
-    ['phone', '0912345678'],
-    ['valueMethodPayment', '2'],
-    ['cart', `${product.id},${product.size},${product.style},1`],
-  ]);
+  const placed = await t.api('/submit_order.api', orderParams(t));
   assert.equal(placed.error, 0, placed.message);
   return {
     id: placed.order_id,
@@ -381,22 +371,8 @@ describe('absolute addresses use the shop origin, never the Host header', () => 
     const slides = JSON.parse((await evil('/get_slides_home.api')).body) as Json;
     assert.ok(slides.list.length > 0);
     for (const slide of slides.list) assert.ok(slide.image.startsWith(`${t.base}/`), slide.image);
-    const product = orderableProduct(t.shop.db);
     const placed = JSON.parse(
-      (
-        await evil(
-          `/submit_order.api${query([
-            ['user_id', ''],
-            ['fullname', 'Trần Văn Nam'],
-            ['valueGender', '1'],
-            ['email', 'nam@example.vn'],
-            ['address', '12 Lý Thường Kiệt, Hà Nội'],
-            ['phone', '0912345678'],
-            ['valueMethodPayment', '2'],
-            ['cart', `${product.id},${product.size},${product.style},1`],
-          ])}`,
-        )
-      ).body,
+      (await evil(`/submit_order.api${query(orderParams(t))}`)).body,
     ) as Json;
     assert.ok(placed.link.startsWith(`${t.base}/payment/`), placed.link);
     assert.equal(t.shop.origin(), t.base);

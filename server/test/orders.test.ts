@@ -6,7 +6,7 @@ import { after, before, describe, test } from 'node:test';
 
 import { DEFAULT_SETTINGS } from '../settings';
 import type { Json, TestShop } from './helpers';
-import { orderableProduct, startTestShop } from './helpers';
+import { orderParams, startTestShop } from './helpers';
 
 const ORDERS_PER_MINUTE = 40;
 
@@ -20,36 +20,6 @@ after(async () => {
   await t.close();
   fs.rmSync(dataDir, { recursive: true, force: true });
 });
-
-function orderParams(
-  shop: TestShop,
-  values: Partial<Record<string, string>> = {},
-): [string, string][] {
-  const product = orderableProduct(shop.shop.db);
-  const v: Record<string, string> = {
-    user_id: '',
-    fullname: 'Trần Văn Nam',
-    valueGender: '1',
-    email: 'nam@example.vn',
-    address: '12 Lý Thường Kiệt, Hà Nội',
-    phone: '0912345678',
-    valueMethodPayment: '2',
-    cart: `${product.id},${product.size},${product.style},1`,
-    ...values,
-  };
-  const keys = [
-    'user_id',
-    'fullname',
-    'valueGender',
-    'email',
-    'address',
-    'phone',
-    'valueMethodPayment',
-    'cart',
-  ];
-  if (v.order_key !== undefined) keys.push('order_key');
-  return keys.map((key): [string, string] => [key, v[key]]);
-}
 
 const orderCount = (shop: TestShop) =>
   (shop.shop.db.prepare('SELECT COUNT(*) AS n FROM orders').get() as { n: number }).n;
