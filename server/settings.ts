@@ -53,7 +53,7 @@ export const DEFAULT_SETTINGS: Omit<ShopSettings, 'dataDir'> = {
 };
 
 /** "https://shop.example/" → "https://shop.example"; undefined for anything but an http(s) origin. */
-export function originOf(text: string | undefined): string | undefined {
+function originOf(text: string | undefined): string | undefined {
   if (!text?.trim()) return undefined;
   try {
     const url = new URL(text.trim());
