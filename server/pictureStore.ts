@@ -8,9 +8,6 @@ import { Busy } from './api';
 import type { Db } from './db';
 import { FONT_FILES, pictureDrawing } from './pictures';
 
-/** Thrown when too many pictures wait to be drawn; the client is asked to come back. */
-export class PicturesBusy extends Busy {}
-
 export type PictureStoreOptions = {
   /** most bytes of PNG kept on disk */
   maxCacheBytes: number;
@@ -153,7 +150,8 @@ export class PictureStore {
     if (running) return running;
     const drawing = pictureDrawing(this.db, pathname);
     if (!drawing) return null;
-    if (this.renderer.pending >= this.options.maxQueue) throw new PicturesBusy();
+    if (this.renderer.pending >= this.options.maxQueue)
+      throw new Busy('Too many pictures wait to be drawn.');
     const job = this.renderer
       .render(drawing.svg, drawing.width)
       .then(async (png) => {
