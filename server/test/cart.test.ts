@@ -4,7 +4,7 @@ import { after, before, describe, test } from 'node:test';
 import { appDiscount } from '../orders';
 import { formatPrice } from '../text';
 import type { Json, TestShop } from './helpers';
-import { startTestShop } from './helpers';
+import { orderParams, startTestShop } from './helpers';
 
 let t: TestShop;
 before(async () => {
@@ -31,27 +31,13 @@ const cartValue = (lines: [Choice, number | string][]) =>
   lines.map(([c, amount]) => `${c.id},${c.size},${c.style},${amount}`).join('|');
 
 function order(cart: string, overrides: Record<string, string> = {}): [string, string][] {
-  const values: Record<string, string> = {
-    user_id: '',
-    fullname: 'Trần Văn Nam',
-    valueGender: '1',
+  return orderParams(t, {
     email: 'nam.tran@example.vn',
     address: '12 Lý Thường Kiệt, Hoàn Kiếm, Hà Nội',
-    phone: '0912345678',
     valueMethodPayment: '1',
     cart,
     ...overrides,
-  };
-  return [
-    'user_id',
-    'fullname',
-    'valueGender',
-    'email',
-    'address',
-    'phone',
-    'valueMethodPayment',
-    'cart',
-  ].map((key) => [key, values[key]]);
+  });
 }
 
 describe('cart pricing', () => {
