@@ -1,13 +1,14 @@
 // The wishlist kept on the phone, newest first: each product as last seen, opening its detail
 // (which asks the server for the live price), each with its heart to take it out.
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { Id } from '@/api/request';
 import { useOpen } from '@/app/navigation';
 import type { ScreenProps } from '@/app/routes';
 import { FooterTabBar } from '@/frame/FooterTabBar';
 import { HeaderBar } from '@/frame/HeaderBar';
-import { colors, fonts, useMeasures } from '@/frame/theme';
+import { colors, useMeasures } from '@/frame/theme';
+import { CentredMessage } from '@/kit/CentredMessage';
 import { ProductRow } from '@/kit/ProductRow';
 import { wishlistTexts } from '@/kit/wishlist/texts';
 import { useWishlist } from '@/kit/wishlist/useWishlist';
@@ -25,7 +26,7 @@ export default function WishlistScreen(_props: ScreenProps<'WishlistScreen'>) {
     <View style={styles.screen} testID="screen-WishlistScreen">
       <HeaderBar page="user" title={wishlistTexts.title} />
       {wishlist.length === 0 ? (
-        <Text style={styles.empty}>{wishlistTexts.empty}</Text>
+        <CentredMessage>{wishlistTexts.empty}</CentredMessage>
       ) : (
         <FlatList
           data={wishlist}
@@ -52,12 +53,4 @@ export default function WishlistScreen(_props: ScreenProps<'WishlistScreen'>) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   content: { paddingHorizontal: 20 },
-  empty: {
-    fontFamily: fonts.regular,
-    fontSize: 16,
-    color: colors.text,
-    textAlign: 'center',
-    marginTop: 40,
-    marginHorizontal: 20,
-  },
 });

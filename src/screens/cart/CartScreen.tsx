@@ -20,6 +20,7 @@ import { useRequests } from '@/app/useRequests';
 import { HeaderBar } from '@/frame/HeaderBar';
 import { Tappable } from '@/frame/Tappable';
 import { colors, fonts, useMeasures } from '@/frame/theme';
+import { CentredMessage } from '@/kit/CentredMessage';
 import { showAlert } from '@/platform/alert';
 import { lineEditCounter } from '@/kit/cartCounter';
 import { cartText, emptyCart, loadCart, readCart, writeCart } from '@/kit/cartRecord';
@@ -257,7 +258,7 @@ export default function CartScreen(_props: ScreenProps<'CartScreen'>) {
             </Tappable>
           </View>
         ) : (
-          <Text style={styles.empty}>{cartTexts.emptyCart}</Text>
+          <CentredMessage>{cartTexts.emptyCart}</CentredMessage>
         )}
         {isAboveZero(sale_by_app) ? (
           <Text style={styles.sale}>
@@ -276,14 +277,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   fill: { flex: 1 },
   loading: { marginTop: 40 },
-  empty: {
-    fontFamily: fonts.regular,
-    fontSize: 16,
-    color: colors.text,
-    textAlign: 'center',
-    marginTop: 40,
-    marginHorizontal: 20,
-  },
   refused: { alignItems: 'center', marginTop: 40, marginHorizontal: 20 },
   refusedText: {
     fontFamily: fonts.regular,

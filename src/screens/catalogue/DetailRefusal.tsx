@@ -1,9 +1,10 @@
 // The detail screen when the shop does not know the product (an old link, a removed product):
 // the round buttons at the top, then the shop's word.
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { colors, fonts, useMeasures } from '@/frame/theme';
+import { colors, useMeasures } from '@/frame/theme';
+import { CentredMessage } from '@/kit/CentredMessage';
 
 /** Room for the round buttons above the refusal: their 44 and a margin either side. */
 const CORNERS_SPACE = 74;
@@ -17,7 +18,7 @@ export function DetailRefusal({ message, corners }: Props) {
       <View style={[styles.refusalTop, { height: statusBarHeight + CORNERS_SPACE }]}>
         {corners}
       </View>
-      <Text style={styles.refusal}>{message}</Text>
+      <CentredMessage>{message}</CentredMessage>
     </View>
   );
 }
@@ -25,12 +26,4 @@ export function DetailRefusal({ message, corners }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   refusalTop: { backgroundColor: colors.background },
-  refusal: {
-    fontFamily: fonts.regular,
-    fontSize: 16,
-    color: colors.text,
-    textAlign: 'center',
-    marginTop: 40,
-    marginHorizontal: 20,
-  },
 });
