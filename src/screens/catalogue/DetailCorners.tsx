@@ -7,6 +7,7 @@ import { FontAwesome, SimpleLineIcons } from '@/frame/icons';
 import { Tappable } from '@/frame/Tappable';
 import { colors, fonts } from '@/frame/theme';
 
+import { roundButton } from './roundButton';
 import { catalogueTexts } from './texts';
 
 const L = catalogueTexts.labels;
@@ -23,13 +24,13 @@ type Props = {
 export function DetailCorners({ top, numberBuy, onBack, onCart, children }: Props) {
   return (
     <>
-      <Tappable label={L.back} style={[styles.round, styles.backButton, { top }]} onPress={onBack}>
+      <Tappable label={L.back} style={[roundButton, styles.backButton, { top }]} onPress={onBack}>
         <FontAwesome name="angle-left" size={28} color={colors.textOnDark} />
       </Tappable>
       <View style={[styles.rightCorner, { top }]}>
         {children}
         <View>
-          <Tappable label={L.cart} style={styles.round} onPress={onCart}>
+          <Tappable label={L.cart} style={roundButton} onPress={onCart}>
             <SimpleLineIcons name="handbag" size={20} color={colors.textOnDark} />
           </Tappable>
           {numberBuy !== 0 && (
@@ -49,14 +50,6 @@ export function DetailCorners({ top, numberBuy, onBack, onCart, children }: Prop
 }
 
 const styles = StyleSheet.create({
-  round: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: colors.actionBackground,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   backButton: { position: 'absolute', left: 15 },
   rightCorner: { position: 'absolute', right: 15, flexDirection: 'row', columnGap: 10 },
   counter: {

@@ -13,6 +13,7 @@ import { Tappable } from '@/frame/Tappable';
 import { colors, fonts } from '@/frame/theme';
 import { shareLink } from '@/platform/shareLink';
 
+import { roundButton } from './roundButton';
 import { catalogueTexts } from './texts';
 
 /** How long the "copied" note stays. */
@@ -50,7 +51,7 @@ export function ShareProductButton({ id, name }: Props) {
     <View>
       <Tappable
         label={catalogueTexts.labels.share}
-        style={styles.round}
+        style={roundButton}
         onPress={share}
         testID="detail-share"
       >
@@ -66,14 +67,6 @@ export function ShareProductButton({ id, name }: Props) {
 }
 
 const styles = StyleSheet.create({
-  round: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: colors.actionBackground,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   note: {
     position: 'absolute',
     top: 52,
