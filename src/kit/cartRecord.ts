@@ -6,6 +6,7 @@ import type { CartEntry } from '@/api/cart';
 import { parseRecord, storageGet, storageSet } from '@/app/storage';
 
 import { matchCounter, type CounterDispatch } from './cartCounter';
+import { oneAtATime } from './oneAtATime';
 
 /** The entries of a stored cart record; [] for ""; undefined when the text is unreadable. */
 export function readCart(text: string): CartEntry[] | undefined {
@@ -52,8 +53,8 @@ export function emptyCart(dispatch: CounterDispatch): Promise<string> {
   return writeCart([], dispatch);
 }
 
-// The last change of the cart started, which the next one waits for.
-let lastChange: Promise<unknown> = Promise.resolve();
+// Changes of the cart, in the order they were started.
+const inTurn = oneAtATime();
 
 /**
  * Reads the stored cart, changes it and writes it back as one step, after every change started
@@ -65,10 +66,8 @@ export function changeCart(
   change: (entries: CartEntry[] | undefined) => readonly CartEntry[] | undefined,
   dispatch: CounterDispatch,
 ): Promise<string | undefined> {
-  const step = lastChange.then(async () => {
+  return inTurn(async () => {
     const changed = change(readCart(await storageGet('cart')));
     return changed ? writeCart(changed, dispatch) : undefined;
   });
-  lastChange = step.catch(() => undefined);
-  return step;
 }

@@ -5,6 +5,7 @@ import { useCallback, useSyncExternalStore } from 'react';
 
 import type { Id } from '@/api/request';
 import { storageGet, storageSet } from '@/app/storage';
+import { oneAtATime } from '@/kit/oneAtATime';
 
 import {
   addWish,
@@ -20,20 +21,14 @@ const NONE: readonly WishEntry[] = [];
 /** What the shown hearts draw from; undefined while nothing shown has read the record. */
 let shown: readonly WishEntry[] | undefined;
 const listeners = new Set<() => void>();
-let step: Promise<unknown> = Promise.resolve();
+/** Queues one read or change of the record after those already asked for. */
+const enqueue = oneAtATime();
 
 function publish(entries: readonly WishEntry[]) {
   // With nothing shown, the next heart reads the record itself.
   if (listeners.size === 0) return;
   shown = entries;
   listeners.forEach((listener) => listener());
-}
-
-/** Queues one change of the record after those already asked for. */
-function enqueue(work: () => Promise<void>): Promise<void> {
-  const next = step.then(work);
-  step = next.catch(() => undefined);
-  return next;
 }
 
 function subscribe(listener: () => void) {
