@@ -4,7 +4,7 @@
 // nothing either. The shop ends up with one order, under the checkout's own order key.
 import assert from 'node:assert/strict';
 
-import { CART_PATHS, FIELD_LABELS, waitForAlert } from '../fixtures/cart';
+import { CART_PATHS, FIELD_LABELS, fillBuyer, waitForAlert } from '../fixtures/cart';
 import { seeText } from '../fixtures/page';
 import {
   chooseAndBuyNow,
@@ -54,9 +54,7 @@ export default journey('an order is placed once, whatever the back button', asyn
   await seeText(page, 'Thông tin đặt hàng');
   const fields = road.buyer;
   assert.ok(fields);
-  for (const field of Object.keys(FIELD_LABELS) as (keyof typeof FIELD_LABELS)[]) {
-    await page.getByLabel(FIELD_LABELS[field], { exact: true }).fill(fields[field]);
-  }
+  await fillBuyer(page, fields);
   await page.getByRole('button', { name: 'Hoàn thành đặt mua' }).tap();
   await waitForAlert(page, road.alerts ?? [], NOTHING_TO_ORDER);
   await page.waitForTimeout(300);
