@@ -3,22 +3,18 @@
 import {
   backHome,
   checkOrderKept,
-  chooseAndBuyNow,
   fillCheckout,
-  openTheShop,
   payCashOnDelivery,
-  seeCart,
+  ROAD_TO_CART,
   seeConfirmation,
-  tapCategoryTile,
   tapCheckout,
-  tapProductTile,
   walkRoad,
 } from '../fixtures/road';
 import { journey } from '../harness/journey';
 
 export default journey('the road of one order, cash on delivery', async (current) => {
   const road = { journey: current };
-  await walkRoad(road, [openTheShop, tapCategoryTile, tapProductTile, chooseAndBuyNow, seeCart]);
+  await walkRoad(road, ROAD_TO_CART);
   await current.screenshot('order-road-cart');
   await walkRoad(road, [tapCheckout, fillCheckout]);
   await current.screenshot('order-road-checkout');

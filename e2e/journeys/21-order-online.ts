@@ -9,17 +9,12 @@ import { seeText, WAIT_MS } from '../fixtures/page';
 import {
   backHome,
   checkOrderKept,
-  chooseAndBuyNow,
   fillCheckout,
-  openTheShop,
   PAYMENT_FRAME,
   payOnlineTappingThrice,
   type Road,
-  seeCart,
+  ROAD_TO_CHECKOUT,
   seePaymentPage,
-  tapCategoryTile,
-  tapCheckout,
-  tapProductTile,
   walkRoad,
 } from '../fixtures/road';
 import { journey } from '../harness/journey';
@@ -27,14 +22,7 @@ import { journey } from '../harness/journey';
 export default journey('the road of one order, paid online', async (current) => {
   const { page } = current;
   const road: Road = { journey: current };
-  await walkRoad(road, [
-    openTheShop,
-    tapCategoryTile,
-    tapProductTile,
-    chooseAndBuyNow,
-    seeCart,
-    tapCheckout,
-  ]);
+  await walkRoad(road, ROAD_TO_CHECKOUT);
 
   await page.getByRole('button', { name: 'Hoàn thành đặt mua' }).tap();
   await waitForAlert(page, road.alerts ?? [], 'Họ tên không được để trống.');

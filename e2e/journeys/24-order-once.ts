@@ -7,16 +7,11 @@ import assert from 'node:assert/strict';
 import { CART_PATHS, FIELD_LABELS, fillBuyer, waitForAlert } from '../fixtures/cart';
 import { seeText } from '../fixtures/page';
 import {
-  chooseAndBuyNow,
   fillCheckout,
-  openTheShop,
   payCashOnDelivery,
   type Road,
-  seeCart,
+  ROAD_TO_CHECKOUT,
   seeConfirmation,
-  tapCategoryTile,
-  tapCheckout,
-  tapProductTile,
   walkRoad,
 } from '../fixtures/road';
 import { journey } from '../harness/journey';
@@ -27,17 +22,7 @@ const NOTHING_TO_ORDER = 'Thông báo\n\nGiỏ hàng đang trống, không có s
 export default journey('an order is placed once, whatever the back button', async (current) => {
   const { page } = current;
   const road: Road = { journey: current };
-  await walkRoad(road, [
-    openTheShop,
-    tapCategoryTile,
-    tapProductTile,
-    chooseAndBuyNow,
-    seeCart,
-    tapCheckout,
-    fillCheckout,
-    payCashOnDelivery,
-    seeConfirmation,
-  ]);
+  await walkRoad(road, [...ROAD_TO_CHECKOUT, fillCheckout, payCashOnDelivery, seeConfirmation]);
   const orders = () => current.requests.filter((url) => new URL(url).pathname === CART_PATHS.order);
   const key = road.sentOrder?.get('order_key') ?? '';
   assert.match(key, /^[0-9a-f]{32}$/, 'the order carries a 128-bit order key');
