@@ -8,7 +8,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { addManifest, writeServiceWorker } from './webApp';
-import { deferUnusedFiles } from './webPage';
+import { deferUnusedFiles, rewritePage } from './webPage';
 
 export const PROJECT_ROOT = path.resolve(__dirname, '..');
 
@@ -38,20 +38,17 @@ function filesUnder(dir: string): string[] {
  * addresses it links; a page that already links them is left as it is.
  */
 export function preloadFonts(outDir: string): string[] {
-  const index = path.join(outDir, 'index.html');
-  if (!fs.existsSync(index)) return [];
   const fonts = filesUnder(path.join(outDir, 'assets'))
     .filter((file) => FONT_FILE.test(path.basename(file)))
     .map((file) => '/' + path.relative(outDir, file).split(path.sep).map(encodeURI).join('/'))
     .sort();
-  const page = fs.readFileSync(index, 'utf8');
-  const links = fonts
-    .filter((href) => !page.includes(`href="${href}"`))
-    .map((href) => `<link rel="preload" href="${href}" as="font" type="font/ttf" crossorigin>`);
-  if (links.length > 0) {
-    fs.writeFileSync(index, page.replace('</head>', `${links.join('')}</head>`));
-  }
-  return fonts;
+  const hasPage = rewritePage(outDir, (page) => {
+    const links = fonts
+      .filter((href) => !page.includes(`href="${href}"`))
+      .map((href) => `<link rel="preload" href="${href}" as="font" type="font/ttf" crossorigin>`);
+    return links.length > 0 ? page.replace('</head>', `${links.join('')}</head>`) : page;
+  });
+  return hasPage ? fonts : [];
 }
 
 /**
@@ -60,15 +57,13 @@ export function preloadFonts(outDir: string): string[] {
  * safe-area insets, which the app keeps its bars clear of.
  */
 export function coverWholeScreen(outDir: string): void {
-  const index = path.join(outDir, 'index.html');
-  if (!fs.existsSync(index)) return;
-  const page = fs.readFileSync(index, 'utf8');
-  const covered = page.replace(
-    /(<meta name="viewport" content=")([^"]*)(")/,
-    (tag, start: string, content: string, end: string) =>
-      content.includes('viewport-fit=') ? tag : `${start}${content}, viewport-fit=cover${end}`,
+  rewritePage(outDir, (page) =>
+    page.replace(
+      /(<meta name="viewport" content=")([^"]*)(")/,
+      (tag, start: string, content: string, end: string) =>
+        content.includes('viewport-fit=') ? tag : `${start}${content}, viewport-fit=cover${end}`,
+    ),
   );
-  if (covered !== page) fs.writeFileSync(index, covered);
 }
 
 export type ExportOptions = {

@@ -7,6 +7,8 @@ import path from 'node:path';
 
 import { colors } from '../src/frame/colors';
 
+import { rewritePage } from './webPage';
+
 export const MANIFEST_FILE = 'manifest.webmanifest';
 export const WORKER_FILE = 'sw.js';
 
@@ -57,18 +59,16 @@ function headLinks(): string {
 
 /** Writes the icons and the manifest and names them, and the worker, in the page's head. */
 export function addManifest(outDir: string, root: string): void {
-  const index = path.join(outDir, 'index.html');
-  if (!fs.existsSync(index)) return;
+  if (!fs.existsSync(path.join(outDir, 'index.html'))) return;
   for (const icon of ICONS) {
     const target = path.join(outDir, icon.src);
     fs.mkdirSync(path.dirname(target), { recursive: true });
     fs.copyFileSync(path.join(root, 'assets', 'images', icon.picture), target);
   }
   fs.writeFileSync(path.join(outDir, MANIFEST_FILE), `${JSON.stringify(webManifest(), null, 2)}\n`);
-  const page = fs.readFileSync(index, 'utf8');
-  if (!page.includes(`rel="manifest"`)) {
-    fs.writeFileSync(index, page.replace('</head>', `${headLinks()}</head>`));
-  }
+  rewritePage(outDir, (page) =>
+    page.includes(`rel="manifest"`) ? page : page.replace('</head>', `${headLinks()}</head>`),
+  );
 }
 
 /**

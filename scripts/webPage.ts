@@ -30,11 +30,19 @@ export function deferredPage(page: string): string {
   return added.length > 0 ? result.replace('</head>', `${added.join('')}</head>`) : result;
 }
 
-/** Rewrites the exported index.html in place. */
-export function deferUnusedFiles(outDir: string): void {
+/**
+ * Rewrites the exported index.html in place with `edit`, written back only when it changed the
+ * page. False when the export has no web page.
+ */
+export function rewritePage(outDir: string, edit: (page: string) => string): boolean {
   const index = path.join(outDir, 'index.html');
-  if (!fs.existsSync(index)) return;
+  if (!fs.existsSync(index)) return false;
   const page = fs.readFileSync(index, 'utf8');
-  const deferred = deferredPage(page);
-  if (deferred !== page) fs.writeFileSync(index, deferred);
+  const edited = edit(page);
+  if (edited !== page) fs.writeFileSync(index, edited);
+  return true;
+}
+
+export function deferUnusedFiles(outDir: string): void {
+  rewritePage(outDir, deferredPage);
 }
