@@ -52,6 +52,7 @@ export function measuresFor(
   const left = Math.max(0, insets.left - beside);
   const right = Math.max(0, insets.right - beside);
   const width = column - left - right;
+  const footerHeight = 68 + footerGrowth(fontScale) + insets.bottom;
   return {
     windowWidth: width,
     windowHeight,
@@ -62,8 +63,9 @@ export function measuresFor(
     bottomInset: insets.bottom,
     sideInsets: { left, right },
     /** 68, more when the system's text is larger, plus the bottom inset. */
-    footerHeight: 68 + footerGrowth(fontScale) + insets.bottom,
-    footerSpace: 68 + footerGrowth(fontScale) + insets.bottom,
+    footerHeight,
+    /** What content scrolled under the footer keeps clear at its end: the footer's height. */
+    footerSpace: footerHeight,
     bottomBarHeight: 68 + insets.bottom,
     /** Two-column tiles. */
     tileWidth: (width - 10) / 2,
