@@ -1,11 +1,11 @@
 // The shape shared by every path module: a handler gets the parsed request and returns the reply
-// fields; a refusal is thrown as an ApiError and becomes { error, message }.
+// fields; a refusal is thrown as an ApiError (errors.ts) and becomes { error, message }.
 import type { Db } from './db';
 import type { ShopSettings } from './settings';
+import type { Reply } from './errors';
+import { ApiError } from './errors';
 import { hasControlCharacter } from './text';
 import type { AttemptLimiter } from './throttle';
-
-export type Reply = Record<string, unknown>;
 
 export type RequestContext = {
   db: Db;
@@ -32,19 +32,6 @@ export type Route = {
 };
 
 export type RouteTable = Record<string, Route>;
-
-export class ApiError extends Error {
-  constructor(
-    message: string,
-    readonly status = 400,
-    readonly fields: Reply = {},
-  ) {
-    super(message);
-  }
-}
-
-/** Thrown when the server has too much of one kind of work in hand; the client comes back soon. */
-export class Busy extends Error {}
 
 export const PAGE_SIZE = 10;
 const MAX_PAGE = 100000;
@@ -126,10 +113,6 @@ export class Query {
     }
     return value as T;
   }
-}
-
-export function notFound(message: string): ApiError {
-  return new ApiError(message, 404);
 }
 
 export function offset(page: number): number {

@@ -1,6 +1,6 @@
 // Pricing a cart, storing an order and reading it back.
 import type { Db } from './db';
-import { ApiError, notFound } from './api';
+import { ApiError, notFound } from './errors';
 import { pictureUrl } from './pictures';
 import { paymentKey, randomId, sha256 } from './secrets';
 import { formatDate, formatPrice, formatTime } from './text';

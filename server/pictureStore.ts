@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { Worker } from 'node:worker_threads';
 
-import { Busy } from './api';
+import { Busy } from './errors';
 import type { Db } from './db';
 import { FONT_FILES, pictureDrawing } from './pictures';
 

@@ -3,7 +3,7 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { Busy } from './api';
+import { Busy } from './errors';
 
 const SCRYPT = { N: 16384, r: 8, p: 1, keylen: 32 };
 // Hashes share libuv's few threads with every file read: a flood of sign-ins must leave some of

@@ -1,6 +1,6 @@
 // Cart pricing, the choices of a cart line, order placement and the order confirmation read-back.
 import type { RouteTable } from '../api';
-import { ApiError, notFound } from '../api';
+import { ApiError, notFound } from '../errors';
 import type { Db } from '../db';
 import {
   METHOD_TEXT,

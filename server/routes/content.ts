@@ -1,6 +1,7 @@
 // News, videos, and the showroom finder's cities, districts and showrooms.
 import type { RouteTable } from '../api';
-import { ApiError, PAGE_SIZE, notFound, offset } from '../api';
+import { PAGE_SIZE, offset } from '../api';
+import { ApiError, notFound } from '../errors';
 import type { Db } from '../db';
 import { MARKER_DRAWN, pictureUrl } from '../pictures';
 import { formatDate, formatTime } from '../text';

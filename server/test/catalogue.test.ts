@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
 import { PAGE_SIZE } from '../api';
-import { POPULAR_FROM_SOLD } from '../routes/catalogue';
+import { POPULAR_FROM_SOLD } from '../products';
 import type { Json, TestShop } from './helpers';
 import { allParams, cateParams, pngSize, startTestShop } from './helpers';
 

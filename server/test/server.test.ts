@@ -7,7 +7,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
-import { maskUrl } from '../app';
+import { maskUrl } from '../logging';
 import { openDatabase, resetDataDir } from '../db';
 import { lanAddress, readSettings } from '../settings';
 import type { TestShop } from './helpers';

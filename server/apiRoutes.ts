@@ -1,0 +1,101 @@
+// The JSON paths under "*.api": one table of every server area's paths, each registered for GET
+// and HEAD with its query keys checked, and the limits per client address on those that hash a
+// password or store an order.
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import { searchOf } from './addresses';
+import type { RequestContext, Route, RouteTable } from './api';
+import { Query } from './api';
+import { failure, sendJson, TEXT } from './replies';
+import { accountRoutes } from './routes/account';
+import { cartRoutes } from './routes/cart';
+import { catalogueRoutes } from './routes/catalogue';
+import { contentRoutes } from './routes/content';
+import { homeRoutes } from './routes/home';
+import { notificationRoutes } from './routes/notifications';
+import { signInRoutes } from './routes/signIn';
+import { userOrderRoutes } from './routes/userOrders';
+
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /** the route's refusals carry `error` as a text, as its forms expect */
+    errorAsText?: boolean;
+  }
+}
+
+export const API_ROUTES: RouteTable = {
+  ...homeRoutes,
+  ...catalogueRoutes,
+  ...cartRoutes,
+  ...contentRoutes,
+  ...signInRoutes,
+  ...accountRoutes,
+  ...userOrderRoutes,
+  ...notificationRoutes,
+};
+
+// the paths that hash a password, and the one that stores an order, limited per client address
+const PASSWORD_PATHS = new Set([
+  '/submit_login.api',
+  '/submit_register.api',
+  '/forgot_password.api',
+  '/update_user.api',
+]);
+const ORDER_PATH = '/submit_order.api';
+
+/** What every path's handler is given besides the request's own query. */
+export type ApiContext = Omit<RequestContext, 'query' | 'origin'> & { origin: () => string };
+
+/** Registers the table's paths; call after the rate-limit plugin, whose decorator it uses. */
+export function registerApiRoutes(
+  app: FastifyInstance,
+  context: ApiContext,
+  routes: RouteTable = API_ROUTES,
+) {
+  const { settings } = context;
+  app.register(async (scope) => {
+    // one count per group of paths and client address (a route's own limit would count per path)
+    const limits = {
+      passwords: scope.rateLimit({
+        max: settings.passwordRequestsPerMinute,
+        timeWindow: 60000,
+        // a profile update counts only when it carries a password
+        allowList: (request) =>
+          request.routeOptions.url === '/update_user.api' && !searchOf(request).get('password'),
+      }),
+      orders: scope.rateLimit({ max: settings.ordersPerMinute, timeWindow: 60000 }),
+    };
+    for (const [pathname, route] of Object.entries(routes)) {
+      const limit = PASSWORD_PATHS.has(pathname)
+        ? limits.passwords
+        : pathname === ORDER_PATH
+          ? limits.orders
+          : undefined;
+      scope.route({
+        method: ['GET', 'HEAD'],
+        url: pathname,
+        exposeHeadRoute: false,
+        config: { errorAsText: Boolean(route.errorAsText) },
+        ...(limit ? { onRequest: limit } : {}),
+        handler: (request, reply) => answer(route, context, request, reply),
+      });
+    }
+  });
+}
+
+async function answer(
+  route: Route,
+  context: ApiContext,
+  request: FastifyRequest,
+  reply: FastifyReply,
+) {
+  const asText = Boolean(route.errorAsText);
+  if (request.method === 'HEAD' && route.writes) {
+    reply.header('Allow', 'GET');
+    return sendJson(reply, 405, failure(asText, TEXT.headWrites));
+  }
+  const query = new Query(searchOf(request), route.keys, route.optionalKeys);
+  query.requireAll();
+  const fields = await route.run({ ...context, query, origin: context.origin() });
+  return sendJson(reply, 200, { error: asText ? '0' : 0, message: 'Thành công.', ...fields });
+}

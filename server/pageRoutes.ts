@@ -1,0 +1,102 @@
+// Everything that is not a JSON path: the stylesheet, the pictures, the payment page, the web
+// build, and the answer to an unknown address.
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance } from 'fastify';
+import path from 'node:path';
+
+import { frameAncestors, pathOf, searchOf } from './addresses';
+import type { RouteTable } from './api';
+import type { Db } from './db';
+import { STYLESHEET, STYLESHEET_PATH, paymentPage, settlePayment } from './pages';
+import type { PictureStore } from './pictureStore';
+import { refuse, TEXT } from './replies';
+import type { ShopSettings } from './settings';
+import { setWebHeaders } from './static';
+
+export type PageContext = {
+  db: Db;
+  settings: ShopSettings;
+  pictures: PictureStore;
+  shopOrigin: () => string;
+  /** the exported web app, served from the same origin when given */
+  webRoot?: string;
+  /** the JSON paths, so that an unknown method on one is told apart from an unknown path */
+  apiRoutes: RouteTable;
+};
+
+export function registerPageRoutes(app: FastifyInstance, context: PageContext) {
+  const { db, settings, pictures, shopOrigin, webRoot, apiRoutes } = context;
+
+  app.get(STYLESHEET_PATH, (_request, reply) =>
+    reply
+      .type('text/css; charset=utf-8')
+      .header('Cache-Control', 'public, max-age=3600')
+      .send(STYLESHEET),
+  );
+
+  app.get('/uploads/*', async (request, reply) => {
+    const png = await pictures.load(pathOf(request));
+    if (!png) return refuse(reply, 404, TEXT.noPicture);
+    return reply.type('image/png').header('Cache-Control', 'public, max-age=86400').send(png);
+  });
+
+  app.route({
+    method: ['GET', 'HEAD', 'POST'],
+    url: '/payment/*',
+    exposeHeadRoute: false,
+    handler: async (request, reply) => {
+      const pathname = pathOf(request);
+      const payment = /^\/payment\/([A-Za-z0-9_-]{1,64})$/.exec(pathname);
+      if (!payment) return refuse(reply, 404, TEXT.notFound);
+      const orderId = payment[1];
+      reply
+        .header('Cache-Control', 'no-store')
+        .header('Referrer-Policy', 'no-referrer')
+        .header(
+          'Content-Security-Policy',
+          `default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; base-uri 'none'; ` +
+            `frame-ancestors ${frameAncestors(shopOrigin(), settings.appOrigins)}`,
+        )
+        .type('text/html; charset=utf-8');
+      const queryKey = searchOf(request).get('key') ?? '';
+      if (request.method === 'POST') {
+        const form = request.body instanceof URLSearchParams ? request.body : new URLSearchParams();
+        const key = form.get('key') ?? queryKey;
+        const outcome = settlePayment(db, orderId, key, form.get('action') ?? '');
+        if (!outcome.ok) return reply.code(outcome.page.status).send(outcome.page.html);
+        // back to the page by GET, so that reloading it does not send the form again
+        return reply.redirect(`${pathname}?key=${encodeURIComponent(key)}`, 303);
+      }
+      const page = paymentPage(db, shopOrigin(), orderId, queryKey);
+      return reply.code(page.status).send(page.html);
+    },
+  });
+
+  if (webRoot) {
+    app.register(fastifyStatic, {
+      root: webRoot,
+      preCompressed: true,
+      cacheControl: false,
+      dotfiles: 'ignore',
+      setHeaders: setWebHeaders,
+    });
+  }
+
+  app.setNotFoundHandler((request, reply) => {
+    const pathname = pathOf(request);
+    const readOnly = request.method === 'GET' || request.method === 'HEAD';
+    if (pathname.endsWith('.api')) {
+      const known = Object.hasOwn(apiRoutes, pathname);
+      const asText = known && Boolean(apiRoutes[pathname].errorAsText);
+      return known && !readOnly
+        ? refuse(reply, 405, TEXT.method, asText)
+        : refuse(reply, 404, TEXT.notFound, asText);
+    }
+    if (!readOnly) return refuse(reply, 405, TEXT.method);
+    // a path with a file extension is a missing file; anything else is a route of the app
+    if (webRoot && path.extname(pathname) === '') {
+      return reply.header('Cache-Control', 'no-cache').sendFile('index.html');
+    }
+    return refuse(reply, 404, TEXT.notFound);
+  });
+}

@@ -1,0 +1,84 @@
+// Signing in and asking for a new password: the paths that guessing goes through, counted and
+// locked per account.
+import type { RouteTable } from '../api';
+import { ApiError } from '../errors';
+import { hashPasswordSync, randomId, verifyPassword } from '../secrets';
+import { phoneKey, rules } from '../text';
+import type { UserRow } from '../users';
+import { MAX_TEXT, SIGN_IN_LOCKED, SIGN_IN_REFUSED, lockMessage, userObject } from '../users';
+
+const RECOVERY_LOCKED = 'Bạn đã gửi quá nhiều yêu cầu khôi phục mật khẩu.';
+
+// compared against when no account matches, so that a refusal takes as long either way
+const UNKNOWN_USER_HASH = hashPasswordSync(randomId());
+
+export const signInRoutes: RouteTable = {
+  '/submit_login.api': {
+    keys: ['username', 'password', 'token'],
+    writes: true,
+    errorAsText: true,
+    run: async ({ db, query, serverKey, limits, now }) => {
+      const username = query.text('username');
+      const password = query.text('password');
+      const pushToken = query.stored('token');
+      if (username === '') throw new ApiError('Số điện thoại hoặc email không được trống');
+      if (password === '') throw new ApiError('Mật khẩu không được trống');
+      if (pushToken.length > MAX_TEXT.pushToken) throw new ApiError('Mã thiết bị không hợp lệ.');
+      const user = (
+        username.includes('@')
+          ? db.prepare('SELECT * FROM users WHERE email_key = ?').get(username.toLowerCase())
+          : db.prepare('SELECT * FROM users WHERE phone_key = ?').get(phoneKey(username) || '-')
+      ) as UserRow | undefined;
+      // an unknown name is counted like an account, so that the replies do not tell them apart
+      const attemptKey = user ? `user:${user.id}` : `name:${username.toLowerCase()}`;
+      const locked = limits.signIn.lockedMinutes(attemptKey, now().getTime());
+      if (locked > 0) throw new ApiError(lockMessage(locked, SIGN_IN_LOCKED), 429);
+      // counted before the check, so that attempts sent all at once cannot pass the limit
+      limits.signIn.count(attemptKey, now().getTime());
+      const matches = await verifyPassword(password, user?.password_hash ?? UNKNOWN_USER_HASH);
+      if (!user || !matches) throw new ApiError(SIGN_IN_REFUSED, 401);
+      limits.signIn.clear(attemptKey);
+      if (pushToken !== '') {
+        db.prepare('UPDATE users SET push_token = ? WHERE id = ?').run(pushToken, user.id);
+      }
+      return { message: 'Đăng nhập thành công.', user: userObject(user, serverKey) };
+    },
+  },
+
+  '/forgot_password.api': {
+    keys: ['email'],
+    writes: true,
+    run: ({ db, query, now, limits }) => {
+      const email = query.text('email');
+      if (email === '')
+        throw new ApiError('Email không được để trống.', 400, {
+          msg: 'Email không được để trống.',
+        });
+      if (!rules.email(email)) {
+        throw new ApiError('Email không đúng định dạng.', 400, {
+          msg: 'Email không đúng định dạng.',
+        });
+      }
+      const attemptKey = `email:${email.toLowerCase()}`;
+      const locked = limits.recovery.lockedMinutes(attemptKey, now().getTime());
+      if (locked > 0) {
+        const text = lockMessage(locked, RECOVERY_LOCKED);
+        throw new ApiError(text, 429, { msg: text });
+      }
+      limits.recovery.count(attemptKey, now().getTime());
+      const user = db
+        .prepare('SELECT id FROM users WHERE email_key = ?')
+        .get(email.toLowerCase()) as { id: string } | undefined;
+      if (user) {
+        db.prepare('INSERT INTO password_resets (user_id, requested_at) VALUES (?, ?)').run(
+          user.id,
+          now().toISOString(),
+        );
+      }
+      // the same answer whether or not the address has an account
+      const msg =
+        'Nếu email này đã đăng ký tài khoản, Kestrin sẽ gửi hướng dẫn khôi phục mật khẩu tới email trong ít phút.';
+      return { message: msg, msg };
+    },
+  },
+};

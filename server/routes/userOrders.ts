@@ -1,0 +1,47 @@
+// A signed-in shopper's order history and the detail of one order.
+import type { RouteTable } from '../api';
+import { PAGE_SIZE, offset } from '../api';
+import { ApiError, notFound } from '../errors';
+import { METHOD_TEXT, findOrder, orderLines, orderSummary } from '../orders';
+import type { OrderRow } from '../orders';
+import { findUser } from '../users';
+
+export const userOrderRoutes: RouteTable = {
+  '/get_list_user_order.api': {
+    keys: ['user_id', 'page'],
+    run: ({ db, query }) => {
+      const id = query.text('user_id');
+      const page = query.page();
+      if (id === '' || !findUser(db, id)) throw notFound('Không tìm thấy tài khoản.');
+      const count = (
+        db.prepare('SELECT COUNT(*) AS n FROM orders WHERE user_id = ?').get(id) as { n: number }
+      ).n;
+      const rows = db
+        .prepare(
+          'SELECT * FROM orders WHERE user_id = ? ORDER BY created_at DESC, code DESC LIMIT ? OFFSET ?',
+        )
+        .all(id, PAGE_SIZE, offset(page)) as OrderRow[];
+      return { list: rows.map((row) => orderSummary(db, row)), count, page };
+    },
+  },
+
+  '/get_detail_user_order.api': {
+    keys: ['order_id'],
+    run: ({ db, query, origin }) => {
+      const id = query.text('order_id');
+      if (id === '') throw new ApiError('Thiếu mã đơn hàng.');
+      const order = findOrder(db, id);
+      return {
+        detail: {
+          ...orderSummary(db, order),
+          fullname: order.fullname,
+          phone: order.phone,
+          address: order.address,
+          email: order.email,
+          method: METHOD_TEXT[order.method],
+        },
+        list: orderLines(db, order.id, origin),
+      };
+    },
+  },
+};

@@ -1,0 +1,88 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
+import { test } from 'node:test';
+
+const SERVER_DIR = path.resolve(__dirname, '..');
+// the demo catalogue is data, kept whole
+const LONG_FILES_ALLOWED = new Set(['seed.ts']);
+const MAX_LINES = 300;
+
+/** The server's own source files (not its tests), by path relative to the server folder. */
+function sourceFiles(dir = SERVER_DIR): string[] {
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) {
+      return ['test', 'data', 'node_modules'].includes(entry.name) ? [] : sourceFiles(full);
+    }
+    return entry.name.endsWith('.ts') ? [path.relative(SERVER_DIR, full)] : [];
+  });
+}
+
+/** The server files a file imports, type-only imports included (they tie the modules too). */
+function localImports(file: string, known: Set<string>): string[] {
+  const text = fs.readFileSync(path.join(SERVER_DIR, file), 'utf8');
+  const specifiers = [...text.matchAll(/(?:from|import)\s+'(\.{1,2}\/[^']+)'/g)].map((m) => m[1]);
+  return specifiers
+    .map((specifier) => path.normalize(path.join(path.dirname(file), `${specifier}.ts`)))
+    .filter((target) => known.has(target));
+}
+
+/** One circle of imports among the files, as the list of files around it, or null. */
+export function findCircle(graph: Map<string, string[]>): string[] | null {
+  const state = new Map<string, 'open' | 'done'>();
+  const trail: string[] = [];
+  const visit = (file: string): string[] | null => {
+    if (state.get(file) === 'done') return null;
+    if (state.get(file) === 'open') return [...trail.slice(trail.indexOf(file)), file];
+    state.set(file, 'open');
+    trail.push(file);
+    for (const next of graph.get(file) ?? []) {
+      const circle = visit(next);
+      if (circle) return circle;
+    }
+    trail.pop();
+    state.set(file, 'done');
+    return null;
+  };
+  for (const file of graph.keys()) {
+    const circle = visit(file);
+    if (circle) return circle;
+  }
+  return null;
+}
+
+test('the server modules import downwards: no file imports one that comes back to it', () => {
+  const files = sourceFiles();
+  const known = new Set(files);
+  const graph = new Map(files.map((file) => [file, localImports(file, known)]));
+  assert.ok(graph.get('app.ts')?.length, 'the import reader finds the imports of app.ts');
+  assert.equal(findCircle(graph)?.join(' → ') ?? null, null);
+});
+
+test('the circle finder sees a circle through several files, and none in a plain chain', () => {
+  const circle = new Map([
+    ['api.ts', ['db.ts']],
+    ['db.ts', ['seed.ts']],
+    ['seed.ts', ['secrets.ts']],
+    ['secrets.ts', ['api.ts']],
+  ]);
+  assert.deepEqual(findCircle(circle), ['api.ts', 'db.ts', 'seed.ts', 'secrets.ts', 'api.ts']);
+  const chain = new Map([
+    ['app.ts', ['api.ts', 'db.ts']],
+    ['api.ts', ['db.ts']],
+    ['db.ts', []],
+  ]);
+  assert.equal(findCircle(chain), null);
+});
+
+test('no server file but the seed data is longer than about 300 lines', () => {
+  const long = sourceFiles()
+    .filter((file) => !LONG_FILES_ALLOWED.has(path.basename(file)))
+    .map((file) => ({
+      file,
+      lines: fs.readFileSync(path.join(SERVER_DIR, file), 'utf8').split('\n').length - 1,
+    }))
+    .filter(({ lines }) => lines > MAX_LINES);
+  assert.deepEqual(long, []);
+});
