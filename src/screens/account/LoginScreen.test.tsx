@@ -74,12 +74,15 @@ describe('sign-in: the social row', () => {
     [false, false],
     ['', false],
     [undefined, true],
-  ])('check %p shows the Facebook and Google buttons: %p', async (check, shown) => {
-    await openLogin({ '/CheckLoginApple.api': { error: 0, check } });
-    expect(screen.getByText('Hoặc đăng nhập với')).toBeTruthy();
-    expect(screen.queryByText('Tài Khoản FaceBook') !== null).toBe(shown);
-    expect(screen.queryByText('Tài khoản Google') !== null).toBe(shown);
-  });
+  ])(
+    'check %p shows the Facebook and Google buttons under their heading: %p',
+    async (check, shown) => {
+      await openLogin({ '/CheckLoginApple.api': { error: 0, check } });
+      for (const text of ['Hoặc đăng nhập với', 'Tài Khoản FaceBook', 'Tài khoản Google']) {
+        expect(screen.queryByText(text) !== null).toBe(shown);
+      }
+    },
+  );
 
   it.each([
     [undefined, true],
@@ -93,9 +96,10 @@ describe('sign-in: the social row', () => {
     expect(allowsSocialSignIn(check)).toBe(allowed);
   });
 
-  it('stays hidden when the flag request fails', async () => {
+  it('stays hidden, heading and all, when the flag request fails', async () => {
     await openLogin({ '/CheckLoginApple.api': 'network-error' });
     expect(screen.queryByText('Tài Khoản FaceBook')).toBeNull();
+    expect(screen.queryByText('Hoặc đăng nhập với')).toBeNull();
   });
 });
 

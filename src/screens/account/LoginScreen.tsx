@@ -117,22 +117,21 @@ export default function LoginScreen(_props: ScreenProps<'LoginScreen'>) {
     });
   }
 
-  // Below the form: the other ways in, the row itself only where the server allows them.
-  const socialSignIn = (
+  // Below the form: the other ways in, only where the server allows them; the heading goes with
+  // its buttons, so a shop without social sign-in shows no heading over nothing.
+  const socialSignIn = allowsSocialSignIn(check) ? (
     <>
       <Text style={styles.orWith}>{texts.orWith}</Text>
-      {allowsSocialSignIn(check) && (
-        <View style={styles.socialRow}>
-          <SocialButton label={texts.facebook} onPress={loginFacebook}>
-            <EvilIcons name="sc-facebook" size={30} color={colors.text} />
-          </SocialButton>
-          <SocialButton label={texts.google} onPress={loginGoogle}>
-            <Image source={require('../../../assets/images/gmail.png')} style={styles.gmail} />
-          </SocialButton>
-        </View>
-      )}
+      <View style={styles.socialRow}>
+        <SocialButton label={texts.facebook} onPress={loginFacebook}>
+          <EvilIcons name="sc-facebook" size={30} color={colors.text} />
+        </SocialButton>
+        <SocialButton label={texts.google} onPress={loginGoogle}>
+          <Image source={require('../../../assets/images/gmail.png')} style={styles.gmail} />
+        </SocialButton>
+      </View>
     </>
-  );
+  ) : null;
 
   return (
     <AccountFormPage tab="LoginScreen" after={socialSignIn}>

@@ -15,11 +15,19 @@ import { FooterTabBar } from '@/frame/FooterTabBar';
 import { HeaderBar } from '@/frame/HeaderBar';
 import { Tappable } from '@/frame/Tappable';
 import { colors, fonts, useMeasures } from '@/frame/theme';
+import { showAlert } from '@/platform/alert';
+import { openOutside } from '@/platform/openOutside';
 
 import { UserBadge } from './UserBadge';
 import { accountTexts } from './texts';
 
 const texts = accountTexts.user;
+
+/** The dialler's address for a hotline as the shop writes it ("1900 6868"); "" without digits. */
+export function dialAddress(hotline: string): string {
+  const number = hotline.replace(/[^\d+]/g, '').replace(/(?!^)\+/g, '');
+  return /\d/.test(number) ? `tel:${number}` : '';
+}
 
 export default function UserScreen(_props: ScreenProps<'UserScreen'>) {
   const { footerSpace } = useMeasures();
@@ -56,8 +64,26 @@ export default function UserScreen(_props: ScreenProps<'UserScreen'>) {
   );
 
   function signOut() {
-    void forgetUser();
-    open('HomeScreen');
+    // Only a sign-out the phone has stored is one: otherwise the next start would sign back in.
+    run(
+      forgetUser(),
+      (isForgotten) => {
+        if (isForgotten) open('HomeScreen');
+        else showAlert(texts.signOutFailed, { title: accountTexts.notice });
+      },
+      'signOut',
+    );
+  }
+
+  function callHotline() {
+    const address = dialAddress(hotline);
+    run(
+      openOutside(address),
+      (isOpen) => {
+        if (!isOpen) showAlert(`${texts.callFailed}${hotline}.`, { title: accountTexts.notice });
+      },
+      'call',
+    );
   }
 
   const isSignedIn = user_id !== '';
@@ -105,16 +131,7 @@ export default function UserScreen(_props: ScreenProps<'UserScreen'>) {
           label={texts.wishlist}
           onPress={() => open('WishlistScreen')}
         />
-        <View style={styles.row}>
-          <View style={styles.rowIcon}>
-            <FontAwesome name="phone" size={20} color={colors.text} />
-          </View>
-          <Text style={styles.rowLabel}>
-            {texts.hotline}
-            <Text style={styles.hotline}>{hotline}</Text>
-            {texts.hotlineFree}
-          </Text>
-        </View>
+        <HotlineRow hotline={hotline} onCall={dialAddress(hotline) === '' ? undefined : callHotline} />
 
         {isSignedIn && (
           <Tappable onPress={signOut} style={styles.signOut} label={texts.signOut}>
@@ -141,6 +158,28 @@ function MenuRow({
       <View style={styles.rowIcon}>{icon}</View>
       <Text style={styles.rowLabel}>{label}</Text>
       <FontAwesome name="angle-right" size={22} color={colors.textSecondary} />
+    </Tappable>
+  );
+}
+
+/** The hotline, which opens the dialler once the shop has given a number. */
+function HotlineRow({ hotline, onCall }: { hotline: string; onCall: (() => void) | undefined }) {
+  const content = (
+    <>
+      <View style={styles.rowIcon}>
+        <FontAwesome name="phone" size={20} color={colors.text} />
+      </View>
+      <Text style={styles.rowLabel}>
+        {texts.hotline}
+        <Text style={styles.hotline}>{hotline}</Text>
+        {texts.hotlineFree}
+      </Text>
+    </>
+  );
+  if (!onCall) return <View style={styles.row}>{content}</View>;
+  return (
+    <Tappable onPress={onCall} style={styles.row} label={null} testID="user-hotline">
+      {content}
     </Tappable>
   );
 }
