@@ -1,4 +1,6 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Alert, Linking } from 'react-native';
 
 import { navigationRef } from '@/app/navigation';
 import { storageGet, storageSet } from '@/app/storage';
@@ -6,7 +8,7 @@ import { fakeServerEachTest } from '@/testing/fakeServer';
 import { probeScreen, stackNames, topScreen } from '@/testing/renderApp';
 
 import { openScreen, SERVER_USER, storeUser } from './testKit';
-import UserScreen from './UserScreen';
+import UserScreen, { dialAddress } from './UserScreen';
 
 const screens = {
   UserScreen,
@@ -95,6 +97,66 @@ describe('profile hub', () => {
 
     fireEvent.press(screen.getByTestId('footer-user'));
     expect(await screen.findByText('Chào mừng bạn đến với Kestrin')).toBeTruthy();
+  });
+
+  it('says so when the phone cannot store the sign-out, and the shopper stays signed in', async () => {
+    server.serve(HOTLINE);
+    await storeUser(SERVER_USER);
+    await openScreen('UserScreen', undefined, screens);
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    fireEvent.press(await screen.findByText('ĐĂNG XUẤT'));
+    await act(async () => undefined);
+    expect(alert).toHaveBeenCalledWith(
+      'Thông báo',
+      'Chưa đăng xuất được: điện thoại không lưu được thay đổi. Bạn vui lòng thử lại.',
+      expect.anything(),
+      expect.anything(),
+    );
+    expect(topScreen().name).toBe('UserScreen');
+    expect(screen.getByText('ĐĂNG XUẤT')).toBeTruthy();
+    expect(JSON.parse(await storageGet('user'))).toMatchObject({ id: SERVER_USER.id });
+    alert.mockRestore();
+  });
+
+  it('opens the dialler at the hotline, and says so when the phone has none', async () => {
+    server.serve(HOTLINE);
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValueOnce(undefined);
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    await openScreen('UserScreen', undefined, screens);
+    fireEvent.press(await screen.findByTestId('user-hotline'));
+    await act(async () => undefined);
+    expect(openURL).toHaveBeenCalledWith('tel:19006868');
+    expect(alert).not.toHaveBeenCalled();
+
+    openURL.mockRejectedValueOnce(new Error('no dialler'));
+    fireEvent.press(screen.getByTestId('user-hotline'));
+    await act(async () => undefined);
+    expect(alert).toHaveBeenCalledWith(
+      'Thông báo',
+      'Không mở được ứng dụng gọi điện. Bạn vui lòng gọi số 1900 6868.',
+      expect.anything(),
+      expect.anything(),
+    );
+    alert.mockRestore();
+    openURL.mockRestore();
+  });
+
+  it('offers no call before the shop has given its hotline', async () => {
+    server.serve({ '/get_hotline.api': 'network-error' });
+    await openScreen('UserScreen', undefined, screens);
+    await act(async () => undefined);
+    expect(screen.getByText('Hotline:  (tư vấn miễn phí)')).toBeTruthy();
+    expect(screen.queryByTestId('user-hotline')).toBeNull();
+  });
+
+  it.each([
+    ['1900 6868', 'tel:19006868'],
+    ['+84 28.3822.1234', 'tel:+842838221234'],
+    ['liên hệ', ''],
+    ['', ''],
+  ])('dials %p at %p', (hotline, address) => {
+    expect(dialAddress(hotline)).toBe(address);
   });
 
   it('reads the record again each time it comes back into view, the hotline once', async () => {

@@ -131,7 +131,10 @@ export default function UserScreen(_props: ScreenProps<'UserScreen'>) {
           label={texts.wishlist}
           onPress={() => open('WishlistScreen')}
         />
-        <HotlineRow hotline={hotline} onCall={dialAddress(hotline) === '' ? undefined : callHotline} />
+        <HotlineRow
+          hotline={hotline}
+          onCall={dialAddress(hotline) === '' ? undefined : callHotline}
+        />
 
         {isSignedIn && (
           <Tappable onPress={signOut} style={styles.signOut} label={texts.signOut}>

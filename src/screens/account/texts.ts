@@ -50,6 +50,8 @@ export const accountTexts = {
     hotline: 'Hotline: ',
     hotlineFree: ' (tư vấn miễn phí)',
     signOut: 'Đăng xuất',
+    signOutFailed: 'Chưa đăng xuất được: điện thoại không lưu được thay đổi. Bạn vui lòng thử lại.',
+    callFailed: 'Không mở được ứng dụng gọi điện. Bạn vui lòng gọi số ',
   },
   notifications: {
     title: 'Thông báo',
