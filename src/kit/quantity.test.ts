@@ -1,4 +1,4 @@
-import { isWholeQuantity } from './quantity';
+import { isWholeQuantity, quantityDown, quantityUp } from './quantity';
 
 describe('isWholeQuantity', () => {
   it.each([
@@ -6,6 +6,10 @@ describe('isWholeQuantity', () => {
     ['12', true],
     ['02', true],
     [3, true],
+    ['99', true],
+    [99, true],
+    ['100', false],
+    [150, false],
     ['', false],
     ['0', false],
     [0, false],
@@ -19,5 +23,22 @@ describe('isWholeQuantity', () => {
     ['٢', false],
   ])('%p is a whole quantity: %p', (amount, expected) => {
     expect(isWholeQuantity(amount)).toBe(expected);
+  });
+});
+
+describe('"-" and "+" stay within 1 to 99', () => {
+  it.each([
+    // amount, after "-", after "+"
+    ['1', '1', '2'],
+    ['2', '1', '3'],
+    ['98', '97', '99'],
+    ['99', '98', '99'],
+    // an amount from before the limit comes back within it at the first step
+    [150, '99', '99'],
+    ['', '1', '1'],
+    ['2.5', '1', '3'],
+  ])('%p steps down to %p and up to %p', (amount, down, up) => {
+    expect(quantityDown(amount)).toBe(down);
+    expect(quantityUp(amount)).toBe(up);
   });
 });

@@ -10,6 +10,7 @@ import type { Id } from '@/api/request';
 import { AntDesign, FontAwesome } from '@/frame/icons';
 import { Tappable } from '@/frame/Tappable';
 import { colors, fonts } from '@/frame/theme';
+import { QUANTITY_DIGITS } from '@/kit/quantity';
 
 import { CartLineBlock } from './CartLineBlock';
 import { cartTexts } from './texts';
@@ -78,6 +79,7 @@ export function CartLineEditor({ line, edit, onEdit, onUpdate, onRemove }: Props
               placeholder={cartTexts.amountPlaceholder}
               placeholderTextColor={colors.textSecondary}
               keyboardType="numeric"
+              maxLength={QUANTITY_DIGITS}
               accessibilityLabel={cartTexts.amountBoxLabel}
             />
             <SmallButton label={cartTexts.plusLabel} onPress={edit.plus}>

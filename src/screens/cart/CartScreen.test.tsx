@@ -204,7 +204,7 @@ describe('cart screen', () => {
     ]);
   });
 
-  test.each(['', '0', '1.5', '-2', 'ba', ' 2'])(
+  test.each(['', '0', '1.5', '-2', 'ba', ' 2', '100'])(
     '"Cập nhật" refuses the quantity %j, keeps the edit open and writes nothing',
     async (typed) => {
       await openCart(TWO_ENTRIES);
@@ -225,6 +225,17 @@ describe('cart screen', () => {
       expect(counter()).toBe(3);
     },
   );
+
+  it('takes two digits and stops "+" at 99, leaving the counter where it was', async () => {
+    await openCart(JSON.stringify([{ id: 9, size: 4, style: 5, amount: '98' }]));
+    await screen.findByText('Quần tây đen');
+    fireEvent.press(line(9).getByRole('button', { name: 'Chỉnh sửa' }));
+    expect(line(9).getByLabelText('Số lượng').props.maxLength).toBe(2);
+    fireEvent.press(line(9).getByRole('button', { name: 'Thêm một' }));
+    fireEvent.press(line(9).getByRole('button', { name: 'Thêm một' }));
+    expect(line(9).getByLabelText('Số lượng').props.value).toBe('99');
+    expect(counter()).toBe(99);
+  });
 
   it('opening another line drops the first edit, and the counter its "+" moved', async () => {
     await openCart(TWO_ENTRIES);

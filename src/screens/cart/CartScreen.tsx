@@ -26,7 +26,7 @@ import { lineEditCounter } from '@/kit/cartCounter';
 import { cartText, emptyCart, loadCart, readCart, writeCart } from '@/kit/cartRecord';
 import { priceText } from '@/kit/price';
 import { sameProduct } from '@/kit/productId';
-import { isWholeQuantity } from '@/kit/quantity';
+import { isWholeQuantity, quantityDown, quantityUp } from '@/kit/quantity';
 import { pullToRefresh } from '@/kit/pullToRefresh';
 
 import { CartLineEditor, type Choice, type LineEdit } from './CartLineEditor';
@@ -150,15 +150,15 @@ export default function CartScreen(_props: ScreenProps<'CartScreen'>) {
   }
 
   function minus() {
-    const current = wholeAmount(amount);
-    const lowered = Math.max(1, current - 1);
-    if (lowered < current) counter.minus();
-    setAmountState(String(lowered));
+    const lowered = quantityDown(amount);
+    if (Number(lowered) < wholeAmount(amount)) counter.minus();
+    setAmountState(lowered);
   }
 
   function plus() {
-    setAmountState(String(wholeAmount(amount) + 1));
-    counter.plus();
+    const raised = quantityUp(amount);
+    if (Number(raised) > wholeAmount(amount)) counter.plus();
+    setAmountState(raised);
   }
 
   function setAmount(text: string) {

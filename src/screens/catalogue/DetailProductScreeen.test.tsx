@@ -159,14 +159,15 @@ describe('product detail', () => {
     await press('M');
     await press('Thêm vào giỏ hàng');
     await press('Ôm');
-    for (const amount of ['', '0', '2.5', 'hai']) {
+    const refused = ['', '0', '2.5', 'hai', '100'];
+    for (const amount of refused) {
       await typeAmount(amount);
       await press('Thêm vào giỏ hàng');
     }
     expect(alerts()).toEqual([
       ['Thông báo', 'Bạn vui lòng chọn size!'],
       ['Thông báo', 'Bạn vui lòng chọn kiểu dáng!'],
-      ...Array(4).fill(['Thông báo', 'Bạn vui lòng nhập số lượng!']),
+      ...Array(refused.length).fill(['Thông báo', 'Bạn vui lòng nhập số lượng!']),
     ]);
     expect(await storageGet('cart')).toBe('');
     expect(store.getState().numberBuy.numberBuy).toBe(0);
@@ -206,12 +207,15 @@ describe('product detail', () => {
     ['', '-', '1'],
     ['2.5', '+', '3'],
     ['', '+', '1'],
+    ['99', '+', '99'],
   ])('%p then "%s" gives %p', async (start, button, result) => {
     await openDetail();
     await screen.findByText('ÁO LEN 7');
     await typeAmount(start);
     await press(button === '-' ? 'Giảm số lượng' : 'Tăng số lượng');
     expect(screen.getByTestId('detail-amount').props.value).toBe(result);
+    // The field takes two digits: 1 to 99.
+    expect(screen.getByTestId('detail-amount').props.maxLength).toBe(2);
   });
 
   describe('full-size picture', () => {

@@ -9,13 +9,12 @@ import { successful } from '@/api/request';
 import { useBack, useOpen } from '@/app/navigation';
 import { SharedRegistry } from '@/app/registry';
 import { param, type ScreenProps } from '@/app/routes';
-import { wholeAmount } from '@/app/storage';
 import { useCounter, useCounterDispatch } from '@/app/store';
 import { useRequests } from '@/app/useRequests';
 import { useSlot } from '@/app/useSlot';
 import { colors, useMeasures } from '@/frame/theme';
 import { showAlert } from '@/platform/alert';
-import { isWholeQuantity } from '@/kit/quantity';
+import { isWholeQuantity, quantityDown, quantityUp } from '@/kit/quantity';
 import { HtmlView } from '@/platform/HtmlView';
 import { savePicture } from '@/platform/savePicture';
 import { changeCart } from '@/kit/cartRecord';
@@ -122,12 +121,11 @@ export default function DetailProductScreeen({ route }: ScreenProps<'DetailProdu
   }
 
   function minus() {
-    const quantity = wholeAmount(amount);
-    setAmount(String(quantity <= 1 ? 1 : quantity - 1));
+    setAmount(quantityDown(amount));
   }
 
   function plus() {
-    setAmount(String(wholeAmount(amount) + 1));
+    setAmount(quantityUp(amount));
   }
 
   function gotoCart() {

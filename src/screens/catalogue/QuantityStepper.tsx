@@ -3,6 +3,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Tappable } from '@/frame/Tappable';
 import { colors, fonts } from '@/frame/theme';
+import { QUANTITY_DIGITS } from '@/kit/quantity';
 
 import { catalogueTexts } from './texts';
 
@@ -29,6 +30,7 @@ export function QuantityStepper({ amount, onChange, onMinus, onPlus }: Props) {
         onChangeText={onChange}
         placeholder="1"
         keyboardType="numeric"
+        maxLength={QUANTITY_DIGITS}
         // the box stays 30 by 30: two digits still fit it at one and a half times the text size
         maxFontSizeMultiplier={AMOUNT_MAX_SCALE}
         accessibilityLabel={L.amount}
