@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { storageGet, storageSet } from '@/app/storage';
 import { createAppStore } from '@/app/store';
 
@@ -76,6 +77,8 @@ describe('changing the stored cart', () => {
   it.each([
     ['an empty cart', '', { text: '', entries: [] }],
     ['an unreadable cart, as empty', '[{"id":1', { text: '', entries: [] }],
+    ['a list without one entry, as empty', '[1,"x",null]', { text: '', entries: [] }],
+    ['an empty list, as empty', '[]', { text: '', entries: [] }],
     ['a cart', cartText([entry(1)]), { text: cartText([entry(1)]), entries: [entry(1)] }],
   ])('loads %s, leaving the record as it is', async (_case, stored, expected) => {
     await storageSet('cart', stored);
@@ -86,8 +89,16 @@ describe('changing the stored cart', () => {
   it('empties the cart and the counter', async () => {
     const store = createAppStore();
     await writeCart([entry(1, '4')], store.dispatch);
-    expect(await emptyCart(store.dispatch)).toBe('');
+    expect(await emptyCart(store.dispatch)).toBe(true);
     expect(await storageGet('cart')).toBe('');
     expect(store.getState().numberBuy.numberBuy).toBe(0);
+  });
+
+  it('tells when the store refused to empty the cart', async () => {
+    const store = createAppStore();
+    await writeCart([entry(1, '4')], store.dispatch);
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    expect(await emptyCart(store.dispatch)).toBe(false);
+    expect(await storageGet('cart')).toBe(cartText([entry(1, '4')]));
   });
 });

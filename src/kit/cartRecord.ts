@@ -3,7 +3,7 @@
 // apart whatever quantity was typed or dropped on the way; a read, change and write that must
 // start from the previous change's result goes through `changeCart`.
 import type { CartEntry } from '@/api/cart';
-import { parseRecord, storageGet, storageSet } from '@/app/storage';
+import { parseRecord, storageGet, storageSet, STORED } from '@/app/storage';
 
 import { matchCounter, type CounterDispatch } from './cartCounter';
 import { oneAtATime } from './oneAtATime';
@@ -24,14 +24,15 @@ export function cartText(entries: readonly CartEntry[]): string {
 }
 
 /**
- * The stored cart as the screens that send it read it: its text and entries, or "" and no
- * entries when it is "" or cannot be read. An unreadable record is left as it is, for the next
- * product added to replace.
+ * The stored cart as the screens that price and send it read it: its text and entries, or ""
+ * and no entries when it is "", cannot be read or holds no entry, so that no screen asks the
+ * shop about an empty `cart`. Such a record is left as it is, for the next product added to
+ * replace.
  */
 export async function loadCart(): Promise<{ text: string; entries: CartEntry[] }> {
   const text = await storageGet('cart');
   const entries = readCart(text);
-  return entries ? { text, entries } : { text: '', entries: [] };
+  return entries && entries.length > 0 ? { text, entries } : { text: '', entries: [] };
 }
 
 /**
@@ -48,9 +49,13 @@ export async function writeCart(
   return text;
 }
 
-/** Empties the cart: "" under `cart` and the counter at 0. */
-export function emptyCart(dispatch: CounterDispatch): Promise<string> {
-  return writeCart([], dispatch);
+/**
+ * Empties the cart: "" under `cart` and the counter at 0. Resolves true once the store holds
+ * "", false when it refused the write and still holds the cart.
+ */
+export async function emptyCart(dispatch: CounterDispatch): Promise<boolean> {
+  matchCounter('', dispatch);
+  return (await storageSet('cart', '')) === STORED;
 }
 
 // Changes of the cart, in the order they were started.

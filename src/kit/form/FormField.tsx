@@ -14,6 +14,8 @@ export type FormFieldProps = FieldInputOptions & {
   /** Shows the red "*" after the label. */
   required?: boolean;
   inputRef?: Ref<TextInput>;
+  /** false: the value is shown, greyed, and cannot be changed. */
+  editable?: boolean;
   testID?: string;
 };
 
@@ -24,6 +26,7 @@ export function FormField({
   placeholder,
   required = false,
   inputRef,
+  editable = true,
   testID,
   ...input
 }: FormFieldProps) {
@@ -36,7 +39,8 @@ export function FormField({
       <TextInput
         {...fieldInputProps(input)}
         ref={inputRef}
-        style={styles.input}
+        style={[styles.input, !editable && styles.locked]}
+        editable={editable}
         value={value}
         onChangeText={onChangeText}
         placeholder={placeholder}
@@ -61,4 +65,5 @@ const styles = StyleSheet.create({
     color: colors.text,
     backgroundColor: colors.background,
   },
+  locked: { backgroundColor: colors.placeholder },
 });

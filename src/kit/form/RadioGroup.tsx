@@ -14,6 +14,8 @@ type Props<V> = {
   isChosen: (option: RadioOption<V>) => boolean;
   onChoose: (value: V) => void;
   direction?: 'row' | 'column';
+  /** true: the choice is shown, dimmed, and cannot be changed. */
+  disabled?: boolean;
   testID?: string;
 };
 
@@ -22,6 +24,7 @@ export function RadioGroup<V>({
   isChosen,
   onChoose,
   direction = 'row',
+  disabled = false,
   testID,
 }: Props<V>) {
   return (
@@ -40,6 +43,8 @@ export function RadioGroup<V>({
             accessibilityLabel={option.label}
             // The aria form, which react-native-web also hands to the browser.
             aria-checked={chosen}
+            disabled={disabled}
+            aria-disabled={disabled}
           >
             <View style={[styles.ring, chosen && styles.ringChosen]}>
               {chosen ? <View style={styles.dot} /> : null}
@@ -60,7 +65,7 @@ function RadioButton({ children, ...rest }: PressableProps & { children: ReactNo
       {...rest}
       onLayout={tap.onLayout}
       hitSlop={tap.hitSlop}
-      style={({ pressed }) => [styles.option, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.option, (pressed || rest.disabled) && styles.pressed]}
     >
       {tap.reach}
       {children}

@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { navigationRef, openFromOutside } from '@/app/navigation';
@@ -81,7 +82,7 @@ async function openCheckout(user: object | null, routes = {}, cart = CART) {
     openFromOutside('PaymentScreen');
   });
   await screen.findByText('Thông tin đặt hàng');
-  if (cart !== '') await screen.findByText('Áo sơ mi trắng');
+  if (cart === CART) await screen.findByText('Áo sơ mi trắng');
 }
 
 const input = (label: string) => screen.getByLabelText(label);
@@ -296,6 +297,25 @@ describe('checkout form', () => {
     expect(topScreen().name).toBe('HomeScreen');
   });
 
+  test.each([
+    ['not JSON', '[{"id":1'],
+    ['not a list', '{"id":1}'],
+    ['a list without an entry', '[1,"x"]'],
+    ['an empty list', '[]'],
+  ])(
+    'reads a cart record that is %s as the cart screen does: nothing to price or order',
+    async (_case, stored) => {
+      await openCheckout(null, {}, stored);
+      await act(async () => undefined);
+      expect(kit.server.requests('/get_product_by_cart.api')).toHaveLength(0);
+      fill(GOOD);
+      submit();
+      await waitFor(() => noticed('Giỏ hàng đang trống, không có sản phẩm nào để đặt mua.'));
+      expect(orders()).toHaveLength(0);
+      expect(await storageGet('cart')).toBe(stored);
+    },
+  );
+
   it('with an empty cart lists nothing and sends no order', async () => {
     await openCheckout(null, {}, '');
     fill(GOOD);
@@ -306,22 +326,79 @@ describe('checkout form', () => {
   });
 });
 
-describe('one checkout places one order', () => {
-  const keys = () => orders().map((query) => query.get('order_key'));
+const keys = () => orders().map((query) => query.get('order_key'));
 
-  it('after an accepted order, the form gone back to sends nothing more', async () => {
-    await openCheckout(null);
+describe('one checkout places one order', () => {
+  const NEW_CART = JSON.stringify([{ id: 4, size: 1, style: 1, amount: '5' }]);
+  // Prices whichever cart it is sent, as the shop does, so the lines show the cart asked about.
+  const pricing = (query: URLSearchParams) =>
+    query.get('cart') === '4,1,1,5'
+      ? { ...PRICED, list: [{ ...PRICED.list[0], id: 4, name: 'Váy len đỏ', amount: '5' }] }
+      : PRICED;
+  const priced = () =>
+    kit.server.requests('/get_product_by_cart.api').map((query) => query.get('cart'));
+
+  /** Places the order, then reaches the same form again, as a link or an address does. */
+  async function placeAndReachAgain(storedSince: string, failEmptying = false) {
+    await openCheckout(null, { '/get_product_by_cart.api': pricing });
     fill(GOOD);
+    if (failEmptying) {
+      jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    }
     submit();
     await waitFor(() => expect(topScreen().name).toBe('PaymentSuccessScreen'));
-    act(() => navigationRef.goBack());
+    // A refused emptying leaves the ordered cart in the store.
+    if (!failEmptying) await storageSet('cart', storedSince);
+    act(() => {
+      openFromOutside('PaymentScreen');
+    });
     expect(topScreen().name).toBe('PaymentScreen');
-    // Even with a new cart stored since, this form has done its work.
-    await storageSet('cart', CART);
+    await act(async () => undefined);
+  }
+
+  it('a placed form reached again with a new cart lists it and orders it under a new key', async () => {
+    await placeAndReachAgain(NEW_CART);
+    expect(await screen.findByText('Váy len đỏ')).toBeTruthy();
+    expect(screen.queryByText('Áo sơ mi trắng')).toBeNull();
+    expect(priced()).toEqual(['1,2,3,2|9,4,5,1', '4,1,1,5']);
+    expect(value('Họ tên')).toBe('Nguyễn Văn An');
     submit();
-    await waitFor(() => noticed('Đơn hàng này đã được đặt, giỏ hàng hiện không còn sản phẩm.'));
+    await waitFor(() => expect(orders()).toHaveLength(2));
+    expect(orders()[1].get('cart')).toBe('4,1,1,5');
+    const [first, second] = keys();
+    expect(second).toMatch(/^[0-9a-f]{32}$/);
+    expect(second).not.toBe(first);
+    await waitFor(() => expect(topScreen().name).toBe('PaymentSuccessScreen'));
+  });
+
+  test.each([
+    [
+      'with the cart emptied',
+      '',
+      false,
+      'Đơn hàng này đã được đặt, giỏ hàng hiện không còn sản phẩm.',
+    ],
+    [
+      'with the ordered cart still stored, its emptying refused',
+      CART,
+      true,
+      'Các sản phẩm trong giỏ hàng này đã được đặt mua.',
+    ],
+  ])('a placed form reached again %s sends nothing more', async (_case, stored, fails, message) => {
+    await placeAndReachAgain(stored, fails);
+    expect(await storageGet('cart')).toBe(stored);
+    submit();
+    await waitFor(() => noticed(message));
     expect(orders()).toHaveLength(1);
     expect(topScreen().name).toBe('PaymentScreen');
+  });
+
+  it('the same products stored again after the order was emptied are a new order', async () => {
+    await placeAndReachAgain(CART);
+    submit();
+    await waitFor(() => expect(orders()).toHaveLength(2));
+    expect(orders()[1].get('cart')).toBe('1,2,3,2|9,4,5,1');
+    expect(new Set(keys()).size).toBe(2);
   });
 
   test.each([
@@ -390,5 +467,88 @@ describe('one checkout places one order', () => {
     submit();
     await waitFor(() => expect(orders()).toHaveLength(2));
     expect(new Set(keys()).size).toBe(2);
+  });
+});
+
+describe('after a lost reply', () => {
+  const HELD =
+    'Cửa hàng chưa trả lời đơn hàng vừa gửi, nên thông tin người mua, hình thức thanh toán và giỏ hàng được giữ nguyên như lúc gửi cho đến khi biết kết quả. Bấm "Hoàn thành đặt mua" để hỏi lại cửa hàng.';
+  const OTHER_CART = JSON.stringify([{ id: 4, size: 1, style: 1, amount: '5' }]);
+  const isLocked = () =>
+    ['Họ tên', 'Email', 'Địa chỉ', 'Di động'].every(
+      (label) => input(label).props.editable === false,
+    );
+
+  async function loseOnlineOrder() {
+    await openCheckout(null, { '/submit_order.api': 'network-error' });
+    fill(GOOD);
+    fireEvent.press(radio('Thanh toán online'));
+    submit();
+    await waitFor(() => noticed(LOST));
+  }
+
+  it('holds the buyer, the method and the cart it sent, says why, and opens the order the shop placed', async () => {
+    await loseOnlineOrder();
+    expect(screen.getByText(HELD)).toBeTruthy();
+    expect(isLocked()).toBe(true);
+    fireEvent.changeText(input('Họ tên'), 'Người Khác');
+    fireEvent.press(radio('Giao hàng - Nhận tiền (COD)'));
+    await storageSet('cart', OTHER_CART);
+    expect(value('Họ tên')).toBe('Nguyễn Văn An');
+    expect(radio('Thanh toán online')).toBeChecked();
+
+    kit.server.route('/submit_order.api', {
+      error: 0,
+      order_id: 31,
+      link: 'http://shop.test/pay/31',
+    });
+    submit();
+    await waitFor(() => expect(topScreen().name).toBe('PaymentWebScreen'));
+    expect(topScreen().params).toEqual({ order_id: 31, link: 'http://shop.test/pay/31' });
+    const [first, retry] = orders();
+    expect([...retry.entries()]).toEqual([...first.entries()]);
+    expect(retry.get('valueMethodPayment')).toBe('2');
+    expect(retry.get('cart')).toBe('1,2,3,2|9,4,5,1');
+  });
+
+  it('shows what was sent, not what was typed while the reply was awaited', async () => {
+    await openCheckout(null, { '/submit_order.api': 'network-error' });
+    const held = kit.server.hold('/submit_order.api');
+    fill(GOOD);
+    submit();
+    fill({ 'Địa chỉ': '99 Nơi Khác' });
+    fireEvent.press(radio('Thanh toán online'));
+    await act(async () => held.release());
+    await waitFor(() => noticed(LOST));
+    expect(value('Địa chỉ')).toBe('1 Hàm Nghi');
+    expect(radio('Giao hàng - Nhận tiền (COD)')).toBeChecked();
+
+    kit.server.route('/submit_order.api', {
+      error: 0,
+      order_id: 32,
+      link: 'http://shop.test/pay/32',
+    });
+    submit();
+    await waitFor(() => expect(topScreen().name).toBe('PaymentSuccessScreen'));
+    expect(topScreen().params).toEqual({ order_id: 32 });
+    expect(orders()[1].get('address')).toBe('1 Hàm Nghi');
+  });
+
+  it('lets go once the shop refuses: the form can be changed and the next try is a new order', async () => {
+    await loseOnlineOrder();
+    kit.server.route('/submit_order.api', { error: 1, message: 'Sản phẩm đã hết hàng' });
+    submit();
+    await waitFor(() => noticed('Sản phẩm đã hết hàng'));
+    expect(screen.queryByText(HELD)).toBeNull();
+    expect(isLocked()).toBe(false);
+    fireEvent.press(radio('Giao hàng - Nhận tiền (COD)'));
+    await storageSet('cart', OTHER_CART);
+    kit.server.route('/submit_order.api', { error: 0, order_id: 33, link: '' });
+    submit();
+    await waitFor(() => expect(topScreen().name).toBe('PaymentSuccessScreen'));
+    const third = orders()[2];
+    expect(third.get('valueMethodPayment')).toBe('1');
+    expect(third.get('cart')).toBe('4,1,1,5');
+    expect(third.get('order_key')).not.toBe(keys()[0]);
   });
 });

@@ -1,13 +1,13 @@
 // The checkout form: the cart lines as the server prices them, the buyer prefilled from the
 // signed-in user, the payment method, the checks in their fixed order and the order itself.
-import { useEffect, useRef, useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { cartQueryValue, get_product_by_cart, submitDonHang, type CartLine } from '@/api/cart';
 import { successful, type Id } from '@/api/request';
 import { useOpen } from '@/app/navigation';
 import type { ScreenProps } from '@/app/routes';
-import { storageGet } from '@/app/storage';
 import { useCounterDispatch } from '@/app/store';
 import { useRequests } from '@/app/useRequests';
 import { loadUser } from '@/app/userRecord';
@@ -38,8 +38,24 @@ const METHODS: readonly RadioOption<'1' | '2'>[] = [
   { label: cartTexts.online, value: '2' },
 ];
 
-const NOTHING_TO_ORDER = 'nothing-to-order' as const;
+/** What one try sends: the buyer, the method and the cart, under the checkout's order key. */
+type Order = {
+  user_id: Id;
+  fullname: string;
+  valueGender: Id;
+  email: string;
+  address: string;
+  phone: string;
+  valueMethodPayment: '1' | '2';
+  /** The cart query value. */
+  ids: string;
+  order_key: string;
+};
+
 type Sent = Awaited<ReturnType<typeof submitDonHang>>;
+
+/** The order this form placed, and whether its cart has been emptied from the store since. */
+type Placed = { ids: string; isCartEmptied: boolean };
 
 export default function PaymentScreen(_props: ScreenProps<'PaymentScreen'>) {
   const open = useOpen();
@@ -48,6 +64,8 @@ export default function PaymentScreen(_props: ScreenProps<'PaymentScreen'>) {
   const { bottomBarHeight, bottomInset } = useMeasures();
 
   const [list, setList] = useState<CartLine[]>([]);
+  // The cart query value of the lines shown.
+  const pricedIds = useRef('');
   const [user_id, setUserId] = useState<Id>('');
   const [fullname, setFullname] = useState('');
   const [email, setEmail] = useState('');
@@ -59,10 +77,14 @@ export default function PaymentScreen(_props: ScreenProps<'PaymentScreen'>) {
   const genderTF = String(valueGender) !== '1';
   const methodPayment = valueMethodPayment === '2';
 
-  // One key per checkout, sent with every try until the shop accepts or refuses the order.
+  // One key per order, sent with every try until the shop accepts or refuses the order.
   const orderKey = useRef<string | undefined>(undefined);
+  // The order sent when its reply was lost: until the shop answers, a try sends it again as it
+  // was, since the shop may have placed it under the key already and answers with that order.
+  const held = useRef<Order | undefined>(undefined);
+  const [isHeld, setIsHeld] = useState(false);
   // Set once the shop has accepted this form's order.
-  const isPlaced = useRef(false);
+  const placed = useRef<Placed | undefined>(undefined);
 
   const emailRef = useRef<TextInput>(null);
   const addressRef = useRef<TextInput>(null);
@@ -79,15 +101,73 @@ export default function PaymentScreen(_props: ScreenProps<'PaymentScreen'>) {
       setPhone(user.phone);
       setValueGender(user.gender);
     });
-
-    run(storageGet('cart'), (text) => {
-      if (text === '') return;
-      run(get_product_by_cart(cartQueryValue(text)), (result) => {
-        const reply = successful(result);
-        if (reply) setList(reply.list);
-      });
-    });
   }, [run]);
+
+  /** Lists the cart the form would send; priced again only when it is not the one shown. */
+  const showCart = useCallback(
+    (ids: string) => {
+      if (ids === pricedIds.current) return;
+      pricedIds.current = ids;
+      if (ids === '') {
+        setList([]);
+        return;
+      }
+      run(
+        get_product_by_cart(ids),
+        (result) => {
+          const reply = successful(result);
+          setList(reply ? reply.list : []);
+        },
+        'pricing',
+      );
+    },
+    [run],
+  );
+
+  /**
+   * Whether a stored cart is a new one after this form's order was placed: any cart stored once
+   * the ordered one was emptied, or another cart than the one ordered.
+   */
+  const isNewCart = useCallback((ids: string) => {
+    const order = placed.current;
+    return order !== undefined && ids !== '' && (order.isCartEmptied || ids !== order.ids);
+  }, []);
+
+  // The cart is read each time the form comes into view, so a form reached again after its
+  // order (an address, a link, the cart's "Thanh toán" when no cart lies beneath it) lists and
+  // orders the cart as it is now, as a new order under a new key. A held order keeps its cart.
+  useFocusEffect(
+    useCallback(() => {
+      run(
+        loadCart(),
+        ({ text }) => {
+          if (held.current) return;
+          const ids = cartQueryValue(text);
+          if (isNewCart(ids)) startOver();
+          showCart(ids);
+        },
+        'cart',
+      );
+    }, [run, isNewCart, showCart]),
+  );
+
+  function startOver() {
+    placed.current = undefined;
+    orderKey.current = undefined;
+  }
+
+  function hold(order: Order | undefined) {
+    held.current = order;
+    setIsHeld(order !== undefined);
+    if (!order) return;
+    // The form shows what was sent, whatever was typed while the reply was awaited.
+    setFullname(order.fullname);
+    setValueGender(order.valueGender);
+    setEmail(order.email);
+    setAddress(order.address);
+    setPhone(order.phone);
+    setValueMethodPayment(order.valueMethodPayment);
+  }
 
   function loginUser() {
     open('LoginScreen');
@@ -101,11 +181,30 @@ export default function PaymentScreen(_props: ScreenProps<'PaymentScreen'>) {
     setValueMethodPayment(value);
   }
 
-  function submitPayment() {
-    if (isPlaced.current) {
-      showAlert(cartTexts.orderAlreadyPlaced, { title: cartTexts.notice });
-      return undefined;
+  /** The order to send for the stored cart, or why there is none. */
+  function orderFor(text: string): Order | string {
+    const ids = cartQueryValue(text);
+    if (placed.current && !isNewCart(ids)) {
+      return ids === '' ? cartTexts.orderAlreadyPlaced : cartTexts.cartAlreadyOrdered;
     }
+    if (placed.current) startOver();
+    showCart(ids);
+    if (ids === '') return cartTexts.nothingToOrder;
+    return {
+      user_id,
+      fullname,
+      valueGender,
+      email,
+      address,
+      phone,
+      valueMethodPayment,
+      ids,
+      order_key: (orderKey.current ??= randomKey()),
+    };
+  }
+
+  function submitPayment() {
+    if (held.current) return send(held.current);
     const failure = firstFailure([
       mustFill(fullname, cartTexts.checks.fullnameEmpty),
       mustPass(fullname, isFullName, cartTexts.checks.fullnameWrong),
@@ -119,63 +218,67 @@ export default function PaymentScreen(_props: ScreenProps<'PaymentScreen'>) {
       showAlert(failure);
       return undefined;
     }
-
-    const method = valueMethodPayment;
-    const order_key = (orderKey.current ??= randomKey());
     // The cart is read again at the tap: the one the form opened with may have been ordered or
     // emptied since (another tab, a reload after an order), and an empty cart is never sent.
-    const sending = loadCart().then<Sent | typeof NOTHING_TO_ORDER>(({ text }) => {
-      const ids = cartQueryValue(text);
-      if (ids === '') return NOTHING_TO_ORDER;
-      return submitDonHang(
-        user_id,
-        fullname,
-        valueGender,
-        email,
-        address,
-        phone,
-        method,
-        ids,
-        order_key,
-      );
+    const sending = loadCart().then<Sent | string>(({ text }) => {
+      const order = orderFor(text);
+      return typeof order === 'string' ? order : send(order);
     });
+    run(sending, (outcome) => {
+      if (typeof outcome === 'string') showAlert(outcome, { title: cartTexts.notice });
+    });
+    // The button stays busy until the reply or the failure, so one tap sends one order.
+    return sending;
+  }
+
+  function send(order: Order) {
+    const sending = submitDonHang(
+      order.user_id,
+      order.fullname,
+      order.valueGender,
+      order.email,
+      order.address,
+      order.phone,
+      order.valueMethodPayment,
+      order.ids,
+      order.order_key,
+    );
     // An accepted order stands even when the shopper has left the form before the reply: the
-    // cart is emptied all the same, and this form sends nothing more.
+    // cart is emptied all the same.
     void sending.then((result) => {
-      if (result === NOTHING_TO_ORDER) return;
       if (successful(result)) {
-        isPlaced.current = true;
-        void emptyCart(dispatch);
+        const order_placed: Placed = { ids: order.ids, isCartEmptied: false };
+        placed.current = order_placed;
+        void emptyCart(dispatch).then((isEmptied) => {
+          order_placed.isCartEmptied = isEmptied;
+        });
       } else if (result.ok) {
         // Refused: nothing was placed under the key, and the next try is a new order.
         orderKey.current = undefined;
       }
     });
     run(sending, (result) => {
-      if (result === NOTHING_TO_ORDER) {
-        setList([]);
-        showAlert(cartTexts.nothingToOrder, { title: cartTexts.notice });
-        return;
-      }
       if (!result.ok) {
-        // The shop may have placed the order before the reply was lost; the key is kept, so a
-        // tap again returns that order rather than placing a second one.
+        // The shop may have placed the order before the reply was lost; the key and what was
+        // sent under it are kept, so a tap again returns that order rather than placing another.
+        hold(order);
         showAlert(cartTexts.orderReplyLost, { title: cartTexts.notice });
         return;
       }
+      hold(undefined);
       const reply = successful(result);
       if (!reply) {
         showAlert(result.reply.message, { title: cartTexts.notice });
         return;
       }
+      // The next screen is that of the order placed under the key: the method sent with it.
       const { order_id, link } = reply;
-      if (method === '1') open('PaymentSuccessScreen', { order_id });
+      if (order.valueMethodPayment === '1') open('PaymentSuccessScreen', { order_id });
       else {
         rememberPaymentLink(link);
         open('PaymentWebScreen', { order_id, link });
       }
     });
-    // The button stays busy until the reply or the failure, so one tap sends one order.
     return sending;
   }
 
@@ -212,6 +315,7 @@ export default function PaymentScreen(_props: ScreenProps<'PaymentScreen'>) {
             value={fullname}
             onChangeText={setFullname}
             kind="name"
+            editable={!isHeld}
             next={emailRef}
             required
           />
@@ -223,6 +327,7 @@ export default function PaymentScreen(_props: ScreenProps<'PaymentScreen'>) {
             options={GENDERS}
             isChosen={(option) => (option.value === '2') === genderTF}
             onChoose={setStateGender}
+            disabled={isHeld}
             testID="payment-gender"
           />
           <FormField
@@ -231,6 +336,7 @@ export default function PaymentScreen(_props: ScreenProps<'PaymentScreen'>) {
             value={email}
             onChangeText={setEmail}
             kind="email"
+            editable={!isHeld}
             inputRef={emailRef}
             next={addressRef}
             required
@@ -241,6 +347,7 @@ export default function PaymentScreen(_props: ScreenProps<'PaymentScreen'>) {
             value={address}
             onChangeText={setAddress}
             kind="address"
+            editable={!isHeld}
             autoCapitalize="sentences"
             inputRef={addressRef}
             next={phoneRef}
@@ -252,6 +359,7 @@ export default function PaymentScreen(_props: ScreenProps<'PaymentScreen'>) {
             value={phone}
             onChangeText={setPhone}
             kind="phone"
+            editable={!isHeld}
             inputRef={phoneRef}
             required
           />
@@ -262,8 +370,14 @@ export default function PaymentScreen(_props: ScreenProps<'PaymentScreen'>) {
             isChosen={(option) => (option.value === '2') === methodPayment}
             onChoose={setStateMethodPay}
             direction="column"
+            disabled={isHeld}
             testID="payment-method"
           />
+          {isHeld ? (
+            <Text style={styles.heldNote} accessibilityLiveRegion="polite" testID="payment-held">
+              {cartTexts.orderHeld}
+            </Text>
+          ) : null}
         </View>
       </KeyboardForm>
     </View>
@@ -282,6 +396,14 @@ const styles = StyleSheet.create({
   },
   label: { fontFamily: fonts.regular, fontSize: 15, color: colors.text, marginBottom: 6 },
   required: { color: colors.price },
+  heldNote: {
+    fontFamily: fonts.regular,
+    fontSize: 14,
+    color: colors.text,
+    backgroundColor: colors.placeholder,
+    padding: 10,
+    marginTop: 6,
+  },
   bottomBar: {
     justifyContent: 'center',
     paddingHorizontal: 15,

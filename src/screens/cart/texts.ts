@@ -42,7 +42,10 @@ export const cartTexts = {
   notice: 'Thông báo',
   orderReplyLost:
     'Không nhận được trả lời của cửa hàng. Có thể đơn hàng của bạn đã được ghi nhận; bạn cứ bấm lại "Hoàn thành đặt mua", đơn hàng sẽ không bị đặt hai lần.',
+  orderHeld:
+    'Cửa hàng chưa trả lời đơn hàng vừa gửi, nên thông tin người mua, hình thức thanh toán và giỏ hàng được giữ nguyên như lúc gửi cho đến khi biết kết quả. Bấm "Hoàn thành đặt mua" để hỏi lại cửa hàng.',
   orderAlreadyPlaced: 'Đơn hàng này đã được đặt, giỏ hàng hiện không còn sản phẩm.',
+  cartAlreadyOrdered: 'Các sản phẩm trong giỏ hàng này đã được đặt mua.',
   nothingToOrder: 'Giỏ hàng đang trống, không có sản phẩm nào để đặt mua.',
   checks: {
     fullnameEmpty: 'Họ tên không được để trống.',
