@@ -6,14 +6,13 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { getDetailOrder, type OrderLine, type PlacedOrder } from '@/api/cart';
 import { successful } from '@/api/request';
 import { shopDomain } from '@/app/config';
-import { useOpen } from '@/app/navigation';
 import { param, type ScreenProps } from '@/app/routes';
 import { useRequests } from '@/app/useRequests';
 import { HeaderBar } from '@/frame/HeaderBar';
-import { colors, fonts, useMeasures } from '@/frame/theme';
-import { BusyButton } from '@/kit/form/BusyButton';
+import { colors, fonts } from '@/frame/theme';
 
 import { CartLineBlock } from './CartLineBlock';
+import { HomeBar } from './HomeBar';
 import { cartTexts } from './texts';
 
 const NO_ORDER: PlacedOrder = {
@@ -25,9 +24,7 @@ const NO_ORDER: PlacedOrder = {
 
 export default function PaymentSuccessScreen({ route }: ScreenProps<'PaymentSuccessScreen'>) {
   const order_id = param(route.params, 'order_id');
-  const open = useOpen();
   const { run } = useRequests();
-  const { bottomBarHeight, bottomInset } = useMeasures();
   const [detail, setDetail] = useState<PlacedOrder>(NO_ORDER);
   const [list, setList] = useState<OrderLine[]>([]);
   const domain = shopDomain();
@@ -40,10 +37,6 @@ export default function PaymentSuccessScreen({ route }: ScreenProps<'PaymentSucc
       setList(reply.list);
     });
   }, [run, order_id]);
-
-  function gotoHome() {
-    open('HomeScreen');
-  }
 
   return (
     <View style={styles.screen}>
@@ -97,12 +90,7 @@ export default function PaymentSuccessScreen({ route }: ScreenProps<'PaymentSucc
           />
         ))}
       </ScrollView>
-      <View
-        style={[styles.bottomBar, { height: bottomBarHeight, paddingBottom: bottomInset }]}
-        testID="success-bar"
-      >
-        <BusyButton label={cartTexts.backHome} upperCase onPress={gotoHome} />
-      </View>
+      <HomeBar testID="success-bar" />
     </View>
   );
 }
@@ -135,12 +123,5 @@ const styles = StyleSheet.create({
     color: colors.text,
     marginTop: 15,
     marginBottom: 8,
-  },
-  bottomBar: {
-    justifyContent: 'center',
-    paddingHorizontal: 15,
-    borderTopWidth: 1,
-    borderTopColor: colors.panelBorder,
-    backgroundColor: colors.background,
   },
 });

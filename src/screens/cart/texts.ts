@@ -70,4 +70,9 @@ export const cartTexts = {
   orderLines: 'Thông tin đơn hàng',
   backHome: 'Quay về trang chủ',
   paymentPageRefused: 'Không mở được trang thanh toán.',
+  paymentInApp:
+    'Bạn vui lòng hoàn tất thanh toán trong ứng dụng ngân hàng hoặc ví điện tử vừa được mở.',
+  paymentAppRefused:
+    'Không mở được ứng dụng thanh toán. Có thể điện thoại của bạn chưa cài ứng dụng này.',
+  openPaymentApp: 'Mở ứng dụng thanh toán',
 } as const;

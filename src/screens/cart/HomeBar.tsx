@@ -1,0 +1,37 @@
+// The bar fixed at the bottom of the screens that follow an order, with "Quay về trang chủ":
+// the way out of the order confirmation and of the payment, whatever the payment page did.
+import { StyleSheet, View } from 'react-native';
+
+import { useOpen } from '@/app/navigation';
+import { colors, useMeasures } from '@/frame/theme';
+import { BusyButton } from '@/kit/form/BusyButton';
+
+import { cartTexts } from './texts';
+
+export function HomeBar({ testID }: { testID?: string }) {
+  const open = useOpen();
+  const { bottomBarHeight, bottomInset } = useMeasures();
+
+  function gotoHome() {
+    open('HomeScreen');
+  }
+
+  return (
+    <View
+      style={[styles.bar, { height: bottomBarHeight, paddingBottom: bottomInset }]}
+      testID={testID}
+    >
+      <BusyButton label={cartTexts.backHome} upperCase onPress={gotoHome} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    justifyContent: 'center',
+    paddingHorizontal: 15,
+    borderTopWidth: 1,
+    borderTopColor: colors.panelBorder,
+    backgroundColor: colors.background,
+  },
+});
