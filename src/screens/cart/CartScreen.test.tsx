@@ -88,6 +88,8 @@ describe('cart screen', () => {
     ['the empty text', ''],
     ['that is not JSON', '[{"id":1,"size":2'],
     ['that is not a list', '{"id":1,"size":2,"style":3,"amount":"1"}'],
+    ['that is an empty list', '[]'],
+    ['that is a list without an entry', '[1,"x",null]'],
   ])('with a cart record %s shows the empty-cart text and asks nothing', async (_case, record) => {
     await openCart(record);
     // An unreadable record stays as it is, for the next product added to replace.
@@ -230,6 +232,7 @@ describe('cart screen', () => {
     await openCart(JSON.stringify([{ id: 9, size: 4, style: 5, amount: '98' }]));
     await screen.findByText('Quần tây đen');
     fireEvent.press(line(9).getByRole('button', { name: 'Chỉnh sửa' }));
+    await waitForChoices(9);
     expect(line(9).getByLabelText('Số lượng').props.maxLength).toBe(2);
     fireEvent.press(line(9).getByRole('button', { name: 'Thêm một' }));
     fireEvent.press(line(9).getByRole('button', { name: 'Thêm một' }));
