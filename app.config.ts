@@ -1,5 +1,7 @@
 import type { ExpoConfig } from 'expo/config';
 
+import { APPLICATION_ID, SHARED_PATHS } from './plugins/appLinks';
+
 // Release builds speak HTTPS only; the one exception is a shop origin that is itself plain
 // http (the demo server), which is then the only host allowed in clear.
 function clearTextHost(): string | undefined {
@@ -13,8 +15,6 @@ function clearTextHost(): string | undefined {
 }
 
 const host = clearTextHost();
-
-const APPLICATION_ID = 'vn.kestrin.storefront';
 
 /** A build setting that is set and not blank, or undefined. */
 function setting(name: string): string | undefined {
@@ -37,6 +37,90 @@ function schemes(): string[] {
 
 const SPLASH_BACKGROUND = '#FFFFFF';
 
+// The shop's web origin that shared addresses point to: with an https one, its product, list and
+// news addresses open the app, once the phone has checked the association files the origin
+// publishes (/.well-known/assetlinks.json, /.well-known/apple-app-site-association). Only https
+// can be checked, so another origin links nothing.
+function appLinkHost(): string | undefined {
+  const origin = setting('EXPO_PUBLIC_WEB_URL');
+  if (!origin) return undefined;
+  try {
+    const url = new URL(origin);
+    return url.protocol === 'https:' ? url.hostname : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+const linkHost = appLinkHost();
+
+// Over-the-air updates come from the EAS project of EAS_PROJECT_ID (`npx eas-cli init` shows it);
+// without one, updates are off and a build runs only the JavaScript it was built with.
+const easProjectId = setting('EAS_PROJECT_ID');
+
+/**
+ * Updates are checked at each start without holding it up (no wait for the network): the build's
+ * own or the last downloaded JavaScript starts at once, and an update found meanwhile is
+ * downloaded and runs from the next start, never under the shopper. The runtime version is the
+ * fingerprint of the native project, so an update only ever reaches builds whose native code and
+ * config it was made against.
+ */
+function updates(): Pick<ExpoConfig, 'updates' | 'runtimeVersion'> {
+  if (!easProjectId) return { updates: { enabled: false } };
+  return {
+    updates: {
+      url: `https://u.expo.dev/${easProjectId}`,
+      checkAutomatically: 'ON_LOAD',
+      fallbackToCacheTimeout: 0,
+    },
+    runtimeVersion: { policy: 'fingerprint' },
+  };
+}
+
+// What App Store Connect asks of the app and the libraries built into it (ITMS-91053): the
+// required-reason APIs they call and why, and what the app sends the shop. The app's target holds
+// these whatever the libraries' own manifests say, as static libraries' manifests may not reach
+// the app's.
+const USER_DEFAULTS_OF_THE_APP = 'CA92.1';
+const FILE_TIMESTAMPS_IN_THE_APP = 'C617.1';
+const ELAPSED_TIME = '35F9.1';
+const SPACE_BEFORE_WRITING = 'E174.1';
+
+/** A piece of the shopper's data the app sends the shop, for its orders and account only. */
+function collected(type: string) {
+  return {
+    NSPrivacyCollectedDataType: `NSPrivacyCollectedDataType${type}`,
+    NSPrivacyCollectedDataTypeLinked: true,
+    NSPrivacyCollectedDataTypeTracking: false,
+    NSPrivacyCollectedDataTypePurposes: ['NSPrivacyCollectedDataTypePurposeAppFunctionality'],
+  };
+}
+
+const privacyManifests: NonNullable<ExpoConfig['ios']>['privacyManifests'] = {
+  NSPrivacyTracking: false,
+  NSPrivacyTrackingDomains: [],
+  NSPrivacyAccessedAPITypes: [
+    // The key-value store, the notifications and the update settings.
+    ['UserDefaults', USER_DEFAULTS_OF_THE_APP],
+    // React Native, the stored records and the picture and update caches.
+    ['FileTimestamp', FILE_TIMESTAMPS_IN_THE_APP],
+    // React Native's timing of events and frames.
+    ['SystemBootTime', ELAPSED_TIME],
+    // Downloads (a saved product picture, an update) check the free space first.
+    ['DiskSpace', SPACE_BEFORE_WRITING],
+  ].map(([category, reason]) => ({
+    NSPrivacyAccessedAPIType: `NSPrivacyAccessedAPICategory${category}`,
+    NSPrivacyAccessedAPITypeReasons: [reason],
+  })),
+  NSPrivacyCollectedDataTypes: [
+    'Name',
+    'EmailAddress',
+    'PhoneNumber',
+    'PhysicalAddress',
+    'PurchaseHistory',
+  ].map(collected),
+};
+
 // Saving a product picture is the only use of storage: writing needs the old permission up to
 // Android 12 (the media library checks it there), reading is never asked for. These come from
 // the template or are merged in by libraries and are taken out again.
@@ -57,9 +141,12 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   icon: './assets/images/icon.png',
   scheme: schemes(),
+  ...updates(),
   ios: {
     bundleIdentifier: APPLICATION_ID,
     supportsTablet: false,
+    privacyManifests,
+    ...(linkHost ? { associatedDomains: [`applinks:${linkHost}`] } : {}),
     infoPlist: {
       CFBundleDevelopmentRegion: 'vi',
       // The development client looks for the development server on the local network.
@@ -84,8 +171,22 @@ const config: ExpoConfig = {
     backgroundColor: SPLASH_BACKGROUND,
     adaptiveIcon: {
       foregroundImage: './assets/images/adaptive-icon.png',
+      // Drawn alone in the system's colours when the phone themes its icons (Android 13 and later).
+      monochromeImage: './assets/images/adaptive-icon-monochrome.png',
       backgroundColor: '#FFFFFF',
     },
+    ...(linkHost
+      ? {
+          intentFilters: [
+            {
+              action: 'VIEW',
+              autoVerify: true,
+              category: ['BROWSABLE', 'DEFAULT'],
+              data: SHARED_PATHS.map((path) => ({ scheme: 'https', host: linkHost, path })),
+            },
+          ],
+        }
+      : {}),
     // Firebase carries the device token on Android; the file comes from the Firebase console.
     googleServicesFile: setting('GOOGLE_SERVICES_JSON'),
     permissions: ['android.permission.VIBRATE'],
@@ -100,10 +201,13 @@ const config: ExpoConfig = {
   extra: {
     // Which platforms have a Google Maps key: without one the showroom map draws its own surface.
     googleMaps: { android: Boolean(googleMapsKeys.android), ios: Boolean(googleMapsKeys.ios) },
+    // Push tokens through Expo's service and the update address both name the EAS project.
+    ...(easProjectId ? { eas: { projectId: easProjectId } } : {}),
   },
   plugins: [
     ['./plugins/withClearTextHost', { host }],
     'expo-dev-client',
+    'expo-updates',
     [
       'expo-splash-screen',
       {

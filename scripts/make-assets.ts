@@ -14,6 +14,7 @@ type Picture = { name: string; width: number; height: number; source?: string };
 const pictures: Picture[] = [
   { name: 'icon', width: 1024, height: 1024 },
   { name: 'adaptive-icon', width: 1024, height: 1024 },
+  { name: 'adaptive-icon-monochrome', width: 1024, height: 1024 },
   { name: 'favicon', width: 48, height: 48 },
   // The installed web app's icons. The letter and its bar sit well inside the middle 80% circle a
   // launcher may crop a maskable icon to, on a background that fills the square.

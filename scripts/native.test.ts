@@ -22,6 +22,8 @@ const BUILD_SETTINGS = [
   'GOOGLE_SERVICES_JSON',
   'EXPO_PUBLIC_FACEBOOK_APP_ID',
   'EXPO_PUBLIC_BASE_URL',
+  'EXPO_PUBLIC_WEB_URL',
+  'EAS_PROJECT_ID',
 ];
 
 /** Generates one platform's project from a copy of the config; returns the copy's folder. */
@@ -51,6 +53,18 @@ const read = (dir: string, file: string) => fs.readFileSync(path.join(dir, file)
 
 const MANIFEST = 'android/app/src/main/AndroidManifest.xml';
 const INFO_PLIST = 'ios/Kestrin/Info.plist';
+const EXPO_PLIST = 'ios/Kestrin/Supporting/Expo.plist';
+const ENTITLEMENTS = 'ios/Kestrin/Kestrin.entitlements';
+const PROJECT = 'ios/Kestrin.xcodeproj/project.pbxproj';
+const STRINGS = 'android/app/src/main/res/values/strings.xml';
+
+/** The settings of a release build for the stores: an EAS project and the shop's web origin. */
+const STORE_SETTINGS = {
+  EAS_PROJECT_ID: '0f1e2d3c-4b5a-6978-8695-a4b3c2d1e0f9',
+  EXPO_PUBLIC_WEB_URL: 'https://shop.kestrin.example/',
+};
+const UPDATE_URL = `https://u.expo.dev/${STORE_SETTINGS.EAS_PROJECT_ID}`;
+const WEB_HOST = 'shop.kestrin.example';
 
 /** Every `<uses-permission>` of the app's manifest, as name plus the attributes that matter. */
 function permissionsOf(manifest: string): string[] {
@@ -74,6 +88,45 @@ function plistStrings(plist: string): Record<string, string> {
   );
 }
 
+/** The value element right after a key of a plist (or of an Expo.plist), as written. */
+function plistValue(plist: string, key: string): string | undefined {
+  return new RegExp(`<key>${key}</key>\\s*(<(\\w+)\\s*/>|<(\\w+)>[\\s\\S]*?</\\3>)`).exec(
+    plist,
+  )?.[1];
+}
+
+/** The `<meta-data>` values of the app's manifest, by name. */
+function metaData(manifest: string): Record<string, string> {
+  return Object.fromEntries(
+    [...manifest.matchAll(/<meta-data android:name="([^"]+)" android:value="([^"]*)"\/>/g)].map(
+      ([, name, value]) => [name, value],
+    ),
+  );
+}
+
+/** The intent filters of the manifest that say autoVerify, as their bodies. */
+function verifiedFilters(manifest: string): string[] {
+  return [...manifest.matchAll(/<intent-filter ([^>]*)>([\s\S]*?)<\/intent-filter>/g)]
+    .filter(([, attributes]) => /android:autoVerify="true"/.test(attributes))
+    .map(([, , body]) => body);
+}
+
+/** The file names in the resources build phase of the app's own target of the Xcode project. */
+function appTargetResources(project: string): string[] {
+  const target =
+    /\/\* Kestrin \*\/ = \{\s*isa = PBXNativeTarget;[\s\S]*?buildPhases = \(([\s\S]*?)\);/.exec(
+      project,
+    );
+  assert.ok(target, 'the app target is in the project');
+  const phaseId = /(\w+) \/\* Resources \*\//.exec(target[1])?.[1];
+  assert.ok(phaseId, 'the app target copies resources');
+  const phase = new RegExp(
+    `${phaseId} /\\* Resources \\*/ = \\{[\\s\\S]*?files = \\(([\\s\\S]*?)\\);`,
+  ).exec(project);
+  assert.ok(phase, 'the resources phase is in the project');
+  return [...phase[1].matchAll(/\/\* (.+?) in Resources \*\//g)].map(([, name]) => name);
+}
+
 function plistArrayAfter(plist: string, key: string): string[][] {
   const start = plist.indexOf(`<key>${key}</key>`);
   assert.ok(start >= 0, `${key} is missing`);
@@ -89,19 +142,22 @@ describe('the generated phone projects', { timeout: 180_000 }, () => {
   let android: string;
   let ios: string;
   let androidWithKeys: string;
+  let iosForStores: string;
   const firebase = { project_info: { project_id: 'kestrin-check' } };
 
   before(async () => {
     const firebaseFile = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'kestrin-fb-')), 'g.json');
     scratchDirs.push(path.dirname(firebaseFile));
     fs.writeFileSync(firebaseFile, JSON.stringify(firebase));
-    [android, ios, androidWithKeys] = await Promise.all([
+    [android, ios, androidWithKeys, iosForStores] = await Promise.all([
       prebuild('android'),
       prebuild('ios'),
       prebuild('android', {
         GOOGLE_MAPS_ANDROID_API_KEY: 'maps-key-for-check',
         GOOGLE_SERVICES_JSON: firebaseFile,
+        ...STORE_SETTINGS,
       }),
+      prebuild('ios', STORE_SETTINGS),
     ]);
   });
   after(() => {
@@ -203,6 +259,129 @@ describe('the generated phone projects', { timeout: 180_000 }, () => {
     );
     assert.ok(!fs.existsSync(path.join(android, 'android/app/google-services.json')));
     assert.doesNotMatch(read(android, 'android/app/build.gradle'), /google-services/);
+  });
+
+  it("the iOS app's target holds a privacy manifest: the four required reasons, no tracking", () => {
+    for (const dir of [ios, iosForStores]) {
+      assert.ok(appTargetResources(read(dir, PROJECT)).includes('PrivacyInfo.xcprivacy'));
+      const manifest = read(dir, 'ios/Kestrin/PrivacyInfo.xcprivacy');
+      const reasons = [
+        ...manifest.matchAll(
+          /<string>NSPrivacyAccessedAPICategory(\w+)<\/string>\s*<key>NSPrivacyAccessedAPITypeReasons<\/key>\s*<array>([\s\S]*?)<\/array>/g,
+        ),
+      ].map(
+        ([, category, list]) =>
+          `${category} ${[...list.matchAll(/<string>([^<]+)/g)].map((m) => m[1]).join()}`,
+      );
+      assert.deepEqual(reasons.sort(), [
+        'DiskSpace E174.1',
+        'FileTimestamp C617.1',
+        'SystemBootTime 35F9.1',
+        'UserDefaults CA92.1',
+      ]);
+      assert.equal(plistValue(manifest, 'NSPrivacyTracking'), '<false/>');
+      const collected = [
+        ...manifest.matchAll(
+          /<string>NSPrivacyCollectedDataType(\w+)<\/string>([\s\S]*?)<\/dict>/g,
+        ),
+      ];
+      assert.deepEqual(collected.map(([, type]) => type).sort(), [
+        'EmailAddress',
+        'Name',
+        'PhoneNumber',
+        'PhysicalAddress',
+        'PurchaseHistory',
+      ]);
+      for (const [, type, body] of collected) {
+        assert.equal(plistValue(body, 'NSPrivacyCollectedDataTypeLinked'), '<true/>', type);
+        assert.equal(plistValue(body, 'NSPrivacyCollectedDataTypeTracking'), '<false/>', type);
+        assert.match(body, /NSPrivacyCollectedDataTypePurposeAppFunctionality/, type);
+      }
+    }
+  });
+
+  it('updates come from the EAS project with EAS_PROJECT_ID, by fingerprint; off without', () => {
+    const storeIos = read(iosForStores, EXPO_PLIST);
+    assert.equal(plistValue(storeIos, 'EXUpdatesEnabled'), '<true/>');
+    assert.equal(plistValue(storeIos, 'EXUpdatesURL'), `<string>${UPDATE_URL}</string>`);
+    assert.equal(
+      plistValue(storeIos, 'EXUpdatesRuntimeVersion'),
+      '<string>file:fingerprint</string>',
+    );
+    const storeAndroid = metaData(read(androidWithKeys, MANIFEST));
+    assert.equal(storeAndroid['expo.modules.updates.ENABLED'], 'true');
+    assert.equal(storeAndroid['expo.modules.updates.EXPO_UPDATE_URL'], UPDATE_URL);
+    assert.equal(
+      storeAndroid['expo.modules.updates.EXPO_RUNTIME_VERSION'],
+      '@string/expo_runtime_version',
+    );
+    assert.match(
+      read(androidWithKeys, STRINGS),
+      /<string name="expo_runtime_version">file:fingerprint<\/string>/,
+    );
+    // Looked for at every start, never waited for: an update found runs from the next start.
+    assert.equal(plistValue(storeIos, 'EXUpdatesCheckOnLaunch'), '<string>ALWAYS</string>');
+    assert.equal(plistValue(storeIos, 'EXUpdatesLaunchWaitMs'), '<integer>0</integer>');
+    assert.equal(storeAndroid['expo.modules.updates.EXPO_UPDATES_CHECK_ON_LAUNCH'], 'ALWAYS');
+    assert.equal(storeAndroid['expo.modules.updates.EXPO_UPDATES_LAUNCH_WAIT_MS'], '0');
+
+    const plainIos = read(ios, EXPO_PLIST);
+    assert.equal(plistValue(plainIos, 'EXUpdatesEnabled'), '<false/>');
+    assert.equal(plistValue(plainIos, 'EXUpdatesURL'), undefined);
+    assert.equal(plistValue(plainIos, 'EXUpdatesRuntimeVersion'), undefined);
+    const plainAndroid = metaData(read(android, MANIFEST));
+    assert.equal(plainAndroid['expo.modules.updates.ENABLED'], 'false');
+    assert.equal(plainAndroid['expo.modules.updates.EXPO_UPDATE_URL'], undefined);
+    assert.equal(plainAndroid['expo.modules.updates.EXPO_RUNTIME_VERSION'], undefined);
+    assert.doesNotMatch(read(android, STRINGS), /expo_runtime_version/);
+  });
+
+  it("the shop's shared addresses open the app with EXPO_PUBLIC_WEB_URL, and none without", () => {
+    const [filter, ...others] = verifiedFilters(read(androidWithKeys, MANIFEST));
+    assert.ok(filter, 'a verified intent filter');
+    assert.equal(others.length, 0);
+    assert.match(filter, /<action android:name="android\.intent\.action\.VIEW"\/>/);
+    assert.match(filter, /android\.intent\.category\.BROWSABLE/);
+    assert.match(filter, /android\.intent\.category\.DEFAULT/);
+    const data = [...filter.matchAll(/<data ([^>]*)\/>/g)].map(([, attributes]) => attributes);
+    for (const attributes of data) {
+      assert.match(attributes, /android:scheme="https"/);
+      assert.match(attributes, new RegExp(`android:host="${WEB_HOST.replace(/\./g, '\\.')}"`));
+    }
+    const paths = data.map((attributes) => /android:path="([^"]+)"/.exec(attributes)?.[1]);
+    for (const shared of ['/san-pham', '/danh-muc/san-pham', '/tin-tuc/bai-viet']) {
+      assert.ok(paths.includes(shared), `${shared} in ${paths.join()}`);
+    }
+    // Only what can be shared: not the cart, the account or the payment page.
+    for (const own of ['/gio-hang', '/tai-khoan', '/thanh-toan', '/thanh-toan-truc-tuyen']) {
+      assert.ok(!paths.includes(own), own);
+    }
+    const domains = plistValue(
+      read(iosForStores, ENTITLEMENTS),
+      'com\\.apple\\.developer\\.associated-domains',
+    );
+    assert.deepEqual(
+      [...(domains ?? '').matchAll(/<string>([^<]*)<\/string>/g)].map(([, domain]) => domain),
+      [`applinks:${WEB_HOST}`],
+    );
+
+    assert.deepEqual(verifiedFilters(read(android, MANIFEST)), []);
+    assert.doesNotMatch(read(android, MANIFEST), /android:host=/);
+    assert.doesNotMatch(read(ios, ENTITLEMENTS), /associated-domains/);
+  });
+
+  it("Android's adaptive icon has the app's monochrome layer for themed icons", () => {
+    const res = path.join(android, 'android/app/src/main/res');
+    assert.match(
+      read(android, 'android/app/src/main/res/mipmap-anydpi-v26/ic_launcher.xml'),
+      /<monochrome android:drawable="@mipmap\/ic_launcher_monochrome"\/>/,
+    );
+    for (const density of ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi']) {
+      const layer = path.join(res, `mipmap-${density}`, 'ic_launcher_monochrome.webp');
+      assert.ok(fs.existsSync(layer), layer);
+      const foreground = path.join(res, `mipmap-${density}`, 'ic_launcher_foreground.webp');
+      assert.notDeepEqual(fs.readFileSync(layer), fs.readFileSync(foreground), density);
+    }
   });
 });
 
