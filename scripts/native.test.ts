@@ -334,6 +334,11 @@ describe('the generated phone projects', { timeout: 180_000 }, () => {
     assert.equal(plainAndroid['expo.modules.updates.EXPO_UPDATE_URL'], undefined);
     assert.equal(plainAndroid['expo.modules.updates.EXPO_RUNTIME_VERSION'], undefined);
     assert.doesNotMatch(read(android, STRINGS), /expo_runtime_version/);
+
+    // The store builds listen on their own channels, which a fix is published to.
+    const { build } = JSON.parse(read(ROOT, 'eas.json'));
+    assert.equal(build.preview.channel, 'preview');
+    assert.equal(build.production.channel, 'production');
   });
 
   it("the shop's shared addresses open the app with EXPO_PUBLIC_WEB_URL, and none without", () => {

@@ -3,8 +3,10 @@ import { Linking } from 'react-native';
 
 import { probeScreen, renderApp, stackEntries } from '@/testing/renderApp';
 
+import { SHARED_PATHS } from '../../plugins/appLinks';
+import { config } from './config';
 import { SCREENS } from './KestrinStack';
-import { linking, pathFromState, stateFromPath, topRouteOf } from './linking';
+import { linking, linkPrefixes, pathFromState, stateFromPath, topRouteOf } from './linking';
 import { openFromOutside } from './navigation';
 import RootView from './RootView';
 import { ROUTE_NAMES, ROUTES, type RouteName } from './routes';
@@ -179,5 +181,64 @@ describe('addresses opened on a phone through the app scheme', () => {
 
   it('answers on the app scheme', () => {
     expect(linking.prefixes).toContain('kestrin://');
+  });
+});
+
+describe("the shop's shared web addresses on a phone", () => {
+  const WEB_URL = 'https://shop.kestrin.example';
+  const screens = {
+    DetailProductScreeen: probeScreen('DetailProductScreeen'),
+    DetailNewsScreen: probeScreen('DetailNewsScreen'),
+  };
+
+  beforeEach(() => {
+    jest.replaceProperty(config, 'webUrl', WEB_URL);
+    jest.replaceProperty(linking, 'prefixes', linkPrefixes());
+  });
+  afterEach(() => {
+    jest.mocked(Linking.getInitialURL).mockImplementation(() => Promise.resolve(null));
+  });
+
+  it.each([
+    [WEB_URL, 'ios', true],
+    [WEB_URL, 'android', true],
+    ['', 'android', false],
+    [WEB_URL, 'web', false],
+  ])('web origin %j on %s: answered %s, beside the scheme', (webUrl, platform, answered) => {
+    const prefixes = linkPrefixes(webUrl, platform);
+    expect(prefixes).toContain('kestrin://');
+    expect(prefixes.includes(WEB_URL)).toBe(answered);
+  });
+
+  it('an address that started the app opens its screen above home', async () => {
+    jest.mocked(Linking.getInitialURL).mockResolvedValueOnce(`${WEB_URL}/san-pham?id=12`);
+    render(<RootView store={createAppStore()} screens={{ ...SCREENS, ...screens }} />);
+    expect(await screen.findByText('screen:DetailProductScreeen')).toBeTruthy();
+    expect(stackRoutes()).toEqual([
+      { name: 'HomeScreen', params: undefined },
+      { name: 'DetailProductScreeen', params: { id: 12 } },
+    ]);
+  });
+
+  it("one that arrives while running opens its screen; another host's is not the app's", async () => {
+    await renderApp(screens);
+    const onUrl = jest.mocked(Linking.addEventListener).mock.calls.at(-1)?.[1] as (event: {
+      url: string;
+    }) => void;
+    act(() => onUrl({ url: `${WEB_URL}/tin-tuc/bai-viet?id=3` }));
+    expect(stackRoutes()).toEqual([
+      { name: 'HomeScreen', params: undefined },
+      { name: 'DetailNewsScreen', params: { id: 3 } },
+    ]);
+    act(() => onUrl({ url: 'https://shop.kestrin.example.other/san-pham?id=4' }));
+    act(() => onUrl({ url: 'https://other.example/san-pham?id=4' }));
+    expect(stackRoutes()).toEqual([
+      { name: 'HomeScreen', params: undefined },
+      { name: 'DetailNewsScreen', params: { id: 3 } },
+    ]);
+  });
+
+  it.each(SHARED_PATHS)('the shared address %s names a screen of the app', (path) => {
+    expect(topRouteOf(stateFromPath(path))?.name).not.toBe('HomeScreen');
   });
 });

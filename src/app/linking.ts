@@ -2,7 +2,9 @@
 // params in the query (/san-pham?id=12). The browser's history follows the stack; a reload or a
 // pasted address opens its screen above home; an address that names no route opens home. Phones
 // open the same addresses through the app's scheme (kestrin://san-pham?id=12), by the opening
-// rule, so a route that is already open is returned to rather than stacked twice.
+// rule, so a route that is already open is returned to rather than stacked twice; and the shop's
+// web addresses that a shopper shares (https://shop.example/san-pham?id=12), which a phone with
+// the app hands to it once the origin has vouched for the app, open the same way.
 import {
   getActionFromState as defaultActionFromState,
   getPathFromState,
@@ -12,7 +14,9 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 import * as Linking from 'expo-linking';
+import { Platform } from 'react-native';
 
+import { config as buildConfig } from './config';
 import { outsideOpeningAction } from './navigation';
 import { ROUTE_NAMES, ROUTES, type RouteName } from './routes';
 
@@ -79,7 +83,7 @@ export function pathFromState(state: State | NavigationState): string {
 }
 
 /** The app's own scheme, and in a development client the address it is served at. */
-function prefixes(): string[] {
+function schemePrefixes(): string[] {
   try {
     return [`${APP_SCHEME}://`, Linking.createURL('/', { scheme: APP_SCHEME })];
   } catch {
@@ -88,8 +92,19 @@ function prefixes(): string[] {
   }
 }
 
+/**
+ * The beginnings of the links the app opens: its scheme and, on phones, the shop's web origin.
+ * The web build reads its addresses from the page itself.
+ */
+export function linkPrefixes(
+  webUrl: string = buildConfig.webUrl,
+  platform: string = Platform.OS,
+): string[] {
+  return platform !== 'web' && webUrl !== '' ? [...schemePrefixes(), webUrl] : schemePrefixes();
+}
+
 export const linking: LinkingOptions<ReactNavigation.RootParamList> = {
-  prefixes: prefixes(),
+  prefixes: linkPrefixes(),
   config,
   getStateFromPath: (path) => stateFromPath(path),
   getActionFromState(state, options) {
