@@ -2,19 +2,20 @@ import type { ExpoConfig } from 'expo/config';
 
 import { APPLICATION_ID, SHARED_PATHS } from './plugins/appLinks';
 
-// Release builds speak HTTPS only; the one exception is a shop origin that is itself plain
-// http (the demo server), which is then the only host allowed in clear.
-function clearTextHost(): string | undefined {
-  const origin = process.env.EXPO_PUBLIC_BASE_URL?.trim() || 'http://localhost:8080';
+/** The host of an origin that uses the given protocol; undefined for any other or none. */
+function hostOf(origin: string | undefined, protocol: 'http:' | 'https:'): string | undefined {
+  if (!origin) return undefined;
   try {
     const url = new URL(origin);
-    return url.protocol === 'http:' ? url.hostname : undefined;
+    return url.protocol === protocol ? url.hostname : undefined;
   } catch {
     return undefined;
   }
 }
 
-const host = clearTextHost();
+// Release builds speak HTTPS only; the one exception is a shop origin that is itself plain
+// http (the demo server), which is then the only host allowed in clear.
+const host = hostOf(process.env.EXPO_PUBLIC_BASE_URL?.trim() || 'http://localhost:8080', 'http:');
 
 /** A build setting that is set and not blank, or undefined. */
 function setting(name: string): string | undefined {
@@ -41,18 +42,7 @@ const SPLASH_BACKGROUND = '#FFFFFF';
 // news addresses open the app, once the phone has checked the association files the origin
 // publishes (/.well-known/assetlinks.json, /.well-known/apple-app-site-association). Only https
 // can be checked, so another origin links nothing.
-function appLinkHost(): string | undefined {
-  const origin = setting('EXPO_PUBLIC_WEB_URL');
-  if (!origin) return undefined;
-  try {
-    const url = new URL(origin);
-    return url.protocol === 'https:' ? url.hostname : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-const linkHost = appLinkHost();
+const linkHost = hostOf(setting('EXPO_PUBLIC_WEB_URL'), 'https:');
 
 // Over-the-air updates come from the EAS project of EAS_PROJECT_ID (`npx eas-cli init` shows it);
 // without one, updates are off and a build runs only the JavaScript it was built with.
