@@ -49,6 +49,15 @@ async function prebuild(
   return dir;
 }
 
+/** The config the app itself reads (Constants.expoConfig), as `expo config` gives it. */
+async function publicConfig(dir: string, settings: Record<string, string> = {}) {
+  const env: NodeJS.ProcessEnv = { ...process.env, CI: '1', EXPO_OFFLINE: '1' };
+  for (const name of BUILD_SETTINGS) delete env[name];
+  Object.assign(env, settings);
+  const { stdout } = await run(EXPO, ['config', '--type', 'public', '--json'], { cwd: dir, env });
+  return JSON.parse(stdout);
+}
+
 const read = (dir: string, file: string) => fs.readFileSync(path.join(dir, file), 'utf8');
 
 const MANIFEST = 'android/app/src/main/AndroidManifest.xml';
@@ -300,7 +309,7 @@ describe('the generated phone projects', { timeout: 180_000 }, () => {
     }
   });
 
-  it('updates come from the EAS project with EAS_PROJECT_ID, by fingerprint; off without', () => {
+  it('updates come from the EAS project with EAS_PROJECT_ID, by fingerprint; off without', async () => {
     const storeIos = read(iosForStores, EXPO_PLIST);
     assert.equal(plistValue(storeIos, 'EXUpdatesEnabled'), '<true/>');
     assert.equal(plistValue(storeIos, 'EXUpdatesURL'), `<string>${UPDATE_URL}</string>`);
@@ -334,6 +343,14 @@ describe('the generated phone projects', { timeout: 180_000 }, () => {
     assert.equal(plainAndroid['expo.modules.updates.EXPO_UPDATE_URL'], undefined);
     assert.equal(plainAndroid['expo.modules.updates.EXPO_RUNTIME_VERSION'], undefined);
     assert.doesNotMatch(read(android, STRINGS), /expo_runtime_version/);
+
+    // Push tokens through Expo's service name the same project.
+    const [withProject, withoutProject] = await Promise.all([
+      publicConfig(iosForStores, STORE_SETTINGS),
+      publicConfig(ios),
+    ]);
+    assert.equal(withProject.extra.eas.projectId, STORE_SETTINGS.EAS_PROJECT_ID);
+    assert.equal(withoutProject.extra.eas, undefined);
 
     // The store builds listen on their own channels, which a fix is published to.
     const { build } = JSON.parse(read(ROOT, 'eas.json'));
