@@ -19,6 +19,7 @@ import { loggedUrl, logLines } from './logging';
 import { registerPageRoutes } from './pageRoutes';
 import { PictureStore } from './pictureStore';
 import { answerError, endWithJson, failure, refuse, TEXT } from './replies';
+import { registerAppLinks } from './routes/appLinks';
 import { loadServerKey } from './secrets';
 import type { ShopSettings } from './settings';
 import { DEFAULT_SETTINGS } from './settings';
@@ -205,6 +206,7 @@ export function createShopServer(options: ShopServerOptions): ShopServer {
 
   // The shop's modules, each registering its own paths.
   registerApiRoutes(app, { db, settings, serverKey, now, limits, origin: shopOrigin });
+  registerAppLinks(app, settings);
   registerPageRoutes(app, { db, settings, pictures, shopOrigin, webRoot, apiRoutes: API_ROUTES });
 
   ready = Promise.resolve(app.ready());

@@ -32,6 +32,10 @@ export type ShopSettings = {
   /** time for a whole request to arrive, and for its headers */
   requestTimeoutMs: number;
   headersTimeoutMs: number;
+  /** SHA-256 fingerprints of the Android app's signing certificates, as "AB:CD:…" */
+  androidCertSha256: string[];
+  /** the Apple developer team that builds the iOS app */
+  iosTeamId?: string;
 };
 
 export const DEFAULT_SETTINGS: Omit<ShopSettings, 'dataDir'> = {
@@ -50,6 +54,7 @@ export const DEFAULT_SETTINGS: Omit<ShopSettings, 'dataDir'> = {
   ordersPerMinute: 30,
   requestTimeoutMs: 30000,
   headersTimeoutMs: 10000,
+  androidCertSha256: [],
 };
 
 /** "https://shop.example/" → "https://shop.example"; undefined for anything but an http(s) origin. */
@@ -97,6 +102,37 @@ function positiveInteger(text: string | undefined, fallback: number): number {
     : fallback;
 }
 
+/** "ab:cd:…" or "abcd…" (32 bytes) → "AB:CD:…"; undefined for anything else. */
+function fingerprint(text: string): string | undefined {
+  const value = text.trim().toUpperCase();
+  const hex = /^([0-9A-F]{2}:){31}[0-9A-F]{2}$/.test(value) ? value.replace(/:/g, '') : value;
+  return /^[0-9A-F]{64}$/.test(hex) ? hex.match(/../g)!.join(':') : undefined;
+}
+
+// A value that cannot be right stops the server: an association file naming the wrong app would
+// quietly send the shop's shared addresses to the browser.
+function certFingerprints(text: string | undefined): string[] {
+  const items = (text ?? '').split(',').filter((item) => item.trim() !== '');
+  const fingerprints = items.map((item) => {
+    const value = fingerprint(item);
+    if (!value) {
+      throw new Error(
+        `ANDROID_CERT_SHA256 holds SHA-256 fingerprints (AB:CD:…, 32 bytes), not "${item.trim()}".`,
+      );
+    }
+    return value;
+  });
+  return [...new Set(fingerprints)];
+}
+
+function teamId(text: string | undefined): string | undefined {
+  const team = text?.trim();
+  if (team && !/^[A-Z0-9]{10}$/.test(team)) {
+    throw new Error(`IOS_TEAM_ID is the 10-character Apple team id, not "${team}".`);
+  }
+  return team || undefined;
+}
+
 /** Reads the settings from the environment, falling back to the demo defaults. */
 export function readSettings(env: Partial<NodeJS.ProcessEnv> = process.env): ShopSettings {
   const port = Number(env.PORT);
@@ -122,5 +158,7 @@ export function readSettings(env: Partial<NodeJS.ProcessEnv> = process.env): Sho
     ordersPerMinute: DEFAULT_SETTINGS.ordersPerMinute,
     requestTimeoutMs: DEFAULT_SETTINGS.requestTimeoutMs,
     headersTimeoutMs: DEFAULT_SETTINGS.headersTimeoutMs,
+    androidCertSha256: certFingerprints(env.ANDROID_CERT_SHA256),
+    iosTeamId: teamId(env.IOS_TEAM_ID),
   };
 }
