@@ -11,7 +11,7 @@ import {
   watchAccountPage,
 } from '../fixtures/account';
 import { openHome } from '../fixtures/home';
-import { seeText } from '../fixtures/page';
+import { seeText, WAIT_MS } from '../fixtures/page';
 import { journey } from '../harness/journey';
 
 const RECOVERY_SENT =
@@ -34,7 +34,8 @@ export default journey('the order history shows an order placed earlier', async 
   await run.screenshot('account-forgot-password');
   await button(page, 'Khôi phục mật khẩu').click();
   await waitForDialog(page, watched, RECOVERY_SENT);
-  await seeText(page, 'Hoặc đăng nhập với');
+  // back on the sign-in form
+  await button(page, 'Quên mật khẩu?').waitFor({ state: 'visible', timeout: WAIT_MS });
   await signIn(page, watched, DEMO.phone, DEMO.password);
 
   await openProfileTab(page);
