@@ -284,12 +284,15 @@ describe('news article', () => {
   });
 
   it('keeps everything as it was when the article is refused', async () => {
-    server.route(DETAIL, { error: 1, message: 'Không tìm thấy bài viết.' });
+    const article = ROUTES[DETAIL](new URLSearchParams('id=7'));
+    server.route(DETAIL, { ...article, error: 1, message: 'Không tìm thấy bài viết.' });
     await openApp('DetailNewsScreen', { id: 7 });
     await screen.findByText('Tin khác');
     await act(async () => undefined);
     expect(headerTitle()).toBe('');
     expect(titles()).toEqual([]);
+    expect(screen.queryByText('Bài 7')).toBeNull();
+    expect(screen.getByTestId('news-body').props.source.html).not.toContain('Nội dung 7');
   });
 
   it('"Tin khác" replaces the article, so that back returns to the list it was opened from', async () => {
