@@ -182,16 +182,18 @@ describe('news list', () => {
 describe('news category drop-down', () => {
   // What the stack looked like each time the drop-down called the onRefresh slot.
   let stacksAtRefresh: string[][];
+  let watchRefresh: jest.SpyInstance;
   beforeEach(() => {
     server.serve(ROUTES);
     stacksAtRefresh = [];
     const call = SharedRegistry.onRefresh.call.bind(SharedRegistry.onRefresh);
-    jest.spyOn(SharedRegistry.onRefresh, 'call').mockImplementation(() => {
+    watchRefresh = jest.spyOn(SharedRegistry.onRefresh, 'call').mockImplementation(() => {
       stacksAtRefresh.push(stackNames());
       call();
     });
   });
-  afterEach(() => jest.restoreAllMocks());
+  // This spy alone: restoring every mock would also give the quieted debug log its voice back.
+  afterEach(() => watchRefresh.mockRestore());
 
   it('on the news list opened from home: the category takes its place, and back returns home', async () => {
     await openApp('NewsScreen');
