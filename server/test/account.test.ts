@@ -3,7 +3,7 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Json, TestShop } from './helpers';
 import { readSettings } from '../settings';
-import { startTestShop } from './helpers';
+import { loggedLines, startTestShop } from './helpers';
 
 const DEMO_PASSWORD = 'Demo2025pass';
 const SIGN_IN_REFUSED_TEXT = 'Email/số điện thoại hoặc mật khẩu không đúng.';
@@ -112,14 +112,15 @@ describe('sign-in', () => {
     assert.match(row.password_hash, /^scrypt\$/);
   });
 
-  test('the request log masks password and token, and keeps the user name', () => {
-    const lines = t.logs.filter((line) => line.includes('/submit_login.api'));
-    assert.ok(lines.length > 0);
-    for (const line of lines) {
-      assert.ok(!line.includes(DEMO_PASSWORD) && !line.includes('ExponentPushToken'), line);
-      assert.match(line, /password=\*\*\*&token=\*\*\*/);
-    }
-    assert.ok(lines.some((line) => line.includes('username=demo%40kestrin.vn')));
+  test('the request log masks password and token, and keeps the user name', async () => {
+    const from = t.logs.length;
+    await login('demo@kestrin.vn', DEMO_PASSWORD, 'ExponentPushToken[log123]');
+    const lines = await loggedLines(t, from, '/submit_login.api', 1);
+    assert.equal(lines.length, 1);
+    const [line] = lines;
+    assert.ok(!line.includes(DEMO_PASSWORD) && !line.includes('ExponentPushToken'), line);
+    assert.match(line, /password=\*\*\*&token=\*\*\*/);
+    assert.ok(line.includes('username=demo%40kestrin.vn'), line);
   });
 });
 
