@@ -350,24 +350,29 @@ describe('notifications', () => {
   });
 
   test('a wrong, empty or foreign token is refused on every notification path', async () => {
-    const other = (await login('minhanh@example.vn', 'MinhAnh2025')).user;
-    const tokens = ['', 'wrong', other.token];
-    for (const path of ['/get_total_notifications.api', '/update_notifications.api']) {
-      for (const token of tokens) {
+    const email = 'thongbao.khac@example.vn';
+    const registered = await register({ email, phone: '0977000111' });
+    assert.equal(registered.error, '0', registered.message);
+    const other = (await login(email, 'MinhAnh2025')).user;
+    assert.ok(other.token);
+    const paths = [
+      '/get_total_notifications.api',
+      '/update_notifications.api',
+      '/get_list_notifications.api',
+    ];
+    for (const path of paths) {
+      for (const token of ['', 'wrong', other.token]) {
         const reply = await t.api(path, [
+          ...(path === '/get_list_notifications.api' ? [['page', 1] as [string, number]] : []),
           ['user_id', demo.id],
           ['token', token],
         ]);
-        assert.notEqual(reply.error, 0, `${path} with ${token || 'empty'}`);
+        const label = `${path} with ${token === other.token ? 'a foreign' : token || 'empty'}`;
+        assert.notEqual(reply.error, 0, label);
+        assert.equal(reply.list, undefined, label);
+        assert.equal(reply.count, undefined, label);
       }
     }
-    const list = await t.api('/get_list_notifications.api', [
-      ['page', 1],
-      ['user_id', demo.id],
-      ['token', 'wrong'],
-    ]);
-    assert.equal(list.error, 1);
-    assert.equal(list.list, undefined);
   });
 });
 
