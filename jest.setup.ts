@@ -1,5 +1,5 @@
 // Native services are replaced once, here; tests fake only the network (src/testing/fakeServer).
-import { configure } from '@testing-library/react-native';
+import { act, cleanupAsync, configure } from '@testing-library/react-native/pure';
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
@@ -7,6 +7,18 @@ jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 // The suite runs twice (iOS and Android) side by side: a screen loaded on demand may take longer
 // than a second to show on a busy machine, which is no fault of the screen.
 configure({ asyncUtilTimeout: 3000 });
+
+// A list updates its cells on a 50 ms timer after its data changes. The testing library's own
+// cleanup (registered after this one, when a test file imports it) first waits a turn of the event
+// loop, outside act(), and a timer already due then fires there and warns. Run what is due inside
+// act() and unmount at once; the library's cleanup then finds nothing left to do.
+const realSetImmediate = globalThis.setImmediate;
+afterEach(async () => {
+  await act(async () => {
+    await new Promise<void>((resolve) => realSetImmediate(resolve));
+  });
+  await cleanupAsync();
+});
 
 jest.mock('expo-secure-store', () => {
   const mockItems = new Map<string, string>();

@@ -215,7 +215,7 @@ describe('the generated phone projects', { timeout: 180_000 }, () => {
     assert.ok(!usage.some(([key]) => key === 'NSPhotoLibraryUsageDescription'));
   });
 
-  it("the native splash is the app's picture on white, not the template's", () => {
+  it("the native splash is the app's picture on white: Android's not the template's, iOS's at the set width", () => {
     const ours = 'android/app/src/main/res/drawable-xxxhdpi/splashscreen_logo.png';
     const template = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'kestrin-tpl-')), 'x');
     scratchDirs.push(path.dirname(template));
@@ -245,9 +245,20 @@ describe('the generated phone projects', { timeout: 180_000 }, () => {
       );
       const iosLogo = 'ios/Kestrin/Images.xcassets/SplashScreenLogo.imageset/image@3x.png';
       assert.ok(fs.existsSync(path.join(ios, iosLogo)), iosLogo);
+      const png = fs.readFileSync(path.join(ios, iosLogo));
       assert.deepEqual(
-        fs.readFileSync(path.join(ios, iosLogo)).subarray(0, 8),
+        png.subarray(0, 8),
         Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+      );
+      // Three times the splash plugin's imageWidth of 240 points.
+      assert.equal(png.readUInt32BE(16), 720);
+      const background = JSON.parse(
+        read(ios, 'ios/Kestrin/Images.xcassets/SplashScreenBackground.colorset/Contents.json'),
+      ).colors[0].color.components;
+      assert.deepEqual(
+        [background.red, background.green, background.blue].map(Number),
+        [1, 1, 1],
+        JSON.stringify(background),
       );
     });
   });

@@ -11,9 +11,11 @@ import {
   SEE_ALL_PRODUCTS,
   SEE_MORE,
   tileName,
+  waitForHome,
   type HomeFeeds,
 } from '../fixtures/home';
-import { expectTextCount, text, waitForText } from '../fixtures/page';
+import { NEWS_TITLE } from '../fixtures/content';
+import { expectTextCount, seeText, text, waitForText } from '../fixtures/page';
 import { journey } from '../harness/journey';
 
 type Feed = keyof typeof HOME_FEED_PATHS;
@@ -68,10 +70,9 @@ export default journey(
 
       // Home still works: a shortcut opens its screen and the home tab brings the shopper back.
       await text(page, 'Tin tức').first().click();
-      const back = page.getByTestId('header-back').filter({ visible: true });
-      await back.waitFor({ state: 'visible' });
-      await back.click();
-      await page.getByTestId('header-bell').waitFor({ state: 'visible' });
+      await seeText(page, NEWS_TITLE);
+      await page.getByTestId('footer-home').filter({ visible: true }).click();
+      await waitForHome(page);
       await page.unroute(url);
     }
   },

@@ -35,6 +35,19 @@ async function heapAfterCollecting(page: Page): Promise<number> {
   return usedSize;
 }
 
+/** The test ids of the product tiles the list has drawn (in the page, shown or scrolled by). */
+function tilesDrawn(page: Page): Promise<string[]> {
+  return page
+    .getByTestId('product-list')
+    .filter({ visible: true })
+    .locator('[data-testid^="product-"]')
+    .evaluateAll((tiles) =>
+      tiles
+        .map((tile) => tile.getAttribute('data-testid') ?? '')
+        .filter((id) => /^product-\d+$/.test(id)),
+    );
+}
+
 const megabytes = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
 
 export default journey('catalogue: ten pages of all products, one page at a time', async (j) => {
@@ -52,6 +65,7 @@ export default journey('catalogue: ten pages of all products, one page at a time
   await waitForPictureIn(page, `product-${top.record_id}`, top.image);
   const heapFirst = await heapAfterCollecting(page);
 
+  let previous = first.list ?? [];
   const box = await page.getByTestId('product-list').filter({ visible: true }).boundingBox();
   assert.ok(box, 'the product list is not shown');
   for (let next = 2; next <= PAGES + 1; next += 1) {
@@ -71,9 +85,16 @@ export default journey('catalogue: ten pages of all products, one page at a time
     page.off('request', onRequest);
     assert.equal(query.get('page'), String(next));
     const shown = (await allProducts(shop.origin, next)).list ?? [];
+    assert.ok(shown.length > 0, `page ${next} of the demo shop is empty`);
     await waitForPictureIn(page, `product-${shown[0].record_id}`, shown[0].image);
-    // One page at a time: the previous page's first product is gone.
-    assert.equal(await page.getByTestId(`product-${top.record_id}`).count(), 0);
+    // One page at a time: every tile drawn is one of this page's, none of the page before.
+    const ofThisPage = new Set(shown.map((product) => `product-${product.record_id}`));
+    const drawn = await tilesDrawn(page);
+    assert.ok(drawn.length > 0, `no tile is drawn on page ${next}`);
+    const strangers = drawn.filter((tile) => !ofThisPage.has(tile));
+    assert.deepEqual(strangers, [], `tiles not of page ${next}`);
+    assert.equal(await page.getByTestId(`product-${previous[0].record_id}`).count(), 0);
+    previous = shown;
   }
   const heapTenth = await heapAfterCollecting(page);
   console.log(

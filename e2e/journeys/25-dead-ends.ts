@@ -10,8 +10,9 @@ import {
   readCartRecord,
   writeCartRecord,
 } from '../fixtures/cart';
+import { button, openCategoryFromHome, openProduct } from '../fixtures/catalogue';
 import { openHome, waitForHome } from '../fixtures/home';
-import { seeText } from '../fixtures/page';
+import { seeText, WAIT_MS } from '../fixtures/page';
 import { journey } from '../harness/journey';
 
 const UNKNOWN = 987654;
@@ -38,14 +39,21 @@ export default journey(
     const { products } = await firstHomeCategory(shop.origin);
     const { entry } = await entryFor(shop.origin, products[0].record_id, '2');
     await writeCartRecord(page, [entry, { ...entry, id: UNKNOWN, amount: '1' }]);
-    // A fresh start counts the stored cart, as after a product was removed from the shop.
-    await openHome(page, shop.origin);
-    await page.getByTestId('footer-cart').tap();
+    // A fresh start counts the stored cart, as after a product was removed from the shop: the
+    // counter over the detail's cart button shows its pieces before, and nothing after.
+    const visit = await openCategoryFromHome(current);
+    await openProduct(current, visit.firstPage[0]);
+    const counter = page.getByTestId('detail-counter').filter({ visible: true });
+    assert.equal((await counter.innerText()).trim(), '3', 'the counter of the stored cart');
+    await counter.tap();
     await seeText(page, 'Không tìm thấy sản phẩm trong giỏ hàng.');
     await current.screenshot('dead-end-cart-refused');
     await page.getByRole('button', { name: 'Xoá giỏ hàng' }).tap();
     await seeText(page, EMPTY_CART);
     assert.equal(await readCartRecord(page), '');
     await current.screenshot('dead-end-cart-cleared');
+    await button(page, 'Quay lại').tap();
+    await seeText(page, visit.firstPage[0].name.toUpperCase());
+    await counter.waitFor({ state: 'detached', timeout: WAIT_MS });
   },
 );

@@ -14,7 +14,7 @@ import {
   waitForHeaderTitle,
 } from '../fixtures/content';
 import { waitForHome } from '../fixtures/home';
-import { pollUntil, seeText } from '../fixtures/page';
+import { pollUntil, present, seeText } from '../fixtures/page';
 import { journey } from '../harness/journey';
 
 export default journey(
@@ -31,8 +31,8 @@ export default journey(
     const first = firstPage[0];
     const article = await fetchArticle(shop.origin, first.id);
     await (await seeText(page, first.title)).tap();
-    await waitForHeaderTitle(page, article.detail?.category_name ?? '');
-    await seeText(page, article.detail?.summary ?? '');
+    await waitForHeaderTitle(page, present(article.detail?.category_name, 'article category'));
+    await seeText(page, present(article.detail?.summary, 'article summary'));
     await seeText(page, OTHER_NEWS);
 
     // The body is drawn at its full height, so the outer page is the one that scrolls.
@@ -54,8 +54,8 @@ export default journey(
     await otherBlock.scrollIntoViewIfNeeded();
     await news.screenshot('news-other');
     await otherBlock.tap();
-    await seeText(page, otherArticle.detail?.title ?? '');
-    await seeText(page, otherArticle.detail?.summary ?? '');
+    await seeText(page, present(otherArticle.detail?.title, 'title of the other article'));
+    await seeText(page, present(otherArticle.detail?.summary, 'summary of the other article'));
     await news.screenshot('news-other-article');
 
     // Back skips the first article: "Tin khác" put the new one in its place.
@@ -73,7 +73,7 @@ export default journey(
     await news.screenshot('news-categories');
     await row.tap();
     await waitForHeaderTitle(page, category.name);
-    if (categoryNews[0]) await seeText(page, categoryNews[0].title);
+    await seeText(page, present(categoryNews[0], `news in ${category.name}`).title);
     await news.screenshot('news-category');
 
     // The category took the news list's place: back goes home.

@@ -3,11 +3,11 @@
 // with its size guide, and the search with results.
 import type { Page } from 'playwright-core';
 
-import { expectAccessible } from '../fixtures/audit';
+import { auditScreens } from '../fixtures/audit';
 import { firstHomeCategory, productDetail } from '../fixtures/cart';
 import { button, CATALOGUE_PATHS, openSearch, waitForPictureIn } from '../fixtures/catalogue';
 import { openHome, tileName } from '../fixtures/home';
-import { seeText, WAIT_MS } from '../fixtures/page';
+import { present, seeText, WAIT_MS } from '../fixtures/page';
 import { shopGet } from '../fixtures/shop';
 import { journey } from '../harness/journey';
 
@@ -20,43 +20,72 @@ export default journey(
   async (j) => {
     const { page, shop } = j;
     const { category, products } = await firstHomeCategory(shop.origin);
-
-    await openHome(page, shop.origin);
-    const tile = page.getByText(tileName(category.name), { exact: true }).first();
-    await tile.waitFor({ state: 'visible', timeout: WAIT_MS });
-    await expectAccessible(page, 'home');
-
-    await tile.tap();
-    await waitForPictureIn(page, `product-${products[0].record_id}`, products[0].image);
-    await expectAccessible(page, 'product list');
-    await button(page, 'Lọc sản phẩm').tap();
-    await page.getByTestId('filter-panel').waitFor({ state: 'visible', timeout: WAIT_MS });
-    await expectAccessible(page, 'product list, filter panel opening');
-    await dialog(page, 'Lọc sản phẩm').waitFor({ timeout: WAIT_MS });
-    await expectAccessible(page, 'product list, filter panel open');
-
-    await page.goto(`${shop.origin}/danh-muc`);
-    await seeText(page, 'Danh mục sản phẩm');
-    await seeText(page, category.name);
-    await expectAccessible(page, 'category browser');
-
     const detail = await productDetail(shop.origin, products[0].record_id);
-    await page.goto(`${shop.origin}/san-pham?id=${products[0].record_id}`);
-    await seeText(page, detail.detail.name.toUpperCase());
-    await seeText(page, `${detail.detail.price} đ`);
-    await expectAccessible(page, 'product detail');
-    await button(page, 'Hướng dẫn chọn kích cỡ').tap();
-    await dialog(page, 'Hướng dẫn chọn kích cỡ').waitFor({ timeout: WAIT_MS });
-    await expectAccessible(page, 'size guide');
-
     const word = 'quần jeans';
     const found = await shopGet<SearchReply>(shop.origin, CATALOGUE_PATHS.search, {
       page: '1',
       key: word,
     });
-    await openSearch(j);
-    await page.getByPlaceholder('Nhập sản phẩm cần tìm kiếm').fill(word);
-    await seeText(page, found.list?.[0]?.name ?? '');
-    await expectAccessible(page, 'search');
+    const firstFound = present(found.list?.[0], `product found for "${word}"`);
+    const tile = page.getByText(tileName(category.name), { exact: true }).first();
+
+    await auditScreens(page, [
+      [
+        'home',
+        async () => {
+          await openHome(page, shop.origin);
+          await tile.waitFor({ state: 'visible', timeout: WAIT_MS });
+        },
+      ],
+      [
+        'product list',
+        async () => {
+          await tile.tap();
+          await waitForPictureIn(page, `product-${products[0].record_id}`, products[0].image);
+        },
+      ],
+      [
+        'product list, filter panel opening',
+        async () => {
+          await button(page, 'Lọc sản phẩm').tap();
+          await page.getByTestId('filter-panel').waitFor({ state: 'visible', timeout: WAIT_MS });
+        },
+      ],
+      [
+        'product list, filter panel open',
+        () => dialog(page, 'Lọc sản phẩm').waitFor({ timeout: WAIT_MS }),
+      ],
+      [
+        'category browser',
+        async () => {
+          await page.goto(`${shop.origin}/danh-muc`);
+          await seeText(page, 'Danh mục sản phẩm');
+          await seeText(page, category.name);
+        },
+      ],
+      [
+        'product detail',
+        async () => {
+          await page.goto(`${shop.origin}/san-pham?id=${products[0].record_id}`);
+          await seeText(page, detail.detail.name.toUpperCase());
+          await seeText(page, `${detail.detail.price} đ`);
+        },
+      ],
+      [
+        'size guide',
+        async () => {
+          await button(page, 'Hướng dẫn chọn kích cỡ').tap();
+          await dialog(page, 'Hướng dẫn chọn kích cỡ').waitFor({ timeout: WAIT_MS });
+        },
+      ],
+      [
+        'search',
+        async () => {
+          await openSearch(j);
+          await page.getByPlaceholder('Nhập sản phẩm cần tìm kiếm').fill(word);
+          await seeText(page, firstFound.name);
+        },
+      ],
+    ]);
   },
 );

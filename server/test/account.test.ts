@@ -3,7 +3,7 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Json, TestShop } from './helpers';
 import { readSettings } from '../settings';
-import { startTestShop } from './helpers';
+import { loggedLines, startTestShop } from './helpers';
 
 const DEMO_PASSWORD = 'Demo2025pass';
 const SIGN_IN_REFUSED_TEXT = 'Email/số điện thoại hoặc mật khẩu không đúng.';
@@ -112,14 +112,15 @@ describe('sign-in', () => {
     assert.match(row.password_hash, /^scrypt\$/);
   });
 
-  test('the request log masks password and token, and keeps the user name', () => {
-    const lines = t.logs.filter((line) => line.includes('/submit_login.api'));
-    assert.ok(lines.length > 0);
-    for (const line of lines) {
-      assert.ok(!line.includes(DEMO_PASSWORD) && !line.includes('ExponentPushToken'), line);
-      assert.match(line, /password=\*\*\*&token=\*\*\*/);
-    }
-    assert.ok(lines.some((line) => line.includes('username=demo%40kestrin.vn')));
+  test('the request log masks password and token, and keeps the user name', async () => {
+    const from = t.logs.length;
+    await login('demo@kestrin.vn', DEMO_PASSWORD, 'ExponentPushToken[log123]');
+    const lines = await loggedLines(t, from, '/submit_login.api', 1);
+    assert.equal(lines.length, 1);
+    const [line] = lines;
+    assert.ok(!line.includes(DEMO_PASSWORD) && !line.includes('ExponentPushToken'), line);
+    assert.match(line, /password=\*\*\*&token=\*\*\*/);
+    assert.ok(line.includes('username=demo%40kestrin.vn'), line);
   });
 });
 
@@ -349,24 +350,29 @@ describe('notifications', () => {
   });
 
   test('a wrong, empty or foreign token is refused on every notification path', async () => {
-    const other = (await login('minhanh@example.vn', 'MinhAnh2025')).user;
-    const tokens = ['', 'wrong', other.token];
-    for (const path of ['/get_total_notifications.api', '/update_notifications.api']) {
-      for (const token of tokens) {
+    const email = 'thongbao.khac@example.vn';
+    const registered = await register({ email, phone: '0977000111' });
+    assert.equal(registered.error, '0', registered.message);
+    const other = (await login(email, 'MinhAnh2025')).user;
+    assert.ok(other.token);
+    const paths = [
+      '/get_total_notifications.api',
+      '/update_notifications.api',
+      '/get_list_notifications.api',
+    ];
+    for (const path of paths) {
+      for (const token of ['', 'wrong', other.token]) {
         const reply = await t.api(path, [
+          ...(path === '/get_list_notifications.api' ? [['page', 1] as [string, number]] : []),
           ['user_id', demo.id],
           ['token', token],
         ]);
-        assert.notEqual(reply.error, 0, `${path} with ${token || 'empty'}`);
+        const label = `${path} with ${token === other.token ? 'a foreign' : token || 'empty'}`;
+        assert.notEqual(reply.error, 0, label);
+        assert.equal(reply.list, undefined, label);
+        assert.equal(reply.count, undefined, label);
       }
     }
-    const list = await t.api('/get_list_notifications.api', [
-      ['page', 1],
-      ['user_id', demo.id],
-      ['token', 'wrong'],
-    ]);
-    assert.equal(list.error, 1);
-    assert.equal(list.list, undefined);
   });
 });
 

@@ -4,7 +4,7 @@ import { after, before, describe, test } from 'node:test';
 import { appDiscount } from '../orders';
 import { formatPrice } from '../text';
 import type { Json, TestShop } from './helpers';
-import { orderParams, startTestShop } from './helpers';
+import { loggedLines, orderParams, startTestShop } from './helpers';
 
 let t: TestShop;
 before(async () => {
@@ -277,12 +277,18 @@ describe('online payment', () => {
     assert.ok((await (await fetch(placed.link)).text()).includes('Đơn hàng đã được hủy'));
   });
 
-  test('the payment key never reaches the request log', () => {
-    assert.ok(t.logs.some((line) => line.includes('/payment/')));
-    assert.ok(
-      t.logs
-        .filter((line) => line.includes('/payment/'))
-        .every((line) => !/key=(?!\*\*\*)/.test(line)),
-    );
+  test('the payment key never reaches the request log', async () => {
+    const placed = await onlineOrder();
+    const key = new URL(placed.link).searchParams.get('key')!;
+    const from = t.logs.length;
+    await fetch(placed.link);
+    await post(placed.link, `key=${key}&action=pay`);
+    await fetch(`${t.base}/payment/${placed.order_id}?key=guess`);
+    const lines = await loggedLines(t, from, '/payment/', 3);
+    assert.equal(lines.length, 3);
+    for (const line of lines) {
+      assert.ok(!line.includes(key), line);
+      assert.ok(!/key=(?!\*\*\*)/.test(line), line);
+    }
   });
 });

@@ -267,11 +267,20 @@ describe('search', () => {
       ['key', 'dam du tiec'],
     ]);
     assert.ok(dam.count > 0 && dam.list.every((p: Json) => p.name.startsWith('Đầm dự tiệc')));
+    const inOrder = await t.api('/get_search_products.api', [
+      ['page', 1],
+      ['key', 'quần jeans'],
+    ]);
     const reordered = await t.api('/get_search_products.api', [
       ['page', 1],
       ['key', 'jeans quần'],
     ]);
     assert.ok(reordered.count > 0);
+    assert.ok(reordered.list.every((p: Json) => /quần/i.test(p.name) && /jeans/i.test(p.name)));
+    assert.deepEqual(
+      [reordered.count, reordered.list.map((p: Json) => p.record_id)],
+      [inOrder.count, inOrder.list.map((p: Json) => p.record_id)],
+    );
     const code = await t.api('/get_search_products.api', [
       ['page', 1],
       ['key', 'sm0102'],

@@ -205,3 +205,21 @@ export function rawHttp(base: string, request: string | Buffer): Promise<RawAnsw
     socket.write(request);
   });
 }
+
+/**
+ * The log lines after the first `from` that include `text`, once at least `count` of them are
+ * there: a request's line is written after its answer has gone out, so it may trail the reply.
+ */
+export async function loggedLines(
+  t: TestShop,
+  from: number,
+  text: string,
+  count: number,
+): Promise<string[]> {
+  const deadline = Date.now() + 2000;
+  for (;;) {
+    const lines = t.logs.slice(from).filter((line) => line.includes(text));
+    if (lines.length >= count || Date.now() > deadline) return lines;
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+}

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
+import { Worker } from 'node:worker_threads';
 
 import { createShopServer } from '../app';
 import { PICTURE_CACHE_DIR } from '../db';
@@ -27,6 +28,25 @@ function cachedPictures(dataDir: string): Map<string, number> {
   };
   walk(root);
   return found;
+}
+
+/**
+ * Counts the pictures handed to the renderer's worker thread from now on: each message to a
+ * worker of this process is one picture to draw.
+ */
+function watchDrawings() {
+  const post = Worker.prototype.postMessage;
+  let count = 0;
+  Worker.prototype.postMessage = function (this: Worker, ...args: Parameters<typeof post>) {
+    count += 1;
+    return post.apply(this, args);
+  };
+  return {
+    count: () => count,
+    stop: () => {
+      Worker.prototype.postMessage = post;
+    },
+  };
 }
 
 let t: TestShop;
@@ -94,13 +114,19 @@ describe('a picture has one spelling', () => {
 
   test('many requests for one new picture draw it once', async () => {
     const target = '/uploads/news/n3.png';
-    const answers = await Promise.all(Array.from({ length: 20 }, () => t.raw(target)));
-    const bodies = await Promise.all(
-      answers.map(async (res) => Buffer.from(await res.arrayBuffer())),
-    );
-    assert.ok(answers.every((res) => res.status === 200));
-    assert.ok(bodies.every((body) => body.equals(bodies[0])));
-    assert.equal(cachedPictures(t.dataDir).get(target), bodies[0].length);
+    const drawings = watchDrawings();
+    try {
+      const answers = await Promise.all(Array.from({ length: 20 }, () => t.raw(target)));
+      const bodies = await Promise.all(
+        answers.map(async (res) => Buffer.from(await res.arrayBuffer())),
+      );
+      assert.ok(answers.every((res) => res.status === 200));
+      assert.ok(bodies.every((body) => body.equals(bodies[0])));
+      assert.equal(cachedPictures(t.dataDir).get(target), bodies[0].length);
+      assert.equal(drawings.count(), 1);
+    } finally {
+      drawings.stop();
+    }
   });
 });
 
@@ -112,14 +138,24 @@ describe('the picture work is bounded', () => {
         { length: 12 },
         (_, i) => `/uploads/products/large/p${101 + i}-1.png`,
       );
-      for (const name of names) assert.equal((await shop.raw(name)).status, 200, name);
+      const first: Buffer[] = [];
+      for (const name of names) {
+        const res = await shop.raw(name);
+        assert.equal(res.status, 200, name);
+        first.push(Buffer.from(await res.arrayBuffer()));
+      }
       const sizes = [...cachedPictures(shop.dataDir).values()];
       assert.ok(sizes.length > 0 && sizes.length < names.length);
       assert.ok(sizes.reduce((a, b) => a + b, 0) <= 200 * 1024);
       // the newest pictures are the ones kept
-      assert.ok(cachedPictures(shop.dataDir).has(names[names.length - 1]));
+      assert.deepEqual(
+        [...cachedPictures(shop.dataDir).keys()].sort(),
+        names.slice(-sizes.length).sort(),
+      );
       // an evicted picture is drawn again, the same
-      assert.equal((await shop.raw(names[0])).status, 200);
+      const again = await shop.raw(names[0]);
+      assert.equal(again.status, 200);
+      assert.ok(Buffer.from(await again.arrayBuffer()).equals(first[0]));
     } finally {
       await shop.shop.close();
     }

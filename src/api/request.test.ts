@@ -255,12 +255,16 @@ describe('a request that gets no answer', () => {
 
   test('fails as a transport failure after 20 s and aborts the fetch', async () => {
     server.hold('/x.api');
+    const fetchSpy = jest.spyOn(globalThis, 'fetch');
     let settled: unknown;
     void request('/x.api', [], ShopReplySchema).then((result) => (settled = result));
+    const signal = fetchSpy.mock.calls[0]?.[1]?.signal;
     await jest.advanceTimersByTimeAsync(19_999);
     expect(settled).toBeUndefined();
+    expect(signal?.aborted).toBe(false);
     await jest.advanceTimersByTimeAsync(1);
     expect(settled).toMatchObject({ ok: false, problem: { kind: 'network' } });
+    expect(signal?.aborted).toBe(true);
   });
 
   test('fails on time even when the fetch ignores the abort', async () => {

@@ -26,6 +26,7 @@ import RegisterScreen from '@/screens/account/RegisterScreen';
 import UserDetailOrderScreen from '@/screens/account/UserDetailOrderScreen';
 import UserScreen from '@/screens/account/UserScreen';
 import { fakeServerEachTest } from '@/testing/fakeServer';
+import { headerOf, shownHeader } from '@/testing/headerBars';
 import { renderApp } from '@/testing/renderApp';
 
 import { openFromOutside } from './navigation';
@@ -65,12 +66,6 @@ fakeServerEachTest({
   '/get_detail_news.api': { error: 0, detail: { id: 5, name: 'Bài', category_name: 'Xu hướng' } },
 });
 
-type Header = {
-  left: 'back' | 'none';
-  centre: 'logo' | string;
-  right: ('search' | 'bell' | 'dots')[];
-};
-
 // Which footer tab is black: its label; "none" for a footer with every tab grey; null for no footer.
 type Footer = string | 'none' | null;
 
@@ -83,51 +78,32 @@ const TABS = [
 ];
 const BLACK = '#000000';
 
-const BARS: [route: RouteName, params: object, header: Header | null, footer: Footer][] = [
-  ['HomeScreen', {}, { left: 'none', centre: 'logo', right: ['search', 'bell'] }, 'Trang chủ'],
-  ['SearchHomeScreen', {}, { left: 'back', centre: 'Tìm kiếm', right: [] }, 'none'],
-  ['CategoriesScreen', {}, { left: 'back', centre: 'Danh mục sản phẩm', right: [] }, 'Danh mục'],
-  ['SalesProductsScreen', {}, { left: 'back', centre: 'Sản phẩm sales', right: [] }, 'Danh mục'],
-  ['AllProductsScreen', {}, { left: 'back', centre: 'Sản phẩm', right: [] }, 'none'],
-  [
-    'ListProductsInCateScreeen',
-    { id: 3, name: 'Áo khoác', type: 'all' },
-    { left: 'back', centre: 'Áo khoác', right: [] },
-    'Danh mục',
-  ],
-  ['DetailProductScreeen', { id: 7 }, null, null],
-  ['CartScreen', {}, { left: 'back', centre: 'Giỏ hàng', right: ['search'] }, null],
-  ['PaymentScreen', {}, { left: 'back', centre: 'Thanh toán', right: ['search'] }, null],
-  [
-    'PaymentSuccessScreen',
-    { order_id: 9 },
-    { left: 'none', centre: 'logo', right: ['search'] },
-    null,
-  ],
-  [
-    'PaymentWebScreen',
-    { link: '', order_id: 9 },
-    { left: 'none', centre: 'logo', right: ['search'] },
-    null,
-  ],
-  ['NewsScreen', {}, { left: 'back', centre: 'Tin tức và sự kiện', right: ['dots'] }, 'none'],
-  ['CateNewsScreen', { id: 4 }, { left: 'back', centre: 'Xu hướng', right: ['dots'] }, 'none'],
-  ['DetailNewsScreen', { id: 5 }, { left: 'back', centre: 'Xu hướng', right: ['dots'] }, 'none'],
-  ['ListVideosAll', {}, { left: 'back', centre: 'Kestrin videos', right: [] }, 'none'],
-  [
-    'ListShowroomsScreen',
-    {},
-    { left: 'back', centre: 'Hệ thống cửa hàng Kestrin', right: [] },
-    'Cửa hàng',
-  ],
-  ['UserScreen', {}, { left: 'back', centre: 'Thành viên', right: [] }, 'Profile'],
-  ['LoginScreen', {}, null, null],
-  ['RegisterScreen', {}, null, null],
-  ['ListOrderScreen', {}, { left: 'back', centre: 'Đơn hàng của tôi', right: [] }, null],
-  ['UserDetailOrderScreen', { order_id: 9 }, { left: 'back', centre: 'Đơn hàng', right: [] }, null],
-  ['InformationUserScreen', {}, { left: 'back', centre: 'Thông tin tài khoản', right: [] }, null],
-  ['FogotPasswordScreen', {}, { left: 'back', centre: 'Quên mật khẩu', right: [] }, null],
-  ['NotifiHomeScreen', {}, { left: 'back', centre: 'Thông báo', right: [] }, null],
+// The params each screen is opened with, and its footer; its header is in the shared table.
+const BARS: [route: RouteName, params: object, footer: Footer][] = [
+  ['HomeScreen', {}, 'Trang chủ'],
+  ['SearchHomeScreen', {}, 'none'],
+  ['CategoriesScreen', {}, 'Danh mục'],
+  ['SalesProductsScreen', {}, 'Danh mục'],
+  ['AllProductsScreen', {}, 'none'],
+  ['ListProductsInCateScreeen', { id: 3, name: 'Áo khoác', type: 'all' }, 'Danh mục'],
+  ['DetailProductScreeen', { id: 7 }, null],
+  ['CartScreen', {}, null],
+  ['PaymentScreen', {}, null],
+  ['PaymentSuccessScreen', { order_id: 9 }, null],
+  ['PaymentWebScreen', { link: '', order_id: 9 }, null],
+  ['NewsScreen', {}, 'none'],
+  ['CateNewsScreen', { id: 4 }, 'none'],
+  ['DetailNewsScreen', { id: 5 }, 'none'],
+  ['ListVideosAll', {}, 'none'],
+  ['ListShowroomsScreen', {}, 'Cửa hàng'],
+  ['UserScreen', {}, 'Profile'],
+  ['LoginScreen', {}, null],
+  ['RegisterScreen', {}, null],
+  ['ListOrderScreen', {}, null],
+  ['UserDetailOrderScreen', { order_id: 9 }, null],
+  ['InformationUserScreen', {}, null],
+  ['FogotPasswordScreen', {}, null],
+  ['NotifiHomeScreen', {}, null],
 ];
 
 const labelColor = (key: string, label: string) => {
@@ -136,7 +112,7 @@ const labelColor = (key: string, label: string) => {
 };
 
 describe('the bars of each screen', () => {
-  it.each(BARS)('%s', async (route, params, header, footer) => {
+  it.each(BARS)('%s', async (route, params, footer) => {
     await renderApp(SCREENS);
     if (route !== 'HomeScreen') {
       await act(async () => {
@@ -145,24 +121,7 @@ describe('the bars of each screen', () => {
     }
     await act(async () => undefined);
 
-    // Queries see the top screen only: the screens below it are hidden.
-    if (header === null) {
-      expect(screen.queryByTestId('header-back')).toBeNull();
-      expect(screen.queryByTestId('header-title')).toBeNull();
-      expect(screen.queryByTestId('header-logo')).toBeNull();
-    } else {
-      expect(screen.queryByTestId('header-back') !== null).toBe(header.left === 'back');
-      if (header.centre === 'logo') {
-        expect(screen.getByTestId('header-logo')).toBeTruthy();
-        expect(screen.queryByTestId('header-title')).toBeNull();
-      } else {
-        expect(screen.getByTestId('header-title')).toHaveTextContent(header.centre);
-      }
-      const right = (['search', 'bell', 'dots'] as const).filter(
-        (control) => screen.queryByTestId(`header-${control}`) !== null,
-      );
-      expect(right).toEqual(header.right);
-    }
+    expect(shownHeader()).toEqual(headerOf(route));
 
     if (footer === null) {
       expect(screen.queryByTestId('footer-home')).toBeNull();

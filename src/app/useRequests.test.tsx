@@ -45,15 +45,34 @@ describe('useRequests', () => {
     expect(seen).toEqual([2, 1]);
   });
 
-  it('drops every reply once the screen has closed, and ignores failures', async () => {
+  it('drops every reply once the screen has closed', async () => {
     const view = render(<Screen />);
     const late = deferred<string>();
     const onDone = jest.fn();
     run(late.promise, onDone);
-    run(Promise.reject(new Error('offline')), onDone);
     view.unmount();
     await act(async () => late.resolve('late'));
     expect(onDone).not.toHaveBeenCalled();
+  });
+
+  it('while the screen is open, ignores a failure: no handler call, no unhandled rejection', async () => {
+    const unhandled = jest.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      render(<Screen />);
+      const onDone = jest.fn();
+      const seen: string[] = [];
+      run(Promise.reject(new Error('offline')), onDone);
+      run(Promise.resolve('later'), (value) => seen.push(value));
+      await act(async () => {
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      });
+      expect(onDone).not.toHaveBeenCalled();
+      expect(seen).toEqual(['later']);
+      expect(unhandled).not.toHaveBeenCalled();
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
   });
 
   it('reports a handler that throws once on the console and keeps serving later replies', async () => {

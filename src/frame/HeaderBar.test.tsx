@@ -1,10 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
 import { navigationRef, openFromOutside } from '@/app/navigation';
 import { SharedRegistry } from '@/app/registry';
 import { storageSet } from '@/app/storage';
 import { fakeServerEachTest } from '@/testing/fakeServer';
+import { HEADERS, shownHeader } from '@/testing/headerBars';
 import { probeScreen, renderApp, stackNames, topScreen } from '@/testing/renderApp';
 
 import { colors } from './colors';
@@ -47,21 +48,20 @@ async function tick(ms = 8000) {
   });
 }
 
+const CATEGORIES = {
+  error: 0,
+  list: [
+    { id: 4, name: 'Xu hướng' },
+    { id: 9, name: 'Khuyến mãi' },
+  ],
+};
+
 const server = fakeServerEachTest();
 
 beforeEach(() => {
   jest.useFakeTimers();
   SharedRegistry.onRefresh.clear();
-  server.serve({
-    [CATE_NEWS]: {
-      error: 0,
-      list: [
-        { id: 4, name: 'Xu hướng' },
-        { id: 9, name: 'Khuyến mãi' },
-      ],
-    },
-    [COUNT]: { error: 0, count: 3 },
-  });
+  server.serve({ [CATE_NEWS]: CATEGORIES, [COUNT]: { error: 0, count: 3 } });
 });
 
 afterEach(async () => {
@@ -195,10 +195,6 @@ describe('unread badge', () => {
   });
 });
 
-type Left = 'back' | 'none';
-type Centre = 'logo' | 'title';
-type Right = ('search' | 'bell' | 'dots')[];
-
 const withHeader = (page: string, title: string) =>
   function HeaderProbe() {
     return (
@@ -208,64 +204,36 @@ const withHeader = (page: string, title: string) =>
     );
   };
 
-// Each route with the page kind and title its screen gives the header, drawn here by stand-ins;
-// that the real screens give these kinds and titles is checked with the screens themselves.
-const KINDS: [route: string, page: string, title: string, Left, Centre, Right][] = [
-  ['HomeScreen', 'home', '', 'none', 'logo', ['search', 'bell']],
-  ['SearchHomeScreen', 'search', 'Tìm kiếm', 'back', 'title', []],
-  ['CategoriesScreen', 'categories', 'Danh mục sản phẩm', 'back', 'title', []],
-  ['SalesProductsScreen', 'list_products', 'Sản phẩm sales', 'back', 'title', []],
-  ['AllProductsScreen', 'list_products', 'Sản phẩm', 'back', 'title', []],
-  ['ListProductsInCateScreeen', 'list_products', 'Áo khoác', 'back', 'title', []],
-  ['CartScreen', 'cart', 'Giỏ hàng', 'back', 'title', ['search']],
-  ['PaymentScreen', 'cart', 'Thanh toán', 'back', 'title', ['search']],
-  ['NewsScreen', 'news', 'Tin tức và sự kiện', 'back', 'title', ['dots']],
-  ['CateNewsScreen', 'news', 'Xu hướng', 'back', 'title', ['dots']],
-  ['DetailNewsScreen', 'detail_news', 'Xu hướng', 'back', 'title', ['dots']],
-  ['ListVideosAll', 'videos', 'Kestrin videos', 'back', 'title', []],
-  ['ListShowroomsScreen', 'showrooms', 'Hệ thống cửa hàng Kestrin', 'back', 'title', []],
-  ['UserScreen', 'user', 'Thành viên', 'back', 'title', []],
-  ['InformationUserScreen', 'user', 'Thông tin tài khoản', 'back', 'title', []],
-  ['FogotPasswordScreen', 'user', 'Quên mật khẩu', 'back', 'title', []],
-  ['NotifiHomeScreen', 'user1', 'Thông báo', 'back', 'title', []],
-  ['ListOrderScreen', 'user_list_order', 'Đơn hàng của tôi', 'back', 'title', []],
-  ['UserDetailOrderScreen', 'user_list_order', 'Đơn hàng', 'back', 'title', []],
-  ['PaymentSuccessScreen', 'payment_success', 'Đặt hàng thành công', 'none', 'logo', ['search']],
-  ['PaymentWebScreen', 'payment', 'Thanh toán trực tuyến', 'none', 'logo', ['search']],
-];
+// Each route's stand-in gives the header the page kind and title of the shared table (a logo
+// page is given a title too, which it must not show); that the real screens give these kinds
+// and titles is checked with the screens themselves.
+const KINDS = HEADERS.flatMap(([route, page, header]) =>
+  page !== null && header !== null ? [[route, page, header] as const] : [],
+);
+const PROBES = Object.fromEntries(
+  KINDS.filter(([route]) => route !== 'HomeScreen').map(([route, page, header]) => [
+    route,
+    withHeader(page, header.centre === 'logo' ? 'Tiêu đề' : header.centre),
+  ]),
+);
 
 describe('page kinds', () => {
   it.each(KINDS)(
     '%s (%s): left, centre and right, and the back and search taps',
-    async (route, page, title, left, centre, right) => {
-      const probes = Object.fromEntries(
-        KINDS.filter(([name]) => name !== 'HomeScreen').map(([name, kind, shown]) => [
-          name,
-          withHeader(kind, shown),
-        ]),
-      );
-      await renderApp(probes);
-      if (route !== 'HomeScreen') {
-        act(() => {
-          openFromOutside(route);
-        });
-      }
-      // Queries see the top screen only: the screens below it are hidden.
-      expect(screen.queryByTestId('header-back') !== null).toBe(left === 'back');
-      expect(screen.queryByTestId('header-logo') !== null).toBe(centre === 'logo');
-      if (centre === 'title') expect(screen.getByTestId('header-title')).toHaveTextContent(title);
-      else expect(screen.queryByTestId('header-title')).toBeNull();
-      const shownRight = (['search', 'bell', 'dots'] as const).filter(
-        (control) => screen.queryByTestId(`header-${control}`) !== null,
-      );
-      expect(shownRight).toEqual(right);
+    async (route, _page, header) => {
+      await renderApp(PROBES);
+      // Every header asks for the news categories as it mounts: their reply lands here.
+      await act(async () => {
+        if (route !== 'HomeScreen') openFromOutside(route);
+      });
+      expect(shownHeader()).toEqual(header);
 
-      if (right.includes('search')) {
+      if (header.right.includes('search')) {
         fireEvent.press(screen.getByRole('button', { name: 'Tìm kiếm' }));
         expect(topScreen().name).toBe('SearchHomeScreen');
-        act(() => navigationRef.goBack());
+        await act(async () => navigationRef.goBack());
       }
-      if (left === 'back') {
+      if (header.left === 'back') {
         fireEvent.press(screen.getByRole('button', { name: 'Quay lại' }));
         expect(stackNames()).toEqual(['HomeScreen']);
       }
@@ -274,7 +242,7 @@ describe('page kinds', () => {
 });
 
 describe('news-category drop-down', () => {
-  it('lists the categories and opens the chosen one, with an empty refresh slot doing nothing', async () => {
+  it('each tap on the dots flips the drop-down; a category opens its screen with no refresh slot installed', async () => {
     await renderApp(screens);
     act(() => {
       openFromOutside('NewsScreen');
@@ -308,14 +276,28 @@ describe('news-category drop-down', () => {
     expect(stackNames()).toEqual(['HomeScreen', 'CateNewsScreen']);
   });
 
-  it('opens with no rows when the categories could not be loaded', async () => {
-    server.route(CATE_NEWS, 'not-json');
-    await renderApp(screens);
-    act(() => {
-      openFromOutside('NewsScreen');
-    });
-    fireEvent.press(screen.getByTestId('header-dots'));
-    expect(screen.getByTestId('header-news-categories')).toBeTruthy();
-    expect(screen.queryByText(/Xu hướng/)).toBeNull();
-  });
+  // The first row is the control: the same steps with a good reply show its rows.
+  it.each([
+    ['a good reply', CATEGORIES, ['Xu hướng', 'Khuyến mãi']],
+    ['a reply that is not JSON', 'not-json' as const, []],
+    ['a refusal that carries categories', { ...CATEGORIES, error: 1, message: 'Lỗi' }, []],
+  ])(
+    'after %s the drop-down opens with the rows of a good reply only',
+    async (_case, reply, rows) => {
+      await renderApp(screens);
+      server.route(CATE_NEWS, reply);
+      const held = server.hold(CATE_NEWS);
+      act(() => {
+        openFromOutside('NewsScreen');
+      });
+      expect(server.requests(CATE_NEWS)).toHaveLength(2);
+      await act(async () => held.release());
+      fireEvent.press(screen.getByTestId('header-dots'));
+      const panel = screen.getByTestId('header-news-categories');
+      const shown = within(panel)
+        .queryAllByRole('button')
+        .map((row) => row.props.accessibilityLabel ?? row.props['aria-label']);
+      expect(shown).toEqual(rows);
+    },
+  );
 });

@@ -108,8 +108,8 @@ describe('paged list', () => {
     act(() => scrollToEnd(result.current));
     expect(s.pages()).toEqual([1, 2, 2]);
 
-    await answer(s.asked[2], { ok: true, reply: { error: 1 } });
-    expect(result.current.count).toBe(0);
+    await answer(s.asked[2], { ok: true, reply: { error: 1, list: ['b'], count: 3 } });
+    expect(result.current).toMatchObject({ list: ['a'], count: 0 });
     act(() => scrollToEnd(result.current));
     expect(s.pages()).toEqual([1, 2, 2]);
   });
@@ -147,8 +147,17 @@ describe('paged list', () => {
     result.current.listRef.current = { scrollToOffset };
     const s = source();
     act(() => result.current.start(s.fetchPage));
-    await answer(s.asked[0], ok(['a']));
-    expect(scrollToOffset).toHaveBeenCalledWith({ offset: 0, animated: false });
+    await answer(s.asked[0], ok(['a'], 9));
+    expect(scrollToOffset.mock.calls).toEqual([[{ offset: 0, animated: false }]]);
+
+    act(() => scrollToEnd(result.current));
+    expect(scrollToOffset).toHaveBeenCalledTimes(1);
+    await answer(s.asked[1], ok(['b'], 9));
+    act(() => scrollToEnd(result.current));
+    await answer(s.asked[2], ok(['c'], 9));
+    expect(s.pages()).toEqual([1, 2, 3]);
+    expect(scrollToOffset).toHaveBeenCalledTimes(3);
+    expect(scrollToOffset).toHaveBeenLastCalledWith({ offset: 0, animated: false });
   });
 
   it('pulled, asks page 1 again from the last source; any answer, a failure too, ends the spinner', async () => {

@@ -94,6 +94,9 @@ describe('fitting the plain surface', () => {
     expect(centre.x).toBeCloseTo(150);
     expect(centre.y).toBeCloseTo(100);
     expect(region!.longitudeDelta / region!.latitudeDelta).toBeCloseTo(SIZE.width / SIZE.height);
+    // Small: the streets around the showroom, a few kilometres across at most, but not nothing.
+    expect(region!.latitudeDelta).toBeGreaterThan(0.001);
+    expect(region!.latitudeDelta).toBeLessThan(0.05);
 
     const uneven = { top: 0, right: 100, bottom: 0, left: 0 };
     const shifted = fitRegion([{ latitude: 10, longitude: 100 }], uneven, SIZE);

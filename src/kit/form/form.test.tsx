@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useRef, useState } from 'react';
+import { createRef, useState, type RefObject } from 'react';
 import { Platform, type TextInput } from 'react-native';
 
 import { isEmail, isFullName } from './inputRules';
@@ -72,8 +72,13 @@ describe('BusyButton', () => {
 });
 
 describe('FormField', () => {
-  function TwoFields({ onSubmit }: { onSubmit: () => void }) {
-    const second = useRef<TextInput>(null);
+  function TwoFields({
+    onSubmit,
+    second,
+  }: {
+    onSubmit: () => void;
+    second: RefObject<TextInput | null>;
+  }) {
     const [first, setFirst] = useState('');
     const [other, setOther] = useState('');
     return (
@@ -92,16 +97,20 @@ describe('FormField', () => {
 
   it('moves to the next field on return and submits from the last one', () => {
     const onSubmit = jest.fn();
-    render(<TwoFields onSubmit={onSubmit} />);
+    const secondRef = createRef<TextInput>();
+    render(<TwoFields onSubmit={onSubmit} second={secondRef} />);
+    const focus = jest.spyOn(secondRef.current!, 'focus');
     const [first, second] = [screen.getByLabelText('Họ tên'), screen.getByLabelText('Email')];
     expect(first.props.returnKeyType).toBe('next');
     expect(second.props.returnKeyType).toBe('done');
 
     fireEvent.changeText(first, ' An ');
     fireEvent(first, 'submitEditing');
+    expect(focus).toHaveBeenCalledTimes(1);
     expect(onSubmit).not.toHaveBeenCalled();
     fireEvent(second, 'submitEditing');
     expect(onSubmit).toHaveBeenCalledTimes(1);
+    expect(focus).toHaveBeenCalledTimes(1);
     expect(screen.getByLabelText('Họ tên').props.value).toBe(' An ');
     expect(screen.getByText(/\*/)).toBeTruthy();
   });

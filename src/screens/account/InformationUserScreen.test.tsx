@@ -61,6 +61,10 @@ describe('profile editing', () => {
 
   it('fills only name and e-mail from a social record, and asks for a phone before saving', async () => {
     await openProfile({ id: 'fb-1', fullname: 'Hoa', email: 'hoa@gmail.com', created_time: 'x' });
+    const field = (placeholder: string) => screen.getByPlaceholderText(placeholder).props.value;
+    expect(field('Họ và tên')).toBe('Hoa');
+    expect(field('Email')).toBe('hoa@gmail.com');
+    for (const empty of ['Số điện thoại', 'Địa chỉ', 'Mật khẩu']) expect(field(empty)).toBe('');
     expect(screen.getByText('Cập nhật thông tin ngày sinh của bạn')).toBeTruthy();
     await save();
     expect(kit.alerts.shown()).toEqual([['Số điện thoại không được để trống.', undefined]]);

@@ -50,7 +50,10 @@ describe('order history', () => {
 
   it.each([
     ['no orders', { error: 0, count: 0, list: [] }],
-    ['a refusal', { error: 1, message: 'Không tìm thấy tài khoản.' }],
+    [
+      'a refusal that carries a page',
+      { error: 1, message: 'Không tìm thấy tài khoản.', count: 1, list: [order(1)] },
+    ],
   ])('leaves the area blank for %s', async (_case, reply) => {
     server.serve({ '/get_list_user_order.api': reply });
     await storeUser(SERVER_USER);
@@ -153,7 +156,7 @@ describe('one past order', () => {
   });
 
   it.each([
-    ['a refusal', { error: 1, message: 'Không có' }],
+    ['a refusal that carries an order', { ...DETAIL, error: 1, message: 'Không có' }],
     ['no reply', 'network-error' as const],
   ])('keeps the bare labels after %s', async (_case, reply) => {
     server.serve({ '/get_detail_user_order.api': reply });

@@ -207,38 +207,34 @@ describe('sign-in with a password', () => {
     pushService.getDevicePushTokenAsync.mockImplementation(async () => ({ data: 'device-token' }));
   });
 
-  it('shows a refusal under "Thông báo", keeps the form and the stored record', async () => {
-    await storeUser({ id: 'old' });
-    await openLogin({
-      '/submit_login.api': { error: '1', message: 'Sai tài khoản hoặc mật khẩu.' },
-    });
-    type('Email / Số điện thoại', 'demo@kestrin.vn');
-    type('Mật khẩu', 'sai');
-    await pressAndSettle('Đăng nhập');
-    expect(kit.alerts.shown()).toEqual([['Thông báo', 'Sai tài khoản hoặc mật khẩu.']]);
-    expect(await storedUser()).toEqual({ id: 'old' });
-    expect(topScreen().name).toBe('LoginScreen');
-    expect(screen.getByDisplayValue('demo@kestrin.vn')).toBeTruthy();
-  });
-
-  it('takes a success without its user as a refusal: nobody is signed in', async () => {
-    await openLogin({ '/submit_login.api': { error: '0', message: 'Đăng nhập thành công.' } });
-    type('Email / Số điện thoại', 'demo@kestrin.vn');
-    type('Mật khẩu', 'kestrin123');
-    await pressAndSettle('Đăng nhập');
-    expect(kit.alerts.shown()).toEqual([['Thông báo', 'Đăng nhập thành công.']]);
-    expect(await storedUser()).toBe('');
-    expect(topScreen().name).toBe('LoginScreen');
-  });
-
-  it('without a reply stays as it was, with no alert', async () => {
-    await openLogin({ '/submit_login.api': 'network-error' });
-    type('Email / Số điện thoại', 'demo@kestrin.vn');
-    type('Mật khẩu', 'kestrin123');
-    await pressAndSettle('Đăng nhập');
-    expect(kit.alerts.shown()).toEqual([]);
-    expect(await storedUser()).toBe('');
-  });
+  // A refusal carries a user that would be stored if it were taken for a success.
+  it.each<[string, object | 'network-error', string[][]]>([
+    [
+      'a refusal',
+      { error: '1', message: 'Sai tài khoản hoặc mật khẩu.', user: SERVER_USER },
+      [['Thông báo', 'Sai tài khoản hoặc mật khẩu.']],
+    ],
+    [
+      'a success without its user',
+      { error: '0', message: 'Đăng nhập thành công.' },
+      [['Thông báo', 'Đăng nhập thành công.']],
+    ],
+    ['no reply', 'network-error', []],
+  ])(
+    'after %s: only the alert it calls for; the form and the stored record kept',
+    async (_case, reply, alerts) => {
+      await storeUser({ id: 'old' });
+      await openLogin({ '/submit_login.api': reply });
+      type('Email / Số điện thoại', 'demo@kestrin.vn');
+      type('Mật khẩu', 'sai');
+      await pressAndSettle('Đăng nhập');
+      expect(kit.server.requests('/submit_login.api')).toHaveLength(1);
+      expect(kit.alerts.shown()).toEqual(alerts);
+      expect(await storedUser()).toEqual({ id: 'old' });
+      expect(topScreen().name).toBe('LoginScreen');
+      expect(screen.getByDisplayValue('demo@kestrin.vn')).toBeTruthy();
+    },
+  );
 
   it('sends one request however often the button is tapped while it is on its way', async () => {
     await openLogin({ '/submit_login.api': { error: 1, message: 'Sai' } });

@@ -76,7 +76,7 @@ describe('notifications', () => {
   });
 
   it.each([
-    ['a refusal', { error: 1, message: 'Sai mã' }],
+    ['a refusal that carries a page', { error: 1, message: 'Sai mã', count: 1, list: [note(1)] }],
     ['a count of 0', { error: 0, count: 0, list: [note(1)] }],
   ])('shows the empty text after %s', async (_case, reply) => {
     server.serve({ '/get_list_notifications.api': reply });

@@ -75,23 +75,21 @@ describe('registration', () => {
     },
   );
 
-  it('shows a refusal under "Thông báo" and keeps the form', async () => {
-    kit.server.serve({
-      '/submit_register.api': { error: '1', message: 'Email này đã được sử dụng.' },
-    });
+  it.each<[string, object | 'network-error', string[][]]>([
+    [
+      'a refusal',
+      { error: '1', message: 'Email này đã được sử dụng.' },
+      [['Thông báo', 'Email này đã được sử dụng.']],
+    ],
+    ['no reply', 'network-error', []],
+  ])('after %s: only the alert it calls for, and the form kept', async (_case, reply, alerts) => {
+    kit.server.serve({ '/submit_register.api': reply });
     await openScreen('RegisterScreen', undefined, screens);
     await submit({});
-    expect(kit.alerts.shown()).toEqual([['Thông báo', 'Email này đã được sử dụng.']]);
+    expect(kit.server.requests('/submit_register.api')).toHaveLength(1);
+    expect(kit.alerts.shown()).toEqual(alerts);
     expect(topScreen().name).toBe('RegisterScreen');
     expect(screen.getByDisplayValue('ve@kestrin.vn')).toBeTruthy();
-  });
-
-  it('without a reply shows nothing', async () => {
-    kit.server.serve({ '/submit_register.api': 'network-error' });
-    await openScreen('RegisterScreen', undefined, screens);
-    await submit({});
-    expect(kit.alerts.shown()).toEqual([]);
-    expect(topScreen().name).toBe('RegisterScreen');
   });
 
   it('marks "Đăng ký" as the active tab; "Đăng nhập" opens sign-in', async () => {

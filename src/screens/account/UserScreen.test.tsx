@@ -55,11 +55,20 @@ describe('profile hub', () => {
     expect(screen.getByText('Quản lý đơn hàng')).toBeTruthy();
   });
 
-  it('treats a record without an id as signed out', async () => {
+  // The first row is the control: read at the same moment, a record with an id shows its name.
+  it.each([
+    ['an id', true, { id: 'u-1', fullname: 'Ai đó' }],
+    ['an empty id', false, { id: '', fullname: 'Ai đó' }],
+    ['a null id', false, { id: null, fullname: 'Ai đó' }],
+    ['no id at all', false, { fullname: 'Ai đó' }],
+  ])('a record with %s counts as signed in: %p', async (_case, signedIn, record) => {
     server.serve(HOTLINE);
-    await storeUser({ id: '', fullname: 'Ai đó' });
+    await storeUser(record);
     await openScreen('UserScreen', undefined, screens);
-    expect(await screen.findByText('Chào mừng bạn đến với Kestrin')).toBeTruthy();
+    expect(await screen.findByText('1900 6868')).toBeTruthy();
+    expect(screen.queryByText('Ai đó') !== null).toBe(signedIn);
+    expect(screen.queryByText('Quản lý đơn hàng') !== null).toBe(signedIn);
+    expect(screen.queryByText('Chào mừng bạn đến với Kestrin') !== null).toBe(!signedIn);
   });
 
   it.each([

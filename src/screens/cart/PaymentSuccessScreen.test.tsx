@@ -72,9 +72,10 @@ describe('order confirmation', () => {
   });
 
   it('a refused read keeps the empty order; "Quay về trang chủ" closes everything above home', async () => {
-    const answer = await openConfirmation({ error: 1, message: 'Không tìm thấy' });
+    const answer = await openConfirmation({ ...ORDER, error: 1, message: 'Không tìm thấy' });
     await answer();
     expect(screen.getByText('Mã đơn hàng: ')).toBeTruthy();
+    expect(screen.queryByText('Nguyễn Văn An - 0912345678')).toBeNull();
     expect(screen.queryByTestId('order-line-0')).toBeNull();
 
     fireEvent.press(screen.getByRole('button', { name: 'Quay về trang chủ' }));

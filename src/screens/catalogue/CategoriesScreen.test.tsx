@@ -73,10 +73,13 @@ it('the tabs open their routes; the highlighted one changes nothing', async () =
 });
 
 it('a refused category list shows no rows', async () => {
-  server.serve({ '/get_cate_lv1.api': { error: 1, message: 'x' } });
+  const refusal = server.hold('/get_cate_lv1.api');
   await renderApp(CATALOGUE_SCREENS);
   await act(async () => {
     openFromOutside('CategoriesScreen');
   });
+  await act(async () => refusal.release({ ...CATEGORIES, error: 1, message: 'x' }));
+  expect(server.requests('/get_cate_lv1.api')).toHaveLength(1);
+  expect(screen.queryByText('Áo khoác')).toBeNull();
   expect(screen.queryAllByTestId(/^category-/)).toHaveLength(0);
 });

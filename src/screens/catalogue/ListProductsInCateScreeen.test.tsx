@@ -175,7 +175,7 @@ describe('product list of a category', () => {
 
   it.each([
     ['count 0', { error: 0, count: 0, list: [product(1)] }],
-    ['a refusal', { error: 1, message: 'Lỗi' }],
+    ['a refusal that carries a page', { ...page([1]), error: 1, message: 'Lỗi' }],
   ])('%s leaves an empty area', async (_case, reply) => {
     await openList({ id: 12 });
     server.route(LIST, reply);

@@ -55,7 +55,7 @@ describe('product search', () => {
     expect(screen.queryByText('a 5')).toBeNull();
   });
 
-  it('rows show the name and price and open the detail; count 0 shows an empty area', async () => {
+  it('rows show the name and price and open the detail', async () => {
     await openSearch();
     expect(await screen.findByText(' 1')).toBeTruthy();
     expect(screen.getByText('350.000 đ')).toBeTruthy();
@@ -63,10 +63,13 @@ describe('product search', () => {
     expect(topScreen()).toEqual({ name: 'DetailProductScreeen', params: { id: 101 } });
   });
 
-  it('a reply with count 0 shows no rows and no message', async () => {
+  it('a reply with count 0 shows an empty area, whatever its list holds', async () => {
     await openSearch();
-    server.route(SEARCH, { error: 0, count: 0, list: [] });
+    expect(await screen.findByText(' 1')).toBeTruthy();
+    server.route(SEARCH, { ...found('zzz', [7]), count: 0 });
     await type('zzz');
+    expect(server.requests(SEARCH).at(-1)?.get('key')).toBe('zzz');
+    expect(screen.queryByText('zzz 7')).toBeNull();
     expect(screen.queryByTestId('search-list')).toBeNull();
   });
 });

@@ -214,7 +214,11 @@ describe('showroom finder', () => {
 
   it.each([
     ['a good reply without showrooms', { error: 0, list: [], markers: [] }, []],
-    ['a refusal', { error: 1, message: 'Lỗi' }, []],
+    [
+      'a refusal that carries a showroom',
+      { ...showroomsReply(new URLSearchParams('city_id=1&district_id=11')), error: 1 },
+      [],
+    ],
     ['a transport failure', 'network-error' as const, ['Kestrin 1', 'Kestrin 2']],
   ])('after %s the map stays where it was', async (_case, reply, names) => {
     server.serve(ROUTES);
@@ -247,7 +251,7 @@ describe('showroom finder', () => {
   });
 
   it('leaves the city picker with its first entry when the cities are refused', async () => {
-    server.serve({ ...ROUTES, [CITIES]: { error: 1, message: 'Lỗi' } });
+    server.serve({ ...ROUTES, [CITIES]: { ...ROUTES[CITIES], error: 1, message: 'Lỗi' } });
     await openShowrooms();
     await screen.findByText('Kestrin 3');
     expect(pickerItems('showrooms-city')).toEqual([['-- Chọn Tỉnh/TP --', '0']]);

@@ -182,16 +182,18 @@ describe('news list', () => {
 describe('news category drop-down', () => {
   // What the stack looked like each time the drop-down called the onRefresh slot.
   let stacksAtRefresh: string[][];
+  let watchRefresh: jest.SpyInstance;
   beforeEach(() => {
     server.serve(ROUTES);
     stacksAtRefresh = [];
     const call = SharedRegistry.onRefresh.call.bind(SharedRegistry.onRefresh);
-    jest.spyOn(SharedRegistry.onRefresh, 'call').mockImplementation(() => {
+    watchRefresh = jest.spyOn(SharedRegistry.onRefresh, 'call').mockImplementation(() => {
       stacksAtRefresh.push(stackNames());
       call();
     });
   });
-  afterEach(() => jest.restoreAllMocks());
+  // This spy alone: restoring every mock would also give the quieted debug log its voice back.
+  afterEach(() => watchRefresh.mockRestore());
 
   it('on the news list opened from home: the category takes its place, and back returns home', async () => {
     await openApp('NewsScreen');
@@ -284,12 +286,15 @@ describe('news article', () => {
   });
 
   it('keeps everything as it was when the article is refused', async () => {
-    server.route(DETAIL, { error: 1, message: 'Không tìm thấy bài viết.' });
+    const article = ROUTES[DETAIL](new URLSearchParams('id=7'));
+    server.route(DETAIL, { ...article, error: 1, message: 'Không tìm thấy bài viết.' });
     await openApp('DetailNewsScreen', { id: 7 });
     await screen.findByText('Tin khác');
     await act(async () => undefined);
     expect(headerTitle()).toBe('');
     expect(titles()).toEqual([]);
+    expect(screen.queryByText('Bài 7')).toBeNull();
+    expect(screen.getByTestId('news-body').props.source.html).not.toContain('Nội dung 7');
   });
 
   it('"Tin khác" replaces the article, so that back returns to the list it was opened from', async () => {

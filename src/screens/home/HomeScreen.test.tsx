@@ -134,7 +134,7 @@ describe('home screen', () => {
     server.serve({
       ...FEEDS,
       '/get_slides_home.api': 'network-error',
-      '/get_one_banner.api': { error: 1, message: 'Lỗi' },
+      '/get_one_banner.api': { ...FEEDS['/get_one_banner.api'], error: 1, message: 'Lỗi' },
       '/get_cate_id_home.api': 'not-json',
     });
     await renderApp(screens);
