@@ -4,9 +4,11 @@ import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/asy
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
-// The suite runs twice (iOS and Android) side by side: a screen loaded on demand may take longer
-// than a second to show on a busy machine, which is no fault of the screen.
-configure({ asyncUtilTimeout: 3000 });
+// The suite runs twice (iOS and Android) side by side: a screen loaded on demand may take a few
+// seconds to show on a busy machine, which is no fault of the screen. A longer wait costs time only
+// when a test is failing anyway; the test's own limit stays above it.
+configure({ asyncUtilTimeout: 8000 });
+jest.setTimeout(15000);
 
 // A list updates its cells on a 50 ms timer after its data changes. The testing library's own
 // cleanup (registered after this one, when a test file imports it) first waits a turn of the event
