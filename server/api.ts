@@ -3,7 +3,7 @@
 import type { Db } from './db';
 import type { ShopSettings } from './settings';
 import type { Reply } from './errors';
-import { ApiError } from './errors';
+import { malformed, notFound } from './errors';
 import { hasControlCharacter } from './text';
 import type { AttemptLimiter } from './throttle';
 
@@ -54,7 +54,7 @@ export class Query {
       throw new Error(`The path reads the key "${key}" that it does not declare.`);
     }
     const value = this.params.get(key);
-    if (value === null) throw new ApiError(`Thiếu tham số "${key}".`);
+    if (value === null) throw malformed(`Thiếu tham số "${key}".`);
     return value;
   }
 
@@ -62,7 +62,7 @@ export class Query {
   stored(key: string): string {
     const value = this.text(key);
     if (hasControlCharacter(value)) {
-      throw new ApiError(`Tham số "${key}" chứa ký tự không hợp lệ.`);
+      throw malformed(`Tham số "${key}" chứa ký tự không hợp lệ.`);
     }
     return value;
   }
@@ -76,24 +76,27 @@ export class Query {
     return value === null || value === '' ? null : value;
   }
 
-  /** A required whole number id, above 0. */
-  id(key: string): number {
+  /**
+   * A required whole number id, above 0. An id that is not one names nothing the shop has: it is
+   * refused with `unknown`, the sentence an unknown id of this kind gets.
+   */
+  id(key: string, unknown: string): number {
     const value = this.text(key);
     if (!/^[0-9]{1,9}$/.test(value) || Number(value) === 0) {
-      throw new ApiError(`Tham số "${key}" không hợp lệ.`);
+      throw notFound(unknown, `Tham số "${key}" không hợp lệ.`);
     }
     return Number(value);
   }
 
   /** A whole number id, or null for the empty value (no choice). */
-  optionalId(key: string): number | null {
-    return this.text(key) === '' ? null : this.id(key);
+  optionalId(key: string, unknown: string): number | null {
+    return this.text(key) === '' ? null : this.id(key, unknown);
   }
 
   page(key = 'page'): number {
     const value = this.text(key);
     if (!/^[0-9]{1,6}$/.test(value) || Number(value) < 1 || Number(value) > MAX_PAGE) {
-      throw new ApiError('Số trang không hợp lệ.');
+      throw malformed('Số trang không hợp lệ.');
     }
     return Number(value);
   }
@@ -101,7 +104,7 @@ export class Query {
   flag(key: string): boolean {
     const value = this.text(key);
     if (value !== 'true' && value !== 'false') {
-      throw new ApiError(`Tham số "${key}" phải là "true" hoặc "false".`);
+      throw malformed(`Tham số "${key}" phải là "true" hoặc "false".`);
     }
     return value === 'true';
   }
@@ -109,7 +112,7 @@ export class Query {
   oneOf<T extends string>(key: string, allowed: readonly T[]): T {
     const value = this.text(key);
     if (!(allowed as readonly string[]).includes(value)) {
-      throw new ApiError(`Tham số "${key}" không hợp lệ.`);
+      throw malformed(`Tham số "${key}" không hợp lệ.`);
     }
     return value as T;
   }

@@ -75,6 +75,7 @@ export function refuse(reply: FastifyReply, status: number, message: string, asT
 export function answerError(error: FastifyError, request: FastifyRequest, reply: FastifyReply) {
   const asText = Boolean(request.routeOptions.config.errorAsText);
   if (error instanceof ApiError) {
+    if (error.reason) request.log.info({ req: request }, `refused: ${error.reason}`);
     return sendJson(reply, error.status, failure(asText, error.message, error.fields));
   }
   if (error instanceof Busy) {

@@ -53,7 +53,7 @@ export function authenticated({ db, query, serverKey }: RequestContext): UserRow
     token === '' ||
     !sameText(token, userToken(serverKey, user.id, user.token_version))
   ) {
-    throw new ApiError(SESSION_REFUSED, 401);
+    throw new ApiError(SESSION_REFUSED);
   }
   return user;
 }
@@ -85,12 +85,12 @@ export function checkUnique(db: Db, email: string, phone: string, exceptId: stri
       .prepare('SELECT 1 FROM users WHERE email_key = ? AND id <> ?')
       .get(email.toLowerCase(), exceptId)
   ) {
-    throw new ApiError('Email này đã được sử dụng cho một tài khoản khác.', 409);
+    throw new ApiError('Email này đã được sử dụng cho một tài khoản khác.');
   }
   if (
     db.prepare('SELECT 1 FROM users WHERE phone_key = ? AND id <> ?').get(phoneKey(phone), exceptId)
   ) {
-    throw new ApiError('Số điện thoại này đã được sử dụng cho một tài khoản khác.', 409);
+    throw new ApiError('Số điện thoại này đã được sử dụng cho một tài khoản khác.');
   }
 }
 
@@ -114,7 +114,7 @@ export function writeUnique(
   } catch (error) {
     if (!isUniqueViolation(error)) throw error;
     checkUnique(db, email, phone, exceptId);
-    throw new ApiError('Email hoặc số điện thoại này đã được sử dụng cho một tài khoản khác.', 409);
+    throw new ApiError('Email hoặc số điện thoại này đã được sử dụng cho một tài khoản khác.');
   }
 }
 

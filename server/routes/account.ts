@@ -92,10 +92,10 @@ export const accountRoutes: RouteTable = {
         // a guess at the current password is a guess at the sign-in one: one count, one lock
         const attemptKey = `user:${user.id}`;
         const locked = limits.signIn.lockedMinutes(attemptKey, now().getTime());
-        if (locked > 0) throw new ApiError(lockMessage(locked, SIGN_IN_LOCKED), 429);
+        if (locked > 0) throw new ApiError(lockMessage(locked, SIGN_IN_LOCKED));
         limits.signIn.count(attemptKey, now().getTime());
         if (!(await verifyPassword(password, user.password_hash))) {
-          throw new ApiError('Mật khẩu hiện tại không đúng.', 401);
+          throw new ApiError('Mật khẩu hiện tại không đúng.');
         }
         limits.signIn.clear(attemptKey);
         if (newPassword !== '' && !rules.password(newPassword)) {

@@ -13,6 +13,7 @@ import {
   rememberOrderKey,
 } from '../orders';
 import { pictureUrl } from '../pictures';
+import { UNKNOWN_PRODUCT } from '../products';
 import { paymentKey } from '../secrets';
 import { formatDateTime, formatPrice, rules } from '../text';
 
@@ -69,10 +70,9 @@ export const cartRoutes: RouteTable = {
   '/get_size_style_edit_item_cart.api': {
     keys: ['id'],
     run: ({ db, query }) => {
-      const id = query.id('id');
-      if (!db.prepare('SELECT 1 FROM products WHERE id = ?').get(id)) {
-        throw notFound('Không tìm thấy sản phẩm.');
-      }
+      const id = query.id('id', UNKNOWN_PRODUCT);
+      if (!db.prepare('SELECT 1 FROM products WHERE id = ?').get(id))
+        throw notFound(UNKNOWN_PRODUCT);
       return {
         arr_kieu_dang: db
           .prepare(
@@ -170,7 +170,6 @@ export const cartRoutes: RouteTable = {
     keys: ['id'],
     run: ({ db, query, origin }) => {
       const id = query.text('id');
-      if (id === '') throw new ApiError('Thiếu mã đơn hàng.');
       const order = findOrder(db, id);
       return {
         detail: {

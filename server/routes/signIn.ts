@@ -32,11 +32,11 @@ export const signInRoutes: RouteTable = {
       // an unknown name is counted like an account, so that the replies do not tell them apart
       const attemptKey = user ? `user:${user.id}` : `name:${username.toLowerCase()}`;
       const locked = limits.signIn.lockedMinutes(attemptKey, now().getTime());
-      if (locked > 0) throw new ApiError(lockMessage(locked, SIGN_IN_LOCKED), 429);
+      if (locked > 0) throw new ApiError(lockMessage(locked, SIGN_IN_LOCKED));
       // counted before the check, so that attempts sent all at once cannot pass the limit
       limits.signIn.count(attemptKey, now().getTime());
       const matches = await verifyPassword(password, user?.password_hash ?? UNKNOWN_USER_HASH);
-      if (!user || !matches) throw new ApiError(SIGN_IN_REFUSED, 401);
+      if (!user || !matches) throw new ApiError(SIGN_IN_REFUSED);
       limits.signIn.clear(attemptKey);
       if (pushToken !== '') {
         db.prepare('UPDATE users SET push_token = ? WHERE id = ?').run(pushToken, user.id);
@@ -51,11 +51,11 @@ export const signInRoutes: RouteTable = {
     run: ({ db, query, now, limits }) => {
       const email = query.text('email');
       if (email === '')
-        throw new ApiError('Email không được để trống.', 400, {
+        throw new ApiError('Email không được để trống.', 200, {
           msg: 'Email không được để trống.',
         });
       if (!rules.email(email)) {
-        throw new ApiError('Email không đúng định dạng.', 400, {
+        throw new ApiError('Email không đúng định dạng.', 200, {
           msg: 'Email không đúng định dạng.',
         });
       }
@@ -63,7 +63,7 @@ export const signInRoutes: RouteTable = {
       const locked = limits.recovery.lockedMinutes(attemptKey, now().getTime());
       if (locked > 0) {
         const text = lockMessage(locked, RECOVERY_LOCKED);
-        throw new ApiError(text, 429, { msg: text });
+        throw new ApiError(text, 200, { msg: text });
       }
       limits.recovery.count(attemptKey, now().getTime());
       const user = db

@@ -1,7 +1,7 @@
 // A signed-in shopper's order history and the detail of one order.
 import type { RouteTable } from '../api';
 import { PAGE_SIZE, offset } from '../api';
-import { ApiError, notFound } from '../errors';
+import { notFound } from '../errors';
 import { METHOD_TEXT, findOrder, orderLines, orderSummary } from '../orders';
 import type { OrderRow } from '../orders';
 import { findUser } from '../users';
@@ -29,7 +29,6 @@ export const userOrderRoutes: RouteTable = {
     keys: ['order_id'],
     run: ({ db, query, origin }) => {
       const id = query.text('order_id');
-      if (id === '') throw new ApiError('Thiếu mã đơn hàng.');
       const order = findOrder(db, id);
       return {
         detail: {

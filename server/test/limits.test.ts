@@ -55,7 +55,7 @@ describe('password requests per client address are limited', () => {
     const recovery = await getFrom(address, `/forgot_password.api?email=a%40example.vn`);
     assert.equal(recovery.status, 429);
     assert.match((JSON.parse(recovery.body) as Json).msg, /quá nhiều yêu cầu/);
-    assert.equal((await getFrom('127.0.0.10', signInTarget(0))).status, 401);
+    assert.equal((await getFrom('127.0.0.10', signInTarget(0))).status, 200);
   });
 });
 
