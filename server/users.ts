@@ -43,10 +43,14 @@ export function findUser(db: Db, id: string): UserRow | undefined {
   return db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
 }
 
-/** The user whose id and notification token the request carries. */
-export function authenticated({ db, query, serverKey }: RequestContext): UserRow {
+/**
+ * The user whose id and token the request carries: the account's own token, the one its sign-in
+ * reply handed out. `token` is an optional key on the paths that an older app asked without it;
+ * left out, it is refused like a wrong one.
+ */
+export function authenticated({ db, query, serverKey }: RequestContext, tokenOptional = false) {
   const id = query.text('user_id');
-  const token = query.text('token');
+  const token = tokenOptional ? (query.optional('token') ?? '') : query.text('token');
   const user = id === '' ? undefined : findUser(db, id);
   if (
     !user ||

@@ -1,6 +1,6 @@
 // Registering, the profile and password change, and the small settings the account screens read.
 import type { RouteTable } from '../api';
-import { ApiError, notFound } from '../errors';
+import { ApiError } from '../errors';
 import { hashPassword, randomId, verifyPassword } from '../secrets';
 import { phoneKey, rules } from '../text';
 import {
@@ -10,6 +10,7 @@ import {
   checkBirthdayAndGender,
   checkProfile,
   checkUnique,
+  authenticated,
   findUser,
   lockMessage,
   userObject,
@@ -67,10 +68,13 @@ export const accountRoutes: RouteTable = {
       'gender',
       'address',
     ],
+    optionalKeys: ['token'],
     writes: true,
     errorAsText: true,
-    run: async ({ db, query, serverKey, limits, now }) => {
-      const id = query.text('user_id');
+    run: async (ctx) => {
+      const { db, query, serverKey, limits, now } = ctx;
+      // only the account's owner changes it: a stranger with its id learns nothing more here
+      const user = authenticated(ctx, true);
       const fullname = query.stored('fullname');
       const phone = query.stored('phone');
       const email = query.stored('email');
@@ -79,8 +83,6 @@ export const accountRoutes: RouteTable = {
       const birthday = query.stored('birthday');
       const gender = query.text('gender');
       const address = query.stored('address');
-      const user = id === '' ? undefined : findUser(db, id);
-      if (!user) throw notFound('Không tìm thấy tài khoản. Vui lòng đăng nhập lại.');
       checkProfile({ fullname, phone, email });
       checkBirthdayAndGender(birthday, gender);
       if (address.length > MAX_TEXT.address) throw new ApiError('Địa chỉ quá dài.');

@@ -11,7 +11,7 @@ import { maskUrl } from '../logging';
 import { openDatabase, resetDataDir } from '../db';
 import { lanAddress, readSettings } from '../settings';
 import type { TestShop } from './helpers';
-import { orderableProduct, query, startTestShop } from './helpers';
+import { orderableProduct, query, rawHttp, startTestShop } from './helpers';
 
 let t: TestShop;
 let webRoot: string;
@@ -130,6 +130,39 @@ test('the log masks password, newPassword, token, key and user_id whatever their
     '/update_user.api?user_id=***&password=***&newPassword=***&birthday=&token=***&key=***',
   );
   assert.equal(maskUrl('/payment/abc?key=s3cret'), '/payment/abc?key=***');
+});
+
+describe('the log masks a sign-in name and an order id however the path is spelled', () => {
+  const orderTargets = [
+    '/get_order_id.api?id=S3cretOrder',
+    '/./get_order_id.api?id=S3cretOrder&x=%zz',
+    '//x/get_order_id.api?id=S3cretOrder',
+    'http://127.0.0.1/get_order_id.api?id=S3cretOrder',
+    '/%2e/get_order_id.api?id=S3cretOrder',
+    '/get%5Forder%5Fid.api?%69d=S3cretOrder',
+    '/a/../get_order_id.api?id=S3cretOrder',
+  ];
+  test('in the masking rule', () => {
+    for (const target of orderTargets) {
+      assert.doesNotMatch(maskUrl(target), /S3cretOrder/, target);
+    }
+    assert.equal(
+      maskUrl('/submit_login.api?username=an%40x.vn&password=p&token='),
+      '/submit_login.api?username=***&password=***&token=***',
+    );
+    // elsewhere `id` is a product: kept
+    assert.equal(maskUrl('/detail_products.api?id=12'), '/detail_products.api?id=12');
+  });
+
+  test('in the lines the server writes', async () => {
+    for (const target of orderTargets) {
+      await rawHttp(t.base, `GET ${target} HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n`);
+    }
+    await t.raw('/submit_login.api?username=0907654321&password=Sai12345&token=');
+    const lines = t.logs.filter((line) => /order_id|order%5F|submit_login/.test(line));
+    assert.ok(lines.length >= orderTargets.length, lines.join('\n'));
+    assert.ok(!t.logs.some((line) => /S3cretOrder|0907654321/.test(line)), t.logs.join('\n'));
+  });
 });
 
 test('the stylesheet is served for the HTML of descriptions and articles', async () => {
