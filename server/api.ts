@@ -5,7 +5,7 @@ import type { ShopSettings } from './settings';
 import type { Reply } from './errors';
 import { malformed, notFound } from './errors';
 import { hasControlCharacter } from './text';
-import type { AttemptLimiter } from './throttle';
+import type { PasswordLimits } from './throttle';
 
 export type RequestContext = {
   db: Db;
@@ -15,8 +15,10 @@ export type RequestContext = {
   settings: ShopSettings;
   serverKey: Buffer;
   now: () => Date;
-  /** wrong passwords per account, and password recovery requests per address */
-  limits: { signIn: AttemptLimiter; recovery: AttemptLimiter };
+  /** wrong passwords and password recovery requests */
+  limits: PasswordLimits;
+  /** the address the request came from */
+  clientAddress: string;
 };
 
 export type Route = {

@@ -24,7 +24,7 @@ import { loadServerKey } from './secrets';
 import type { ShopSettings } from './settings';
 import { DEFAULT_SETTINGS } from './settings';
 import { dropStaleCopies, precompress } from './static';
-import { AttemptLimiter } from './throttle';
+import { AttemptLimiter, Slowdown } from './throttle';
 
 export type ShopServerOptions = {
   dataDir: string;
@@ -63,6 +63,7 @@ export function createShopServer(options: ShopServerOptions): ShopServer {
   const lockMs = settings.attemptLockMinutes * 60000;
   const limits = {
     signIn: new AttemptLimiter(settings.attemptLimit, lockMs),
+    slowdown: new Slowdown(settings.slowdownAfter, settings.slowdownMaxSeconds * 1000, lockMs),
     recovery: new AttemptLimiter(settings.attemptLimit, lockMs),
   };
   const webRoot = options.webRoot ? path.resolve(options.webRoot) : undefined;

@@ -121,8 +121,3 @@ export function writeUnique(
     throw new ApiError('Email hoặc số điện thoại này đã được sử dụng cho một tài khoản khác.');
   }
 }
-
-export function lockMessage(minutes: number, what: string): string {
-  return `${what} Vui lòng thử lại sau ${minutes} phút.`;
-}
-export const SIGN_IN_LOCKED = 'Bạn đã nhập sai mật khẩu quá nhiều lần.';

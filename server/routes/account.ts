@@ -1,18 +1,17 @@
 // Registering, the profile and password change, and the small settings the account screens read.
 import type { RouteTable } from '../api';
 import { ApiError } from '../errors';
-import { hashPassword, randomId, verifyPassword } from '../secrets';
+import { checkPassword } from '../passwordAttempts';
+import { hashPassword, randomId } from '../secrets';
 import { phoneKey, rules } from '../text';
 import {
   MAX_TEXT,
   PASSWORD_RULE_MESSAGE,
-  SIGN_IN_LOCKED,
   checkBirthdayAndGender,
   checkProfile,
   checkUnique,
   authenticated,
   findUser,
-  lockMessage,
   userObject,
   writeUnique,
 } from '../users';
@@ -72,7 +71,7 @@ export const accountRoutes: RouteTable = {
     writes: true,
     errorAsText: true,
     run: async (ctx) => {
-      const { db, query, serverKey, limits, now } = ctx;
+      const { db, query, serverKey } = ctx;
       // only the account's owner changes it: a stranger with its id learns nothing more here
       const user = authenticated(ctx, true);
       const fullname = query.stored('fullname');
@@ -92,14 +91,9 @@ export const accountRoutes: RouteTable = {
       }
       if (password !== '') {
         // a guess at the current password is a guess at the sign-in one: one count, one lock
-        const attemptKey = `user:${user.id}`;
-        const locked = limits.signIn.lockedMinutes(attemptKey, now().getTime());
-        if (locked > 0) throw new ApiError(lockMessage(locked, SIGN_IN_LOCKED));
-        limits.signIn.count(attemptKey, now().getTime());
-        if (!(await verifyPassword(password, user.password_hash))) {
+        if (!(await checkPassword(ctx, `user:${user.id}`, password, user.password_hash))) {
           throw new ApiError('Mật khẩu hiện tại không đúng.');
         }
-        limits.signIn.clear(attemptKey);
         if (newPassword !== '' && !rules.password(newPassword)) {
           throw new ApiError(PASSWORD_RULE_MESSAGE);
         }
