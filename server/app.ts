@@ -10,7 +10,7 @@ import http from 'node:http';
 import type { Duplex } from 'node:stream';
 import path from 'node:path';
 
-import { listeningOrigin, normaliseTarget } from './addresses';
+import { frameAncestors, listeningOrigin, normaliseTarget } from './addresses';
 import { API_ROUTES, registerApiRoutes } from './apiRoutes';
 import type { Db } from './db';
 import { PICTURE_CACHE_DIR, openDatabase } from './db';
@@ -161,10 +161,20 @@ export function createShopServer(options: ShopServerOptions): ShopServer {
     if (webRoot && (request.routeOptions.url === '/*' || request.is404)) await webReady;
   });
 
-  // pages are for the app's own frames and windows: no other site may read them
+  // pages are for the app's own frames and windows: no other site may read them, or frame them
+  // (the app's page holds sign-in and checkout), and the address of one leaves for no other site
   app.addHook('onSend', async (_request, reply, payload) => {
     if (/^text\/html/.test(String(reply.getHeader('content-type') ?? ''))) {
       reply.removeHeader('access-control-allow-origin');
+      if (!reply.hasHeader('content-security-policy')) {
+        reply.header(
+          'Content-Security-Policy',
+          `frame-ancestors ${frameAncestors(shopOrigin(), settings.appOrigins)}`,
+        );
+      }
+      if (!reply.hasHeader('referrer-policy')) {
+        reply.header('Referrer-Policy', 'strict-origin-when-cross-origin');
+      }
     }
     return payload;
   });

@@ -183,6 +183,21 @@ describe('the web build', () => {
     assert.equal((await t.raw('/missing.js')).status, 404);
   });
 
+  test("the app's page, at every address, may be framed only by the app and keeps its address", async () => {
+    for (const route of ['/', '/index.html', '/san-pham?id=12', '/LoginScreen', '/a/b']) {
+      const res = await t.raw(route);
+      const policy = res.headers.get('content-security-policy') ?? '';
+      assert.match(policy, /frame-ancestors 'self' http:\/\/127\.0\.0\.1:\d+ /, route);
+      assert.match(policy, /http:\/\/localhost:8081/, route);
+      assert.doesNotMatch(policy, /\*/, route);
+      assert.equal(res.headers.get('referrer-policy'), 'strict-origin-when-cross-origin', route);
+    }
+    // the payment page keeps its own, stricter policy
+    const payment = await t.raw('/payment/nothing?key=x');
+    assert.match(payment.headers.get('content-security-policy') ?? '', /default-src 'none'/);
+    assert.equal(payment.headers.get('referrer-policy'), 'no-referrer');
+  });
+
   test('no path leads out of the folder', async () => {
     // sent byte for byte: fetch would normalise the dots away before they reach the server
     const rawGet = (requestPath: string) =>
