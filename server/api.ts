@@ -5,6 +5,7 @@ import type { ShopSettings } from './settings';
 import type { Reply } from './errors';
 import { malformed, notFound } from './errors';
 import { hasControlCharacter } from './text';
+import type { FailureLog } from './failures';
 import type { PasswordLimits } from './throttle';
 
 export type RequestContext = {
@@ -19,6 +20,8 @@ export type RequestContext = {
   limits: PasswordLimits;
   /** the address the request came from */
   clientAddress: string;
+  /** where a failure that a reply does not show (a full disk, …) is told */
+  failures: FailureLog;
 };
 
 export type Route = {

@@ -15,6 +15,7 @@ import { API_ROUTES, registerApiRoutes } from './apiRoutes';
 import type { Db } from './db';
 import { PICTURE_CACHE_DIR, openDatabase } from './db';
 import { ApiError } from './errors';
+import { FailureLog } from './failures';
 import { loggedUrl, logLines } from './logging';
 import { registerPageRoutes } from './pageRoutes';
 import { PictureStore } from './pictureStore';
@@ -54,11 +55,13 @@ export function createShopServer(options: ShopServerOptions): ShopServer {
     dataDir: options.dataDir,
   };
   const now = options.now ?? (() => new Date());
+  const failures = new FailureLog(options.log, () => now().getTime());
   const db = openDatabase(options.dataDir, { demoPassword: settings.demoPassword });
   const serverKey = loadServerKey(options.dataDir);
   const pictures = new PictureStore(db, path.join(options.dataDir, PICTURE_CACHE_DIR), {
     maxCacheBytes: settings.pictureCacheBytes,
     maxQueue: settings.pictureQueue,
+    failures,
   });
   const lockMs = settings.attemptLockMinutes * 60000;
   const limits = {
@@ -195,7 +198,7 @@ export function createShopServer(options: ShopServerOptions): ShopServer {
     });
   }
 
-  app.setErrorHandler(answerError);
+  app.setErrorHandler(answerError(failures));
 
   // the payment form is the only body the shop reads
   app.removeAllContentTypeParsers();
@@ -216,7 +219,15 @@ export function createShopServer(options: ShopServerOptions): ShopServer {
   }
 
   // The shop's modules, each registering its own paths.
-  registerApiRoutes(app, { db, settings, serverKey, now, limits, origin: shopOrigin });
+  registerApiRoutes(app, {
+    db,
+    settings,
+    serverKey,
+    now,
+    limits,
+    failures,
+    origin: shopOrigin,
+  });
   registerAppLinks(app, settings);
   registerPageRoutes(app, { db, settings, pictures, shopOrigin, webRoot, apiRoutes: API_ROUTES });
 

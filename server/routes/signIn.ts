@@ -2,6 +2,7 @@
 // locked per account.
 import type { RouteTable } from '../api';
 import { ApiError } from '../errors';
+import { isDiskFull } from '../failures';
 import { checkPassword, lockMessage } from '../passwordAttempts';
 import { hashPasswordSync, randomId } from '../secrets';
 import { phoneKey, rules } from '../text';
@@ -39,7 +40,13 @@ export const signInRoutes: RouteTable = {
       const matches = await checkPassword(ctx, account, password, hash);
       if (!user || !matches) throw new ApiError(SIGN_IN_REFUSED);
       if (pushToken !== '') {
-        db.prepare('UPDATE users SET push_token = ? WHERE id = ?').run(pushToken, user.id);
+        try {
+          db.prepare('UPDATE users SET push_token = ? WHERE id = ?').run(pushToken, user.id);
+        } catch (error) {
+          // the sign-in stands without it: the next sign-in hands the push token over again
+          if (!isDiskFull(error)) throw error;
+          ctx.failures.report('disk full', error);
+        }
       }
       return { message: 'Đăng nhập thành công.', user: userObject(user, serverKey) };
     },
