@@ -3,10 +3,13 @@
 import type { Db } from './db';
 import type { ShopSettings } from './settings';
 import type { Reply } from './errors';
-import { malformed, notFound } from './errors';
+import { ApiError, malformed, notFound } from './errors';
 import { hasControlCharacter } from './text';
 import type { FailureLog } from './failures';
 import type { PasswordLimits } from './throttle';
+
+/** What the shopper reads when a typed text holds a control character. */
+export const CONTROL_CHARACTER = 'Thông tin vừa nhập có ký tự không hợp lệ, vui lòng nhập lại.';
 
 export type RequestContext = {
   db: Db;
@@ -67,7 +70,8 @@ export class Query {
   stored(key: string): string {
     const value = this.text(key);
     if (hasControlCharacter(value)) {
-      throw malformed(`Tham số "${key}" chứa ký tự không hợp lệ.`);
+      // a pasted text can hold one: a refusal for the shopper, who can type it again
+      throw new ApiError(CONTROL_CHARACTER, 200, {}, `Tham số "${key}" chứa ký tự điều khiển.`);
     }
     return value;
   }

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
+import { CONTROL_CHARACTER } from '../api';
 import type { Json, TestShop } from './helpers';
 import { readSettings } from '../settings';
 import { loggedLines, startTestShop } from './helpers';
@@ -196,10 +197,7 @@ describe('stored texts', () => {
     const user = (await login('demo@kestrin.vn', DEMO_PASSWORD)).user as Json;
     for (const address of ['Dòng một\r\nDòng hai', 'Có\nxuống dòng', 'NUL\u0000']) {
       const reply = await update(user, { address });
-      assert.deepEqual(
-        [reply.error, reply.message],
-        ['1', 'Tham số "address" chứa ký tự không hợp lệ.'],
-      );
+      assert.deepEqual([reply.error, reply.message], ['1', CONTROL_CHARACTER]);
     }
     const row = t.shop.db.prepare('SELECT address FROM users WHERE id = ?').get(user.id) as Json;
     assert.equal(row.address, user.address);

@@ -5,6 +5,7 @@ import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
 import { DEFAULT_SETTINGS } from '../settings';
+import { CONTROL_CHARACTER } from '../api';
 import type { Json, TestShop } from './helpers';
 import { orderParams, startTestShop } from './helpers';
 
@@ -213,10 +214,7 @@ describe('what an order stores', () => {
     ];
     for (const [key, value] of cases) {
       const reply = await t.api('/submit_order.api', orderParams(t, { [key]: value }));
-      assert.deepEqual(
-        [reply.error, reply.message],
-        [1, `Tham số "${key}" chứa ký tự không hợp lệ.`],
-      );
+      assert.deepEqual([reply.error, reply.message], [1, CONTROL_CHARACTER]);
     }
     assert.equal(orderCount(t), before);
   });

@@ -26,6 +26,11 @@ describe('a refusal the app reads as a reply is HTTP 200 with a sentence for the
       '/submit_register.api?fullname=An&phone=0912345678&email=demo%40kestrin.vn&password=Matkhau123&birthday=&gender=1',
       /Email này đã được sử dụng/,
     ],
+    [
+      'a control character in a typed text',
+      '/submit_register.api?fullname=L%C3%AA%0AAnh&phone=0912345679&email=an%40x.vn&password=Matkhau123&birthday=&gender=1',
+      'Thông tin vừa nhập có ký tự không hợp lệ, vui lòng nhập lại.',
+    ],
     ['unknown product', '/detail_products.api?id=999999', 'Không tìm thấy sản phẩm.'],
     ['unreadable product id', '/detail_products.api?id=abc', 'Không tìm thấy sản phẩm.'],
     [
@@ -61,7 +66,7 @@ describe('a refusal the app reads as a reply is HTTP 200 with a sentence for the
       if (typeof message === 'string') assert.equal(body.message, message);
       else assert.match(body.message, message);
       // the shopper never reads the name of a query key
-      assert.doesNotMatch(body.message, /Tham số|"id"/);
+      assert.doesNotMatch(body.message, /Tham số|"/);
     });
   }
 
