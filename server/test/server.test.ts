@@ -11,7 +11,7 @@ import { maskUrl } from '../logging';
 import { openDatabase, resetDataDir } from '../db';
 import { lanAddress, readSettings } from '../settings';
 import type { TestShop } from './helpers';
-import { orderableProduct, query, rawHttp, startTestShop } from './helpers';
+import { loggedLines, orderableProduct, query, rawHttp, startTestShop } from './helpers';
 
 let t: TestShop;
 let webRoot: string;
@@ -155,13 +155,16 @@ describe('the log masks a sign-in name and an order id however the path is spell
   });
 
   test('in the lines the server writes', async () => {
+    const from = t.logs.length;
     for (const target of orderTargets) {
       await rawHttp(t.base, `GET ${target} HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n`);
     }
     await t.raw('/submit_login.api?username=0907654321&password=Sai12345&token=');
-    const lines = t.logs.filter((line) => /order_id|order%5F|submit_login/.test(line));
-    assert.ok(lines.length >= orderTargets.length, lines.join('\n'));
-    assert.ok(!t.logs.some((line) => /S3cretOrder|0907654321/.test(line)), t.logs.join('\n'));
+    // every request's line, the sign-in's last, is there before the lines are read
+    assert.equal((await loggedLines(t, from, '/submit_login.api', 1)).length, 1);
+    const lines = t.logs.slice(from);
+    assert.ok(lines.length >= orderTargets.length + 1, lines.join('\n'));
+    assert.ok(!lines.some((line) => /S3cretOrder|0907654321/.test(line)), lines.join('\n'));
   });
 });
 
