@@ -3,9 +3,13 @@
 import type { Db } from './db';
 import type { ShopSettings } from './settings';
 import type { Reply } from './errors';
-import { ApiError } from './errors';
+import { ApiError, malformed, notFound } from './errors';
 import { hasControlCharacter } from './text';
-import type { AttemptLimiter } from './throttle';
+import type { FailureLog } from './failures';
+import type { PasswordLimits } from './throttle';
+
+/** What the shopper reads when a typed text holds a control character. */
+export const CONTROL_CHARACTER = 'Thông tin vừa nhập có ký tự không hợp lệ, vui lòng nhập lại.';
 
 export type RequestContext = {
   db: Db;
@@ -15,8 +19,12 @@ export type RequestContext = {
   settings: ShopSettings;
   serverKey: Buffer;
   now: () => Date;
-  /** wrong passwords per account, and password recovery requests per address */
-  limits: { signIn: AttemptLimiter; recovery: AttemptLimiter };
+  /** wrong passwords and password recovery requests */
+  limits: PasswordLimits;
+  /** the address the request came from */
+  clientAddress: string;
+  /** where a failure that a reply does not show (a full disk, …) is told */
+  failures: FailureLog;
 };
 
 export type Route = {
@@ -54,7 +62,7 @@ export class Query {
       throw new Error(`The path reads the key "${key}" that it does not declare.`);
     }
     const value = this.params.get(key);
-    if (value === null) throw new ApiError(`Thiếu tham số "${key}".`);
+    if (value === null) throw malformed(`Thiếu tham số "${key}".`);
     return value;
   }
 
@@ -62,7 +70,8 @@ export class Query {
   stored(key: string): string {
     const value = this.text(key);
     if (hasControlCharacter(value)) {
-      throw new ApiError(`Tham số "${key}" chứa ký tự không hợp lệ.`);
+      // a pasted text can hold one: a refusal for the shopper, who can type it again
+      throw new ApiError(CONTROL_CHARACTER, 200, {}, `Tham số "${key}" chứa ký tự điều khiển.`);
     }
     return value;
   }
@@ -76,24 +85,27 @@ export class Query {
     return value === null || value === '' ? null : value;
   }
 
-  /** A required whole number id, above 0. */
-  id(key: string): number {
+  /**
+   * A required whole number id, above 0. An id that is not one names nothing the shop has: it is
+   * refused with `unknown`, the sentence an unknown id of this kind gets.
+   */
+  id(key: string, unknown: string): number {
     const value = this.text(key);
     if (!/^[0-9]{1,9}$/.test(value) || Number(value) === 0) {
-      throw new ApiError(`Tham số "${key}" không hợp lệ.`);
+      throw notFound(unknown, `Tham số "${key}" không hợp lệ.`);
     }
     return Number(value);
   }
 
   /** A whole number id, or null for the empty value (no choice). */
-  optionalId(key: string): number | null {
-    return this.text(key) === '' ? null : this.id(key);
+  optionalId(key: string, unknown: string): number | null {
+    return this.text(key) === '' ? null : this.id(key, unknown);
   }
 
   page(key = 'page'): number {
     const value = this.text(key);
     if (!/^[0-9]{1,6}$/.test(value) || Number(value) < 1 || Number(value) > MAX_PAGE) {
-      throw new ApiError('Số trang không hợp lệ.');
+      throw malformed('Số trang không hợp lệ.');
     }
     return Number(value);
   }
@@ -101,7 +113,7 @@ export class Query {
   flag(key: string): boolean {
     const value = this.text(key);
     if (value !== 'true' && value !== 'false') {
-      throw new ApiError(`Tham số "${key}" phải là "true" hoặc "false".`);
+      throw malformed(`Tham số "${key}" phải là "true" hoặc "false".`);
     }
     return value === 'true';
   }
@@ -109,7 +121,7 @@ export class Query {
   oneOf<T extends string>(key: string, allowed: readonly T[]): T {
     const value = this.text(key);
     if (!(allowed as readonly string[]).includes(value)) {
-      throw new ApiError(`Tham số "${key}" không hợp lệ.`);
+      throw malformed(`Tham số "${key}" không hợp lệ.`);
     }
     return value as T;
   }

@@ -44,7 +44,9 @@ const PASSWORD_PATHS = new Set([
 const ORDER_PATH = '/submit_order.api';
 
 /** What every path's handler is given besides the request's own query. */
-export type ApiContext = Omit<RequestContext, 'query' | 'origin'> & { origin: () => string };
+export type ApiContext = Omit<RequestContext, 'query' | 'origin' | 'clientAddress'> & {
+  origin: () => string;
+};
 
 /** Registers the table's paths; call after the rate-limit plugin, whose decorator it uses. */
 export function registerApiRoutes(
@@ -96,6 +98,11 @@ async function answer(
   }
   const query = new Query(searchOf(request), route.keys, route.optionalKeys);
   query.requireAll();
-  const fields = await route.run({ ...context, query, origin: context.origin() });
+  const fields = await route.run({
+    ...context,
+    query,
+    origin: context.origin(),
+    clientAddress: request.ip,
+  });
   return sendJson(reply, 200, { error: asText ? '0' : 0, message: 'Thành công.', ...fields });
 }

@@ -10,11 +10,12 @@ import http from 'node:http';
 import type { Duplex } from 'node:stream';
 import path from 'node:path';
 
-import { listeningOrigin, normaliseTarget } from './addresses';
+import { frameAncestors, listeningOrigin, normaliseTarget } from './addresses';
 import { API_ROUTES, registerApiRoutes } from './apiRoutes';
 import type { Db } from './db';
 import { PICTURE_CACHE_DIR, openDatabase } from './db';
 import { ApiError } from './errors';
+import { FailureLog } from './failures';
 import { loggedUrl, logLines } from './logging';
 import { registerPageRoutes } from './pageRoutes';
 import { PictureStore } from './pictureStore';
@@ -24,7 +25,7 @@ import { loadServerKey } from './secrets';
 import type { ShopSettings } from './settings';
 import { DEFAULT_SETTINGS } from './settings';
 import { dropStaleCopies, precompress } from './static';
-import { AttemptLimiter } from './throttle';
+import { AttemptLimiter, Slowdown } from './throttle';
 
 export type ShopServerOptions = {
   dataDir: string;
@@ -54,15 +55,18 @@ export function createShopServer(options: ShopServerOptions): ShopServer {
     dataDir: options.dataDir,
   };
   const now = options.now ?? (() => new Date());
+  const failures = new FailureLog(options.log, () => now().getTime());
   const db = openDatabase(options.dataDir, { demoPassword: settings.demoPassword });
   const serverKey = loadServerKey(options.dataDir);
   const pictures = new PictureStore(db, path.join(options.dataDir, PICTURE_CACHE_DIR), {
     maxCacheBytes: settings.pictureCacheBytes,
     maxQueue: settings.pictureQueue,
+    failures,
   });
   const lockMs = settings.attemptLockMinutes * 60000;
   const limits = {
     signIn: new AttemptLimiter(settings.attemptLimit, lockMs),
+    slowdown: new Slowdown(settings.slowdownAfter, settings.slowdownMaxSeconds * 1000, lockMs),
     recovery: new AttemptLimiter(settings.attemptLimit, lockMs),
   };
   const webRoot = options.webRoot ? path.resolve(options.webRoot) : undefined;
@@ -160,10 +164,20 @@ export function createShopServer(options: ShopServerOptions): ShopServer {
     if (webRoot && (request.routeOptions.url === '/*' || request.is404)) await webReady;
   });
 
-  // pages are for the app's own frames and windows: no other site may read them
+  // pages are for the app's own frames and windows: no other site may read them, or frame them
+  // (the app's page holds sign-in and checkout), and the address of one leaves for no other site
   app.addHook('onSend', async (_request, reply, payload) => {
     if (/^text\/html/.test(String(reply.getHeader('content-type') ?? ''))) {
       reply.removeHeader('access-control-allow-origin');
+      if (!reply.hasHeader('content-security-policy')) {
+        reply.header(
+          'Content-Security-Policy',
+          `frame-ancestors ${frameAncestors(shopOrigin(), settings.appOrigins)}`,
+        );
+      }
+      if (!reply.hasHeader('referrer-policy')) {
+        reply.header('Referrer-Policy', 'strict-origin-when-cross-origin');
+      }
     }
     return payload;
   });
@@ -184,7 +198,7 @@ export function createShopServer(options: ShopServerOptions): ShopServer {
     });
   }
 
-  app.setErrorHandler(answerError);
+  app.setErrorHandler(answerError(failures));
 
   // the payment form is the only body the shop reads
   app.removeAllContentTypeParsers();
@@ -205,7 +219,15 @@ export function createShopServer(options: ShopServerOptions): ShopServer {
   }
 
   // The shop's modules, each registering its own paths.
-  registerApiRoutes(app, { db, settings, serverKey, now, limits, origin: shopOrigin });
+  registerApiRoutes(app, {
+    db,
+    settings,
+    serverKey,
+    now,
+    limits,
+    failures,
+    origin: shopOrigin,
+  });
   registerAppLinks(app, settings);
   registerPageRoutes(app, { db, settings, pictures, shopOrigin, webRoot, apiRoutes: API_ROUTES });
 

@@ -212,14 +212,18 @@ function tightenFolder(dir: string) {
 }
 
 // Added after the first databases were made: created in those too, so no reset is needed.
-// An order key (hashed: it reads back the order) names the order its first request placed.
+// An order key (hashed with its account: it reads back the order) names the order its first
+// request placed, with the fingerprint of that order. The first form of the table, keyed by the
+// key alone and without fingerprints, is dropped: its keys would answer any client.
 const ADDED_SCHEMA = `
-CREATE TABLE IF NOT EXISTS order_keys (
+DROP TABLE IF EXISTS order_keys;
+CREATE TABLE IF NOT EXISTS placed_order_keys (
   key_hash TEXT PRIMARY KEY,
   order_id TEXT NOT NULL REFERENCES orders(id),
+  fingerprint TEXT NOT NULL,
   created_at TEXT NOT NULL
 );
-CREATE INDEX IF NOT EXISTS order_keys_by_time ON order_keys(created_at);
+CREATE INDEX IF NOT EXISTS placed_order_keys_by_time ON placed_order_keys(created_at);
 `;
 
 /** Opens the shop database in dataDir, creating and seeding it on first use. */

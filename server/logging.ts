@@ -2,8 +2,9 @@
 
 // `key` is the payment page's secret, and a user id, an order id or an order key is all that
 // several paths ask for: credentials here, whatever the path. A shopper's name, phone, e-mail and
-// address stay out of the log too.
+// address, and the e-mail or phone a sign-in names, stay out of the log too.
 const MASKED_KEYS = new Set([
+  'username',
   'password',
   'newPassword',
   'token',
@@ -20,11 +21,27 @@ const MASKED_KEYS = new Set([
 const MASKED_PATH_KEYS: Record<string, string> = { '/get_order_id.api': 'id' };
 const MAX_LOGGED_URL = 2000;
 
+/**
+ * The path a target names, however it is spelled (dot segments, doubled or escaped slashes and
+ * letters, an origin before it), as the router reads it; null when it cannot be read.
+ */
+function namedPath(target: string): string | null {
+  try {
+    return decodeURIComponent(new URL(target, 'http://localhost').pathname).replace(/\/{2,}/g, '/');
+  } catch {
+    return null;
+  }
+}
+
 /** The request's path and query with the values of secret keys replaced, for the log. */
 export function maskUrl(url: string): string {
   const question = url.indexOf('?');
   if (question < 0) return url;
-  const pathKey = MASKED_PATH_KEYS[url.slice(0, question)];
+  const pathname = namedPath(url.slice(0, question));
+  // a path that cannot be read might be any of them: its keys are all masked
+  const pathKeys = new Set(
+    pathname === null ? Object.values(MASKED_PATH_KEYS) : [MASKED_PATH_KEYS[pathname]],
+  );
   const masked = url
     .slice(question + 1)
     .split('&')
@@ -37,7 +54,7 @@ export function maskUrl(url: string): string {
       } catch {
         // keep the raw key; a malformed one is still worth logging
       }
-      return (MASKED_KEYS.has(key) || key === pathKey) && equals >= 0 ? `${rawKey}=***` : pair;
+      return (MASKED_KEYS.has(key) || pathKeys.has(key)) && equals >= 0 ? `${rawKey}=***` : pair;
     })
     .join('&');
   return `${url.slice(0, question)}?${masked}`;

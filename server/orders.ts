@@ -175,28 +175,6 @@ export function placeOrder(db: Db, serverKey: Buffer, order: NewOrder, now: Date
   return { id, code };
 }
 
-/** How long an order key names its order: a retry comes within the day, or is a new order. */
-const ORDER_KEY_MS = 24 * 3600 * 1000;
-
-/** The id of the order that a request with this key placed within the day, or null. */
-export function orderIdForKey(db: Db, orderKey: string, now: Date): string | null {
-  const row = db
-    .prepare('SELECT order_id FROM order_keys WHERE key_hash = ? AND created_at > ?')
-    .get(sha256(orderKey), new Date(now.getTime() - ORDER_KEY_MS).toISOString()) as
-    { order_id: string } | undefined;
-  return row?.order_id ?? null;
-}
-
-/** Records that the key placed the order, and forgets keys older than a day. */
-export function rememberOrderKey(db: Db, orderKey: string, orderId: string, now: Date): void {
-  db.prepare('DELETE FROM order_keys WHERE created_at <= ?').run(
-    new Date(now.getTime() - ORDER_KEY_MS).toISOString(),
-  );
-  db.prepare(
-    'INSERT OR REPLACE INTO order_keys (key_hash, order_id, created_at) VALUES (?, ?, ?)',
-  ).run(sha256(orderKey), orderId, now.toISOString());
-}
-
 export type OrderRow = {
   id: string;
   code: string;

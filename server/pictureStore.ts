@@ -5,6 +5,8 @@ import path from 'node:path';
 import { Worker } from 'node:worker_threads';
 
 import { Busy } from './errors';
+import type { FailureLog } from './failures';
+import { isDiskFull } from './failures';
 import type { Db } from './db';
 import { FONT_FILES, pictureDrawing } from './pictures';
 
@@ -13,6 +15,8 @@ export type PictureStoreOptions = {
   maxCacheBytes: number;
   /** most pictures waiting for the renderer at once; beyond that a request is turned away */
   maxQueue: number;
+  /** where a picture that could not be kept is told */
+  failures?: FailureLog;
 };
 
 // Plain JavaScript, so that the worker runs the same under tsx, node --import tsx or a build.
@@ -170,14 +174,17 @@ export class PictureStore {
   private async keep(pathname: string, png: Buffer) {
     if (png.length > this.options.maxCacheBytes) return;
     const file = path.join(this.cacheDir, relativeFile(pathname));
+    // a temporary name first, so that a half-written file is never served
+    const temporary = `${file}.${process.pid}-${Math.random().toString(36).slice(2)}.tmp`;
     try {
       await fs.promises.mkdir(path.dirname(file), { recursive: true });
-      // a temporary name first, so that a half-written file is never served
-      const temporary = `${file}.${process.pid}-${Math.random().toString(36).slice(2)}.tmp`;
       await fs.promises.writeFile(temporary, png);
       await fs.promises.rename(temporary, file);
-    } catch {
-      return; // a full or read-only disk only costs drawing the picture again
+    } catch (error) {
+      // a full or read-only disk only costs drawing the picture again; nothing half-written stays
+      await fs.promises.rm(temporary, { force: true }).catch(() => undefined);
+      this.options.failures?.report(isDiskFull(error) ? 'disk full' : 'picture not kept', error);
+      return;
     }
     this.touch(pathname, png.length);
     this.evict();

@@ -7,6 +7,9 @@ import { notFound } from './errors';
 import { PICTURE_SIZES, pictureUrl } from './pictures';
 import { formatPrice } from './text';
 
+export const UNKNOWN_PRODUCT = 'Không tìm thấy sản phẩm.';
+export const UNKNOWN_CATEGORY = 'Không tìm thấy danh mục sản phẩm.';
+
 /** A product counts as popular ("Phổ biến") from this many pieces sold. */
 export const POPULAR_FROM_SOLD = 300;
 
@@ -69,22 +72,30 @@ export function readChoices(
   salesOnly: boolean,
 ): Choices {
   const sort = Number(query.oneOf('products_sort', ['0', '1', '2'] as const)) as 0 | 1 | 2;
-  const ids = {
-    cate: query.optionalId('id_cate'),
-    material: query.optionalId('id_material'),
-    style: query.optionalId('id_style'),
-    color: query.optionalId('id_color'),
-    size: query.optionalId('id_size'),
-    price: query.optionalId('id_price'),
+  const text = {
+    cate: 'Không tìm thấy nhóm sản phẩm.',
+    material: 'Không tìm thấy chất liệu.',
+    style: 'Không tìm thấy kiểu dáng.',
+    color: 'Không tìm thấy màu sắc.',
+    size: 'Không tìm thấy kích cỡ.',
+    price: 'Không tìm thấy khoảng giá.',
   };
-  if (ids.cate !== null) requireRow(db, 'categories', ids.cate, 'Không tìm thấy nhóm sản phẩm.');
-  if (ids.material !== null) requireRow(db, 'materials', ids.material, 'Không tìm thấy chất liệu.');
-  if (ids.style !== null) requireRow(db, 'styles', ids.style, 'Không tìm thấy kiểu dáng.');
-  if (ids.color !== null) requireRow(db, 'colors', ids.color, 'Không tìm thấy màu sắc.');
-  if (ids.size !== null) requireRow(db, 'sizes', ids.size, 'Không tìm thấy kích cỡ.');
+  const ids = {
+    cate: query.optionalId('id_cate', text.cate),
+    material: query.optionalId('id_material', text.material),
+    style: query.optionalId('id_style', text.style),
+    color: query.optionalId('id_color', text.color),
+    size: query.optionalId('id_size', text.size),
+    price: query.optionalId('id_price', text.price),
+  };
+  if (ids.cate !== null) requireRow(db, 'categories', ids.cate, text.cate);
+  if (ids.material !== null) requireRow(db, 'materials', ids.material, text.material);
+  if (ids.style !== null) requireRow(db, 'styles', ids.style, text.style);
+  if (ids.color !== null) requireRow(db, 'colors', ids.color, text.color);
+  if (ids.size !== null) requireRow(db, 'sizes', ids.size, text.size);
   let price: Choices['price'] = null;
   if (ids.price !== null) {
-    const band = requireRow(db, 'price_bands', ids.price, 'Không tìm thấy khoảng giá.');
+    const band = requireRow(db, 'price_bands', ids.price, text.price);
     price = { min: band.min_price as number, max: band.max_price as number | null };
   }
   const fillSales = query.flag('fill_sales');

@@ -6,6 +6,8 @@ import type { Duplex } from 'node:stream';
 
 import type { Reply } from './errors';
 import { ApiError, Busy } from './errors';
+import type { FailureLog } from './failures';
+import { DISK_FULL_RETRY_SECONDS, DISK_FULL_TEXT, isDiskFull } from './failures';
 
 export const TEXT = {
   notFound: 'Không tìm thấy đường dẫn yêu cầu.',
@@ -72,23 +74,30 @@ export function refuse(reply: FastifyReply, status: number, message: string, asT
 }
 
 /** Every refusal thrown by a path, a plugin or Fastify itself, as the shop's JSON. */
-export function answerError(error: FastifyError, request: FastifyRequest, reply: FastifyReply) {
-  const asText = Boolean(request.routeOptions.config.errorAsText);
-  if (error instanceof ApiError) {
-    return sendJson(reply, error.status, failure(asText, error.message, error.fields));
-  }
-  if (error instanceof Busy) {
-    reply.header('Retry-After', '1');
-    return refuse(reply, 503, TEXT.busy, asText);
-  }
-  if (isConstraintError(error)) return refuse(reply, 409, TEXT.conflict, asText);
-  // Fastify's own refusals (body too large, unknown content type, …) and those of the file server
-  const status = error.statusCode ?? 500;
-  if (status >= 400 && status < 500) {
-    // the rest of a body too large is not read: the connection cannot carry another request
-    if (status === 413) reply.header('Connection', 'close');
-    return refuse(reply, status, CLIENT_ERROR_TEXT[status] ?? TEXT.badRequest, asText);
-  }
-  request.log.error({ req: request, err: error });
-  return refuse(reply, 500, TEXT.failed, asText);
-}
+export const answerError = (failures: FailureLog) =>
+  function answer(error: FastifyError, request: FastifyRequest, reply: FastifyReply) {
+    const asText = Boolean(request.routeOptions.config.errorAsText);
+    if (isDiskFull(error)) {
+      failures.report('disk full', error);
+      reply.header('Retry-After', String(DISK_FULL_RETRY_SECONDS));
+      return refuse(reply, 503, DISK_FULL_TEXT, asText);
+    }
+    if (error instanceof ApiError) {
+      if (error.reason) request.log.info({ req: request }, `refused: ${error.reason}`);
+      return sendJson(reply, error.status, failure(asText, error.message, error.fields));
+    }
+    if (error instanceof Busy) {
+      reply.header('Retry-After', '1');
+      return refuse(reply, 503, TEXT.busy, asText);
+    }
+    if (isConstraintError(error)) return refuse(reply, 409, TEXT.conflict, asText);
+    // Fastify's own refusals (body too large, unknown content type, …) and those of the file server
+    const status = error.statusCode ?? 500;
+    if (status >= 400 && status < 500) {
+      // the rest of a body too large is not read: the connection cannot carry another request
+      if (status === 413) reply.header('Connection', 'close');
+      return refuse(reply, status, CLIENT_ERROR_TEXT[status] ?? TEXT.badRequest, asText);
+    }
+    request.log.error({ req: request, err: error });
+    return refuse(reply, 500, TEXT.failed, asText);
+  };

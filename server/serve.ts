@@ -2,14 +2,16 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import type { ShopServer } from './app';
 import { createShopServer } from './app';
+import { isDiskFull } from './failures';
 import { resetDataDir } from './db';
 import type { ShopSettings } from './settings';
 
 export function startShopServer(
   settings: ShopSettings,
   options: { webRoot?: string; reset?: boolean } = {},
-): Promise<ReturnType<typeof createShopServer>> {
+): Promise<ShopServer> {
   if (options.reset) {
     resetDataDir(settings.dataDir);
     console.log(`Đã xóa dữ liệu cũ trong ${settings.dataDir}`);
@@ -18,12 +20,22 @@ export function startShopServer(
     options.webRoot && fs.existsSync(path.join(options.webRoot, 'index.html'))
       ? options.webRoot
       : undefined;
-  const shop = createShopServer({
-    dataDir: settings.dataDir,
-    webRoot,
-    settings,
-    log: (line) => console.log(`${new Date().toISOString()} ${line}`),
-  });
+  let shop: ShopServer;
+  try {
+    shop = createShopServer({
+      dataDir: settings.dataDir,
+      webRoot,
+      settings,
+      log: (line) => console.log(`${new Date().toISOString()} ${line}`),
+    });
+  } catch (error) {
+    if (!isDiskFull(error)) throw error;
+    // a setting of the machine to mend, not a crash worth a stack trace
+    console.error(
+      `Ổ đĩa chứa dữ liệu của máy chủ (${settings.dataDir}) đã đầy: hãy giải phóng dung lượng rồi chạy lại.`,
+    );
+    process.exit(1);
+  }
   const stop = () => {
     void shop.close().then(() => process.exit(0));
   };

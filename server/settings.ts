@@ -21,6 +21,10 @@ export type ShopSettings = {
   attemptLimit: number;
   /** how long those attempts are counted, and how long the lock lasts */
   attemptLockMinutes: number;
+  /** wrong passwords for one account, from any address, before its attempts are slowed down */
+  slowdownAfter: number;
+  /** the longest wait between two attempts of a slowed-down account */
+  slowdownMaxSeconds: number;
   /** most bytes of rendered pictures kept in the data folder */
   pictureCacheBytes: number;
   /** most pictures waiting to be drawn at once; more are asked to come back (503) */
@@ -48,6 +52,8 @@ export const DEFAULT_SETTINGS: Omit<ShopSettings, 'dataDir'> = {
   hotline: '1900 6868',
   attemptLimit: 5,
   attemptLockMinutes: 15,
+  slowdownAfter: 10,
+  slowdownMaxSeconds: 60,
   pictureCacheBytes: 64 * 1024 * 1024,
   pictureQueue: 64,
   passwordRequestsPerMinute: 30,
@@ -150,6 +156,11 @@ export function readSettings(env: Partial<NodeJS.ProcessEnv> = process.env): Sho
     attemptLockMinutes: positiveInteger(
       env.ATTEMPT_LOCK_MINUTES,
       DEFAULT_SETTINGS.attemptLockMinutes,
+    ),
+    slowdownAfter: positiveInteger(env.SLOWDOWN_AFTER, DEFAULT_SETTINGS.slowdownAfter),
+    slowdownMaxSeconds: positiveInteger(
+      env.SLOWDOWN_MAX_SECONDS,
+      DEFAULT_SETTINGS.slowdownMaxSeconds,
     ),
     pictureCacheBytes:
       positiveInteger(env.PICTURE_CACHE_MB, DEFAULT_SETTINGS.pictureCacheBytes / 1048576) * 1048576,

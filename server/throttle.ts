@@ -1,12 +1,66 @@
-// Counting attempts per account: after `limit` of them within the lock time, the account is refused
-// for the lock time. Kept in memory: a restart of the demo server forgets them.
+// Counting attempts, kept in memory (a restart of the demo server forgets them) in tables of a
+// fixed size: however many names a flood brings, the least recently used entries go first.
+import { sha256 } from './secrets';
+
+/** Entries kept by default in one table: a few megabytes at most. */
+export const MAX_ENTRIES = 20000;
+
+/** A map of at most `maxEntries` entries that drops the least recently used one past that. */
+export class LruTable<V> {
+  private readonly entries = new Map<string, V>();
+
+  constructor(private readonly maxEntries = MAX_ENTRIES) {}
+
+  get size(): number {
+    return this.entries.size;
+  }
+
+  get(key: string): V | undefined {
+    const value = this.entries.get(key);
+    if (value !== undefined) {
+      // a Map keeps the order of insertion: moving the entry to the end marks it as recent
+      this.entries.delete(key);
+      this.entries.set(key, value);
+    }
+    return value;
+  }
+
+  set(key: string, value: V): void {
+    this.entries.delete(key);
+    this.entries.set(key, value);
+    while (this.entries.size > this.maxEntries) {
+      this.entries.delete(this.entries.keys().next().value as string);
+    }
+  }
+
+  delete(key: string): void {
+    this.entries.delete(key);
+  }
+}
+
+/**
+ * The key under which a name's attempts are counted: a fixed length whatever the name, so that
+ * long names cost no more memory than short ones.
+ */
+export function attemptKey(kind: string, name: string): string {
+  return `${kind}:${sha256(name).slice(0, 32)}`;
+}
+
+/** After `limit` attempts for one key within the lock time, the key is refused for the lock time. */
 export class AttemptLimiter {
-  private readonly entries = new Map<string, { times: number[]; lockedUntil: number }>();
+  private readonly entries: LruTable<{ times: number[]; lockedUntil: number }>;
 
   constructor(
     private readonly limit: number,
     private readonly lockMs: number,
-  ) {}
+    maxEntries = MAX_ENTRIES,
+  ) {
+    this.entries = new LruTable(maxEntries);
+  }
+
+  get size(): number {
+    return this.entries.size;
+  }
 
   /** Minutes left on the key's lock (at least 1), or 0 when it is not locked. */
   lockedMinutes(key: string, now: number): number {
@@ -17,28 +71,87 @@ export class AttemptLimiter {
 
   /** Counts one attempt; the one that reaches the limit locks the key. */
   count(key: string, now: number): void {
-    this.prune(now);
     const entry = this.entries.get(key) ?? { times: [], lockedUntil: 0 };
     entry.times = entry.times.filter((time) => time > now - this.lockMs);
     entry.times.push(now);
-    if (entry.times.length >= this.limit) {
-      entry.lockedUntil = now + this.lockMs;
-      entry.times = [];
-    }
+    if (entry.times.length >= this.limit) entry.lockedUntil = now + this.lockMs;
     this.entries.set(key, entry);
+  }
+
+  /** Takes back an attempt counted at `time` that was never checked, and the lock it set. */
+  uncount(key: string, time: number): void {
+    const entry = this.entries.get(key);
+    if (!entry) return;
+    const at = entry.times.lastIndexOf(time);
+    if (at < 0) return;
+    entry.times.splice(at, 1);
+    if (entry.times.length < this.limit && entry.lockedUntil === time + this.lockMs) {
+      entry.lockedUntil = 0;
+    }
   }
 
   clear(key: string): void {
     this.entries.delete(key);
   }
+}
 
-  // keys that many different names bring in must not pile up for ever
-  private prune(now: number) {
-    if (this.entries.size < 10000) return;
-    for (const [key, entry] of this.entries) {
-      if (entry.lockedUntil <= now && entry.times.every((time) => time <= now - this.lockMs)) {
-        this.entries.delete(key);
-      }
-    }
+/**
+ * Growing delays per account, whatever the address: after `freeFailures` failures each further
+ * attempt waits 1 s, then 2, 4, … up to `maxDelayMs` after the last failure. Failures are
+ * forgotten `forgetMs` after the last one.
+ */
+export class Slowdown {
+  private readonly entries: LruTable<{ failures: number; last: number }>;
+
+  constructor(
+    private readonly freeFailures: number,
+    private readonly maxDelayMs: number,
+    private readonly forgetMs: number,
+    maxEntries = MAX_ENTRIES,
+  ) {
+    this.entries = new LruTable(maxEntries);
+  }
+
+  private current(key: string, now: number) {
+    const entry = this.entries.get(key);
+    return entry && entry.last > now - this.forgetMs ? entry : undefined;
+  }
+
+  /** The delay after `failures` failures. */
+  delayMs(failures: number): number {
+    if (failures < this.freeFailures) return 0;
+    return Math.min(this.maxDelayMs, 1000 * 2 ** (failures - this.freeFailures));
+  }
+
+  /** Milliseconds until the key takes another attempt; 0 when it takes one now. */
+  waitMs(key: string, now: number): number {
+    const entry = this.current(key, now);
+    if (!entry) return 0;
+    return Math.max(0, entry.last + this.delayMs(entry.failures) - now);
+  }
+
+  failed(key: string, now: number): void {
+    const entry = this.current(key, now) ?? { failures: 0, last: now };
+    this.entries.set(key, { failures: entry.failures + 1, last: now });
+  }
+
+  /** Takes back a failure counted before its attempt was checked. */
+  unfail(key: string, now: number): void {
+    const entry = this.current(key, now);
+    if (entry) this.entries.set(key, { ...entry, failures: Math.max(0, entry.failures - 1) });
+  }
+
+  clear(key: string): void {
+    this.entries.delete(key);
   }
 }
+
+/** The limits on typed passwords and recovery requests. */
+export type PasswordLimits = {
+  /** wrong passwords per account and address */
+  signIn: AttemptLimiter;
+  /** wrong passwords per account, from any address */
+  slowdown: Slowdown;
+  /** password recovery requests per e-mail address */
+  recovery: AttemptLimiter;
+};

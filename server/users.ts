@@ -43,17 +43,21 @@ export function findUser(db: Db, id: string): UserRow | undefined {
   return db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
 }
 
-/** The user whose id and notification token the request carries. */
-export function authenticated({ db, query, serverKey }: RequestContext): UserRow {
+/**
+ * The user whose id and token the request carries: the account's own token, the one its sign-in
+ * reply handed out. `token` is an optional key on the paths that an older app asked without it;
+ * left out, it is refused like a wrong one.
+ */
+export function authenticated({ db, query, serverKey }: RequestContext, tokenOptional = false) {
   const id = query.text('user_id');
-  const token = query.text('token');
+  const token = tokenOptional ? (query.optional('token') ?? '') : query.text('token');
   const user = id === '' ? undefined : findUser(db, id);
   if (
     !user ||
     token === '' ||
     !sameText(token, userToken(serverKey, user.id, user.token_version))
   ) {
-    throw new ApiError(SESSION_REFUSED, 401);
+    throw new ApiError(SESSION_REFUSED);
   }
   return user;
 }
@@ -85,12 +89,12 @@ export function checkUnique(db: Db, email: string, phone: string, exceptId: stri
       .prepare('SELECT 1 FROM users WHERE email_key = ? AND id <> ?')
       .get(email.toLowerCase(), exceptId)
   ) {
-    throw new ApiError('Email này đã được sử dụng cho một tài khoản khác.', 409);
+    throw new ApiError('Email này đã được sử dụng cho một tài khoản khác.');
   }
   if (
     db.prepare('SELECT 1 FROM users WHERE phone_key = ? AND id <> ?').get(phoneKey(phone), exceptId)
   ) {
-    throw new ApiError('Số điện thoại này đã được sử dụng cho một tài khoản khác.', 409);
+    throw new ApiError('Số điện thoại này đã được sử dụng cho một tài khoản khác.');
   }
 }
 
@@ -114,11 +118,6 @@ export function writeUnique(
   } catch (error) {
     if (!isUniqueViolation(error)) throw error;
     checkUnique(db, email, phone, exceptId);
-    throw new ApiError('Email hoặc số điện thoại này đã được sử dụng cho một tài khoản khác.', 409);
+    throw new ApiError('Email hoặc số điện thoại này đã được sử dụng cho một tài khoản khác.');
   }
 }
-
-export function lockMessage(minutes: number, what: string): string {
-  return `${what} Vui lòng thử lại sau ${minutes} phút.`;
-}
-export const SIGN_IN_LOCKED = 'Bạn đã nhập sai mật khẩu quá nhiều lần.';

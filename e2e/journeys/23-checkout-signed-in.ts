@@ -68,7 +68,7 @@ export default journey(
     const history = await shopGet<{ list: { code: string }[] }>(
       shop.origin,
       '/get_list_user_order.api',
-      { user_id: String(user.id), page: '1' },
+      { user_id: String(user.id), page: '1', token: String(user.token) },
     );
     assert.ok(
       history.list.some((order) => order.code === readBack.detail.code),

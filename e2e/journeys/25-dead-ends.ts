@@ -21,8 +21,7 @@ export default journey(
   'dead ends: an unknown product, a cart the shop cannot price',
   async (current) => {
     const { page, shop } = current;
-    // The shop answers both with 404; the browser reports each such reply on its console.
-    current.expectConsoleErrors(/status of 404 .*\/(detail_products|get_product_by_cart)\.api/);
+    // The shop answers both as replies (HTTP 200), so the browser reports no failed load.
 
     await openHome(page, shop.origin);
     await page.goto(`${shop.origin}/san-pham?id=${UNKNOWN}`);

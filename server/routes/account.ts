@@ -1,17 +1,17 @@
 // Registering, the profile and password change, and the small settings the account screens read.
 import type { RouteTable } from '../api';
-import { ApiError, notFound } from '../errors';
-import { hashPassword, randomId, verifyPassword } from '../secrets';
+import { ApiError } from '../errors';
+import { checkPassword } from '../passwordAttempts';
+import { hashPassword, randomId } from '../secrets';
 import { phoneKey, rules } from '../text';
 import {
   MAX_TEXT,
   PASSWORD_RULE_MESSAGE,
-  SIGN_IN_LOCKED,
   checkBirthdayAndGender,
   checkProfile,
   checkUnique,
+  authenticated,
   findUser,
-  lockMessage,
   userObject,
   writeUnique,
 } from '../users';
@@ -67,10 +67,13 @@ export const accountRoutes: RouteTable = {
       'gender',
       'address',
     ],
+    optionalKeys: ['token'],
     writes: true,
     errorAsText: true,
-    run: async ({ db, query, serverKey, limits, now }) => {
-      const id = query.text('user_id');
+    run: async (ctx) => {
+      const { db, query, serverKey } = ctx;
+      // only the account's owner changes it: a stranger with its id learns nothing more here
+      const user = authenticated(ctx, true);
       const fullname = query.stored('fullname');
       const phone = query.stored('phone');
       const email = query.stored('email');
@@ -79,8 +82,6 @@ export const accountRoutes: RouteTable = {
       const birthday = query.stored('birthday');
       const gender = query.text('gender');
       const address = query.stored('address');
-      const user = id === '' ? undefined : findUser(db, id);
-      if (!user) throw notFound('Không tìm thấy tài khoản. Vui lòng đăng nhập lại.');
       checkProfile({ fullname, phone, email });
       checkBirthdayAndGender(birthday, gender);
       if (address.length > MAX_TEXT.address) throw new ApiError('Địa chỉ quá dài.');
@@ -90,14 +91,9 @@ export const accountRoutes: RouteTable = {
       }
       if (password !== '') {
         // a guess at the current password is a guess at the sign-in one: one count, one lock
-        const attemptKey = `user:${user.id}`;
-        const locked = limits.signIn.lockedMinutes(attemptKey, now().getTime());
-        if (locked > 0) throw new ApiError(lockMessage(locked, SIGN_IN_LOCKED), 429);
-        limits.signIn.count(attemptKey, now().getTime());
-        if (!(await verifyPassword(password, user.password_hash))) {
-          throw new ApiError('Mật khẩu hiện tại không đúng.', 401);
+        if (!(await checkPassword(ctx, `user:${user.id}`, password, user.password_hash))) {
+          throw new ApiError('Mật khẩu hiện tại không đúng.');
         }
-        limits.signIn.clear(attemptKey);
         if (newPassword !== '' && !rules.password(newPassword)) {
           throw new ApiError(PASSWORD_RULE_MESSAGE);
         }

@@ -2,17 +2,11 @@
 import type { RouteTable } from '../api';
 import { ApiError, notFound } from '../errors';
 import type { Db } from '../db';
-import {
-  METHOD_TEXT,
-  STATUS_TEXT,
-  findOrder,
-  orderIdForKey,
-  orderLines,
-  placeOrder,
-  priceCart,
-  rememberOrderKey,
-} from '../orders';
+import { METHOD_TEXT, STATUS_TEXT, findOrder, orderLines, placeOrder, priceCart } from '../orders';
+import type { OrderRequest } from '../orderKeys';
+import { orderFingerprint, orderForKey, rememberOrderKey } from '../orderKeys';
 import { pictureUrl } from '../pictures';
+import { UNKNOWN_PRODUCT } from '../products';
 import { paymentKey } from '../secrets';
 import { formatDateTime, formatPrice, rules } from '../text';
 
@@ -24,6 +18,7 @@ export function paymentLink(origin: string, orderId: string, key: string): strin
 
 // the app's order key: at least 128 random bits, in a URL-safe spelling
 const ORDER_KEY_RULE = /^[A-Za-z0-9_-]{16,128}$/;
+const KEY_USED = 'Mã đặt hàng này đã được dùng cho một đơn hàng khác.';
 
 /** The reply to a placed order: the same for its first request and for every retry. */
 function orderPlaced(db: Db, serverKey: Buffer, origin: string, orderId: string) {
@@ -69,10 +64,9 @@ export const cartRoutes: RouteTable = {
   '/get_size_style_edit_item_cart.api': {
     keys: ['id'],
     run: ({ db, query }) => {
-      const id = query.id('id');
-      if (!db.prepare('SELECT 1 FROM products WHERE id = ?').get(id)) {
-        throw notFound('Không tìm thấy sản phẩm.');
-      }
+      const id = query.id('id', UNKNOWN_PRODUCT);
+      if (!db.prepare('SELECT 1 FROM products WHERE id = ?').get(id))
+        throw notFound(UNKNOWN_PRODUCT);
       return {
         arr_kieu_dang: db
           .prepare(
@@ -104,22 +98,30 @@ export const cartRoutes: RouteTable = {
     optionalKeys: ['order_key'],
     writes: true,
     run: ({ db, query, origin, now, serverKey }) => {
-      // a retry of an order already placed (its reply was lost) gets that order's reply again
       const orderKey = query.optional('order_key');
       if (orderKey !== null && !ORDER_KEY_RULE.test(orderKey)) {
         throw new ApiError('Mã đặt hàng không hợp lệ.');
       }
-      const earlier = orderKey === null ? null : orderIdForKey(db, orderKey, now());
-      if (earlier !== null) return orderPlaced(db, serverKey, origin, earlier);
+      const request: OrderRequest = {
+        userId: query.text('user_id'),
+        fullname: query.stored('fullname'),
+        gender: query.text('valueGender'),
+        email: query.stored('email'),
+        address: query.stored('address'),
+        phone: query.stored('phone'),
+        method: query.text('valueMethodPayment'),
+        cart: query.text('cart'),
+      };
+      // a retry of an order already placed (its reply was lost) gets that order's reply again;
+      // the key sent with another order places nothing, and tells nothing of the first
+      const earlier = orderKey === null ? null : orderForKey(db, request.userId, orderKey, now());
+      if (earlier !== null) {
+        if (earlier.fingerprint !== orderFingerprint(request)) throw new ApiError(KEY_USED);
+        return orderPlaced(db, serverKey, origin, earlier.orderId);
+      }
 
-      const userId = query.text('user_id');
-      const fullname = query.stored('fullname');
-      const gender = query.text('valueGender');
-      const email = query.stored('email');
-      const address = query.stored('address');
-      const phone = query.stored('phone');
-      const method = query.text('valueMethodPayment');
-      const cartText = query.text('cart');
+      const { userId, fullname, gender, email, address, phone, method } = request;
+      const cartText = request.cart;
 
       if (userId !== '' && !db.prepare('SELECT 1 FROM users WHERE id = ?').get(userId)) {
         throw notFound('Không tìm thấy tài khoản đặt hàng. Vui lòng đăng nhập lại.');
@@ -159,7 +161,7 @@ export const cartRoutes: RouteTable = {
           },
           placedAt,
         );
-        if (orderKey !== null) rememberOrderKey(db, orderKey, id, placedAt);
+        if (orderKey !== null) rememberOrderKey(db, orderKey, request, id, placedAt);
         return id;
       })();
       return orderPlaced(db, serverKey, origin, orderId);
@@ -170,7 +172,6 @@ export const cartRoutes: RouteTable = {
     keys: ['id'],
     run: ({ db, query, origin }) => {
       const id = query.text('id');
-      if (id === '') throw new ApiError('Thiếu mã đơn hàng.');
       const order = findOrder(db, id);
       return {
         detail: {

@@ -12,6 +12,8 @@ import {
   readChoices,
   requireRow,
   saleFields,
+  UNKNOWN_CATEGORY,
+  UNKNOWN_PRODUCT,
 } from '../products';
 import { fold, formatPrice } from '../text';
 
@@ -36,7 +38,7 @@ function categoryEntries(ctx: RequestContext, salesOnly: boolean) {
 }
 
 function requireCategory(db: Db, id: number) {
-  return requireRow(db, 'categories', id, 'Không tìm thấy danh mục sản phẩm.') as {
+  return requireRow(db, 'categories', id, UNKNOWN_CATEGORY) as {
     id: number;
     name: string;
   };
@@ -62,7 +64,7 @@ export const catalogueRoutes: RouteTable = {
   '/products_in_cate.api': {
     keys: ['id', 'type', 'products_sort', 'page', ...FILTER_KEYS],
     run: ({ db, query, origin }) => {
-      const category = requireCategory(db, query.id('id'));
+      const category = requireCategory(db, query.id('id', UNKNOWN_CATEGORY));
       const type = query.oneOf('type', ['', 'all', 'sales'] as const);
       const page = query.page();
       const choices = readChoices(db, query, category.id, type === 'sales');
@@ -88,7 +90,8 @@ export const catalogueRoutes: RouteTable = {
 
   '/filter_array.api': {
     keys: ['id'],
-    run: ({ db, query }) => filterLists(db, requireCategory(db, query.id('id')).id),
+    run: ({ db, query }) =>
+      filterLists(db, requireCategory(db, query.id('id', UNKNOWN_CATEGORY)).id),
   },
   '/filter_array_all.api': { keys: [], run: ({ db }) => filterLists(db, null) },
 
@@ -119,7 +122,7 @@ export const catalogueRoutes: RouteTable = {
   '/detail_products.api': {
     keys: ['id'],
     run: ({ db, query, origin }) => {
-      const id = query.id('id');
+      const id = query.id('id', UNKNOWN_PRODUCT);
       const product = db
         .prepare(
           `SELECT p.*, m.name AS material FROM products p JOIN materials m ON m.id = p.material_id
@@ -133,7 +136,7 @@ export const catalogueRoutes: RouteTable = {
             picture_count: number;
           })
         | undefined;
-      if (!product) throw notFound('Không tìm thấy sản phẩm.');
+      if (!product) throw notFound(UNKNOWN_PRODUCT);
       const styles = db
         .prepare(
           `SELECT s.id, s.name FROM product_styles ps JOIN styles s ON s.id = ps.style_id

@@ -53,6 +53,9 @@ function placeId(value: string, key: string): number {
   return Number(value);
 }
 
+const UNKNOWN_NEWS_CATEGORY = 'Không tìm thấy chuyên mục tin tức.';
+const UNKNOWN_ARTICLE = 'Không tìm thấy bài viết.';
+
 export const contentRoutes: RouteTable = {
   '/get_list_news.api': {
     keys: ['page'],
@@ -77,11 +80,11 @@ export const contentRoutes: RouteTable = {
   '/get_list_news_cate.api': {
     keys: ['id', 'page'],
     run: ({ db, query, origin }) => {
-      const id = query.id('id');
+      const id = query.id('id', UNKNOWN_NEWS_CATEGORY);
       const page = query.page();
       const category = db.prepare('SELECT name FROM news_categories WHERE id = ?').get(id) as
         { name: string } | undefined;
-      if (!category) throw notFound('Không tìm thấy chuyên mục tin tức.');
+      if (!category) throw notFound(UNKNOWN_NEWS_CATEGORY);
       const rows = db
         .prepare(
           `${NEWS_SELECT} WHERE n.category_id = ? ORDER BY n.posted_at DESC, n.id DESC LIMIT ? OFFSET ?`,
@@ -103,9 +106,9 @@ export const contentRoutes: RouteTable = {
   '/get_detail_news.api': {
     keys: ['id'],
     run: ({ db, query, origin }) => {
-      const id = query.id('id');
+      const id = query.id('id', UNKNOWN_ARTICLE);
       const row = db.prepare(`${NEWS_SELECT} WHERE n.id = ?`).get(id) as NewsRow | undefined;
-      if (!row) throw notFound('Không tìm thấy bài viết.');
+      if (!row) throw notFound(UNKNOWN_ARTICLE);
       // the latest articles of the same category first, then the latest of the others
       const others = db
         .prepare(

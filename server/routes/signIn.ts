@@ -2,10 +2,13 @@
 // locked per account.
 import type { RouteTable } from '../api';
 import { ApiError } from '../errors';
-import { hashPasswordSync, randomId, verifyPassword } from '../secrets';
+import { isDiskFull } from '../failures';
+import { checkPassword, lockMessage } from '../passwordAttempts';
+import { hashPasswordSync, randomId } from '../secrets';
 import { phoneKey, rules } from '../text';
 import type { UserRow } from '../users';
-import { MAX_TEXT, SIGN_IN_LOCKED, SIGN_IN_REFUSED, lockMessage, userObject } from '../users';
+import { attemptKey } from '../throttle';
+import { MAX_TEXT, SIGN_IN_REFUSED, userObject } from '../users';
 
 const RECOVERY_LOCKED = 'Bạn đã gửi quá nhiều yêu cầu khôi phục mật khẩu.';
 
@@ -17,29 +20,33 @@ export const signInRoutes: RouteTable = {
     keys: ['username', 'password', 'token'],
     writes: true,
     errorAsText: true,
-    run: async ({ db, query, serverKey, limits, now }) => {
+    run: async (ctx) => {
+      const { db, query, serverKey } = ctx;
       const username = query.text('username');
       const password = query.text('password');
       const pushToken = query.stored('token');
       if (username === '') throw new ApiError('Số điện thoại hoặc email không được trống');
       if (password === '') throw new ApiError('Mật khẩu không được trống');
       if (pushToken.length > MAX_TEXT.pushToken) throw new ApiError('Mã thiết bị không hợp lệ.');
+      // no account has a name that long: refused before any password work, counted nowhere
+      if (username.length > MAX_TEXT.email) throw new ApiError(SIGN_IN_REFUSED);
       const user = (
         username.includes('@')
           ? db.prepare('SELECT * FROM users WHERE email_key = ?').get(username.toLowerCase())
           : db.prepare('SELECT * FROM users WHERE phone_key = ?').get(phoneKey(username) || '-')
       ) as UserRow | undefined;
-      // an unknown name is counted like an account, so that the replies do not tell them apart
-      const attemptKey = user ? `user:${user.id}` : `name:${username.toLowerCase()}`;
-      const locked = limits.signIn.lockedMinutes(attemptKey, now().getTime());
-      if (locked > 0) throw new ApiError(lockMessage(locked, SIGN_IN_LOCKED), 429);
-      // counted before the check, so that attempts sent all at once cannot pass the limit
-      limits.signIn.count(attemptKey, now().getTime());
-      const matches = await verifyPassword(password, user?.password_hash ?? UNKNOWN_USER_HASH);
-      if (!user || !matches) throw new ApiError(SIGN_IN_REFUSED, 401);
-      limits.signIn.clear(attemptKey);
+      const account = user ? `user:${user.id}` : attemptKey('name', username.toLowerCase());
+      const hash = user?.password_hash ?? UNKNOWN_USER_HASH;
+      const matches = await checkPassword(ctx, account, password, hash);
+      if (!user || !matches) throw new ApiError(SIGN_IN_REFUSED);
       if (pushToken !== '') {
-        db.prepare('UPDATE users SET push_token = ? WHERE id = ?').run(pushToken, user.id);
+        try {
+          db.prepare('UPDATE users SET push_token = ? WHERE id = ?').run(pushToken, user.id);
+        } catch (error) {
+          // the sign-in stands without it: the next sign-in hands the push token over again
+          if (!isDiskFull(error)) throw error;
+          ctx.failures.report('disk full', error);
+        }
       }
       return { message: 'Đăng nhập thành công.', user: userObject(user, serverKey) };
     },
@@ -51,21 +58,21 @@ export const signInRoutes: RouteTable = {
     run: ({ db, query, now, limits }) => {
       const email = query.text('email');
       if (email === '')
-        throw new ApiError('Email không được để trống.', 400, {
+        throw new ApiError('Email không được để trống.', 200, {
           msg: 'Email không được để trống.',
         });
       if (!rules.email(email)) {
-        throw new ApiError('Email không đúng định dạng.', 400, {
+        throw new ApiError('Email không đúng định dạng.', 200, {
           msg: 'Email không đúng định dạng.',
         });
       }
-      const attemptKey = `email:${email.toLowerCase()}`;
-      const locked = limits.recovery.lockedMinutes(attemptKey, now().getTime());
+      const recoveryKey = attemptKey('email', email.toLowerCase());
+      const locked = limits.recovery.lockedMinutes(recoveryKey, now().getTime());
       if (locked > 0) {
         const text = lockMessage(locked, RECOVERY_LOCKED);
-        throw new ApiError(text, 429, { msg: text });
+        throw new ApiError(text, 200, { msg: text });
       }
-      limits.recovery.count(attemptKey, now().getTime());
+      limits.recovery.count(recoveryKey, now().getTime());
       const user = db
         .prepare('SELECT id FROM users WHERE email_key = ?')
         .get(email.toLowerCase()) as { id: string } | undefined;

@@ -1,18 +1,18 @@
 // A signed-in shopper's order history and the detail of one order.
 import type { RouteTable } from '../api';
 import { PAGE_SIZE, offset } from '../api';
-import { ApiError, notFound } from '../errors';
 import { METHOD_TEXT, findOrder, orderLines, orderSummary } from '../orders';
 import type { OrderRow } from '../orders';
-import { findUser } from '../users';
+import { authenticated } from '../users';
 
 export const userOrderRoutes: RouteTable = {
   '/get_list_user_order.api': {
     keys: ['user_id', 'page'],
-    run: ({ db, query }) => {
-      const id = query.text('user_id');
+    optionalKeys: ['token'],
+    run: (ctx) => {
+      const { db, query } = ctx;
       const page = query.page();
-      if (id === '' || !findUser(db, id)) throw notFound('Không tìm thấy tài khoản.');
+      const { id } = authenticated(ctx, true);
       const count = (
         db.prepare('SELECT COUNT(*) AS n FROM orders WHERE user_id = ?').get(id) as { n: number }
       ).n;
@@ -29,7 +29,6 @@ export const userOrderRoutes: RouteTable = {
     keys: ['order_id'],
     run: ({ db, query, origin }) => {
       const id = query.text('order_id');
-      if (id === '') throw new ApiError('Thiếu mã đơn hàng.');
       const order = findOrder(db, id);
       return {
         detail: {

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
+import { CONTROL_CHARACTER } from '../api';
 import type { Json, TestShop } from './helpers';
 import { readSettings } from '../settings';
 import { loggedLines, startTestShop } from './helpers';
@@ -59,6 +60,7 @@ function update(user: Json, values: Partial<Record<string, string>>) {
     birthday: user.birthday,
     gender: String(user.gender),
     address: user.address,
+    token: user.token,
     ...values,
   };
   return t.api(
@@ -73,6 +75,7 @@ function update(user: Json, values: Partial<Record<string, string>>) {
       'birthday',
       'gender',
       'address',
+      'token',
     ].map((k): [string, string] => [k, v[k]]),
   );
 }
@@ -112,15 +115,15 @@ describe('sign-in', () => {
     assert.match(row.password_hash, /^scrypt\$/);
   });
 
-  test('the request log masks password and token, and keeps the user name', async () => {
+  test('the request log masks the user name, password and token', async () => {
     const from = t.logs.length;
     await login('demo@kestrin.vn', DEMO_PASSWORD, 'ExponentPushToken[log123]');
     const lines = await loggedLines(t, from, '/submit_login.api', 1);
     assert.equal(lines.length, 1);
     const [line] = lines;
     assert.ok(!line.includes(DEMO_PASSWORD) && !line.includes('ExponentPushToken'), line);
-    assert.match(line, /password=\*\*\*&token=\*\*\*/);
-    assert.ok(line.includes('username=demo%40kestrin.vn'), line);
+    assert.ok(!/demo|0901234567/i.test(line), line);
+    assert.match(line, /username=\*\*\*&password=\*\*\*&token=\*\*\*/);
   });
 });
 
@@ -194,10 +197,7 @@ describe('stored texts', () => {
     const user = (await login('demo@kestrin.vn', DEMO_PASSWORD)).user as Json;
     for (const address of ['Dòng một\r\nDòng hai', 'Có\nxuống dòng', 'NUL\u0000']) {
       const reply = await update(user, { address });
-      assert.deepEqual(
-        [reply.error, reply.message],
-        ['1', 'Tham số "address" chứa ký tự không hợp lệ.'],
-      );
+      assert.deepEqual([reply.error, reply.message], ['1', CONTROL_CHARACTER]);
     }
     const row = t.shop.db.prepare('SELECT address FROM users WHERE id = ?').get(user.id) as Json;
     assert.equal(row.address, user.address);
@@ -263,6 +263,46 @@ describe('profile update', () => {
     assert.equal((await update(user, { email: 'demo@kestrin.vn' })).error, '1');
     assert.equal((await update(user, { phone: '0901234567' })).error, '1');
     assert.equal((await update({ ...user, id: 'unknown' }, {})).error, '1');
+  });
+
+  test("only the account's own token changes it, and a refusal hands out no token", async () => {
+    const user = await freshUser('chu@example.vn', '0977777777');
+    const other = await freshUser('la@example.vn', '0977777778');
+    // [label, the token sent, or null to leave the key out]
+    const cases: [string, string | null][] = [
+      ['no token key', null],
+      ['empty token', ''],
+      ['wrong token', 'wrong'],
+      ["another account's token", other.token],
+    ];
+    for (const [label, token] of cases) {
+      const keys = ['user_id', 'fullname', 'phone', 'email', 'password', 'newPassword'];
+      const values: Record<string, string> = {
+        user_id: user.id,
+        fullname: 'Ke La Mat',
+        phone: '0977777779',
+        email: 'kelamat@example.vn',
+        password: '',
+        newPassword: '',
+      };
+      const params: [string, string][] = [
+        ...keys.map((k): [string, string] => [k, values[k]]),
+        ['birthday', ''],
+        ['gender', '1'],
+        ['address', 'HN'],
+        ...(token === null ? [] : [['token', token] as [string, string]]),
+      ];
+      const reply = await t.api('/update_user.api', params);
+      assert.deepEqual(
+        [reply.error, reply.message, reply.user],
+        ['1', 'Phiên đăng nhập không hợp lệ. Vui lòng đăng nhập lại.', undefined],
+        label,
+      );
+      assert.ok(!JSON.stringify(reply).includes(user.token), label);
+    }
+    const row = t.shop.db.prepare('SELECT fullname, email FROM users WHERE id = ?').get(user.id);
+    assert.deepEqual(row, { fullname: user.fullname, email: 'chu@example.vn' });
+    assert.equal((await update(user, { fullname: 'Chu Van Moi' })).error, '0');
   });
 });
 
@@ -382,6 +422,7 @@ describe('orders, recovery and small settings', () => {
     const reply = await t.api('/get_list_user_order.api', [
       ['user_id', demo.id],
       ['page', 1],
+      ['token', demo.token],
     ]);
     assert.equal(reply.error, 0);
     assert.equal(reply.count, 3);
@@ -400,6 +441,21 @@ describe('orders, recovery and small settings', () => {
       ).error,
       1,
     );
+  });
+
+  test("the order history is listed only with the account's own token", async () => {
+    const demo = (await login('demo@kestrin.vn', DEMO_PASSWORD)).user;
+    const other = (await login('minhanh@example.vn', 'MinhAnh2025')).user;
+    for (const token of [null, '', 'wrong', other.token]) {
+      const reply = await t.api('/get_list_user_order.api', [
+        ['user_id', demo.id],
+        ['page', 1],
+        ...(token === null ? [] : [['token', token] as [string, string]]),
+      ]);
+      assert.equal(reply.error, 1, `token ${token}`);
+      assert.equal(reply.list, undefined);
+      assert.equal(reply.message, 'Phiên đăng nhập không hợp lệ. Vui lòng đăng nhập lại.');
+    }
   });
 
   test('password recovery answers the same for known and unknown addresses', async () => {
@@ -486,6 +542,7 @@ describe('sign-in and password recovery are throttled per account', () => {
         ['birthday', user.birthday],
         ['gender', String(user.gender)],
         ['address', user.address],
+        ['token', user.token],
       ]);
     // one wrong sign-in and two wrong current passwords reach the limit of three
     assert.equal((await signIn('demo@kestrin.vn', 'Sai123456')).message, SIGN_IN_REFUSED_TEXT);

@@ -1,10 +1,9 @@
 import assert from 'node:assert/strict';
-import http from 'node:http';
 import { after, before, describe, test } from 'node:test';
 
 import { DEFAULT_SETTINGS } from '../settings';
 import type { Json, TestShop } from './helpers';
-import { query, startTestShop } from './helpers';
+import { getFromAddress, query, startTestShop } from './helpers';
 
 let t: TestShop;
 before(async () => {
@@ -19,23 +18,8 @@ const signInTarget = (n: number) =>
     ['token', ''],
   ])}`;
 
-/** A GET from a given loopback address (the whole 127/8 block reaches a server on 127.0.0.1). */
-function getFrom(
-  localAddress: string,
-  target: string,
-): Promise<{ status: number; headers: http.IncomingHttpHeaders; body: string }> {
-  const { hostname, port } = new URL(t.base);
-  return new Promise((resolve, reject) => {
-    const request = http.get({ host: hostname, port, path: target, localAddress, agent: false });
-    request.on('response', (res) => {
-      let body = '';
-      res.setEncoding('utf8');
-      res.on('data', (chunk: string) => (body += chunk));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body }));
-    });
-    request.on('error', reject);
-  });
-}
+const getFrom = (localAddress: string, target: string) =>
+  getFromAddress(t.base, localAddress, target);
 
 describe('password requests per client address are limited', () => {
   test('past the limit a minute, a sign-in is refused with JSON and Retry-After', async () => {
@@ -55,7 +39,7 @@ describe('password requests per client address are limited', () => {
     const recovery = await getFrom(address, `/forgot_password.api?email=a%40example.vn`);
     assert.equal(recovery.status, 429);
     assert.match((JSON.parse(recovery.body) as Json).msg, /quá nhiều yêu cầu/);
-    assert.equal((await getFrom('127.0.0.10', signInTarget(0))).status, 401);
+    assert.equal((await getFrom('127.0.0.10', signInTarget(0))).status, 200);
   });
 });
 

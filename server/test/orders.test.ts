@@ -5,6 +5,7 @@ import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
 import { DEFAULT_SETTINGS } from '../settings';
+import { CONTROL_CHARACTER } from '../api';
 import type { Json, TestShop } from './helpers';
 import { orderParams, startTestShop } from './helpers';
 
@@ -90,7 +91,7 @@ describe('an order key places its order once', () => {
       assert.equal(retry.code, first.code);
       assert.equal(orderCount(again), before);
       assert.ok(
-        !(again.shop.db.prepare('SELECT * FROM order_keys').all() as Json[]).some((row) =>
+        !(again.shop.db.prepare('SELECT * FROM placed_order_keys').all() as Json[]).some((row) =>
           JSON.stringify(row).includes(orderKey),
         ),
       );
@@ -119,6 +120,90 @@ describe('an order key places its order once', () => {
   });
 });
 
+describe('an order key answers only the order it placed', () => {
+  // a shop of its own, so that the orders of the other tests leave its limit alone
+  let t: TestShop;
+  before(async () => {
+    t = await startTestShop({ settings: { ordersPerMinute: 100 } });
+  });
+  after(() => t.close());
+  const KEY_USED = 'Mã đặt hàng này đã được dùng cho một đơn hàng khác.';
+  const demoId = () =>
+    (t.shop.db.prepare("SELECT id FROM users WHERE email = 'demo@kestrin.vn'").get() as Json).id;
+
+  test('the same key with another order is refused and places nothing', async () => {
+    const orderKey = 'changed-after-the-key-0123456789';
+    const first = await t.api('/submit_order.api', orderParams(t, { order_key: orderKey }));
+    assert.equal(first.error, 0, first.message);
+    const before = orderCount(t);
+    const product = t.shop.db
+      .prepare(
+        'SELECT p.id, s.size_id AS size, y.style_id AS style FROM products p ' +
+          'JOIN product_sizes s ON s.product_id = p.id JOIN product_styles y ON y.product_id = p.id ' +
+          'ORDER BY p.id DESC LIMIT 1',
+      )
+      .get() as Json;
+    const changes: [string, Record<string, string>][] = [
+      ['another cart', { cart: `${product.id},${product.size},${product.style},2` }],
+      ['another buyer', { fullname: 'Lê Thị Mai' }],
+      ['another phone', { phone: '0987654321' }],
+      ['another payment method', { valueMethodPayment: '1' }],
+    ];
+    for (const [label, values] of changes) {
+      const reply = await t.api(
+        '/submit_order.api',
+        orderParams(t, { ...values, order_key: orderKey }),
+      );
+      assert.deepEqual([reply.error, reply.message], [1, KEY_USED], label);
+      for (const field of ['order_id', 'code', 'link', 'total']) {
+        assert.equal(reply[field], undefined, `${label}: ${field}`);
+      }
+    }
+    assert.equal(orderCount(t), before);
+    const same = await t.api('/submit_order.api', orderParams(t, { order_key: orderKey }));
+    assert.deepEqual(same, first);
+  });
+
+  test('twenty callers racing with one key and twenty carts: one order, nineteen refusals', async () => {
+    const orderKey = 'racing-carts-0123456789abcdef';
+    const before = orderCount(t);
+    const replies = await Promise.all(
+      Array.from({ length: 20 }, (_, n) => {
+        const params = orderParams(t, { order_key: orderKey });
+        const cart = params.find(([key]) => key === 'cart')!;
+        cart[1] = cart[1].replace(/,1$/, `,${n + 1}`);
+        return t.api('/submit_order.api', params);
+      }),
+    );
+    assert.equal(orderCount(t), before + 1);
+    const placed = replies.filter((reply) => reply.error === 0);
+    assert.equal(placed.length, 1);
+    assert.equal(replies.filter((reply) => reply.message === KEY_USED).length, 19);
+  });
+
+  test("a key belongs to its account: another client's same key never reads the first order", async () => {
+    const orderKey = 'shared-by-chance-0123456789';
+    const mine = await t.api(
+      '/submit_order.api',
+      orderParams(t, { user_id: demoId(), order_key: orderKey }),
+    );
+    assert.equal(mine.error, 0, mine.message);
+    // a guest with the same key and other details learns nothing of it
+    const guest = await t.api(
+      '/submit_order.api',
+      orderParams(t, { fullname: 'Người Lạ', order_key: orderKey }),
+    );
+    assert.equal(guest.error, 0, guest.message);
+    assert.notEqual(guest.order_id, mine.order_id);
+    assert.ok(!JSON.stringify(guest).includes(mine.order_id));
+    const stranger = await t.api(
+      '/submit_order.api',
+      orderParams(t, { fullname: 'Kẻ Gian', order_key: orderKey }),
+    );
+    assert.deepEqual([stranger.error, stranger.order_id], [1, undefined]);
+  });
+});
+
 describe('what an order stores', () => {
   test('no control character gets into an order', async () => {
     const before = orderCount(t);
@@ -129,10 +214,7 @@ describe('what an order stores', () => {
     ];
     for (const [key, value] of cases) {
       const reply = await t.api('/submit_order.api', orderParams(t, { [key]: value }));
-      assert.deepEqual(
-        [reply.error, reply.message],
-        [1, `Tham số "${key}" chứa ký tự không hợp lệ.`],
-      );
+      assert.deepEqual([reply.error, reply.message], [1, CONTROL_CHARACTER]);
     }
     assert.equal(orderCount(t), before);
   });

@@ -46,14 +46,14 @@ describe('malformed account replies', () => {
     ],
     [
       'a profile update keeps its user exactly as sent',
-      () => updateUser(3, 'An', '0912', 'an@x.vn', '', '', '', 1, 'HN'),
+      () => updateUser(3, 'An', '0912', 'an@x.vn', '', '', '', 1, 'HN', 'tk'),
       '/update_user.api',
       { error: 0, message: 'Đã lưu', user: { ...user, gender: 2, extra: { a: 1 } } },
       { error: 0, message: 'Đã lưu', user: { ...user, gender: 2, extra: { a: 1 } } },
     ],
     [
       'a profile update whose user is not an object has no user',
-      () => updateUser(3, 'An', '0912', 'an@x.vn', '', '', '', 1, 'HN'),
+      () => updateUser(3, 'An', '0912', 'an@x.vn', '', '', '', 1, 'HN', 'tk'),
       '/update_user.api',
       { error: 0, message: 'Đã lưu', user: 'an' },
       { error: 0, message: 'Đã lưu' },
@@ -74,7 +74,7 @@ describe('malformed account replies', () => {
     ],
     [
       'orders: count as text, a bad summary dropped, a null status ""',
-      () => getListOrder(3, 1),
+      () => getListOrder(3, 1, 'tk'),
       '/get_list_user_order.api',
       {
         error: 0,

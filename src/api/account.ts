@@ -135,7 +135,10 @@ export function submitRegister(
   );
 }
 
-/** `password` is the current password, "" when it is not being changed. */
+/**
+ * `password` is the current password, "" when it is not being changed; `token` the signed-in
+ * account's, which the shop asks for before it changes the account.
+ */
 export function updateUser(
   user_id: Id,
   fullname: string,
@@ -146,6 +149,7 @@ export function updateUser(
   birthday: string,
   gender: Id,
   address: string,
+  token: Token,
 ) {
   return request(
     '/update_user.api',
@@ -159,6 +163,7 @@ export function updateUser(
       ['birthday', birthday],
       ['gender', gender],
       ['address', address],
+      ['token', token],
     ],
     UserReplySchema,
   );
@@ -185,12 +190,14 @@ export function forgotPassword(email: string) {
   return request('/forgot_password.api', [['email', email]], ForgotPasswordReplySchema);
 }
 
-export function getListOrder(user_id: Id, page: number) {
+/** `token` is the signed-in account's: the shop lists an account's orders to it alone. */
+export function getListOrder(user_id: Id, page: number, token: Token) {
   return request(
     '/get_list_user_order.api',
     [
       ['user_id', user_id],
       ['page', page],
+      ['token', token],
     ],
     OrderListReplySchema,
   );

@@ -114,12 +114,13 @@ describe('the debug log line', () => {
     ]);
   });
 
-  test('updateUser masks both passwords and nothing else', async () => {
-    await updateUser(3, 'An', '0912', 'a@x.vn', 'old-pw', 'new-pw', '', 1, 'HN');
+  test('updateUser masks both passwords and the token, and nothing else', async () => {
+    await updateUser(3, 'An', '0912', 'a@x.vn', 'old-pw', 'new-pw', '', 1, 'HN', 'Tk-9');
     const [line] = logged();
     expect(line).toContain('password=***&newPassword=***');
     expect(line).toContain('fullname=An&phone=0912');
-    expect(line).not.toMatch(/old-pw|new-pw/);
+    expect(line).toContain('address=HN&token=***');
+    expect(line).not.toMatch(/old-pw|new-pw|Tk-9/);
   });
 
   test('an order shows its buyer but not its order key', async () => {

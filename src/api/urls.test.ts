@@ -102,9 +102,9 @@ const cases: [name: string, call: () => Promise<unknown>, url: string][] = [
   ],
   [
     'updateUser',
-    () => account.updateUser(3, 'An', '0912', 'a@x.vn', 'old', 'new', '05/03/2000', 2, 'HN'),
+    () => account.updateUser(3, 'An', '0912', 'a@x.vn', 'old', 'new', '05/03/2000', 2, 'HN', 'T+k'),
     '/update_user.api?user_id=3&fullname=An&phone=0912&email=a%40x.vn&password=old' +
-      '&newPassword=new&birthday=05%2F03%2F2000&gender=2&address=HN',
+      '&newPassword=new&birthday=05%2F03%2F2000&gender=2&address=HN&token=T%2Bk',
   ],
   ['getHotline', () => account.getHotline(), '/get_hotline.api'],
   [
@@ -122,7 +122,16 @@ const cases: [name: string, call: () => Promise<unknown>, url: string][] = [
     () => account.forgotPassword('an@x.vn'),
     '/forgot_password.api?email=an%40x.vn',
   ],
-  ['getListOrder', () => account.getListOrder(3, 1), '/get_list_user_order.api?user_id=3&page=1'],
+  [
+    'getListOrder',
+    () => account.getListOrder(3, 1, 'T+k'),
+    '/get_list_user_order.api?user_id=3&page=1&token=T%2Bk',
+  ],
+  [
+    'getListOrder for a social record, which has no token',
+    () => account.getListOrder(3, 1, null),
+    '/get_list_user_order.api?user_id=3&page=1&token=',
+  ],
   [
     'getDetailOrder (order history)',
     () => account.getDetailOrder(41),

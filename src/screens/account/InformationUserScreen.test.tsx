@@ -135,6 +135,7 @@ describe('profile editing', () => {
         ['birthday', '05/03/1990'],
         ['gender', '1'],
         ['address', '12 Lý Thường Kiệt, Hà Nội'],
+        ['token', 'server-token'],
       ],
     ]);
     expect(kit.alerts.shown()).toEqual([['Thông báo', 'Cập nhật thành công.']]);

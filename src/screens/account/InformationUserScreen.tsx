@@ -40,6 +40,8 @@ export default function InformationUserScreen(_props: ScreenProps<'InformationUs
   const open = useOpen();
   const { run } = useRequests();
   const [user_id, setUserId] = useState('');
+  // the account's token, which the shop asks for before it changes the account
+  const [token, setToken] = useState('');
   const [fullname, setFullname] = useState('');
   const [phone, setPhone] = useState('');
   const [email, setEmail] = useState('');
@@ -64,6 +66,7 @@ export default function InformationUserScreen(_props: ScreenProps<'InformationUs
       if (!user) return;
       setValueGender(user.gender);
       setUserId(String(user.id));
+      setToken(user.token);
       setFullname(user.fullname);
       setPhone(user.phone);
       setBirthday(user.birthday);
@@ -102,6 +105,7 @@ export default function InformationUserScreen(_props: ScreenProps<'InformationUs
       birthday,
       valueGender,
       address,
+      token,
     );
     run(sent, (result) => {
       if (!result.ok) return;

@@ -42,7 +42,9 @@ describe('order history', () => {
     expect(screen.getByText('Mã đơn hàng: KS-2')).toBeTruthy();
     expect(screen.getAllByText('Đặt hàng: 09:30 20/12/2026')).toHaveLength(2);
     expect(screen.getAllByText('Trạng thái: Đang giao')).toHaveLength(2);
-    expect(server.requests('/get_list_user_order.api')[0].toString()).toBe('user_id=u-7&page=1');
+    expect(server.requests('/get_list_user_order.api')[0].toString()).toBe(
+      'user_id=u-7&page=1&token=server-token',
+    );
 
     fireEvent.press(screen.getByText('Đơn hàng 2'));
     expect(topScreen()).toEqual({ name: 'UserDetailOrderScreen', params: { order_id: 2 } });
@@ -100,7 +102,7 @@ describe('order history', () => {
     await pullDown('orders-list');
     expect(await screen.findByText('Đơn hàng 1')).toBeTruthy();
     const pages = server.requests('/get_list_user_order.api').map((query) => query.toString());
-    expect(pages).toEqual(['user_id=u-7&page=1', 'user_id=u-7&page=2', 'user_id=u-7&page=1']);
+    expect(pages).toEqual([1, 2, 1].map((page) => `user_id=u-7&page=${page}&token=server-token`));
 
     server.route('/get_list_user_order.api', 'network-error');
     await pullDown('orders-list');

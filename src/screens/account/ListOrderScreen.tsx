@@ -30,7 +30,7 @@ export default function ListOrderScreen(_props: ScreenProps<'ListOrderScreen'>) 
     run(loadUser(), (user) => {
       if (!user) return;
       const user_id = String(user.id);
-      start((page) => getListOrder(user_id, page));
+      start((page) => getListOrder(user_id, page, user.token));
     });
   }, [run, start]);
 
