@@ -13,7 +13,6 @@ import {
   SafeAreaProvider,
   type Metrics,
 } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
 
 import { OfflineBanner } from '@/frame/OfflineBanner';
 import { SafeSides } from '@/frame/SafeSides';
@@ -25,14 +24,13 @@ import {
   subscribeToNotificationTaps,
 } from '@/platform/notifications';
 import { withinTime } from '@/platform/withinTime';
-import { KeyboardLayer } from '@/platform/keyboard';
 import { holdSplash, releaseSplash } from '@/platform/splash';
 
 import { RootNavigator, type ScreenTable } from './KestrinStack';
 import { DOCUMENT_TITLE, linking } from './linking';
 import { navigationRef, openFromOutside } from './navigation';
 import { createTapRouter } from './push';
-import { store as appStore, type AppStore } from './store';
+import { store as appStore, StoreProvider, type AppStore } from './store';
 
 export const FONTS = {
   RobotoBold: require('@expo-google-fonts/roboto-condensed/700Bold/RobotoCondensed_700Bold.ttf'),
@@ -91,7 +89,7 @@ export default function RootView({
   }, [taps]);
 
   return (
-    <Provider store={store}>
+    <StoreProvider store={store}>
       <SafeAreaProvider initialMetrics={safeArea}>
         <StatusBar style="dark" />
         <Column>
@@ -114,18 +112,14 @@ export default function RootView({
           <OfflineBanner />
         </Column>
       </SafeAreaProvider>
-    </Provider>
+    </StoreProvider>
   );
 }
 
 /** On the web, a centred column at most a phone wide; on phones, the whole window. */
 function Column({ children }: { children: ReactNode }) {
   if (Platform.OS !== 'web') {
-    return (
-      <KeyboardLayer>
-        <SafeSides>{children}</SafeSides>
-      </KeyboardLayer>
-    );
+    return <SafeSides>{children}</SafeSides>;
   }
   return (
     <View style={styles.backdrop}>

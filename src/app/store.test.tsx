@@ -1,4 +1,15 @@
-import { createAppStore, kestrin, updateAmount, type CounterAction } from './store';
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import {
+  createAppStore,
+  kestrin,
+  store as appStore,
+  StoreProvider,
+  updateAmount,
+  useCounter,
+  type CounterAction,
+} from './store';
 
 describe('cart counter', () => {
   it.each<[string, number, CounterAction | { type: string }, number]>([
@@ -22,5 +33,45 @@ describe('cart counter', () => {
       value1: 1,
       value2: 2,
     });
+  });
+});
+
+describe('screens reading the counter', () => {
+  function Badge() {
+    return <Text testID="badge">{useCounter()}</Text>;
+  }
+
+  it('are redrawn by every change of the store they were given, and by that store only', () => {
+    const given = createAppStore();
+    const view = render(
+      <StoreProvider store={given}>
+        <Badge />
+      </StoreProvider>,
+    );
+    expect(screen.getByTestId('badge')).toHaveTextContent('0');
+    act(() => {
+      given.dispatch(kestrin('addNumberBuy', 2));
+      given.dispatch(updateAmount('updateAmount', 1, 4));
+    });
+    expect(screen.getByTestId('badge')).toHaveTextContent('5');
+    act(() => {
+      appStore.dispatch(kestrin('pay', 9));
+    });
+    expect(screen.getByTestId('badge')).toHaveTextContent('5');
+    view.unmount();
+    // a reader gone from the screen is no longer told
+    const listener = jest.fn();
+    given.subscribe(listener)();
+    given.dispatch(kestrin('pay', 1));
+    expect(listener).not.toHaveBeenCalled();
+  });
+
+  it('a sent action that changes nothing tells nobody', () => {
+    const given = createAppStore();
+    const listener = jest.fn();
+    given.subscribe(listener);
+    given.dispatch({ type: 'somethingElse' });
+    given.dispatch(kestrin('addNumberBuy', 1));
+    expect(listener).toHaveBeenCalledTimes(1);
   });
 });
