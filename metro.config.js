@@ -18,6 +18,8 @@ function publicSettingsKey(env = process.env) {
 setProductionSwitches();
 
 const config = getDefaultConfig(__dirname);
+// the web's text fonts (src/app/fontFiles.web.ts)
+config.resolver.assetExts.push('woff2');
 config.cacheVersion = `${config.cacheVersion ?? ''}:${publicSettingsKey()}`;
 // Production builds only: the development server keeps valibot whole, so that a check newly
 // imported while it runs needs no restart.

@@ -26,17 +26,12 @@ import {
 import { withinTime } from '@/platform/withinTime';
 import { holdSplash, releaseSplash } from '@/platform/splash';
 
+import { FONTS } from './fontFiles';
 import { RootNavigator, type ScreenTable } from './KestrinStack';
 import { DOCUMENT_TITLE, linking } from './linking';
 import { navigationRef, openFromOutside } from './navigation';
 import { createTapRouter } from './push';
 import { store as appStore, StoreProvider, type AppStore } from './store';
-
-export const FONTS = {
-  RobotoBold: require('@expo-google-fonts/roboto-condensed/700Bold/RobotoCondensed_700Bold.ttf'),
-  RobotoRegular: require('@expo-google-fonts/roboto-condensed/400Regular/RobotoCondensed_400Regular.ttf'),
-  RobotoLight: require('@expo-google-fonts/roboto-condensed/300Light/RobotoCondensed_300Light.ttf'),
-};
 
 /** One try that neither answers nor fails within this time counts as failed. */
 export const FONT_ATTEMPT_MS = 8000;
@@ -67,11 +62,7 @@ holdSplash();
 /** `safeArea`: the window and insets before the phone reports them (tests give their own). */
 type Props = { store?: AppStore; screens?: ScreenTable; safeArea?: Metrics | null };
 
-export default function RootView({
-  store = appStore,
-  screens,
-  safeArea = initialWindowMetrics,
-}: Props) {
+export default function RootView({ store = appStore, screens, safeArea = initialSafeArea }: Props) {
   const [fontLoaded, setFontLoaded] = useState(false);
   const [taps] = useState(() => createTapRouter((route) => openFromOutside(route)));
 
