@@ -22,7 +22,7 @@ function platformProject(platform, extra = {}) {
       [codePattern]: [transformer, { ...options, presets: [EXPO_BABEL_PRESET] }],
     },
     transformIgnorePatterns: [
-      'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@reduxjs/toolkit|immer|react-redux|@react-native-async-storage/.*|@shopify/.*|valibot)',
+      'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@react-native-async-storage/.*|valibot)',
     ],
     ...extra,
   };

@@ -87,9 +87,6 @@ jest.mock('expo-crypto', () => ({
 jest.mock('@react-native-community/netinfo', () =>
   jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
-jest.mock('react-native-keyboard-controller', () =>
-  jest.requireActual('react-native-keyboard-controller/jest'),
-);
 
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(async () => true),
@@ -110,7 +107,7 @@ jest.mock(
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
-// Catalogue: web view, picture saving and FlashList. The web view is a plain view carrying its
+// Catalogue: web view and picture saving. The web view is a plain view carrying its
 // props, so tests can read the page it was given and play its messages and link taps.
 jest.mock('react-native-webview', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
@@ -139,18 +136,6 @@ jest.mock('expo-media-library/legacy', () => ({
   addAssetsToAlbumAsync: jest.fn(async () => true),
   createAlbumAsync: jest.fn(async (title: string) => ({ id: 'album-1', title })),
 }));
-
-// FlashList measures a 400 × 900 window in tests, so that its rows render.
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
-  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
-  const box = (width: number, height: number) => jest.fn(() => ({ x: 0, y: 0, width, height }));
-  return {
-    ...actual,
-    measureParentSize: box(400, 900),
-    measureFirstChildLayout: box(400, 900),
-    measureItemLayout: box(100, 100),
-  };
-});
 
 // Content screens: the map and the YouTube player are native views; these stand-ins render
 // plain views with the props they were given, and the map records every fit it is asked for.

@@ -4,6 +4,9 @@
 const { createHash } = require('node:crypto');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { setProductionSwitches } = require('./metro.production');
+const { resolveValibotShaken } = require('./metro.valibot');
+
 function publicSettingsKey(env = process.env) {
   const settings = Object.keys(env)
     .filter((name) => name.startsWith('EXPO_PUBLIC_'))
@@ -12,13 +15,14 @@ function publicSettingsKey(env = process.env) {
   return createHash('sha256').update(JSON.stringify(settings)).digest('hex').slice(0, 16);
 }
 
-// Production builds keep only the exports the app imports (named imports, so that a library
-// such as valibot is cut down to the checks the replies use). The Expo CLI reads these two
-// switches after loading this file.
-process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
-process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
+setProductionSwitches();
 
 const config = getDefaultConfig(__dirname);
+// the web's text fonts (src/app/fontFiles.web.ts)
+config.resolver.assetExts.push('woff2');
 config.cacheVersion = `${config.cacheVersion ?? ''}:${publicSettingsKey()}`;
+// Production builds only: the development server keeps valibot whole, so that a check newly
+// imported while it runs needs no restart.
+if (process.env.NODE_ENV === 'production') resolveValibotShaken(config, __dirname);
 
 module.exports = config;

@@ -16,9 +16,12 @@ export type Builds = {
 };
 
 function expoExport(root: string, platform: 'web' | 'android', outDir: string) {
+  // Android's bytecode as the release builds make it: with its debug information in a source
+  // map beside it (Gradle runs hermesc with -output-source-map), not embedded in the bytecode
+  const maps = platform === 'android' ? ['--source-maps'] : [];
   const result = spawnSync(
     process.execPath,
-    [EXPO_CLI, 'export', '--platform', platform, '--output-dir', outDir],
+    [EXPO_CLI, 'export', '--platform', platform, '--output-dir', outDir, ...maps],
     { cwd: root, stdio: ['ignore', 'ignore', 'inherit'], env: process.env },
   );
   if (result.status !== 0) {

@@ -1,5 +1,6 @@
 // npm run bench: builds the storefront and the bare app (bench/bare), serves both, and prints
-// each figure of FIGURES as the storefront's value over the bare app's, measured in this one run.
+// each figure of FIGURES as the storefront's value over the bare app's, measured in this one run,
+// then Lighthouse's mobile scores of three of the storefront's pages (`lighthouse` in --only).
 //   tsx bench/run.ts [--loads N] [--only name,name] [--no-build]
 import path from 'node:path';
 
@@ -7,6 +8,7 @@ import { launchChromium } from '../e2e/harness/browser';
 
 import { BENCH_OUT, buildAll, type Builds } from './build';
 import { FIGURES, type Bench, type Figure } from './figures';
+import { lighthouseScores, scoreLines } from './lighthouse';
 import { serve } from './serve';
 
 function option(name: string): string | undefined {
@@ -44,6 +46,7 @@ async function main() {
   const browser = await launchChromium();
   const bench: Bench = { browser, builds, app, bare, loads, log };
   const lines: string[] = [];
+  let scores: string[] = [];
   try {
     for (const [index, { name, measure }] of FIGURES.entries()) {
       if (only && !only.includes(name)) continue;
@@ -56,6 +59,14 @@ async function main() {
         );
       }
     }
+    if (!only || only.includes('lighthouse')) {
+      log('measuring lighthouse…');
+      try {
+        scores = scoreLines(await lighthouseScores(app.origin, browser, log));
+      } catch (error) {
+        scores = [`   not measured (${(error as Error).message.split('\n')[0]})`];
+      }
+    }
   } finally {
     await browser.close();
     await Promise.all([app.close(), bare.close()]);
@@ -64,6 +75,10 @@ async function main() {
     `\nStart-up against a bare Expo + React Navigation app, ${loads} cold loads each at 375×812, alternating:`,
   );
   console.log(lines.join('\n'));
+  if (scores.length > 0) {
+    console.log('\nLighthouse, mobile (median of three runs, each run in brackets):');
+    console.log(scores.join('\n'));
+  }
 }
 
 main().catch((error: unknown) => {

@@ -20,7 +20,7 @@ function write(file: string, text: string) {
 }
 
 describe('font preload links', () => {
-  const FONT_DIR = 'assets/node_modules/@expo-google-fonts/roboto-condensed';
+  const FONT_DIR = 'assets/assets/fonts/text';
   let out: string;
   before(() => {
     out = tempDir('fonts');
@@ -28,11 +28,11 @@ describe('font preload links', () => {
       path.join(out, 'index.html'),
       '<html><head><title>Kestrin</title></head><body></body></html>',
     );
-    write(path.join(out, FONT_DIR, '700Bold/RobotoCondensed_700Bold.e8363d9b.ttf'), '');
-    write(path.join(out, FONT_DIR, '400Regular/RobotoCondensed_400Regular.68297c59.ttf'), '');
-    write(path.join(out, FONT_DIR, '300Light/RobotoCondensed_300Light.ba5fff40.ttf'), '');
-    // Another weight of the family that the app does not load.
-    write(path.join(out, FONT_DIR, '900Black/RobotoCondensed_900Black.0a0b0c0d.ttf'), '');
+    write(path.join(out, FONT_DIR, 'RobotoCondensed-Bold.e8363d9b.woff2'), '');
+    write(path.join(out, FONT_DIR, 'RobotoCondensed-Regular.68297c59.woff2'), '');
+    write(path.join(out, FONT_DIR, 'RobotoCondensed-Light.ba5fff40.woff2'), '');
+    // The phones' TrueType cut of a weight, which the web does not load.
+    write(path.join(out, FONT_DIR, 'RobotoCondensed-Bold.0a0b0c0d.ttf'), '');
   });
   after(() => fs.rmSync(out, { recursive: true, force: true }));
 
@@ -42,15 +42,20 @@ describe('font preload links', () => {
     const page = fs.readFileSync(path.join(out, 'index.html'), 'utf8');
     const links = page.match(/<link rel="preload"[^>]*>/g) ?? [];
     assert.equal(links.length, 3, page);
-    for (const weight of ['700Bold', '400Regular', '300Light']) {
+    for (const weight of ['Bold', 'Regular', 'Light']) {
       assert.ok(
-        links.some((link) => link.includes(`/${weight}/RobotoCondensed_${weight}.`)),
+        links.some((link) => link.includes(`/RobotoCondensed-${weight}.`)),
         weight,
       );
     }
-    assert.ok(links.every((link) => / as="font"/.test(link) && / crossorigin/.test(link)));
+    assert.ok(
+      links.every(
+        (link) =>
+          / as="font"/.test(link) && / type="font\/woff2"/.test(link) && / crossorigin/.test(link),
+      ),
+    );
     assert.ok(page.indexOf('rel="preload"') < page.indexOf('</head>'));
-    assert.ok(!page.includes('900Black'));
+    assert.ok(!page.includes('.ttf'));
   });
 });
 

@@ -23,7 +23,7 @@ export function publicSettings(env: NodeJS.ProcessEnv = process.env): Record<str
 }
 
 /** The three Roboto Condensed files the app loads at start. */
-const FONT_FILE = /^RobotoCondensed_(700Bold|400Regular|300Light)\.[0-9a-f]+\.ttf$/;
+const FONT_FILE = /^RobotoCondensed-(Bold|Regular|Light)\.[0-9a-f]+\.woff2$/;
 
 function filesUnder(dir: string): string[] {
   if (!fs.existsSync(dir)) return [];
@@ -45,7 +45,10 @@ export function preloadFonts(outDir: string): string[] {
   const hasPage = rewritePage(outDir, (page) => {
     const links = fonts
       .filter((href) => !page.includes(`href="${href}"`))
-      .map((href) => `<link rel="preload" href="${href}" as="font" type="font/ttf" crossorigin>`);
+      .map(
+        (href) =>
+          `<link rel="preload" href="${href}" as="font" type="font/${path.extname(href).slice(1)}" crossorigin>`,
+      );
     return links.length > 0 ? page.replace('</head>', `${links.join('')}</head>`) : page;
   });
   return hasPage ? fonts : [];

@@ -7,8 +7,8 @@ import assert from 'node:assert/strict';
 import { waitForHome } from '../fixtures/home';
 import { journey } from '../harness/journey';
 
-const FONTS = ['700Bold', '400Regular', '300Light'].map(
-  (weight) => new RegExp(`/RobotoCondensed_${weight}\\.[0-9a-f]+\\.ttf$`),
+const FONTS = ['Bold', 'Regular', 'Light'].map(
+  (weight) => new RegExp(`/RobotoCondensed-${weight}\\.[0-9a-f]+\\.woff2$`),
 );
 
 /** The screen home fetches ahead of a tap. */

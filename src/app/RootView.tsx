@@ -8,12 +8,7 @@ import * as Font from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Image, Platform, StyleSheet, View } from 'react-native';
-import {
-  initialWindowMetrics,
-  SafeAreaProvider,
-  type Metrics,
-} from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
+import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { OfflineBanner } from '@/frame/OfflineBanner';
 import { SafeSides } from '@/frame/SafeSides';
@@ -24,21 +19,16 @@ import {
   showNotificationsInFront,
   subscribeToNotificationTaps,
 } from '@/platform/notifications';
+import { initialSafeArea } from '@/platform/initialSafeArea';
 import { withinTime } from '@/platform/withinTime';
-import { KeyboardLayer } from '@/platform/keyboard';
 import { holdSplash, releaseSplash } from '@/platform/splash';
 
+import { FONTS } from './fontFiles';
 import { RootNavigator, type ScreenTable } from './KestrinStack';
 import { DOCUMENT_TITLE, linking } from './linking';
 import { navigationRef, openFromOutside } from './navigation';
 import { createTapRouter } from './push';
-import { store as appStore, type AppStore } from './store';
-
-export const FONTS = {
-  RobotoBold: require('@expo-google-fonts/roboto-condensed/700Bold/RobotoCondensed_700Bold.ttf'),
-  RobotoRegular: require('@expo-google-fonts/roboto-condensed/400Regular/RobotoCondensed_400Regular.ttf'),
-  RobotoLight: require('@expo-google-fonts/roboto-condensed/300Light/RobotoCondensed_300Light.ttf'),
-};
+import { store as appStore, StoreProvider, type AppStore } from './store';
 
 /** One try that neither answers nor fails within this time counts as failed. */
 export const FONT_ATTEMPT_MS = 8000;
@@ -69,11 +59,7 @@ holdSplash();
 /** `safeArea`: the window and insets before the phone reports them (tests give their own). */
 type Props = { store?: AppStore; screens?: ScreenTable; safeArea?: Metrics | null };
 
-export default function RootView({
-  store = appStore,
-  screens,
-  safeArea = initialWindowMetrics,
-}: Props) {
+export default function RootView({ store = appStore, screens, safeArea = initialSafeArea }: Props) {
   const [fontLoaded, setFontLoaded] = useState(false);
   const [taps] = useState(() => createTapRouter((route) => openFromOutside(route)));
 
@@ -91,7 +77,7 @@ export default function RootView({
   }, [taps]);
 
   return (
-    <Provider store={store}>
+    <StoreProvider store={store}>
       <SafeAreaProvider initialMetrics={safeArea}>
         <StatusBar style="dark" />
         <Column>
@@ -114,18 +100,14 @@ export default function RootView({
           <OfflineBanner />
         </Column>
       </SafeAreaProvider>
-    </Provider>
+    </StoreProvider>
   );
 }
 
 /** On the web, a centred column at most a phone wide; on phones, the whole window. */
 function Column({ children }: { children: ReactNode }) {
   if (Platform.OS !== 'web') {
-    return (
-      <KeyboardLayer>
-        <SafeSides>{children}</SafeSides>
-      </KeyboardLayer>
-    );
+    return <SafeSides>{children}</SafeSides>;
   }
   return (
     <View style={styles.backdrop}>

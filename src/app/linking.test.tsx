@@ -121,6 +121,18 @@ describe('web addresses', () => {
     expect(topRouteOf(stateFromPath(path))).toEqual({ name: 'HomeScreen', params: undefined });
   });
 
+  it("home's own address opens home without the parser's locale comparisons", () => {
+    const compare = jest.spyOn(String.prototype, 'localeCompare');
+    try {
+      for (const path of ['/', '']) {
+        expect(topRouteOf(stateFromPath(path))).toEqual({ name: 'HomeScreen', params: undefined });
+      }
+      expect(compare).not.toHaveBeenCalled();
+    } finally {
+      compare.mockRestore();
+    }
+  });
+
   it('keeps the payment link, with its secret key, out of the address both ways', () => {
     const path = pathFromState(stackFor('PaymentWebScreen') as never);
     expect(path).toBe('/thanh-toan-truc-tuyen?order_id=11');

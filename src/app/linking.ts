@@ -74,6 +74,9 @@ export function topRouteOf(state: State | undefined) {
 
 /** The stack an address opens: its screen above home, or home alone. */
 export function stateFromPath(path: string): State {
+  // Home's own address needs no parsing, and the parser's first comparison of names sets up the
+  // locale's collation tables: a cost paid at start by every visit to home, for nothing.
+  if (path === '' || path === '/') return HOME_STATE;
   const state = defaultStateFromPath(path, config) as State | undefined;
   return topRouteOf(state) ? (state as State) : HOME_STATE;
 }

@@ -1,6 +1,12 @@
-// The in-memory cart counter, the one slice shared by all screens.
-import { configureStore } from '@reduxjs/toolkit';
-import { useDispatch, useSelector } from 'react-redux';
+// The in-memory cart counter, the one slice shared by all screens: a store of one reducer, sent
+// actions one at a time, read by screens through useSyncExternalStore.
+import {
+  createContext,
+  createElement,
+  useContext,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 
 export type CounterType = 'addNumberBuy' | 'subNumberBuy' | 'pay';
 
@@ -8,6 +14,10 @@ export type CounterAction =
   { type: CounterType; value: number } | { type: 'updateAmount'; value1: number; value2: number };
 
 export type NumberBuyState = { numberBuy: number };
+
+export type AppState = { numberBuy: NumberBuyState };
+
+type AnyAction = { type: string } & Partial<Record<'value' | 'value1' | 'value2', unknown>>;
 
 export function kestrin(type: CounterType, value: number): CounterAction {
   return { type, value };
@@ -17,10 +27,7 @@ export function updateAmount(type: 'updateAmount', value1: number, value2: numbe
   return { type, value1, value2 };
 }
 
-function numberBuy(
-  state: NumberBuyState = { numberBuy: 0 },
-  action: { type: string } & Partial<Record<'value' | 'value1' | 'value2', unknown>>,
-): NumberBuyState {
+function numberBuy(state: NumberBuyState, action: AnyAction): NumberBuyState {
   const value = Number(action.value);
   switch (action.type) {
     case 'addNumberBuy':
@@ -36,15 +43,55 @@ function numberBuy(
   }
 }
 
-export function createAppStore() {
-  return configureStore({ reducer: { numberBuy } });
+export type AppStore = {
+  getState(): AppState;
+  /** Applies the action at once; every reader is told before it returns. */
+  dispatch<A extends AnyAction>(action: A): A;
+  /** `listener` is called after each change; the returned function stops it. */
+  subscribe(listener: () => void): () => void;
+};
+
+export function createAppStore(): AppStore {
+  let state: AppState = { numberBuy: { numberBuy: 0 } };
+  const listeners = new Set<() => void>();
+  return {
+    getState: () => state,
+    dispatch(action) {
+      const next = numberBuy(state.numberBuy, action);
+      if (next !== state.numberBuy) {
+        state = { numberBuy: next };
+        for (const listener of [...listeners]) listener();
+      }
+      return action;
+    },
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+  };
 }
 
 /** The store of this run of the app, created once before anything is shown. */
 export const store = createAppStore();
 
-export type AppStore = ReturnType<typeof createAppStore>;
-export type AppState = ReturnType<AppStore['getState']>;
+const StoreContext = createContext<AppStore>(store);
 
-export const useCounterDispatch = () => useDispatch<AppStore['dispatch']>();
-export const useCounter = () => useSelector((state: AppState) => state.numberBuy.numberBuy);
+/** Gives the screens below it `given` as their store. */
+export function StoreProvider({
+  store: given,
+  children,
+}: {
+  store: AppStore;
+  children: ReactNode;
+}) {
+  return createElement(StoreContext.Provider, { value: given }, children);
+}
+
+export const useCounterDispatch = (): AppStore['dispatch'] => useContext(StoreContext).dispatch;
+
+export function useCounter(): number {
+  const current = useContext(StoreContext);
+  return useSyncExternalStore(current.subscribe, () => current.getState().numberBuy.numberBuy);
+}

@@ -1,27 +1,20 @@
 // A thin line above the bottom bars while the device has no network. It only tells: screens
 // that failed meanwhile load again when the shopper taps or pulls, never by themselves, so the
 // connection coming back does not set off a burst of reloads.
-import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { useEffect, useState } from 'react';
 import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
 
+import { watchConnection } from '@/platform/connection';
+
 import { frameTexts } from './texts';
 import { colors, fonts, useMeasures } from './theme';
-
-// Whether the device is online is all the banner needs; the library's own reachability probe
-// would ask a server (Google's on phones) again and again for nothing.
-NetInfo.configure({ reachabilityShouldRun: () => false });
-
-/** Offline only when the platform says so; an unknown state shows nothing. */
-export function isOffline(state: Pick<NetInfoState, 'isConnected'>): boolean {
-  return state.isConnected === false;
-}
 
 export function OfflineBanner() {
   const [offline, setOffline] = useState(false);
   // The footer's height already takes in the bottom inset.
   const { footerHeight } = useMeasures();
-  useEffect(() => NetInfo.addEventListener((state) => setOffline(isOffline(state))), []);
+  // offline only when the platform says so; an unknown state shows nothing
+  useEffect(() => watchConnection((isOffline) => setOffline(isOffline === true)), []);
   useEffect(() => {
     // Android and the web read a live region as it appears; iOS has to be told
     if (offline && Platform.OS === 'ios')

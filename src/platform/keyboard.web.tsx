@@ -1,31 +1,29 @@
-// In the browser the page itself makes room for the keyboard: no keyboard layer, a plain scrolling
-// area and a plain bar.
+// In the browser the page itself makes room for the keyboard: a plain scrolling area with the bar
+// under it.
 import type { ReactNode } from 'react';
-import { ScrollView, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-export function KeyboardLayer({ children }: { children: ReactNode }) {
-  return <>{children}</>;
-}
-
-type ScrollProps = {
+type FormProps = {
   children: ReactNode;
-  style?: StyleProp<ViewStyle>;
+  footer?: ReactNode;
   contentContainerStyle?: StyleProp<ViewStyle>;
+  bottomInset: number;
   keepAbove: number;
 };
 
-export function KeyboardScroll({ children, style, contentContainerStyle }: ScrollProps) {
+export function KeyboardFormArea({ children, footer, contentContainerStyle }: FormProps) {
   return (
-    <ScrollView
-      style={style}
-      contentContainerStyle={contentContainerStyle}
-      keyboardShouldPersistTaps="handled"
-    >
-      {children}
-    </ScrollView>
+    <View style={styles.fill}>
+      <ScrollView
+        style={styles.fill}
+        contentContainerStyle={contentContainerStyle}
+        keyboardShouldPersistTaps="handled"
+      >
+        {children}
+      </ScrollView>
+      {footer}
+    </View>
   );
 }
 
-export function KeyboardBar({ children }: { children: ReactNode; bottomInset: number }) {
-  return <View>{children}</View>;
-}
+const styles = StyleSheet.create({ fill: { flex: 1 } });

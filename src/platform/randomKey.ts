@@ -1,6 +1,6 @@
-// Random keys from the platform's secure random source (the system's on phones, Web Crypto in
-// the browser).
-import { getRandomValues } from 'expo-crypto';
+// Random keys from the platform's secure random source (randomSource: the system's on phones,
+// Web Crypto in the browser).
+import { getRandomValues } from './randomSource';
 
 /** A key of `bytes` random bytes, as lowercase hex: 16 bytes make 128 bits. */
 export function randomKey(bytes = 16): string {

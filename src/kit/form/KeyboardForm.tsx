@@ -1,11 +1,11 @@
 // The scrolling part of a form, which keeps the focused field in view above the on-screen
-// keyboard. A bar that sits under it (the submit bar) stays outside and rides up on the keyboard.
-// Without such a bar the form's end keeps clear of the home indicator or gesture bar.
+// keyboard. A bar that sits under it (the submit bar) rides up on the keyboard. Without such a
+// bar the form's end keeps clear of the home indicator or gesture bar.
 import type { ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useMeasures } from '@/frame/theme';
-import { KeyboardBar, KeyboardScroll } from '@/platform/keyboard';
+import { KeyboardFormArea } from '@/platform/keyboard';
 
 type Props = {
   children: ReactNode;
@@ -18,23 +18,19 @@ type Props = {
 const FIELD_ROOM = 20;
 
 export function KeyboardForm({ children, footer, contentStyle }: Props) {
-  const { bottomInset, bottomBarHeight } = useMeasures();
+  const { bottomInset } = useMeasures();
   const ownEnd = Number(StyleSheet.flatten(contentStyle)?.paddingBottom ?? 0);
   return (
-    <View style={styles.fill}>
-      <KeyboardScroll
-        style={styles.fill}
-        contentContainerStyle={[
-          contentStyle,
-          footer === undefined && { paddingBottom: ownEnd + bottomInset },
-        ]}
-        keepAbove={footer === undefined ? FIELD_ROOM : bottomBarHeight - bottomInset + FIELD_ROOM}
-      >
-        {children}
-      </KeyboardScroll>
-      {footer !== undefined && <KeyboardBar bottomInset={bottomInset}>{footer}</KeyboardBar>}
-    </View>
+    <KeyboardFormArea
+      contentContainerStyle={[
+        contentStyle,
+        footer === undefined && { paddingBottom: ownEnd + bottomInset },
+      ]}
+      footer={footer}
+      bottomInset={bottomInset}
+      keepAbove={FIELD_ROOM}
+    >
+      {children}
+    </KeyboardFormArea>
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

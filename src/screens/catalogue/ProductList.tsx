@@ -1,7 +1,6 @@
 // The scrolling list of product tiles of a paged product list: the next page is asked for within
 // half the list's height of its end, and a spinner row stands at its foot while a page loads.
-import { FlashList } from '@shopify/flash-list';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import type { ProductEntry } from '@/api/catalogue';
 import type { Id } from '@/api/request';
@@ -26,7 +25,7 @@ export function ProductList({ paged, pictureHeight, onOpen, onEndReached, onRefr
   const { list, count, loading, handleLoadMore, onScroll, listRef, refreshing, refresh } = paged;
   if (count <= 0) return <View style={styles.empty} testID="product-list-empty" />;
   return (
-    <FlashList
+    <FlatList
       ref={listRef as never}
       testID="product-list"
       data={list}
@@ -37,6 +36,7 @@ export function ProductList({ paged, pictureHeight, onOpen, onEndReached, onRefr
       onEndReached={onEndReached ?? (() => handleLoadMore())}
       onEndReachedThreshold={0.5}
       onScroll={onScroll}
+      scrollEventThrottle={100}
       ListFooterComponent={loading ? <LoadingRow /> : null}
       refreshControl={pullToRefresh(refreshing, onRefresh ?? (() => refresh()))}
       contentContainerStyle={[styles.content, { paddingBottom: footerSpace }]}

@@ -1,8 +1,7 @@
 // Product search: every change of the text asks the server again from page 1, and only the reply
 // to the latest text is shown.
-import { FlashList } from '@shopify/flash-list';
 import { useEffect, useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { FlatList, StyleSheet, TextInput, View } from 'react-native';
 
 import { FontAwesome } from '@/frame/icons';
 import { getSearchProducts, type SearchProduct } from '@/api/catalogue';
@@ -69,7 +68,7 @@ export default function SearchHomeScreen(_props: ScreenProps<'SearchHomeScreen'>
       </View>
       <View style={styles.body}>
         {count > 0 && (
-          <FlashList
+          <FlatList
             ref={listRef as never}
             testID="search-list"
             data={list}
@@ -87,6 +86,7 @@ export default function SearchHomeScreen(_props: ScreenProps<'SearchHomeScreen'>
             onEndReached={() => handleLoadMore()}
             onEndReachedThreshold={0.5}
             onScroll={onScroll}
+            scrollEventThrottle={100}
             refreshControl={pullToRefresh(refreshing, () => refresh())}
             contentContainerStyle={[styles.listContent, { paddingBottom: footerSpace }]}
           />

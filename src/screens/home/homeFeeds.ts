@@ -3,10 +3,9 @@
 // cache as soon as it arrives, so home draws them without a second wait. Home is the bottom
 // screen of the stack and loads its feeds once per run, so the feeds started here are handed to
 // the first home screen only; a later one asks the server again.
-import { Image } from 'expo-image';
-
 import { cateBigHome, getCateIdHome, getOneBanner, getSlidesHome } from '@/api/home';
 import { successful, type Result } from '@/api/request';
+import { cachePictures } from '@/platform/cachePictures';
 
 export type HomeFeeds = {
   slides: ReturnType<typeof getSlidesHome>;
@@ -72,7 +71,7 @@ function prefetchPictures<R extends { error?: unknown }>(
       const reply = successful(result);
       const urls = reply ? pictures(reply).filter(Boolean) : [];
       // a picture that fails here is asked again, and reported, by the picture that shows it
-      if (urls.length > 0) return Image.prefetch(urls);
+      if (urls.length > 0) return cachePictures(urls);
     })
     .then(
       () => undefined,

@@ -1,0 +1,2 @@
+// The phone system's secure random source.
+export { getRandomValues } from 'expo-crypto';
