@@ -14,6 +14,7 @@ import { colors, fonts } from '@/frame/theme';
 import { pullToRefresh } from '@/kit/pullToRefresh';
 import { usePagedList } from '@/kit/usePagedList';
 
+import { CentredMessage } from '@/kit/CentredMessage';
 import { PagedFlatList } from '@/kit/PagedFlatList';
 import { accountTexts } from './texts';
 
@@ -37,7 +38,7 @@ export default function ListOrderScreen(_props: ScreenProps<'ListOrderScreen'>) 
   return (
     <View style={styles.screen}>
       <HeaderBar page="user_list_order" title={texts.title} />
-      {orders.count > 0 ? (
+      {orders.count > 0 && !orders.isEmptyResult ? (
         <PagedFlatList
           data={orders.list}
           listRef={orders.listRef}
@@ -50,6 +51,7 @@ export default function ListOrderScreen(_props: ScreenProps<'ListOrderScreen'>) 
           )}
           onEndReached={() => orders.handleLoadMore()}
           onScroll={orders.onScroll}
+          onShopperMove={orders.onShopperMove}
           refreshControl={pullToRefresh(orders.refreshing, () => orders.refresh())}
           footer={
             orders.loading ? (
@@ -58,6 +60,8 @@ export default function ListOrderScreen(_props: ScreenProps<'ListOrderScreen'>) 
           }
           testID="orders-list"
         />
+      ) : orders.isEmptyResult ? (
+        <CentredMessage>{texts.none}</CentredMessage>
       ) : null}
     </View>
   );

@@ -31,8 +31,18 @@ export default function NotifiHomeScreen(_props: ScreenProps<'NotifiHomeScreen'>
   const [user_id, setUserId] = useState('');
   const [isRecordRead, setIsRecordRead] = useState(false);
   // A page shorter than the screen must not page on by itself: only the shopper's scrolling does.
-  const { list, count, start, handleLoadMore, listRef, onScroll, refreshing, refresh } =
-    usePagedList<NotificationItem>({ waitForScroll: true });
+  const {
+    list,
+    count,
+    isEmptyResult,
+    start,
+    handleLoadMore,
+    listRef,
+    onScroll,
+    onShopperMove,
+    refreshing,
+    refresh,
+  } = usePagedList<NotificationItem>({ waitForScroll: true });
 
   useEffect(() => {
     run(loadUser(), (user) => {
@@ -58,7 +68,7 @@ export default function NotifiHomeScreen(_props: ScreenProps<'NotifiHomeScreen'>
       <HeaderBar page="user1" title={texts.title} />
       {!isSignedIn ? (
         isRecordRead && <Text style={styles.message}>{texts.signedOut}</Text>
-      ) : count > 0 ? (
+      ) : count > 0 && !isEmptyResult ? (
         <PagedFlatList
           data={list}
           listRef={listRef}
@@ -68,6 +78,7 @@ export default function NotifiHomeScreen(_props: ScreenProps<'NotifiHomeScreen'>
           )}
           onEndReached={() => handleLoadMore()}
           onScroll={onScroll}
+          onShopperMove={onShopperMove}
           refreshControl={pullToRefresh(refreshing, () => refresh())}
           testID="notifications-list"
         />

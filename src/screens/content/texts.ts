@@ -5,6 +5,7 @@ export const contentTexts = {
     timeSeparator: ' | ',
     tagsPrefix: 'Tags: ',
     otherNews: 'Tin khác',
+    none: 'Không có tin tức nào.',
   },
   showrooms: {
     title: 'Hệ thống cửa hàng Kestrin',
@@ -18,5 +19,6 @@ export const contentTexts = {
   videos: {
     title: 'Kestrin videos',
     play: 'Phát video',
+    none: 'Không có video nào.',
   },
 } as const;
