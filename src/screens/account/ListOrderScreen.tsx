@@ -9,7 +9,7 @@ import { useRequests } from '@/app/useRequests';
 import { loadUser } from '@/app/userRecord';
 import { HeaderBar } from '@/frame/HeaderBar';
 import { Tappable } from '@/frame/Tappable';
-import { colors, fonts } from '@/frame/theme';
+import { colors, fonts, useMeasures } from '@/frame/theme';
 
 import { pullToRefresh } from '@/kit/pullToRefresh';
 import { usePagedList } from '@/kit/usePagedList';
@@ -23,6 +23,7 @@ const texts = accountTexts.orders;
 export default function ListOrderScreen(_props: ScreenProps<'ListOrderScreen'>) {
   const open = useOpen();
   const { run } = useRequests();
+  const { bottomInset } = useMeasures();
   // A page shorter than the screen must not page on by itself: only the shopper's scrolling does.
   const orders = usePagedList<OrderSummary>({ waitForScroll: true });
   const { start } = orders;
@@ -58,6 +59,7 @@ export default function ListOrderScreen(_props: ScreenProps<'ListOrderScreen'>) 
               <ActivityIndicator size="large" style={styles.busy} testID="orders-busy" />
             ) : null
           }
+          contentContainerStyle={{ paddingBottom: bottomInset }}
           testID="orders-list"
         />
       ) : orders.isEmptyResult ? (

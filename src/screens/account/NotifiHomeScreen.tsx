@@ -14,7 +14,7 @@ import { useRequests } from '@/app/useRequests';
 import { loadUser } from '@/app/userRecord';
 import { HeaderBar } from '@/frame/HeaderBar';
 import { Tappable } from '@/frame/Tappable';
-import { colors, fonts } from '@/frame/theme';
+import { colors, fonts, useMeasures } from '@/frame/theme';
 import { Picture } from '@/platform/Picture';
 
 import { pullToRefresh } from '@/kit/pullToRefresh';
@@ -28,6 +28,7 @@ const texts = accountTexts.notifications;
 export default function NotifiHomeScreen(_props: ScreenProps<'NotifiHomeScreen'>) {
   const open = useOpen();
   const { run } = useRequests();
+  const { bottomInset } = useMeasures();
   const [user_id, setUserId] = useState('');
   const [isRecordRead, setIsRecordRead] = useState(false);
   // A page shorter than the screen must not page on by itself: only the shopper's scrolling does.
@@ -80,6 +81,8 @@ export default function NotifiHomeScreen(_props: ScreenProps<'NotifiHomeScreen'>
           onScroll={onScroll}
           onShopperMove={onShopperMove}
           refreshControl={pullToRefresh(refreshing, () => refresh())}
+          // No footer here: the last row ends above the home indicator.
+          contentContainerStyle={{ paddingBottom: bottomInset }}
           testID="notifications-list"
         />
       ) : (
