@@ -52,9 +52,12 @@ const styles = StyleSheet.create({
   },
   open: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
   rowText: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingLeft: 12 },
-  name: { width: '70%', fontFamily: fonts.regular, fontSize: 15, color: colors.text },
+  name: { flex: 1, fontFamily: fonts.regular, fontSize: 15, color: colors.text },
+  // A price stays on one line: it takes at least its 30 % and more when its figures need it.
   price: {
-    width: '30%',
+    minWidth: '30%',
+    flexShrink: 0,
+    paddingLeft: 6,
     fontFamily: fonts.regular,
     fontSize: 15,
     color: colors.text,
