@@ -1,7 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as MediaLibrary from 'expo-media-library/legacy';
 import { File } from 'expo-file-system';
-import { Dimensions, Image, Platform, StyleSheet } from 'react-native';
+import {
+  Dimensions,
+  Image,
+  Platform,
+  StyleSheet,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { openFromOutside } from '@/app/navigation';
 import { SharedRegistry } from '@/app/registry';
@@ -298,7 +305,8 @@ describe('product detail', () => {
           StyleSheet.flatten(within(chooser).getByLabelText(name).props.style),
         );
         const row = chooser.find(
-          (node) => StyleSheet.flatten(node.props.style)?.flexWrap === 'wrap',
+          (node: { props: { style?: StyleProp<ViewStyle> } }) =>
+            StyleSheet.flatten(node.props.style)?.flexWrap === 'wrap',
         ).props.style;
         const gap = StyleSheet.flatten(row).columnGap as number;
         const content = width - 40;

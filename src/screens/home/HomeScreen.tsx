@@ -2,6 +2,7 @@
 // It is the bottom screen of the stack, so its feeds load once per run of the app. Its pictures
 // load at once, as on a phone, rather than when the browser scrolls near them: the carousel
 // brings its slides in by itself, and home is the page every visit starts from.
+import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -130,6 +131,7 @@ export default function HomeScreen() {
   }
 
   const tile = { width: tileWidth };
+  const isFocused = useIsFocused();
   const tilePicture = { width: tileWidth, height: tileWidth };
 
   return (
@@ -141,6 +143,7 @@ export default function HomeScreen() {
           width={W}
           height={heightSwiper === undefined ? 0 : W * heightSwiper}
           onPressSlide={openSlide}
+          isShown={isFocused}
         />
 
         <View
