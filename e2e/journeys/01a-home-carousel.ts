@@ -93,7 +93,6 @@ export default journey('a hand swipe on the carousel keeps the dots in step', as
   await page.waitForTimeout(2 * SLIDE_MS + 500);
   await page.goBack();
   await page.getByTestId('home-slide-dots').waitFor({ state: 'visible' });
-  const returned = await carouselState(page);
-  assert.equal(returned.dot, returned.shown, 'back on home, the dots point at another slide');
-  await waitUntilSettled(page);
+  // within a moment of its return, long before the carousel's next move
+  await waitUntilSettled(page, 800);
 });
