@@ -15,6 +15,10 @@ export const contentTexts = {
     cityPicker: 'Chọn tỉnh hoặc thành phố',
     districtPicker: 'Chọn quận hoặc huyện',
     map: 'Bản đồ cửa hàng',
+    zoomIn: 'Phóng to',
+    zoomOut: 'Thu nhỏ',
+    /** A group of pins drawn as one, named by all its showrooms. */
+    pinGroup: (titles: readonly string[]) => `${titles.length} cửa hàng: ${titles.join(', ')}`,
   },
   videos: {
     title: 'Kestrin videos',
