@@ -10,7 +10,7 @@ import type { RouteName } from '@/app/routes';
 
 import { Tappable } from './Tappable';
 import { frameTexts } from './texts';
-import { colors, FOOTER_LABEL, fonts, useMeasures } from './theme';
+import { colors, FOOTER_LABEL, fonts, useMeasures, wholeWords } from './theme';
 
 type TabKey = keyof typeof frameTexts.tabs;
 
@@ -73,7 +73,7 @@ export function FooterTabBar({ page }: { page: string }) {
           >
             <View style={styles.icon}>{tab.icon(color)}</View>
             <Text
-              style={[styles.label, { color }]}
+              style={[styles.label, wholeWords, { color }]}
               numberOfLines={FOOTER_LABEL.lines}
               maxFontSizeMultiplier={FOOTER_LABEL.maxScale}
             >

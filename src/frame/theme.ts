@@ -1,6 +1,6 @@
 // The look every screen shares. Sizes follow the window `W`: on phones the window itself, on the
 // web the phone-width column the app is drawn in (at most COLUMN_MAX_WIDTH wide).
-import { Dimensions, Platform, useWindowDimensions } from 'react-native';
+import { Dimensions, Platform, useWindowDimensions, type TextStyle } from 'react-native';
 import { initialWindowMetrics, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 export { colors } from './colors';
@@ -10,6 +10,21 @@ export const fonts = {
   regular: 'RobotoRegular',
   light: 'RobotoLight',
 } as const;
+
+/**
+ * For a short label (a tab, a chip, a shortcut): it wraps between its words and never inside
+ * one, at any text size. A browser would otherwise break a word that is wider than its box (a
+ * page zoomed to 200 %); phones break inside a word only when it is wider than the whole line.
+ */
+export const wholeWords: TextStyle =
+  Platform.OS === 'web' ? ({ wordWrap: 'normal' } as TextStyle) : {};
+
+/**
+ * For a text that must not wrap (a price: its figures and "đ" together): a browser wraps at the
+ * space before "đ" as soon as the box is narrower than the price.
+ */
+export const oneLine: TextStyle =
+  Platform.OS === 'web' ? ({ whiteSpace: 'nowrap' } as TextStyle) : {};
 
 /** On the web the app stands in for a phone: it draws in a centred column this wide at most. */
 export const COLUMN_MAX_WIDTH = 480;

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { Id } from '@/api/request';
 import { Tappable } from '@/frame/Tappable';
-import { colors, fonts, useMeasures } from '@/frame/theme';
+import { colors, fonts, oneLine, useMeasures } from '@/frame/theme';
 import { Picture } from '@/platform/Picture';
 
 import { priceText } from './price';
@@ -35,7 +35,7 @@ export function ProductRow({ id, name, image, price, onPress, testID }: Props) {
           <Text style={styles.name} numberOfLines={3}>
             {name}
           </Text>
-          <Text style={styles.price}>{priceText(price)}</Text>
+          <Text style={[styles.price, oneLine]}>{priceText(price)}</Text>
         </View>
       </Tappable>
       <WishHeart product={{ id, name, image, price }} look="plain" />

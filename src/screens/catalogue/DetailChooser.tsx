@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { NameEntry } from '@/api/request';
 import { Tappable } from '@/frame/Tappable';
-import { colors, fonts, useMeasures } from '@/frame/theme';
+import { colors, fonts, useMeasures, wholeWords } from '@/frame/theme';
 
 /** Chips to a row, on every phone width. */
 const CHIPS_PER_ROW = 4;
@@ -46,7 +46,7 @@ export function DetailChooser({
             style={[styles.chip, { width: chipWidth }, index === chosenIndex && styles.chipChosen]}
             onPress={() => onChoose(index, choice)}
           >
-            <Text style={styles.chipText}>{choice.name}</Text>
+            <Text style={[styles.chipText, wholeWords]}>{choice.name}</Text>
           </Tappable>
         ))}
       </View>
