@@ -38,9 +38,16 @@ const MIN_CENTRE_WIDTH = 80;
  */
 export function centreSpan(width: number, left: number, right: number) {
   const side = Math.max(left, right) + CENTRE_GAP;
-  if (width - 2 * side >= MIN_CENTRE_WIDTH) return { left: side, right: side };
+  if (isCentred(width, left, right)) return { left: side, right: side };
   return { left: left + CENTRE_GAP, right: right + CENTRE_GAP };
 }
+
+function isCentred(width: number, left: number, right: number): boolean {
+  return width - 2 * (Math.max(left, right) + CENTRE_GAP) >= MIN_CENTRE_WIDTH;
+}
+
+/** The search button's place in a narrow window, when it stands alone at the right. */
+const NARROW_SEARCH_RIGHT = 20;
 
 type NewsCategory = NameEntry;
 
@@ -115,14 +122,18 @@ export function HeaderBar({ page, title = '' }: Props) {
   const hasSearch = layout === 'home' || layout === 'cart' || layout === 'logo';
   const hasRightButton = layout === 'home' || layout === 'news';
   // How far the buttons reach in from each edge, from their places in the styles below.
+  const leftReach = hasBack ? styles.back.left + styles.back.width : 0;
+  // A lone search button (the cart pages) keeps its place 80 from the right while the title has
+  // room; in a narrow window it moves to the edge, where the bell would be, to leave the title more.
+  const isLoneSearch = hasSearch && !hasRightButton;
+  const searchRight =
+    isLoneSearch && !isCentred(windowWidth, leftReach, styles.search.right + SEARCH_SIZE)
+      ? NARROW_SEARCH_RIGHT
+      : styles.search.right;
   const span = centreSpan(
     windowWidth,
-    hasBack ? styles.back.left + styles.back.width : 0,
-    hasSearch
-      ? styles.search.right + SEARCH_SIZE
-      : hasRightButton
-        ? styles.rightButton.right + 23
-        : 0,
+    leftReach,
+    hasSearch ? searchRight + SEARCH_SIZE : hasRightButton ? styles.rightButton.right + 23 : 0,
   );
   const centreWidth = Math.max(0, windowWidth - span.left - span.right);
   const logoWidth = Math.min(LOGO.width, centreWidth);
@@ -173,7 +184,7 @@ export function HeaderBar({ page, title = '' }: Props) {
         )}
         {hasSearch && (
           <Tappable
-            style={styles.search}
+            style={[styles.search, { right: searchRight }]}
             onPress={() => open('SearchHomeScreen')}
             label={frameTexts.search}
             hitSlop={10}
