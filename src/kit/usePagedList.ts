@@ -132,8 +132,8 @@ export function usePagedList<Item>({
           shownPage.current = next;
           hasScrolled.current = false;
           const count = Number(reply.count) || 0;
-          // nothing to show: no items, or a count that says there are none
-          setIsEmptyResult(items.length === 0 || count <= 0);
+          // nothing to show: no items, or a count (for the lists whose replies have one) of none
+          setIsEmptyResult(items.length === 0 || (reply.count !== undefined && count <= 0));
           setList(items);
           setCount(count);
           setLoading(false);
