@@ -86,4 +86,13 @@ export default journey('a hand swipe on the carousel keeps the dots in step', as
   await swipeCarousel(page, 'previous');
   const back = await waitUntilSettled(page);
   assert.equal(back.shown, swiped.shown, 'a swipe back did not show the slide before');
+
+  // Another screen over home for two slides' time: back on home, the dots and the slide agree.
+  await page.getByText('Sản phẩm', { exact: true }).first().click();
+  await page.getByTestId('screen-AllProductsScreen').waitFor({ state: 'visible' });
+  await page.waitForTimeout(2 * SLIDE_MS + 500);
+  await page.goBack();
+  await page.getByTestId('home-slide-dots').waitFor({ state: 'visible' });
+  // within a moment of its return, long before the carousel's next move
+  await waitUntilSettled(page, 800);
 });

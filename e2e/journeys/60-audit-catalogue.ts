@@ -37,6 +37,8 @@ export default journey(
           await tile.waitFor({ state: 'visible', timeout: WAIT_MS });
         },
       ],
+      // axe looks only at what is on the screen: the category tiles, in view.
+      ['home, its category tiles', () => tile.scrollIntoViewIfNeeded()],
       [
         'product list',
         async () => {

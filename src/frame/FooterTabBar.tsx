@@ -10,7 +10,15 @@ import type { RouteName } from '@/app/routes';
 
 import { Tappable } from './Tappable';
 import { frameTexts } from './texts';
-import { colors, FOOTER_LABEL, fonts, useMeasures } from './theme';
+import {
+  colors,
+  FOOTER_LABEL,
+  fonts,
+  longestWordWide,
+  NARROW_WINDOW,
+  useMeasures,
+  wholeWords,
+} from './theme';
 
 type TabKey = keyof typeof frameTexts.tabs;
 
@@ -53,10 +61,18 @@ function currentTab(isCurrent: boolean): object {
 
 export function FooterTabBar({ page }: { page: string }) {
   const open = useOpen();
-  const { footerHeight, bottomInset } = useMeasures();
+  const { footerHeight, bottomInset, windowWidth } = useMeasures();
   return (
     <View
-      style={[styles.bar, { height: footerHeight, paddingBottom: 8 + bottomInset }]}
+      style={[
+        styles.bar,
+        {
+          height: footerHeight,
+          paddingBottom: 8 + bottomInset,
+          // a narrow window (or a page zoomed to 200 %) gives the tabs' words the margins too
+          paddingHorizontal: windowWidth < NARROW_WINDOW ? 4 : 20,
+        },
+      ]}
       testID="footer"
     >
       {TABS.map((tab) => {
@@ -65,7 +81,7 @@ export function FooterTabBar({ page }: { page: string }) {
         return (
           <Tappable
             key={tab.key}
-            style={styles.tab}
+            style={[styles.tab, longestWordWide]}
             onPress={() => open(tab.route)}
             label={frameTexts.tabs[tab.key]}
             {...currentTab(isCurrent)}
@@ -73,7 +89,7 @@ export function FooterTabBar({ page }: { page: string }) {
           >
             <View style={styles.icon}>{tab.icon(color)}</View>
             <Text
-              style={[styles.label, { color }]}
+              style={[styles.label, wholeWords, { color }]}
               numberOfLines={FOOTER_LABEL.lines}
               maxFontSizeMultiplier={FOOTER_LABEL.maxScale}
             >
@@ -97,7 +113,6 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
     borderTopColor: colors.border,
     paddingTop: 8,
-    paddingHorizontal: 20,
   },
   tab: { flex: 1, alignItems: 'center' },
   icon: { height: 30, justifyContent: 'center', alignItems: 'center' },

@@ -10,7 +10,7 @@ import { probeScreen, renderApp, stackNames, topScreen } from '@/testing/renderA
 
 import { colors } from './colors';
 import { FooterTabBar } from './FooterTabBar';
-import { HeaderBar } from './HeaderBar';
+import { centreSpan, HeaderBar } from './HeaderBar';
 
 const COUNT = '/get_total_notifications.api';
 const CATE_NEWS = '/get_cate_news.api';
@@ -300,4 +300,28 @@ describe('news-category drop-down', () => {
       expect(shown).toEqual(rows);
     },
   );
+});
+
+describe('the logo or title between the header buttons', () => {
+  it.each([
+    // window, buttons reaching in from the left and the right: the span the logo or title takes
+    ['a phone, back only: centred', 390, 50, 0, { left: 58, right: 58 }],
+    ['a phone, home: centred clear of search and bell', 390, 0, 102, { left: 110, right: 110 }],
+    ['200 %, home: all the room left of the search', 195, 0, 102, { left: 8, right: 110 }],
+    ['200 %, cart: between back and search', 195, 50, 102, { left: 58, right: 110 }],
+  ])('%s', (_case, width, left, right, span) => {
+    expect(centreSpan(width, left, right)).toEqual(span);
+  });
+
+  it('never lie under the buttons: on a page zoomed to 200 % the logo shrinks into its room', () => {
+    const overlaps = (a: { left: number; right: number }, b: { left: number; right: number }) =>
+      a.left < b.right && b.left < a.right;
+    for (const width of [195, 260, 320, 390]) {
+      const span = centreSpan(width, 0, 102);
+      const room = { left: span.left, right: width - span.right };
+      expect(overlaps(room, { left: width - 102, right: width - 80 })).toBe(false);
+      expect(overlaps(room, { left: width - 61, right: width - 40 })).toBe(false);
+      expect(room.right - room.left).toBeGreaterThan(0);
+    }
+  });
 });

@@ -24,6 +24,31 @@ const TITLE_MAX_SCALE = 2.5;
 
 type Props = { page: string; title?: string };
 
+const LOGO = { width: 99, height: 40 };
+/** Space kept between the logo or title and the buttons beside it. */
+const CENTRE_GAP = 8;
+/** Below this width a centred logo or title gives way to one between the buttons. */
+const MIN_CENTRE_WIDTH = 80;
+
+/**
+ * Where the logo or title stands: centred between the bar's buttons when the window leaves room
+ * for that, else in all the room between them (a narrow window, or a page zoomed to 200 %), so
+ * that no button ever lies over it. `left` and `right` are how far the buttons reach in from
+ * each edge.
+ */
+export function centreSpan(width: number, left: number, right: number) {
+  const side = Math.max(left, right) + CENTRE_GAP;
+  if (isCentred(width, left, right)) return { left: side, right: side };
+  return { left: left + CENTRE_GAP, right: right + CENTRE_GAP };
+}
+
+function isCentred(width: number, left: number, right: number): boolean {
+  return width - 2 * (Math.max(left, right) + CENTRE_GAP) >= MIN_CENTRE_WIDTH;
+}
+
+/** The search button's place in a narrow window, when it stands alone at the right. */
+const NARROW_SEARCH_RIGHT = 20;
+
 type NewsCategory = NameEntry;
 
 type Layout = 'home' | 'back' | 'cart' | 'news' | 'logo';
@@ -94,6 +119,24 @@ export function HeaderBar({ page, title = '' }: Props) {
 
   const hasBack = layout === 'back' || layout === 'cart' || layout === 'news';
   const hasLogo = layout === 'home' || layout === 'logo';
+  const hasSearch = layout === 'home' || layout === 'cart' || layout === 'logo';
+  const hasRightButton = layout === 'home' || layout === 'news';
+  // How far the buttons reach in from each edge, from their places in the styles below.
+  const leftReach = hasBack ? styles.back.left + styles.back.width : 0;
+  // A lone search button (the cart pages) keeps its place 80 from the right while the title has
+  // room; in a narrow window it moves to the edge, where the bell would be, to leave the title more.
+  const isLoneSearch = hasSearch && !hasRightButton;
+  const searchRight =
+    isLoneSearch && !isCentred(windowWidth, leftReach, styles.search.right + SEARCH_SIZE)
+      ? NARROW_SEARCH_RIGHT
+      : styles.search.right;
+  const span = centreSpan(
+    windowWidth,
+    leftReach,
+    hasSearch ? searchRight + SEARCH_SIZE : hasRightButton ? styles.rightButton.right + 23 : 0,
+  );
+  const centreWidth = Math.max(0, windowWidth - span.left - span.right);
+  const logoWidth = Math.min(LOGO.width, centreWidth);
 
   return (
     <View style={styles.wrapper}>
@@ -101,25 +144,33 @@ export function HeaderBar({ page, title = '' }: Props) {
         style={[styles.bar, { height: headerHeight, paddingTop: statusBarHeight }]}
         testID="header-bar"
       >
-        {hasLogo ? (
-          <Image
-            source={require('../../assets/images/logo.png')}
-            style={styles.logo}
-            role="img"
-            aria-label={frameTexts.logo}
-            testID="header-logo"
-          />
-        ) : (
-          <Text
-            style={[styles.title, { maxWidth: windowWidth - 180 }]}
-            numberOfLines={1}
-            maxFontSizeMultiplier={TITLE_MAX_SCALE}
-            role="heading"
-            testID="header-title"
-          >
-            {title}
-          </Text>
-        )}
+        <View
+          style={[styles.centre, { top: statusBarHeight, left: span.left, right: span.right }]}
+          testID="header-centre"
+        >
+          {hasLogo ? (
+            <Image
+              source={require('../../assets/images/logo.png')}
+              style={[
+                styles.logo,
+                { width: logoWidth, height: (logoWidth * LOGO.height) / LOGO.width },
+              ]}
+              role="img"
+              aria-label={frameTexts.logo}
+              testID="header-logo"
+            />
+          ) : (
+            <Text
+              style={styles.title}
+              numberOfLines={1}
+              maxFontSizeMultiplier={TITLE_MAX_SCALE}
+              role="heading"
+              testID="header-title"
+            >
+              {title}
+            </Text>
+          )}
+        </View>
         {hasBack && (
           <Tappable
             style={styles.back}
@@ -131,15 +182,15 @@ export function HeaderBar({ page, title = '' }: Props) {
             <FontAwesome name="angle-left" size={35} color={colors.text} />
           </Tappable>
         )}
-        {(layout === 'home' || layout === 'cart' || layout === 'logo') && (
+        {hasSearch && (
           <Tappable
-            style={styles.search}
+            style={[styles.search, { right: searchRight }]}
             onPress={() => open('SearchHomeScreen')}
             label={frameTexts.search}
             hitSlop={10}
             testID="header-search"
           >
-            <FontAwesome name="search" size={22} color={colors.text} />
+            <FontAwesome name="search" size={SEARCH_SIZE} color={colors.text} />
           </Tappable>
         )}
         {layout === 'news' && (
@@ -212,6 +263,8 @@ function NewsCategoryPanel({
   );
 }
 
+const SEARCH_SIZE = 22;
+
 const styles = StyleSheet.create({
   wrapper: {
     zIndex: 10,
@@ -224,12 +277,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  logo: { width: 99, height: 40, resizeMode: 'contain' },
+  centre: { position: 'absolute', bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  logo: { resizeMode: 'contain' },
   title: {
     fontFamily: fonts.bold,
     fontSize: 18,
     color: colors.text,
     textAlign: 'center',
+    maxWidth: '100%',
   },
   back: { position: 'absolute', left: 20, bottom: 13, width: 30 },
   search: { position: 'absolute', right: 80, bottom: 20 },

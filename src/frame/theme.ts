@@ -1,6 +1,12 @@
 // The look every screen shares. Sizes follow the window `W`: on phones the window itself, on the
 // web the phone-width column the app is drawn in (at most COLUMN_MAX_WIDTH wide).
-import { Dimensions, Platform, useWindowDimensions } from 'react-native';
+import {
+  Dimensions,
+  Platform,
+  useWindowDimensions,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import { initialWindowMetrics, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 export { colors } from './colors';
@@ -10,6 +16,25 @@ export const fonts = {
   regular: 'RobotoRegular',
   light: 'RobotoLight',
 } as const;
+
+/**
+ * For a short label (a tab, a chip, a shortcut): it wraps between its words and never inside
+ * one, at any text size. A browser would otherwise break a word that is wider than its box (a
+ * page zoomed to 200 %); phones break inside a word only when it is wider than the whole line.
+ */
+export const wholeWords: TextStyle =
+  Platform.OS === 'web' ? ({ wordWrap: 'normal' } as TextStyle) : {};
+
+/** For the box of such a label: never narrower than the label's longest word. */
+export const longestWordWide: ViewStyle =
+  Platform.OS === 'web' ? ({ minWidth: 'min-content' } as unknown as ViewStyle) : {};
+
+/**
+ * For a text that must not wrap (a price: its figures and "đ" together): a browser wraps at the
+ * space before "đ" as soon as the box is narrower than the price.
+ */
+export const oneLine: TextStyle =
+  Platform.OS === 'web' ? ({ whiteSpace: 'nowrap' } as TextStyle) : {};
 
 /** On the web the app stands in for a phone: it draws in a centred column this wide at most. */
 export const COLUMN_MAX_WIDTH = 480;
@@ -24,10 +49,19 @@ function columnWidth(windowWidth: number): number {
  */
 export const FOOTER_LABEL = { lineHeight: 14, maxScale: 1.5, lines: 2 } as const;
 
-/** How much higher the footer is than its 68 when the system draws text `fontScale` times. */
-function footerGrowth(fontScale: number): number {
+/**
+ * Below this width (a small phone's window, a page zoomed to 200 %) the footer's side margins
+ * give way to its labels, which take their two lines even at the usual text size.
+ */
+export const NARROW_WINDOW = 300;
+
+/**
+ * How much higher the footer is than its 68 when the system draws text `fontScale` times, in a
+ * window this wide.
+ */
+function footerGrowth(fontScale: number, width: number): number {
   const scale = Math.min(Math.max(fontScale, 1), FOOTER_LABEL.maxScale);
-  if (scale === 1) return 0;
+  if (scale === 1) return width < NARROW_WINDOW ? FOOTER_LABEL.lineHeight : 0;
   return Math.ceil(FOOTER_LABEL.lines * FOOTER_LABEL.lineHeight * scale) - FOOTER_LABEL.lineHeight;
 }
 
@@ -52,7 +86,7 @@ export function measuresFor(
   const left = Math.max(0, insets.left - beside);
   const right = Math.max(0, insets.right - beside);
   const width = column - left - right;
-  const footerHeight = 68 + footerGrowth(fontScale) + insets.bottom;
+  const footerHeight = 68 + footerGrowth(fontScale, width) + insets.bottom;
   return {
     windowWidth: width,
     windowHeight,

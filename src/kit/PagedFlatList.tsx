@@ -1,5 +1,6 @@
 // The scrolling list of a paged screen: asks for the next page within half its height of the
-// end; the paged list scrolls it back to the top when a new page is shown.
+// end, or when the shopper drags or turns the wheel at its end (a page that fits the screen);
+// the paged list scrolls it back to the top when a new page is shown.
 import type { ReactElement, RefObject } from 'react';
 import {
   FlatList,
@@ -9,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useEndGestures } from './useEndGestures';
 import type { ScrollsToOffset } from './usePagedList';
 
 type Props<Item> = {
@@ -19,6 +21,8 @@ type Props<Item> = {
   onEndReached: () => void;
   /** Lets the paged list know the shopper has scrolled the page shown. */
   onScroll: (event: { nativeEvent: { contentOffset: { y: number } } }) => void;
+  /** Lets the paged list know the shopper has moved a page that cannot scroll. */
+  onShopperMove: () => void;
   footer?: ReactElement | null;
   /** The spinner a pull on the list draws (see `pullToRefresh`). */
   refreshControl?: ReactElement<RefreshControlProps>;
@@ -33,11 +37,13 @@ export function PagedFlatList<Item>({
   keyOf,
   onEndReached,
   onScroll,
+  onShopperMove,
   footer,
   refreshControl,
   testID,
   contentContainerStyle,
 }: Props<Item>) {
+  const endGestures = useEndGestures({ onScroll, onShopperMove, onEndReached });
   return (
     <FlatList
       ref={listRef as RefObject<FlatList<Item> | null>}
@@ -46,7 +52,7 @@ export function PagedFlatList<Item>({
       keyExtractor={keyOf}
       onEndReached={onEndReached}
       onEndReachedThreshold={0.5}
-      onScroll={onScroll}
+      {...endGestures}
       scrollEventThrottle={100}
       ListFooterComponent={footer}
       refreshControl={refreshControl}

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { Id } from '@/api/request';
 import { Tappable } from '@/frame/Tappable';
-import { colors, fonts, useMeasures } from '@/frame/theme';
+import { colors, fonts, oneLine, useMeasures } from '@/frame/theme';
 import { Picture } from '@/platform/Picture';
 
 import { priceText } from './price';
@@ -35,7 +35,7 @@ export function ProductRow({ id, name, image, price, onPress, testID }: Props) {
           <Text style={styles.name} numberOfLines={3}>
             {name}
           </Text>
-          <Text style={styles.price}>{priceText(price)}</Text>
+          <Text style={[styles.price, oneLine]}>{priceText(price)}</Text>
         </View>
       </Tappable>
       <WishHeart product={{ id, name, image, price }} look="plain" />
@@ -52,9 +52,12 @@ const styles = StyleSheet.create({
   },
   open: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
   rowText: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingLeft: 12 },
-  name: { width: '70%', fontFamily: fonts.regular, fontSize: 15, color: colors.text },
+  name: { flex: 1, fontFamily: fonts.regular, fontSize: 15, color: colors.text },
+  // A price stays on one line: it takes at least its 30 % and more when its figures need it.
   price: {
-    width: '30%',
+    minWidth: '30%',
+    flexShrink: 0,
+    paddingLeft: 6,
     fontFamily: fonts.regular,
     fontSize: 15,
     color: colors.text,

@@ -69,21 +69,22 @@ describe('paged list', () => {
     expect(result.current).toMatchObject({ list: ['c'], page: 2 });
   });
 
-  it('stops after an empty page until it is loaded anew, at the same page or page 1', async () => {
+  it('stops after an empty page, keeping the last one, until it is loaded anew at that page or page 1', async () => {
     const { result } = renderHook(() => usePagedList<string>({ waitForScroll: true }));
     const s = source();
     act(() => result.current.start(s.fetchPage));
     await answer(s.asked[0], ok(['a'], 5));
     act(() => scrollToEnd(result.current));
     await answer(s.asked[1], ok([], 5));
+    expect(result.current).toMatchObject({ list: ['a'], page: 1, loading: false });
     act(() => scrollToEnd(result.current));
     expect(s.pages()).toEqual([1, 2]);
 
-    // a new sort keeps the page, and paging goes on from there
+    // a new sort keeps the page shown, and paging goes on from there
     act(() => result.current.load(s.fetchPage));
     await answer(s.asked[2], ok(['x'], 5));
     act(() => scrollToEnd(result.current));
-    expect(s.pages()).toEqual([1, 2, 2, 3]);
+    expect(s.pages()).toEqual([1, 2, 1, 2]);
   });
 
   it('applies only the reply of the latest request', async () => {

@@ -1,10 +1,11 @@
 // A server list shown one page at a time: each page's items replace those shown. Only the reply
-// of the latest request is applied; no next page is asked for while one is on its way, and
-// paging stops after a page that comes back empty until the list is loaded anew (a new search
-// text, sort, toggle or filter). With `waitForScroll`, for a list given `onScroll`, a page
-// counts as read to its end only once the shopper has scrolled it: a page shorter than the list
-// would otherwise reach its end at once and page on by itself. Any screen whose reply has a
-// `list` and a `count` can take it.
+// of the latest request is applied; no next page is asked for while one is on its way. A next
+// page that comes back empty is a page past the end: the last page stays on screen, with its
+// page number, and paging stops until the list is loaded anew (a new search text, sort, toggle
+// or filter). With `waitForScroll`, for a list given `onScroll`, a page counts as read to its
+// end only once the shopper has moved it (scrolled, or dragged or turned the wheel at its end,
+// see `useEndGestures`): a page shorter than the list would otherwise reach its end at once and
+// page on by itself. Any screen whose reply has a `list` and a `count` can take it.
 import { useCallback, useMemo, useRef, useState, type RefObject } from 'react';
 
 import { successful, type Result } from '@/api/request';
@@ -31,6 +32,8 @@ export type PagedList<Item> = {
   count: number;
   /** Set when a page request starts, cleared when one succeeds. */
   loading: boolean;
+  /** The last page shown came back with no items: nothing matches (a search, a filter). */
+  isEmptyResult: boolean;
   /**
    * Loads `page` (by default the current one) from this source, which later pages also use;
    * `onShown` runs with the reply once its items are the ones shown.
@@ -55,6 +58,8 @@ export type PagedList<Item> = {
    * give it to the list (`onScroll`), or `handleLoadMore` never asks for a next page.
    */
   onScroll: (event: { nativeEvent: { contentOffset: { y: number } } }) => void;
+  /** The shopper moved the page shown without scrolling it (a drag or a wheel turn at its end). */
+  onShopperMove: () => void;
   listRef: RefObject<ScrollsToOffset | null>;
 };
 
@@ -71,6 +76,7 @@ export function usePagedList<Item>({
   const [list, setList] = useState<Item[]>([]);
   const [count, setCount] = useState(0);
   const [loading, setLoading] = useState(false);
+  const [isEmptyResult, setIsEmptyResult] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const listRef = useRef<ScrollsToOffset | null>(null);
   // Refs, because end-reached notices can come twice before the next render.
@@ -81,8 +87,13 @@ export function usePagedList<Item>({
   const isExhausted = useRef(false);
   const hasScrolled = useRef(false);
 
-  const load = useCallback(
-    (fetchPage: FetchPage<Item>, next: number = currentPage.current, onShown?: OnShown<Item>) => {
+  const request = useCallback(
+    (
+      fetchPage: FetchPage<Item>,
+      next: number,
+      onShown: OnShown<Item> | undefined,
+      isNext: boolean,
+    ) => {
       source.current = fetchPage;
       isExhausted.current = false;
       isInFlight.current = true;
@@ -101,18 +112,30 @@ export function usePagedList<Item>({
             setPage(shownPage.current);
             return;
           }
-          shownPage.current = next;
           const reply = successful(result);
           if (!reply) {
+            shownPage.current = next;
             isExhausted.current = true;
+            setIsEmptyResult(false);
             setCount(0);
             return;
           }
           const items = Array.isArray(reply.list) ? reply.list : [];
           if (items.length === 0) isExhausted.current = true;
+          if (items.length === 0 && isNext) {
+            // Past the end: the last page stays, and a sort or toggle asks for it again.
+            currentPage.current = shownPage.current;
+            setPage(shownPage.current);
+            setLoading(false);
+            return;
+          }
+          shownPage.current = next;
           hasScrolled.current = false;
+          const count = Number(reply.count) || 0;
+          // nothing to show: no items, or a count (for the lists whose replies have one) of none
+          setIsEmptyResult(items.length === 0 || (reply.count !== undefined && count <= 0));
           setList(items);
-          setCount(Number(reply.count) || 0);
+          setCount(count);
           setLoading(false);
           onShown?.(reply);
           // The new page starts at its top, or the list would at once be at its end again.
@@ -122,6 +145,12 @@ export function usePagedList<Item>({
       );
     },
     [run],
+  );
+
+  const load = useCallback(
+    (fetchPage: FetchPage<Item>, next: number = currentPage.current, onShown?: OnShown<Item>) =>
+      request(fetchPage, next, onShown, false),
+    [request],
   );
 
   const start = useCallback((fetchPage: FetchPage<Item>) => load(fetchPage, 1), [load]);
@@ -141,13 +170,17 @@ export function usePagedList<Item>({
       const fetchPage = from ?? source.current;
       if (!fetchPage || isInFlight.current || isExhausted.current) return;
       if (waitForScroll && !hasScrolled.current) return;
-      load(fetchPage, currentPage.current + 1, onShown);
+      request(fetchPage, currentPage.current + 1, onShown, true);
     },
-    [load, waitForScroll],
+    [request, waitForScroll],
   );
 
   const onScroll = useCallback((event: { nativeEvent: { contentOffset: { y: number } } }) => {
     if (event.nativeEvent.contentOffset.y > 0) hasScrolled.current = true;
+  }, []);
+
+  const onShopperMove = useCallback(() => {
+    hasScrolled.current = true;
   }, []);
 
   return useMemo(
@@ -156,14 +189,29 @@ export function usePagedList<Item>({
       list,
       count,
       loading,
+      isEmptyResult,
       load,
       start,
       refreshing,
       refresh,
       handleLoadMore,
       onScroll,
+      onShopperMove,
       listRef,
     }),
-    [page, list, count, loading, load, start, refreshing, refresh, handleLoadMore, onScroll],
+    [
+      page,
+      list,
+      count,
+      loading,
+      isEmptyResult,
+      load,
+      start,
+      refreshing,
+      refresh,
+      handleLoadMore,
+      onScroll,
+      onShopperMove,
+    ],
   );
 }

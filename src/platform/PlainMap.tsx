@@ -7,6 +7,7 @@ import { Tappable } from '@/frame/Tappable';
 import { colors, fonts } from '@/frame/theme';
 
 import { Picture } from './Picture';
+import { GROUP_BADGE_SIZE, GROUP_FIT_PADDING, groupPins, type PinGroup } from './pinGroups';
 import type { EdgePadding, LatLng, MapPin, Region, ShowroomMapProps } from './ShowroomMap.types';
 
 type Size = { width: number; height: number };
@@ -45,6 +46,12 @@ export function placeOf(point: LatLng, region: Region, size: Size): { x: number;
   };
 }
 
+/** Where points lie on a surface of this size, nowhere while it has none. */
+export function placerFor(region: Region, size: Size) {
+  const isLaidOut = size.width > 0 && size.height > 0;
+  return (point: LatLng) => (isLaidOut ? placeOf(point, region, size) : { x: NaN, y: NaN });
+}
+
 function sizeOf(style: ShowroomMapProps['style']): Size {
   const flat = StyleSheet.flatten(style) ?? {};
   return {
@@ -60,6 +67,7 @@ export function PlainMap({
   pinPicture,
   style,
   accessibilityLabel,
+  texts,
 }: ShowroomMapProps) {
   const [size, setSize] = useState<Size>(() => sizeOf(style));
   const [region, setRegion] = useState<Region>(initialRegion);
@@ -97,16 +105,34 @@ export function PlainMap({
       accessibilityLabel={accessibilityLabel}
       testID="plain-map"
     >
-      {pins.map((pin, position) => (
-        <PlainPin
-          key={`${position}-${pin.title}`}
-          pin={pin}
-          picture={pinPicture}
-          at={placeOf(pin.coordinate, region, size)}
-          isOpen={openPin === position}
-          onPress={() => setOpenPin(openPin === position ? undefined : position)}
-        />
-      ))}
+      {groupPins(pins, placerFor(region, size), pinPicture).map((group, position) =>
+        group.pins.length === 1 ? (
+          <PlainPin
+            key={`${position}-${group.pins[0].title}`}
+            pin={group.pins[0]}
+            picture={pinPicture}
+            at={placeOf(group.coordinate, region, size)}
+            isOpen={openPin === position}
+            onPress={() => setOpenPin(openPin === position ? undefined : position)}
+          />
+        ) : (
+          <PlainGroup
+            key={`${position}-group-${group.pins[0].title}`}
+            group={group}
+            name={texts.group(group.pins.map((pin) => pin.title))}
+            at={placeOf(group.coordinate, region, size)}
+            onPress={() => {
+              const fitted = fitRegion(
+                group.pins.map((pin) => pin.coordinate),
+                GROUP_FIT_PADDING,
+                size,
+              );
+              setOpenPin(undefined);
+              if (fitted) setRegion(fitted);
+            }}
+          />
+        ),
+      )}
     </View>
   );
 }
@@ -147,7 +173,50 @@ function PlainPin({
   );
 }
 
+/** The round badge of a group of pins, with their number. */
+export function GroupBadge({ count }: { count: number }) {
+  return (
+    <View style={styles.group}>
+      <Text style={styles.groupCount}>{String(count)}</Text>
+    </View>
+  );
+}
+
+function PlainGroup({
+  group,
+  name,
+  at,
+  onPress,
+}: {
+  group: PinGroup;
+  name: string;
+  at: { x: number; y: number };
+  onPress: () => void;
+}) {
+  return (
+    <Tappable
+      label={name}
+      onPress={onPress}
+      style={[styles.pin, { left: at.x - GROUP_BADGE_SIZE / 2, top: at.y - GROUP_BADGE_SIZE / 2 }]}
+      testID="plain-map-group"
+    >
+      <GroupBadge count={group.pins.length} />
+    </Tappable>
+  );
+}
+
 const styles = StyleSheet.create({
+  group: {
+    width: GROUP_BADGE_SIZE,
+    height: GROUP_BADGE_SIZE,
+    borderRadius: GROUP_BADGE_SIZE / 2,
+    borderWidth: 2,
+    borderColor: colors.background,
+    backgroundColor: colors.price,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  groupCount: { fontFamily: fonts.bold, fontSize: 16, color: colors.textOnDark },
   surface: { backgroundColor: colors.placeholder, overflow: 'hidden' },
   pin: { position: 'absolute', alignItems: 'center' },
   title: {

@@ -3,7 +3,8 @@ import { createRef } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 
 import { hasGoogleMapsKey } from './mapKeys';
-import { fitRegion, placeOf } from './PlainMap';
+import { fitRegion, placeOf, placerFor } from './PlainMap';
+import { groupPins } from './pinGroups';
 import { ShowroomMap, type ShowroomMapHandle } from './ShowroomMap';
 
 jest.mock('./mapKeys', () => ({ hasGoogleMapsKey: jest.fn(() => false) }));
@@ -16,17 +17,25 @@ const PINS = [
 const PICTURE = { uri: 'http://shop.test/marker.png', width: 30, height: 42 };
 const SIZE = { width: 300, height: 200 };
 const PADDING = { top: 50, right: 50, bottom: 50, left: 50 };
+const TEXTS = {
+  zoomIn: 'Phóng to',
+  zoomOut: 'Thu nhỏ',
+  group: (titles: readonly string[]) => `${titles.length} cửa hàng: ${titles.join(', ')}`,
+};
+/** A third showroom a few streets from the first: the two overlap at the first region. */
+const NEIGHBOUR = { coordinate: { latitude: 21.1, longitude: 105.71 }, title: 'Kestrin 3' };
 
-function renderMap() {
+function renderMap(pins = PINS) {
   const ref = createRef<ShowroomMapHandle>();
   render(
     <ShowroomMap
       ref={ref}
       initialRegion={REGION}
-      pins={PINS}
+      pins={pins}
       pinPicture={PICTURE}
       style={SIZE}
       accessibilityLabel="Bản đồ"
+      texts={TEXTS}
     />,
   );
   return ref;
@@ -82,6 +91,54 @@ describe('the showroom map of a phone build', () => {
 
       fireEvent.press(screen.getByRole('button', { name: 'Kestrin 2' }));
       expect(screen.getByText('Kestrin 2')).toBeTruthy();
+    },
+  );
+});
+
+describe('pins that would overlap', () => {
+  const place = placerFor(REGION, SIZE);
+  it.each([
+    ['apart', PINS, [['Kestrin 1'], ['Kestrin 2']]],
+    ['overlapping', [PINS[0], PINS[1], NEIGHBOUR], [['Kestrin 1', 'Kestrin 3'], ['Kestrin 2']]],
+  ])('%s are grouped by where the map draws them', (_case, pins, titles) => {
+    const groups = groupPins(pins, place, PICTURE);
+    expect(groups.map((group) => group.pins.map((pin) => pin.title))).toEqual(titles);
+  });
+
+  it('stand for their group at their middle, and stay apart on a map that has no size yet', () => {
+    const [group] = groupPins([PINS[0], NEIGHBOUR], place, PICTURE);
+    expect(group.coordinate.latitude).toBeCloseTo(21.1);
+    expect(group.coordinate.longitude).toBeCloseTo(105.705);
+    const unsized = placerFor(REGION, { width: 0, height: 0 });
+    expect(groupPins([PINS[0], NEIGHBOUR], unsized, PICTURE)).toHaveLength(2);
+  });
+
+  (Platform.OS === 'android' ? it : it.skip)(
+    'on the plain surface are one badge named by all its showrooms, whose tap zooms them apart',
+    () => {
+      renderMap([PINS[0], PINS[1], NEIGHBOUR]);
+      expect(screen.getAllByTestId('plain-map-pin')).toHaveLength(1);
+      const badge = screen.getByRole('button', { name: '2 cửa hàng: Kestrin 1, Kestrin 3' });
+      expect(screen.getByText('2')).toBeTruthy();
+      fireEvent.press(badge);
+      expect(screen.queryByTestId('plain-map-group')).toBeNull();
+      expect(screen.getByRole('button', { name: 'Kestrin 1' })).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Kestrin 3' })).toBeTruthy();
+    },
+  );
+
+  (Platform.OS === 'ios' ? it : it.skip)(
+    "on Apple's map are named by their showrooms, one by one and as a group",
+    () => {
+      renderMap([PINS[0], PINS[1], NEIGHBOUR]);
+      act(() => {
+        fireEvent(screen.getByTestId('map-view'), 'layout', {
+          nativeEvent: { layout: { x: 0, y: 0, ...SIZE } },
+        });
+      });
+      expect(
+        screen.getAllByTestId('map-marker').map((marker) => marker.props.accessibilityLabel),
+      ).toEqual(['2 cửa hàng: Kestrin 1, Kestrin 3', 'Kestrin 2']);
     },
   );
 });

@@ -19,6 +19,14 @@ export type ShowroomMapHandle = {
   fitToCoordinates(points: LatLng[], edgePadding: EdgePadding): void;
 };
 
+/** The map's own words, in the app's language. */
+export type MapTexts = {
+  zoomIn: string;
+  zoomOut: string;
+  /** The name of a group of pins drawn as one, from their titles. */
+  group: (titles: readonly string[]) => string;
+};
+
 export type ShowroomMapProps = {
   ref?: Ref<ShowroomMapHandle>;
   initialRegion: Region;
@@ -26,6 +34,7 @@ export type ShowroomMapProps = {
   pinPicture: PinPicture;
   style?: StyleProp<ViewStyle>;
   accessibilityLabel?: string;
+  texts: MapTexts;
 };
 
 /** Server coordinates arrive as numbers or texts; a point that is not a number is left out. */

@@ -10,9 +10,17 @@ import { View } from 'react-native';
 import { config } from '@/app/config';
 import { loadMapStylesheet } from '@/app/deferredFiles';
 import { MIN_TARGET, reachFor } from '@/frame/Tappable';
-import { colors } from '@/frame/theme';
+import { colors, fonts } from '@/frame/theme';
 
-import type { LatLng, Region, ShowroomMapHandle, ShowroomMapProps } from './ShowroomMap.types';
+import { GROUP_BADGE_SIZE, GROUP_FIT_PADDING, groupPins, type PinGroup } from './pinGroups';
+import type {
+  LatLng,
+  MapPin,
+  PinPicture,
+  Region,
+  ShowroomMapHandle,
+  ShowroomMapProps,
+} from './ShowroomMap.types';
 
 export * from './ShowroomMap.types';
 
@@ -42,6 +50,74 @@ function fitTo(
   });
 }
 
+function addPin(layer: L.LayerGroup, pin: MapPin, picture: PinPicture) {
+  // A pin is tapped on its picture and on a transparent border above and beside it that makes
+  // a MIN_TARGET square; the tip stays the bottom centre, on the place.
+  const reach = reachFor(picture.width, picture.height);
+  const icon = L.icon({
+    iconUrl: picture.uri,
+    iconSize: [picture.width, picture.height],
+    iconAnchor: [picture.width / 2 + reach.x, picture.height + 2 * reach.y],
+    popupAnchor: [0, -picture.height],
+  });
+  // The title is shop data: shown as text, never parsed as HTML.
+  const label = document.createElement('span');
+  label.textContent = pin.title;
+  const marker = L.marker(toLeaflet(pin.coordinate), { icon, title: pin.title, alt: pin.title })
+    .bindPopup(label)
+    .addTo(layer);
+  const element = marker.getElement();
+  if (element) {
+    element.style.boxSizing = 'content-box';
+    element.style.padding = `${2 * reach.y}px ${reach.x}px 0`;
+  }
+}
+
+/** Pins too close to tell apart: one badge with their number, which zooms in on them. */
+function addGroup(layer: L.LayerGroup, group: PinGroup, name: string, map: L.Map) {
+  const badge = document.createElement('div');
+  badge.textContent = String(group.pins.length);
+  Object.assign(badge.style, {
+    width: `${GROUP_BADGE_SIZE}px`,
+    height: `${GROUP_BADGE_SIZE}px`,
+    lineHeight: `${GROUP_BADGE_SIZE}px`,
+    borderRadius: '50%',
+    border: `2px solid ${colors.background}`,
+    boxSizing: 'border-box',
+    background: colors.price,
+    color: colors.textOnDark,
+    fontFamily: fonts.bold,
+    fontSize: '16px',
+    textAlign: 'center',
+  });
+  const icon = L.divIcon({
+    html: badge,
+    className: '',
+    iconSize: [GROUP_BADGE_SIZE, GROUP_BADGE_SIZE],
+    iconAnchor: [GROUP_BADGE_SIZE / 2, GROUP_BADGE_SIZE / 2],
+  });
+  const marker = L.marker(toLeaflet(group.coordinate), { icon, title: name }).addTo(layer);
+  marker.on('click', () => {
+    if (map.getZoom() < MAX_ZOOM - 0.01) {
+      fitTo(
+        map,
+        group.pins.map((pin) => pin.coordinate),
+        GROUP_FIT_PADDING,
+      );
+      return;
+    }
+    // At one place even at the closest zoom: their names, one under the other.
+    const list = document.createElement('div');
+    for (const pin of group.pins) {
+      const line = document.createElement('div');
+      line.textContent = pin.title;
+      list.append(line);
+    }
+    marker.bindPopup(list).openPopup();
+  });
+  marker.getElement()?.setAttribute('aria-label', name);
+}
+
 export function ShowroomMap({
   ref,
   initialRegion,
@@ -49,11 +125,15 @@ export function ShowroomMap({
   pinPicture,
   style,
   accessibilityLabel,
+  texts,
 }: ShowroomMapProps) {
   const container = useRef<HTMLDivElement>(null);
   const map = useRef<L.Map | null>(null);
   const pinLayer = useRef<L.LayerGroup | null>(null);
   const firstRegion = useRef(initialRegion);
+  const zoomTexts = useRef(texts);
+  // Bumped at the end of every zoom, when pins come together or apart.
+  const [zooms, setZooms] = useState(0);
   // Leaflet lays its panes out by its stylesheet, which the page fetches with the first map.
   const [isStyled, setStyled] = useState(false);
   // a fit asked for before the map exists, applied as soon as it does
@@ -73,7 +153,12 @@ export function ShowroomMap({
       maxZoom: MAX_ZOOM,
       zoomSnap: 0,
       attributionControl: config.mapTileUrl !== '',
+      zoomControl: false,
     });
+    L.control
+      .zoom({ zoomInTitle: zoomTexts.current.zoomIn, zoomOutTitle: zoomTexts.current.zoomOut })
+      .addTo(created);
+    created.on('zoomend', () => setZooms((count) => count + 1));
     created.fitBounds(regionBounds(firstRegion.current), { animate: false });
     if (config.mapTileUrl !== '') {
       L.tileLayer(config.mapTileUrl, {
@@ -82,7 +167,7 @@ export function ShowroomMap({
       }).addTo(created);
     }
     for (const button of Array.from(
-      created.zoomControl.getContainer()?.querySelectorAll('a') ?? [],
+      created.getContainer().querySelectorAll<HTMLElement>('.leaflet-control-zoom a'),
     )) {
       Object.assign(button.style, {
         width: `${MIN_TARGET}px`,
@@ -109,35 +194,20 @@ export function ShowroomMap({
 
   useEffect(() => {
     const layer = pinLayer.current;
-    if (!layer) return;
+    const shown = map.current;
+    if (!layer || !shown) return;
     layer.clearLayers();
-    // A pin is tapped on its picture and on a transparent border above and beside it that makes
-    // a MIN_TARGET square; the tip stays the bottom centre, on the place.
-    const reach = reachFor(pinPicture.width, pinPicture.height);
-    const icon = L.icon({
-      iconUrl: pinPicture.uri,
-      iconSize: [pinPicture.width, pinPicture.height],
-      iconAnchor: [pinPicture.width / 2 + reach.x, pinPicture.height + 2 * reach.y],
-      popupAnchor: [0, -pinPicture.height],
-    });
-    for (const pin of pins) {
-      // The title is shop data: shown as text, never parsed as HTML.
-      const label = document.createElement('span');
-      label.textContent = pin.title;
-      const marker = L.marker(toLeaflet(pin.coordinate), {
-        icon,
-        title: pin.title,
-        alt: pin.title,
-      })
-        .bindPopup(label)
-        .addTo(layer);
-      const element = marker.getElement();
-      if (element) {
-        element.style.boxSizing = 'content-box';
-        element.style.padding = `${2 * reach.y}px ${reach.x}px 0`;
-      }
+    const picture = { uri: pinPicture.uri, width: pinPicture.width, height: pinPicture.height };
+    const groups = groupPins(
+      pins,
+      (point) => shown.latLngToContainerPoint(toLeaflet(point)),
+      picture,
+    );
+    for (const group of groups) {
+      if (group.pins.length === 1) addPin(layer, group.pins[0], picture);
+      else addGroup(layer, group, texts.group(group.pins.map((pin) => pin.title)), shown);
     }
-  }, [isStyled, pins, pinPicture.uri, pinPicture.width, pinPicture.height]);
+  }, [isStyled, zooms, pins, pinPicture.uri, pinPicture.width, pinPicture.height, texts]);
 
   useImperativeHandle(
     ref,

@@ -14,6 +14,9 @@ import CartScreen from './cart/CartScreen';
 import PaymentScreen from './cart/PaymentScreen';
 import PaymentSuccessScreen from './cart/PaymentSuccessScreen';
 import DetailProductScreeen from './catalogue/DetailProductScreeen';
+import ListOrderScreen from './account/ListOrderScreen';
+import NotifiHomeScreen from './account/NotifiHomeScreen';
+import { SERVER_USER } from './account/testKit';
 
 const PRICED_CART = {
   error: 0,
@@ -34,12 +37,31 @@ const PRICED_CART = {
   ],
 };
 
-const screens = { CartScreen, PaymentScreen, PaymentSuccessScreen, DetailProductScreeen };
+const screens = {
+  CartScreen,
+  PaymentScreen,
+  PaymentSuccessScreen,
+  DetailProductScreeen,
+  NotifiHomeScreen,
+  ListOrderScreen,
+};
 
 let server: FakeServer;
 beforeEach(async () => {
   server = fakeServer({
     '/get_product_by_cart.api': PRICED_CART,
+    '/get_list_notifications.api': {
+      error: 0,
+      count: 1,
+      list: [
+        { id: 1, title: 'Tin 1', body: 'b', image: '', created_time: '', screen: '', record_id: 1 },
+      ],
+    },
+    '/get_list_user_order.api': {
+      error: 0,
+      count: 1,
+      list: [{ id: 1, name: 'Đơn 1', code: 'K1', time_order: '', created_time: '', status: '' }],
+    },
     '/detail_products.api': {
       error: 0,
       detail: { id: 1, name: 'Áo sơ mi trắng', price: '350.000', code: 'KS-1', description: '' },
@@ -51,6 +73,7 @@ beforeEach(async () => {
 afterEach(async () => {
   server.restore();
   await storageSet('cart', '');
+  await storageSet('user', '');
 });
 
 const style = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
@@ -98,6 +121,28 @@ describe.each(Object.entries(PHONE_INSETS))('bottom bars on an %s-like phone', (
       );
     }
   });
+
+  it('the detail scrolls below the status bar and the notch, its round buttons just under them', async () => {
+    await open('DetailProductScreeen', { id: 1 });
+    await screen.findByText('ÁO SƠ MI TRẮNG');
+    expect(style('screen-DetailProductScreeen').paddingTop).toBe(insets.top);
+    expect(StyleSheet.flatten(screen.getByLabelText('Quay lại').props.style).top).toBe(10);
+  });
+
+  it.each([
+    ['notifications', 'NotifiHomeScreen', 'notifications-list'],
+    ['orders', 'ListOrderScreen', 'orders-list'],
+  ] as const)(
+    'the last row of the %s ends above the home indicator',
+    async (_list, route, testID) => {
+      await storageSet('user', JSON.stringify(SERVER_USER));
+      await open(route, {});
+      const list = await screen.findByTestId(testID);
+      expect(StyleSheet.flatten(list.props.contentContainerStyle).paddingBottom).toBe(
+        insets.bottom,
+      );
+    },
+  );
 
   it("the home page's end stays clear of the footer and the inset", async () => {
     await renderApp({}, createAppStore(), phoneWithInsets(insets));

@@ -65,13 +65,15 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.border,
     marginBottom: 16,
   },
+  // A browser gives a text field a width of its own; it must give way to the "Hiện" beside it.
   input: {
     flex: 1,
+    minWidth: 0,
     paddingVertical: 10,
     fontFamily: fonts.regular,
     fontSize: 16,
     color: colors.text,
   },
-  action: { paddingHorizontal: 8, paddingVertical: 6 },
+  action: { flexShrink: 0, paddingHorizontal: 8, paddingVertical: 6 },
   actionLabel: { fontFamily: fonts.bold, fontSize: 14, color: colors.textSecondary },
 });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useOpen } from '@/app/navigation';
 import { PRESSED_OPACITY } from '@/frame/Tappable';
-import { colors, fonts } from '@/frame/theme';
+import { colors, fonts, wholeWords } from '@/frame/theme';
 
 import { accountTexts } from './texts';
 
@@ -34,7 +34,13 @@ export function AuthTabs({ active }: { active: AuthTab }) {
             accessibilityLabel={tab.label}
             accessibilityState={{ selected: isActive }}
           >
-            <Text style={[styles.label, isActive ? styles.activeLabel : styles.inactiveLabel]}>
+            <Text
+              style={[
+                styles.label,
+                wholeWords,
+                isActive ? styles.activeLabel : styles.inactiveLabel,
+              ]}
+            >
               {tab.label}
             </Text>
           </Pressable>

@@ -9,11 +9,12 @@ import { useRequests } from '@/app/useRequests';
 import { loadUser } from '@/app/userRecord';
 import { HeaderBar } from '@/frame/HeaderBar';
 import { Tappable } from '@/frame/Tappable';
-import { colors, fonts } from '@/frame/theme';
+import { colors, fonts, useMeasures } from '@/frame/theme';
 
 import { pullToRefresh } from '@/kit/pullToRefresh';
 import { usePagedList } from '@/kit/usePagedList';
 
+import { CentredMessage } from '@/kit/CentredMessage';
 import { PagedFlatList } from '@/kit/PagedFlatList';
 import { accountTexts } from './texts';
 
@@ -22,6 +23,7 @@ const texts = accountTexts.orders;
 export default function ListOrderScreen(_props: ScreenProps<'ListOrderScreen'>) {
   const open = useOpen();
   const { run } = useRequests();
+  const { bottomInset } = useMeasures();
   // A page shorter than the screen must not page on by itself: only the shopper's scrolling does.
   const orders = usePagedList<OrderSummary>({ waitForScroll: true });
   const { start } = orders;
@@ -37,7 +39,7 @@ export default function ListOrderScreen(_props: ScreenProps<'ListOrderScreen'>) 
   return (
     <View style={styles.screen}>
       <HeaderBar page="user_list_order" title={texts.title} />
-      {orders.count > 0 ? (
+      {orders.count > 0 && !orders.isEmptyResult ? (
         <PagedFlatList
           data={orders.list}
           listRef={orders.listRef}
@@ -50,14 +52,18 @@ export default function ListOrderScreen(_props: ScreenProps<'ListOrderScreen'>) 
           )}
           onEndReached={() => orders.handleLoadMore()}
           onScroll={orders.onScroll}
+          onShopperMove={orders.onShopperMove}
           refreshControl={pullToRefresh(orders.refreshing, () => orders.refresh())}
           footer={
             orders.loading ? (
               <ActivityIndicator size="large" style={styles.busy} testID="orders-busy" />
             ) : null
           }
+          contentContainerStyle={{ paddingBottom: bottomInset }}
           testID="orders-list"
         />
+      ) : orders.isEmptyResult ? (
+        <CentredMessage>{texts.none}</CentredMessage>
       ) : null}
     </View>
   );

@@ -86,7 +86,7 @@ describe('notifications', () => {
     expect(screen.queryByText('Tin 1')).toBeNull();
   });
 
-  it('replaces the page on scrolling, one request at a time, and stops after an empty page', async () => {
+  it('replaces the page on scrolling, one request at a time, and stops after an empty page, keeping the last one', async () => {
     const pages: Record<string, object[]> = { '1': [note(1)], '2': [note(2)], '3': [] };
     server.serve({
       '/get_list_notifications.api': (query) => ({
@@ -108,7 +108,7 @@ describe('notifications', () => {
 
     await scrollToEnd('notifications-list');
     await act(async () => undefined);
-    expect(screen.queryByText('Tin 2')).toBeNull();
+    expect(screen.getByText('Tin 2')).toBeTruthy();
     await scrollToEnd('notifications-list');
     await act(async () => undefined);
     const asked = server.requests('/get_list_notifications.api').map((q) => q.get('page'));

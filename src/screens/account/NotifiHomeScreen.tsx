@@ -14,7 +14,7 @@ import { useRequests } from '@/app/useRequests';
 import { loadUser } from '@/app/userRecord';
 import { HeaderBar } from '@/frame/HeaderBar';
 import { Tappable } from '@/frame/Tappable';
-import { colors, fonts } from '@/frame/theme';
+import { colors, fonts, useMeasures } from '@/frame/theme';
 import { Picture } from '@/platform/Picture';
 
 import { pullToRefresh } from '@/kit/pullToRefresh';
@@ -28,11 +28,22 @@ const texts = accountTexts.notifications;
 export default function NotifiHomeScreen(_props: ScreenProps<'NotifiHomeScreen'>) {
   const open = useOpen();
   const { run } = useRequests();
+  const { bottomInset } = useMeasures();
   const [user_id, setUserId] = useState('');
   const [isRecordRead, setIsRecordRead] = useState(false);
   // A page shorter than the screen must not page on by itself: only the shopper's scrolling does.
-  const { list, count, start, handleLoadMore, listRef, onScroll, refreshing, refresh } =
-    usePagedList<NotificationItem>({ waitForScroll: true });
+  const {
+    list,
+    count,
+    isEmptyResult,
+    start,
+    handleLoadMore,
+    listRef,
+    onScroll,
+    onShopperMove,
+    refreshing,
+    refresh,
+  } = usePagedList<NotificationItem>({ waitForScroll: true });
 
   useEffect(() => {
     run(loadUser(), (user) => {
@@ -58,7 +69,7 @@ export default function NotifiHomeScreen(_props: ScreenProps<'NotifiHomeScreen'>
       <HeaderBar page="user1" title={texts.title} />
       {!isSignedIn ? (
         isRecordRead && <Text style={styles.message}>{texts.signedOut}</Text>
-      ) : count > 0 ? (
+      ) : count > 0 && !isEmptyResult ? (
         <PagedFlatList
           data={list}
           listRef={listRef}
@@ -68,7 +79,10 @@ export default function NotifiHomeScreen(_props: ScreenProps<'NotifiHomeScreen'>
           )}
           onEndReached={() => handleLoadMore()}
           onScroll={onScroll}
+          onShopperMove={onShopperMove}
           refreshControl={pullToRefresh(refreshing, () => refresh())}
+          // No footer here: the last row ends above the home indicator.
+          contentContainerStyle={{ paddingBottom: bottomInset }}
           testID="notifications-list"
         />
       ) : (

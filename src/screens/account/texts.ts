@@ -60,6 +60,7 @@ export const accountTexts = {
   },
   orders: {
     title: 'Đơn hàng của tôi',
+    none: 'Bạn chưa có đơn hàng nào.',
     detailTitle: 'Đơn hàng',
     code: 'Mã đơn hàng: ',
     ordered: 'Đặt hàng: ',

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { CartLine } from '@/api/cart';
-import { colors, fonts } from '@/frame/theme';
+import { colors, fonts, oneLine } from '@/frame/theme';
 import { priceText } from '@/kit/price';
 import { Picture } from '@/platform/Picture';
 
@@ -37,7 +37,7 @@ export function CartLineBlock({
       <Picture uri={line.image} style={styles.picture} contentFit="contain" />
       <View style={styles.body}>
         <Text style={styles.name}>{line.name}</Text>
-        <Text style={styles.price}>{priceText(line.price)}</Text>
+        <Text style={[styles.price, oneLine]}>{priceText(line.price)}</Text>
         <DetailRow label={cartTexts.styleLabel} value={line.style_name} control={styleControl} />
         <DetailRow label={cartTexts.sizeLabel} value={line.size_name} control={sizeControl} />
         <DetailRow

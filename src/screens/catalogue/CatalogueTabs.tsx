@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useOpen } from '@/app/navigation';
 import type { RouteName } from '@/app/routes';
-import { colors, fonts } from '@/frame/theme';
+import { colors, fonts, wholeWords } from '@/frame/theme';
 import { Tappable } from '@/frame/Tappable';
 
 import { catalogueTexts } from './texts';
@@ -36,7 +36,7 @@ export function CatalogueTabs({ page }: { page: TabsPage }) {
             onPress={() => open(tab.route)}
             testID={`catalogue-tab-${tab.route}`}
           >
-            <Text style={styles.text}>{tab.label}</Text>
+            <Text style={[styles.text, wholeWords]}>{tab.label}</Text>
           </Tappable>
         );
       })}

@@ -4,7 +4,11 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { NameEntry } from '@/api/request';
 import { Tappable } from '@/frame/Tappable';
-import { colors, fonts } from '@/frame/theme';
+import { colors, fonts, useMeasures, wholeWords } from '@/frame/theme';
+
+/** Chips to a row, on every phone width. */
+const CHIPS_PER_ROW = 4;
+const CHIP_GAP = 8;
 
 type Props = {
   heading: string;
@@ -23,6 +27,10 @@ export function DetailChooser({
   onChoose,
   testID,
 }: Props) {
+  // Worked out from the width, so that rounding never pushes the fourth chip onto a new row.
+  const chipWidth = Math.floor(
+    (useMeasures().contentWidth - (CHIPS_PER_ROW - 1) * CHIP_GAP) / CHIPS_PER_ROW,
+  );
   return (
     <View style={styles.chooser} testID={`detail-${testID}`}>
       <Text style={styles.heading}>
@@ -35,10 +43,10 @@ export function DetailChooser({
             key={`${index}-${choice.id}`}
             label={choice.name}
             accessibilityState={{ selected: index === chosenIndex }}
-            style={[styles.chip, index === chosenIndex && styles.chipChosen]}
+            style={[styles.chip, { width: chipWidth }, index === chosenIndex && styles.chipChosen]}
             onPress={() => onChoose(index, choice)}
           >
-            <Text style={styles.chipText}>{choice.name}</Text>
+            <Text style={[styles.chipText, wholeWords]}>{choice.name}</Text>
           </Tappable>
         ))}
       </View>
@@ -55,9 +63,8 @@ const styles = StyleSheet.create({
     marginBottom: 10,
   },
   red: { fontFamily: fonts.regular, fontSize: 16, color: colors.price },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8, rowGap: 8 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: CHIP_GAP, rowGap: CHIP_GAP },
   chip: {
-    width: '23%',
     minHeight: 40,
     paddingHorizontal: 4,
     alignItems: 'center',

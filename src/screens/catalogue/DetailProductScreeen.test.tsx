@@ -1,7 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as MediaLibrary from 'expo-media-library/legacy';
 import { File } from 'expo-file-system';
-import { Image, Platform } from 'react-native';
+import {
+  Dimensions,
+  Image,
+  Platform,
+  StyleSheet,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { openFromOutside } from '@/app/navigation';
 import { SharedRegistry } from '@/app/registry';
@@ -283,4 +290,38 @@ describe('product detail', () => {
     const details = stackEntries().filter((entry) => entry.name === 'DetailProductScreeen');
     expect(details.map((entry) => entry.params)).toEqual([{ id: 8 }]);
   });
+
+  it.each([320, 375, 390, 430])(
+    'sets four size chips to a row on a %p-wide phone',
+    async (width) => {
+      const window = Dimensions.get('window');
+      const sizes = ['XS', 'S', 'M', 'L', 'XL'].map((name, id) => ({ id: id + 1, name }));
+      try {
+        act(() => Dimensions.set({ window: { ...window, width } }));
+        await openDetail(detailReply(7, { arr_size: sizes }));
+        await screen.findByText('ÁO LEN 7');
+        const chooser = screen.getByTestId('detail-size');
+        const chips = sizes.map(({ name }) =>
+          StyleSheet.flatten(within(chooser).getByLabelText(name).props.style),
+        );
+        const row = chooser.find(
+          (node: { props: { style?: StyleProp<ViewStyle> } }) =>
+            StyleSheet.flatten(node.props.style)?.flexWrap === 'wrap',
+        ).props.style;
+        const gap = StyleSheet.flatten(row).columnGap as number;
+        const content = width - 40;
+        // a share of the row counts as that share of the 20-a-side content width
+        const widths = chips.map((chip) =>
+          typeof chip.width === 'string' ? (parseFloat(chip.width) / 100) * content : chip.width,
+        );
+        expect(gap).toBeGreaterThan(0);
+        expect(4 * widths[0] + 3 * gap).toBeLessThanOrEqual(content);
+        expect(5 * widths[0] + 4 * gap).toBeGreaterThan(content);
+        expect(new Set(widths).size).toBe(1);
+      } finally {
+        screen.unmount();
+        act(() => Dimensions.set({ window }));
+      }
+    },
+  );
 });

@@ -191,13 +191,9 @@ export default function DetailProductScreeen({ route }: ScreenProps<'DetailProdu
     open('DetailProductScreeen', { id });
   }
 
-  const corners = (
-    <DetailCorners
-      top={m.statusBarHeight + 10}
-      numberBuy={numberBuy}
-      onBack={back}
-      onCart={gotoCart}
-    >
+  // The round buttons 10 below the top of the area they float over.
+  const cornersAt = (top: number) => (
+    <DetailCorners top={top} numberBuy={numberBuy} onBack={back} onCart={gotoCart}>
       {detail !== '' && (
         <>
           <ShareProductButton id={detail.id} name={detail.name} />
@@ -207,14 +203,20 @@ export default function DetailProductScreeen({ route }: ScreenProps<'DetailProdu
     </DetailCorners>
   );
 
-  if (refusal !== undefined) return <DetailRefusal message={refusal} corners={corners} />;
+  if (refusal !== undefined) {
+    return <DetailRefusal message={refusal} corners={cornersAt(m.statusBarHeight + 10)} />;
+  }
 
   const pictureHeight = (m.windowWidth * 480) / 360;
 
   return (
-    <View style={styles.screen} testID="screen-DetailProductScreeen">
+    // The page scrolls below the status bar and the notch, never under them.
+    <View
+      style={[styles.screen, { paddingTop: m.statusBarHeight }]}
+      testID="screen-DetailProductScreeen"
+    >
       <ScrollView contentContainerStyle={{ paddingBottom: m.bottomBarHeight + 20 }}>
-        <View style={{ paddingTop: m.statusBarHeight, height: pictureHeight + m.statusBarHeight }}>
+        <View style={{ height: pictureHeight }}>
           {arr_image.length > 0 && (
             <ProductPictures
               pictures={arr_image}
@@ -223,7 +225,7 @@ export default function DetailProductScreeen({ route }: ScreenProps<'DetailProdu
               onOpen={showImages}
             />
           )}
-          {corners}
+          {cornersAt(10)}
         </View>
 
         <ProductFacts detail={detail} kieu_dang={kieu_dang} chat_lieu={chat_lieu} />

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AntDesign, MaterialCommunityIcons } from '@/frame/icons';
 import type { NameEntry } from '@/api/request';
-import { colors, fonts, useMeasures } from '@/frame/theme';
+import { colors, fonts, useMeasures, wholeWords } from '@/frame/theme';
 import { Tappable } from '@/frame/Tappable';
 import { Sheet } from '@/platform/Sheet';
 
@@ -127,7 +127,10 @@ function ChipGroup({
               style={[styles.chip, { width: chipWidth }, chosen && styles.chipChosen]}
               onPress={() => onChoose(option.id)}
             >
-              <Text style={[styles.chipText, chosen && styles.chipTextChosen]} numberOfLines={2}>
+              <Text
+                style={[styles.chipText, wholeWords, chosen && styles.chipTextChosen]}
+                numberOfLines={2}
+              >
                 {option.name}
               </Text>
             </Tappable>

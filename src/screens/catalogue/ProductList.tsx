@@ -1,14 +1,18 @@
 // The scrolling list of product tiles of a paged product list: the next page is asked for within
-// half the list's height of its end, and a spinner row stands at its foot while a page loads.
+// half the list's height of its end (or at a drag or wheel turn there), a spinner row stands at
+// its foot while a page loads, and a page with nothing in it says so.
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import type { ProductEntry } from '@/api/catalogue';
 import type { Id } from '@/api/request';
 import { colors, useMeasures } from '@/frame/theme';
+import { CentredMessage } from '@/kit/CentredMessage';
 import { pullToRefresh } from '@/kit/pullToRefresh';
+import { useEndGestures } from '@/kit/useEndGestures';
 import type { PagedList } from '@/kit/usePagedList';
 
 import { ProductTile } from './ProductTile';
+import { catalogueTexts } from './texts';
 
 type Props = {
   paged: PagedList<ProductEntry>;
@@ -22,7 +26,14 @@ type Props = {
 
 export function ProductList({ paged, pictureHeight, onOpen, onEndReached, onRefresh }: Props) {
   const { footerSpace } = useMeasures();
-  const { list, count, loading, handleLoadMore, onScroll, listRef, refreshing, refresh } = paged;
+  const { list, count, loading, isEmptyResult, handleLoadMore, listRef, refreshing, refresh } =
+    paged;
+  const endGestures = useEndGestures({
+    onScroll: paged.onScroll,
+    onShopperMove: paged.onShopperMove,
+    onEndReached: onEndReached ?? (() => handleLoadMore()),
+  });
+  if (isEmptyResult) return <CentredMessage>{catalogueTexts.noProducts}</CentredMessage>;
   if (count <= 0) return <View style={styles.empty} testID="product-list-empty" />;
   return (
     <FlatList
@@ -35,7 +46,7 @@ export function ProductList({ paged, pictureHeight, onOpen, onEndReached, onRefr
       )}
       onEndReached={onEndReached ?? (() => handleLoadMore())}
       onEndReachedThreshold={0.5}
-      onScroll={onScroll}
+      {...endGestures}
       scrollEventThrottle={100}
       ListFooterComponent={loading ? <LoadingRow /> : null}
       refreshControl={pullToRefresh(refreshing, onRefresh ?? (() => refresh()))}

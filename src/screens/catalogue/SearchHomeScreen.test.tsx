@@ -63,7 +63,7 @@ describe('product search', () => {
     expect(topScreen()).toEqual({ name: 'DetailProductScreeen', params: { id: 101 } });
   });
 
-  it('a reply with count 0 shows an empty area, whatever its list holds', async () => {
+  it('a reply with count 0 shows no rows, whatever its list holds, and says nothing was found', async () => {
     await openSearch();
     expect(await screen.findByText(' 1')).toBeTruthy();
     server.route(SEARCH, { ...found('zzz', [7]), count: 0 });
@@ -71,5 +71,45 @@ describe('product search', () => {
     expect(server.requests(SEARCH).at(-1)?.get('key')).toBe('zzz');
     expect(screen.queryByText('zzz 7')).toBeNull();
     expect(screen.queryByTestId('search-list')).toBeNull();
+    expect(screen.getByText('Không có sản phẩm nào.')).toBeTruthy();
+  });
+
+  it('six found, four a page: a first page that fits leads on at a drag at its end, and the end keeps the last page', async () => {
+    const pages: Record<string, number[]> = { '1': [1, 2, 3, 4], '2': [5, 6] };
+    await openSearch();
+    server.route(SEARCH, (query) => ({
+      error: 0,
+      count: 6,
+      list: (pages[query.get('page') ?? ''] ?? []).map((id) => product(id, { name: `Áo ${id}` })),
+    }));
+    await type('áo');
+    const list = await screen.findByTestId('search-list');
+    const finger = (pageY: number) => ({ nativeEvent: { pageY, touches: [{ pageY }] } });
+    const dragUp = () =>
+      act(async () => {
+        fireEvent(list, 'touchStart', finger(500));
+        fireEvent(list, 'touchMove', finger(400));
+        fireEvent(list, 'touchEnd', finger(400));
+      });
+    await act(async () => {
+      fireEvent(list, 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 600 } },
+      });
+      fireEvent(list, 'contentSizeChange', 390, 4 * 110);
+      fireEvent(list, 'endReached');
+    });
+    const asked = () => server.requests(SEARCH).map((query) => query.get('page'));
+    expect(asked()).toEqual(['1', '1']);
+
+    await dragUp();
+    expect(await screen.findByText('Áo 6')).toBeTruthy();
+    expect(screen.queryByText('Áo 4')).toBeNull();
+    expect(asked()).toEqual(['1', '1', '2']);
+
+    await dragUp();
+    await dragUp();
+    expect(asked()).toEqual(['1', '1', '2', '3']);
+    expect(screen.getByText('Áo 5')).toBeTruthy();
+    expect(screen.getByText('Áo 6')).toBeTruthy();
   });
 });

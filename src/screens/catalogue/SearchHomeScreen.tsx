@@ -12,8 +12,10 @@ import { FooterTabBar } from '@/frame/FooterTabBar';
 import { HeaderBar } from '@/frame/HeaderBar';
 import { colors, fonts, useMeasures } from '@/frame/theme';
 import { Tappable } from '@/frame/Tappable';
+import { CentredMessage } from '@/kit/CentredMessage';
 import { ProductRow } from '@/kit/ProductRow';
 import { pullToRefresh } from '@/kit/pullToRefresh';
+import { useEndGestures } from '@/kit/useEndGestures';
 import { usePagedList, type FetchPage } from '@/kit/usePagedList';
 
 import { catalogueTexts } from './texts';
@@ -29,7 +31,12 @@ export default function SearchHomeScreen(_props: ScreenProps<'SearchHomeScreen'>
   const { footerSpace } = useMeasures();
   const open = useOpen();
   const paged = usePagedList<SearchProduct>({ waitForScroll: true });
-  const { list, count, start, handleLoadMore, onScroll, listRef, refreshing, refresh } = paged;
+  const { list, count, isEmptyResult, start, handleLoadMore, listRef, refreshing, refresh } = paged;
+  const endGestures = useEndGestures({
+    onScroll: paged.onScroll,
+    onShopperMove: paged.onShopperMove,
+    onEndReached: () => handleLoadMore(),
+  });
   const [search, setSearchText] = useState('');
 
   useEffect(() => {
@@ -67,7 +74,8 @@ export default function SearchHomeScreen(_props: ScreenProps<'SearchHomeScreen'>
         />
       </View>
       <View style={styles.body}>
-        {count > 0 && (
+        {isEmptyResult && <CentredMessage>{T.noProducts}</CentredMessage>}
+        {count > 0 && !isEmptyResult && (
           <FlatList
             ref={listRef as never}
             testID="search-list"
@@ -85,7 +93,7 @@ export default function SearchHomeScreen(_props: ScreenProps<'SearchHomeScreen'>
             )}
             onEndReached={() => handleLoadMore()}
             onEndReachedThreshold={0.5}
-            onScroll={onScroll}
+            {...endGestures}
             scrollEventThrottle={100}
             refreshControl={pullToRefresh(refreshing, () => refresh())}
             contentContainerStyle={[styles.listContent, { paddingBottom: footerSpace }]}

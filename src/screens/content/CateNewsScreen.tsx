@@ -17,15 +17,8 @@ import { NewsList } from './NewsBlocks';
 export default function CateNewsScreen({ route }: ScreenProps<'CateNewsScreen'>) {
   const open = useOpen();
   const id = param(route.params, 'id');
-  const {
-    list: listNews,
-    listRef,
-    load,
-    handleLoadMore,
-    onScroll,
-    refreshing,
-    refresh,
-  } = usePagedList<NewsItem>({ waitForScroll: true });
+  const paged = usePagedList<NewsItem>({ waitForScroll: true });
+  const { load, handleLoadMore, refresh } = paged;
   const [category_name, setCategoryName] = useState('');
   // Every page asks for the category the screen holds at the time of the call.
   const currentId = useRef(id);
@@ -53,11 +46,8 @@ export default function CateNewsScreen({ route }: ScreenProps<'CateNewsScreen'>)
     <View style={styles.screen}>
       <HeaderBar page="news" title={category_name} />
       <NewsList
-        listNews={listNews}
-        listRef={listRef}
-        onScroll={onScroll}
+        paged={paged}
         onEndReached={() => handleLoadMore(makeRequestCompoment, takeCategoryName)}
-        refreshing={refreshing}
         onRefresh={() => refresh(makeRequestCompoment, takeCategoryName)}
         onOpen={detailNews}
       />

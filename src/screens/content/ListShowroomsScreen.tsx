@@ -59,6 +59,8 @@ function markerPins(markers: readonly MapMarker[]): MapPin[] {
   });
 }
 
+const MAP_TEXTS = { zoomIn: texts.zoomIn, zoomOut: texts.zoomOut, group: texts.pinGroup };
+
 export default function ListShowroomsScreen(_props: ScreenProps<'ListShowroomsScreen'>) {
   const { run } = useRequests();
   const { windowWidth, footerSpace } = useMeasures();
@@ -144,6 +146,7 @@ export default function ListShowroomsScreen(_props: ScreenProps<'ListShowroomsSc
           pinPicture={{ uri: icon_img, width: width_icon_img, height: height_icon_img }}
           style={{ width: windowWidth, height: Math.round(windowWidth * 0.8) }}
           accessibilityLabel={texts.map}
+          texts={MAP_TEXTS}
         />
         <View style={styles.search}>
           <Text style={styles.heading}>{texts.searchHeading}</Text>

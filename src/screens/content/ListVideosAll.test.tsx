@@ -106,7 +106,7 @@ describe('videos', () => {
     expect(pagesAsked()).toEqual(['1', '2']);
   });
 
-  it('asks for no second page while one is on its way, and none after an empty page', async () => {
+  it('asks for no second page while one is on its way, and none after an empty page, which keeps the last one', async () => {
     server.serve({
       [VIDEOS]: (query) => page(Number(query.get('page')), query.get('page') === '2' ? 0 : 2),
     });
@@ -118,7 +118,7 @@ describe('videos', () => {
     await scrollToEnd('videos-list');
     expect(pagesAsked()).toEqual(['1', '2']);
     await act(async () => held.release());
-    expect(titles()).toEqual([]);
+    expect(titles()).toEqual(['Video 1.0', 'Video 1.1']);
 
     await scrollToEnd('videos-list');
     expect(pagesAsked()).toEqual(['1', '2']);

@@ -8,6 +8,7 @@ import { FooterTabBar } from '@/frame/FooterTabBar';
 import { HeaderBar } from '@/frame/HeaderBar';
 import { colors, fonts, useMeasures } from '@/frame/theme';
 import { VideoPlayer } from '@/platform/VideoPlayer';
+import { CentredMessage } from '@/kit/CentredMessage';
 import { PagedFlatList } from '@/kit/PagedFlatList';
 import { pullToRefresh } from '@/kit/pullToRefresh';
 import { usePagedList } from '@/kit/usePagedList';
@@ -20,8 +21,17 @@ function playerSize(contentWidth: number) {
 }
 
 export default function ListVideosAll(_props: ScreenProps<'ListVideosAll'>) {
-  const { list, listRef, start, handleLoadMore, onScroll, refreshing, refresh } =
-    usePagedList<Video>({ waitForScroll: true });
+  const {
+    list,
+    isEmptyResult,
+    listRef,
+    start,
+    handleLoadMore,
+    onScroll,
+    onShopperMove,
+    refreshing,
+    refresh,
+  } = usePagedList<Video>({ waitForScroll: true });
   const { contentWidth, footerSpace } = useMeasures();
   const player = playerSize(contentWidth);
 
@@ -30,17 +40,22 @@ export default function ListVideosAll(_props: ScreenProps<'ListVideosAll'>) {
   return (
     <View style={styles.screen}>
       <HeaderBar page="videos" title={contentTexts.videos.title} />
-      <PagedFlatList
-        listRef={listRef}
-        testID="videos-list"
-        data={list}
-        keyOf={(video, position) => `${position}-${video.id}`}
-        renderItem={({ item }) => <VideoBlock video={item} {...player} />}
-        onScroll={onScroll}
-        onEndReached={() => handleLoadMore()}
-        refreshControl={pullToRefresh(refreshing, () => refresh())}
-        contentContainerStyle={[styles.content, { paddingBottom: footerSpace }]}
-      />
+      {isEmptyResult ? (
+        <CentredMessage>{contentTexts.videos.none}</CentredMessage>
+      ) : (
+        <PagedFlatList
+          listRef={listRef}
+          testID="videos-list"
+          data={list}
+          keyOf={(video, position) => `${position}-${video.id}`}
+          renderItem={({ item }) => <VideoBlock video={item} {...player} />}
+          onScroll={onScroll}
+          onShopperMove={onShopperMove}
+          onEndReached={() => handleLoadMore()}
+          refreshControl={pullToRefresh(refreshing, () => refresh())}
+          contentContainerStyle={[styles.content, { paddingBottom: footerSpace }]}
+        />
+      )}
       <FooterTabBar page="muster" />
     </View>
   );

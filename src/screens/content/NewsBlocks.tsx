@@ -1,6 +1,5 @@
 // The pieces the news screens share: the block of one news item (on both lists and under
 // "Tin khác"), its date and category lines, and the paged list with its spinner foot.
-import type { RefObject } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { FontAwesome } from '@/frame/icons';
@@ -11,7 +10,8 @@ import { colors, fonts, useMeasures } from '@/frame/theme';
 import { Picture } from '@/platform/Picture';
 import { PagedFlatList } from '@/kit/PagedFlatList';
 import { pullToRefresh } from '@/kit/pullToRefresh';
-import type { PagedList, ScrollsToOffset } from '@/kit/usePagedList';
+import { CentredMessage } from '@/kit/CentredMessage';
+import type { PagedList } from '@/kit/usePagedList';
 
 import { contentTexts } from './texts';
 
@@ -69,36 +69,32 @@ function NewsListFoot({ loading }: { loading: boolean }) {
 }
 
 export function NewsList({
-  listNews,
-  listRef,
+  paged,
   loading = false,
-  onScroll,
   onEndReached,
-  refreshing,
   onRefresh,
   onOpen,
 }: {
-  listNews: NewsItem[];
-  listRef: RefObject<ScrollsToOffset | null>;
+  paged: PagedList<NewsItem>;
   loading?: boolean;
-  onScroll: PagedList<NewsItem>['onScroll'];
   onEndReached: () => void;
-  refreshing: boolean;
   onRefresh: () => void;
   onOpen: (id: Id) => void;
 }) {
   const { footerSpace } = useMeasures();
+  if (paged.isEmptyResult) return <CentredMessage>{texts.none}</CentredMessage>;
   return (
     <PagedFlatList
-      listRef={listRef}
+      listRef={paged.listRef}
       testID="news-list"
-      data={listNews}
+      data={paged.list}
       keyOf={(item, position) => `${position}-${item.id}`}
       renderItem={({ item }) => <NewsBlock item={item} onOpen={onOpen} />}
-      onScroll={onScroll}
+      onScroll={paged.onScroll}
+      onShopperMove={paged.onShopperMove}
       onEndReached={() => onEndReached()}
       footer={<NewsListFoot loading={loading} />}
-      refreshControl={pullToRefresh(refreshing, onRefresh)}
+      refreshControl={pullToRefresh(paged.refreshing, onRefresh)}
       contentContainerStyle={[styles.listContent, { paddingBottom: footerSpace + 20 }]}
     />
   );

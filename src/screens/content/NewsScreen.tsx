@@ -16,15 +16,8 @@ import { contentTexts } from './texts';
 
 export default function NewsScreen(_props: ScreenProps<'NewsScreen'>) {
   const open = useOpen();
-  const {
-    list: listNews,
-    listRef,
-    start,
-    handleLoadMore,
-    onScroll,
-    refreshing,
-    refresh,
-  } = usePagedList<NewsItem>({ waitForScroll: true });
+  const paged = usePagedList<NewsItem>({ waitForScroll: true });
+  const { start, handleLoadMore, refresh } = paged;
   const [loading, setLoading] = useState(false);
   const latestRequest = useRef(0);
 
@@ -50,12 +43,9 @@ export default function NewsScreen(_props: ScreenProps<'NewsScreen'>) {
     <View style={styles.screen}>
       <HeaderBar page="news" title={contentTexts.news.title} />
       <NewsList
-        listNews={listNews}
-        listRef={listRef}
+        paged={paged}
         loading={loading}
-        onScroll={onScroll}
         onEndReached={handleLoadMore}
-        refreshing={refreshing}
         onRefresh={() => refresh()}
         onOpen={detailNews}
       />

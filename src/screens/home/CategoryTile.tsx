@@ -23,7 +23,9 @@ export function CategoryTile({
     <Tappable style={[styles.tile, style]} onPress={onPress} label={homeTexts.categoryLabel(name)}>
       {picture}
       <View style={styles.tileBand}>
-        <Text style={styles.tileName}>{name.toUpperCase()}</Text>
+        {/* The space keeps the name and the line under it apart as words in the tile's text
+            (a browser joins the two lines' texts as they stand), as they are drawn. */}
+        <Text style={styles.tileName}>{`${name.toUpperCase()} `}</Text>
         <Text style={styles.tileLink}>{homeTexts.seeAllProducts}</Text>
       </View>
     </Tappable>

@@ -2,8 +2,9 @@
 // It is the bottom screen of the stack, so its feeds load once per run of the app. Its pictures
 // load at once, as on a phone, rather than when the browser scrolls near them: the carousel
 // brings its slides in by itself, and home is the page every visit starts from.
+import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { BigCategory, Slide, SlidesReply, SmallCategory } from '@/api/home';
 import { successful, type Id, type Result } from '@/api/request';
@@ -17,7 +18,7 @@ import { useRequests } from '@/app/useRequests';
 import { FooterTabBar } from '@/frame/FooterTabBar';
 import { HeaderBar } from '@/frame/HeaderBar';
 import { Tappable } from '@/frame/Tappable';
-import { colors, fonts, useMeasures } from '@/frame/theme';
+import { colors, fonts, useMeasures, wholeWords } from '@/frame/theme';
 import { Picture } from '@/platform/Picture';
 import { rebuildCounter } from '@/kit/cartCounter';
 
@@ -85,6 +86,7 @@ export default function HomeScreen() {
   const [img_top_sales, setImgTopSales] = useState(first.categories?.img_top_sales ?? '');
   const [listCateBig, setListCateBig] = useState<BigCategory[]>(first.bigCategories?.list ?? []);
   const { windowWidth: W, windowHeight: H, tileWidth, footerSpace } = useMeasures();
+  const { fontScale } = useWindowDimensions();
   // The shortcut row is laid out for an 812-high window.
   const byHeight = (units: number) => (units / 812) * H;
 
@@ -130,6 +132,7 @@ export default function HomeScreen() {
   }
 
   const tile = { width: tileWidth };
+  const isFocused = useIsFocused();
   const tilePicture = { width: tileWidth, height: tileWidth };
 
   return (
@@ -141,6 +144,7 @@ export default function HomeScreen() {
           width={W}
           height={heightSwiper === undefined ? 0 : W * heightSwiper}
           onPressSlide={openSlide}
+          isShown={isFocused}
         />
 
         <View
@@ -156,7 +160,7 @@ export default function HomeScreen() {
           {SHORTCUTS.map((shortcut) => (
             <Tappable
               key={shortcut.route}
-              style={styles.shortcut}
+              style={[styles.shortcut, { minWidth: SHORTCUT_MIN_WIDTH * Math.max(fontScale, 1) }]}
               onPress={() => open(shortcut.route)}
               label={shortcut.label}
             >
@@ -164,7 +168,7 @@ export default function HomeScreen() {
                 source={shortcut.icon}
                 style={[styles.shortcutIcon, { width: byHeight(40), height: byHeight(40) }]}
               />
-              <Text style={styles.shortcutLabel}>{shortcut.label}</Text>
+              <Text style={[styles.shortcutLabel, wholeWords]}>{shortcut.label}</Text>
             </Tappable>
           ))}
         </View>
@@ -235,14 +239,21 @@ export default function HomeScreen() {
   );
 }
 
+/** A shortcut's least width at the usual text size: its icon, or its longest word. */
+const SHORTCUT_MIN_WIDTH = 48;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   shortcuts: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     justifyContent: 'space-between',
+    rowGap: 12,
     backgroundColor: colors.background,
   },
-  shortcut: { alignItems: 'center' },
+  // Five to a row at the usual text size; larger text takes more rows, labels wrapping between
+  // their words.
+  shortcut: { alignItems: 'center', flexBasis: '20%', flexGrow: 1 },
   shortcutIcon: { resizeMode: 'contain' },
   shortcutLabel: {
     fontFamily: fonts.regular,

@@ -107,3 +107,28 @@ describe('slide carousel', () => {
     expect(pressed).toEqual([SLIDES[0]]);
   });
 });
+
+describe('slide carousel under another screen', () => {
+  const carousel = (isShown: boolean) => (
+    <SlideCarousel
+      slides={SLIDES}
+      width={W}
+      height={160}
+      onPressSlide={() => {}}
+      isShown={isShown}
+    />
+  );
+
+  it('plays on, takes the browser resetting its hidden scroll for no swipe, and is back in step when shown', async () => {
+    screen.rerender(carousel(false));
+    await wait(5500);
+    // a browser draws nothing of a covered screen, and its scroll position falls back to 0
+    scrollTo(0);
+    await wait(2500);
+    expect(dots()).toBe('Ảnh 3/3');
+    screen.rerender(carousel(true));
+    expect(dots()).toBe('Ảnh 3/3');
+    await wait(4000);
+    expect(dots()).toBe('Ảnh 1/3');
+  });
+});

@@ -1,7 +1,10 @@
 // Auto-playing carousel: one page per slide, moving on every 4 seconds and wrapping from the
 // last slide to the first. The shopper can also swipe: the dots follow the scroll position
 // itself (react-native-web never reports the end of a swipe's momentum), the timer waits while
-// a finger is on the carousel and starts its 4 seconds again after a swipe.
+// a finger is on the carousel and starts its 4 seconds again after a swipe. It goes on playing
+// while another screen covers home, where its scrolling cannot happen (a browser neither keeps
+// nor moves the scroll position of what it does not draw): back in view, it shows the slide its
+// dots point at.
 import { useEffect, useRef, useState } from 'react';
 import {
   ScrollView,
@@ -29,6 +32,8 @@ type Props = {
   width: number;
   height: number;
   onPressSlide: (slide: Slide) => void;
+  /** Whether the screen holding it is the one in view. */
+  isShown?: boolean;
 };
 
 /** A slide or banner opens a product list only when it names a category. */
@@ -36,7 +41,7 @@ export function opensCategory(slide: Slide): boolean {
   return slide.cate_id !== '';
 }
 
-export function SlideCarousel({ slides, width, height, onPressSlide }: Props) {
+export function SlideCarousel({ slides, width, height, onPressSlide, isShown = true }: Props) {
   const scroller = useRef<ScrollView>(null);
   const count = slides.length;
   const [index, setIndex] = useState(0);
@@ -71,13 +76,21 @@ export function SlideCarousel({ slides, width, height, onPressSlide }: Props) {
     if (shown.current.index > 0) scrollToPage(shown.current.index, false);
   }, [width]);
 
+  // Back in view: the scroll position is wherever the hidden carousel was left, or reset.
+  const wasShown = useRef(isShown);
+  useEffect(() => {
+    if (isShown && !wasShown.current) scrollToPage(shown.current.index, false);
+    wasShown.current = isShown;
+  }, [isShown]);
+
   // Fewer slides than the page shown (a later feed): start from the first one.
   useEffect(() => {
     if (shown.current.index >= count && count > 0) scrollToPage(0, false);
   }, [count]);
 
   function onScroll(event: NativeSyntheticEvent<NativeScrollEvent>) {
-    if (width <= 0 || count === 0) return;
+    // A covered carousel reports only the browser resetting it, never a swipe.
+    if (width <= 0 || count === 0 || !isShown) return;
     const x = event.nativeEvent.contentOffset.x;
     const page = Math.min(count - 1, Math.max(0, Math.round(x / width)));
     const scrolling = target.current;
