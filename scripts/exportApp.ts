@@ -8,7 +8,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { addManifest, writeServiceWorker } from './webApp';
-import { deferUnusedFiles, rewritePage } from './webPage';
+import { addPageStyle, deferUnusedFiles, rewritePage } from './webPage';
 
 export const PROJECT_ROOT = path.resolve(__dirname, '..');
 
@@ -95,6 +95,7 @@ export function exportApp({
   coverWholeScreen(out);
   preloadFonts(out);
   deferUnusedFiles(out);
+  addPageStyle(out);
   addManifest(out, root);
   // last: the worker keeps the page as it is now
   writeServiceWorker(out, root, env);

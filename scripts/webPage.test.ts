@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { deferredPage } from './webPage';
+import { deferredPage, styledPage } from './webPage';
 
 const EXPORTED = `<html><head><title>Kestrin</title><link rel="preload" href="/_expo/static/css/leaflet-df687fead8c4838a.css" as="style">
 <link rel="stylesheet" href="/_expo/static/css/leaflet-df687fead8c4838a.css"></head>
@@ -31,5 +31,14 @@ describe('first load of the web page', () => {
     assert.equal(deferredPage(plain), plain);
     const once = deferredPage(EXPORTED);
     assert.equal(deferredPage(once), once);
+  });
+});
+
+describe("the page's own stylesheet", () => {
+  it('resets the body margin in the head, before any script runs, once', () => {
+    const page = styledPage(EXPORTED);
+    const head = page.slice(0, page.indexOf('</head>'));
+    assert.match(head, /<style[^>]*>[^<]*body\{margin:0\}/);
+    assert.equal(styledPage(page), page);
   });
 });

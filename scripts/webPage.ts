@@ -1,7 +1,7 @@
 // Takes out of the exported web page's first load what home does not use: the chunk of code the
 // on-demand screens share, and the showroom map's stylesheet. Both stay in the build; the page
 // head names them in meta tags, and the app fetches them with the screens that need them
-// (src/app/deferredFiles.ts).
+// (src/app/deferredFiles.ts). Gives the page its own stylesheet for the first paint.
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -31,6 +31,19 @@ export function deferredPage(page: string): string {
 }
 
 /**
+ * The page's own stylesheet, in force from the first paint: react-native-web resets the body's
+ * margin only once the bundle runs, which moved the whole first paint by the browser's 8 px.
+ */
+const PAGE_STYLE = '<style id="kestrin-page">body{margin:0}</style>';
+
+/** The page with its own stylesheet in the head; a page that has it already is left as it is. */
+export function styledPage(page: string): string {
+  return page.includes('id="kestrin-page"')
+    ? page
+    : page.replace('</head>', `${PAGE_STYLE}</head>`);
+}
+
+/**
  * Rewrites the exported index.html in place with `edit`, written back only when it changed the
  * page. False when the export has no web page.
  */
@@ -45,4 +58,8 @@ export function rewritePage(outDir: string, edit: (page: string) => string): boo
 
 export function deferUnusedFiles(outDir: string): void {
   rewritePage(outDir, deferredPage);
+}
+
+export function addPageStyle(outDir: string): void {
+  rewritePage(outDir, styledPage);
 }

@@ -25,8 +25,9 @@ import { holdSplash, releaseSplash } from '@/platform/splash';
 
 import { FONTS } from './fontFiles';
 import { RootNavigator, type ScreenTable } from './KestrinStack';
-import { DOCUMENT_TITLE, linking } from './linking';
+import { linking } from './linking';
 import { navigationRef, openFromOutside } from './navigation';
+import { showPageHead } from './pageHead';
 import { createTapRouter } from './push';
 import { store as appStore, StoreProvider, type AppStore } from './store';
 
@@ -52,7 +53,8 @@ export async function loadAssetsAsync(): Promise<boolean> {
   return false;
 }
 
-const documentTitle = { formatter: () => DOCUMENT_TITLE };
+// the tab's title is the page head's, with the description beside it (pageHead.ts)
+const documentTitle = { enabled: false };
 
 holdSplash();
 
@@ -86,7 +88,9 @@ export default function RootView({ store = appStore, screens, safeArea = initial
               ref={navigationRef}
               linking={linking}
               documentTitle={documentTitle}
+              onStateChange={showPageHead}
               onReady={() => {
+                showPageHead();
                 // The fonts are in and the first screen is drawn: the phone's splash may go.
                 releaseSplash();
                 taps.flush();

@@ -20,8 +20,6 @@ import { config as buildConfig } from './config';
 import { outsideOpeningAction } from './navigation';
 import { ROUTE_NAMES, ROUTES, type RouteName } from './routes';
 
-export const DOCUMENT_TITLE = 'Kestrin';
-
 export const APP_SCHEME = 'kestrin';
 
 /** Digits as the server writes ids come back as numbers; any other text stays as it was typed. */
@@ -79,6 +77,16 @@ export function stateFromPath(path: string): State {
   if (path === '' || path === '/') return HOME_STATE;
   const state = defaultStateFromPath(path, config) as State | undefined;
   return topRouteOf(state) ? (state as State) : HOME_STATE;
+}
+
+/**
+ * Whether the app opens on home: in a browser, whether the page's address names home (or no
+ * route); phones start on home.
+ */
+export function opensOnHome(): boolean {
+  if (Platform.OS !== 'web' || typeof window === 'undefined') return true;
+  const { pathname, search } = window.location;
+  return topRouteOf(stateFromPath(pathname + search))?.name === 'HomeScreen';
 }
 
 export function pathFromState(state: State | NavigationState): string {

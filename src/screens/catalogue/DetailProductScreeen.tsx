@@ -8,7 +8,9 @@ import type { Id, NameEntry } from '@/api/request';
 import { successful } from '@/api/request';
 import { useBack, useOpen } from '@/app/navigation';
 import { SharedRegistry } from '@/app/registry';
+import { usePageHead } from '@/app/pageHead';
 import { param, type ScreenProps } from '@/app/routes';
+import { pageTexts } from '@/app/texts';
 import { useCounter, useCounterDispatch } from '@/app/store';
 import { useRequests } from '@/app/useRequests';
 import { useSlot } from '@/app/useSlot';
@@ -103,6 +105,12 @@ export default function DetailProductScreeen({ route }: ScreenProps<'DetailProdu
     // The detail is requested once; a later opening of this route returns to this product.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [run]);
+
+  usePageHead(
+    detail === ''
+      ? {}
+      : { title: detail.name, description: pageTexts.product(detail.name, String(detail.price)) },
+  );
 
   // Nothing of this screen is kept for another screen to clear.
   function onRefresh() {}

@@ -10,8 +10,10 @@ import {
 } from '@/api/catalogue';
 import type { Id } from '@/api/request';
 import { useOpen } from '@/app/navigation';
+import { usePageHead } from '@/app/pageHead';
 import { SharedRegistry } from '@/app/registry';
 import { param, type ScreenProps } from '@/app/routes';
+import { pageTexts } from '@/app/texts';
 import { useSlot } from '@/app/useSlot';
 import { usePagedList, type FetchPage } from '@/kit/usePagedList';
 
@@ -37,6 +39,9 @@ export default function ListProductsInCateScreeen({
   const open = useOpen();
   const paged = usePagedList<ProductEntry>({ waitForScroll: true });
   const [category_name, setCategoryName] = useState('');
+  // the tab names the category at once, from the address, before the title arrives with the list
+  const shownName = category_name || String(param(route.params, 'name'));
+  usePageHead(shownName ? { title: shownName, description: pageTexts.category(shownName) } : {});
   // Both start as the first requests set them.
   const [id_default, setIdDefault] = useState<Id>(() => param(route.params, 'id'));
   const [type, setType] = useState(() => String(param(route.params, 'type')));

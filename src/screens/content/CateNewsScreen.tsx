@@ -6,7 +6,9 @@ import { StyleSheet, View } from 'react-native';
 import { getListNewsCate, type NewsCateListReply, type NewsItem } from '@/api/content';
 import type { Id } from '@/api/request';
 import { useOpen } from '@/app/navigation';
+import { usePageHead } from '@/app/pageHead';
 import { param, type ScreenProps } from '@/app/routes';
+import { pageTexts } from '@/app/texts';
 import { FooterTabBar } from '@/frame/FooterTabBar';
 import { HeaderBar } from '@/frame/HeaderBar';
 import { colors } from '@/frame/theme';
@@ -20,6 +22,11 @@ export default function CateNewsScreen({ route }: ScreenProps<'CateNewsScreen'>)
   const paged = usePagedList<NewsItem>({ waitForScroll: true });
   const { load, handleLoadMore, refresh } = paged;
   const [category_name, setCategoryName] = useState('');
+  usePageHead(
+    category_name
+      ? { title: category_name, description: pageTexts.newsCategory(category_name) }
+      : {},
+  );
   // Every page asks for the category the screen holds at the time of the call.
   const currentId = useRef(id);
 

@@ -8,6 +8,7 @@ import { getDetailNews, type NameEntry, type NewsArticle, type NewsItem } from '
 import { successful, type Id } from '@/api/request';
 import { useBack, useOpen } from '@/app/navigation';
 import { SharedRegistry } from '@/app/registry';
+import { usePageHead } from '@/app/pageHead';
 import { param, type ScreenProps } from '@/app/routes';
 import { useRequests } from '@/app/useRequests';
 import { useSlot } from '@/app/useSlot';
@@ -39,6 +40,8 @@ export default function DetailNewsScreen({ route }: ScreenProps<'DetailNewsScree
   const [detail, setDetail] = useState<NewsArticle>(EMPTY_ARTICLE);
   const [otherNews, setOtherNews] = useState<NewsItem[]>([]);
   const [tags, setTags] = useState<NameEntry[]>([]);
+
+  usePageHead({ title: detail.title, description: detail.summary });
 
   // The header's news drop-down and "Tin khác" call this slot before they open another screen;
   // an article has nothing to put away.

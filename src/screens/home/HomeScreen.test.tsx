@@ -1,4 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import { SCREENS } from '@/app/KestrinStack';
+import RootView from '@/app/RootView';
 
 import { openFromOutside } from '@/app/navigation';
 import { storageSet } from '@/app/storage';
@@ -73,20 +77,50 @@ afterEach(async () => {
 });
 
 describe('home screen', () => {
-  it('before any reply shows the frame, the shortcuts, the best-sellers placeholder and no carousel', async () => {
+  it('before any reply shows the frame and no carousel, and keeps the sections below it back', async () => {
     const held = Object.keys(FEEDS).map((path) => server.hold(path));
     await renderApp(screens);
-    for (const text of ['Sản phẩm', 'Giảm giá', 'Cửa hàng', 'Video', 'Tin tức', 'TOP BÁN CHẠY']) {
-      expect(screen.getAllByText(text).length).toBeGreaterThan(0);
-    }
     expect(screen.getByTestId('home-carousel')).toHaveStyle({ height: 0 });
     expect(screen.getByTestId('header-bell')).toBeTruthy();
+    expect(screen.getByTestId('footer-home')).toBeTruthy();
+    expect(screen.queryByText('Giảm giá')).toBeNull();
+    expect(screen.queryByText('TOP BÁN CHẠY')).toBeNull();
     expect(server.urls).toEqual(
       expect.arrayContaining(Object.keys(FEEDS).map((path) => `http://localhost:8080${path}`)),
     );
     // Answered, the requests stop their time limits.
     await act(async () => held.forEach((request) => request.release()));
   });
+
+  // A section drawn before the one above it would be pushed down when that one arrives.
+  it.each([
+    ['the slides last', ['/get_slides_home.api'], 0],
+    ['the banner last', ['/get_one_banner.api'], 1],
+    ['the small categories last', ['/get_cate_id_home.api'], 2],
+    ['the big categories last', ['/get_cate_big_id_home.api'], 3],
+    [
+      'the slides and the big categories last',
+      ['/get_slides_home.api', '/get_cate_big_id_home.api'],
+      0,
+    ],
+  ])(
+    'draws its sections top first, each once the feeds above it have answered: %s',
+    async (_case, late, drawnBefore) => {
+      const held = late.map((path) => server.hold(path));
+      server.serve(FEEDS);
+      await renderApp(screens);
+      await act(async () => undefined);
+      const drawn = () => [
+        screen.queryByText('Giảm giá') !== null,
+        screen.queryByTestId('home-banner-0') !== null,
+        screen.queryByText('TOP BÁN CHẠY') !== null,
+        screen.queryByText('ĐẦM KESTRIN') !== null,
+      ];
+      expect(drawn()).toEqual([0, 1, 2, 3].map((section) => section < drawnBefore));
+      await act(async () => held.forEach((request) => request.release()));
+      expect(drawn()).toEqual([true, true, true, true]);
+    },
+  );
 
   it('shows the four feeds', async () => {
     server.serve(FEEDS);
@@ -225,7 +259,7 @@ describe('home screen', () => {
   ])('"%s" opens %s', async (label, route) => {
     server.serve(FEEDS);
     await renderApp(screens);
-    const shortcuts = screen.getAllByText(label);
+    const shortcuts = await screen.findAllByText(label);
     fireEvent.press(shortcuts[0]);
     expect(top()).toEqual({ name: route, params: undefined });
   });
@@ -246,6 +280,34 @@ describe('home screen', () => {
     await act(async () => undefined);
     expect(actions()).toEqual(sent);
     expect(store.getState().numberBuy.numberBuy).toBe(counter);
+  });
+
+  it('beneath a screen opened by its address asks for nothing until it is shown, but rebuilds the counter', async () => {
+    server.serve(FEEDS);
+    await storageSet('cart', '[{"id":1,"size":2,"style":3,"amount":"4"}]');
+    jest.mocked(Linking.getInitialURL).mockResolvedValueOnce('kestrin://san-pham?id=12');
+    const store = createAppStore();
+    render(
+      <RootView
+        store={store}
+        screens={{
+          ...SCREENS,
+          ...screens,
+          DetailProductScreeen: probeScreen('DetailProductScreeen'),
+        }}
+      />,
+    );
+    expect(await screen.findByText('screen:DetailProductScreeen')).toBeTruthy();
+    await act(async () => undefined);
+    expect(store.getState().numberBuy.numberBuy).toBe(4);
+    for (const path of Object.keys(FEEDS)) expect(server.requests(path)).toHaveLength(0);
+    expect(screen.queryByTestId('home-page')).toBeNull();
+
+    act(() => {
+      openFromOutside('HomeScreen');
+    });
+    expect(await screen.findByText('ÁO KHOÁC')).toBeTruthy();
+    for (const path of Object.keys(FEEDS)) expect(server.requests(path)).toHaveLength(1);
   });
 
   it('keeps what it loaded when returned to', async () => {

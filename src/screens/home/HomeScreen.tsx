@@ -1,7 +1,10 @@
 // The storefront: slide carousel, shortcuts, banners, the category grid, the big categories.
-// It is the bottom screen of the stack, so its feeds load once per run of the app. Its pictures
-// load at once, as on a phone, rather than when the browser scrolls near them: the carousel
-// brings its slides in by itself, and home is the page every visit starts from.
+// It is the bottom screen of the stack, so its feeds load once per run of the app, when it is
+// first shown: beneath a screen opened by its address (a shared product link) it draws nothing
+// and asks for nothing until the shopper comes down to it. The cart counter is rebuilt at once
+// all the same, since the screen above may show it. Its pictures load at once, as on a phone,
+// rather than when the browser scrolls near them: the carousel brings its slides in by itself,
+// and home is the page every visit starts from.
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
@@ -62,14 +65,46 @@ function swiperRatio(reply: SlidesReply): number | undefined {
   return Number.isFinite(ratio) && ratio > 0 ? ratio : undefined;
 }
 
+/** Home's feeds in the order their sections stand on the screen, top first. */
+const FEED_ORDER = ['slides', 'banner', 'categories', 'bigCategories'] as const;
+type Feed = (typeof FEED_ORDER)[number];
+
+/**
+ * How many sections, top first, may be drawn: each waits until its own feed and every feed
+ * above it have answered (or failed), so that a feed that comes late never pushes down what is
+ * already on the screen.
+ */
+export function sectionsReady(settled: ReadonlySet<Feed>): number {
+  const waiting = FEED_ORDER.findIndex((feed) => !settled.has(feed));
+  return waiting === -1 ? FEED_ORDER.length : waiting;
+}
+
 function arrivedReply<R extends { error?: unknown }>(feed: Promise<Result<R>>): R | undefined {
   const result = arrived(feed);
   return result && successful(result);
 }
 
 export default function HomeScreen() {
-  const open = useOpen();
   const dispatch = useCounterDispatch();
+  const { run } = useRequests();
+  const isFocused = useIsFocused();
+  // once shown, home stays drawn beneath the screens opened from it
+  const [hasBeenShown, setHasBeenShown] = useState(isFocused);
+  if (isFocused && !hasBeenShown) setHasBeenShown(true);
+
+  useEffect(() => {
+    // makeRemoteRequest: the counter starts at 0 every run and is rebuilt from the stored cart.
+    run(storageGet('cart'), (text) => {
+      const pieces = rebuildCounter(text, dispatch);
+      if (pieces !== undefined) debugLog(`cart pieces: ${pieces}`);
+    });
+  }, [run, dispatch]);
+
+  return hasBeenShown ? <Storefront isFocused={isFocused} /> : null;
+}
+
+function Storefront({ isFocused }: { isFocused: boolean }) {
+  const open = useOpen();
   const { run } = useRequests();
   const [feeds] = useState(takeHomeFeeds);
   // replies that came in before home was first drawn are in its first frame
@@ -85,40 +120,45 @@ export default function HomeScreen() {
   const [listCate, setListCate] = useState<SmallCategory[]>(first.categories?.list ?? []);
   const [img_top_sales, setImgTopSales] = useState(first.categories?.img_top_sales ?? '');
   const [listCateBig, setListCateBig] = useState<BigCategory[]>(first.bigCategories?.list ?? []);
+  const [settled, setSettled] = useState<ReadonlySet<Feed>>(
+    () => new Set(FEED_ORDER.filter((feed) => arrived<unknown>(feeds[feed]) !== undefined)),
+  );
+  const ready = sectionsReady(settled);
   const { windowWidth: W, windowHeight: H, tileWidth, footerSpace } = useMeasures();
   const { fontScale } = useWindowDimensions();
   // The shortcut row is laid out for an 812-high window.
   const byHeight = (units: number) => (units / 812) * H;
 
   useEffect(() => {
+    const settle = (feed: Feed) =>
+      setSettled((before) => (before.has(feed) ? before : new Set([...before, feed])));
     run(feeds.slides, (result) => {
+      settle('slides');
       const reply = successful(result);
       if (!reply) return;
       setListSlide(reply.list);
       setHeightSwiper(swiperRatio(reply));
     });
     run(feeds.banner, (result) => {
+      settle('banner');
       const reply = successful(result);
       if (reply) setOneBanner(reply.list);
     });
     run(feeds.categories, (result) => {
+      settle('categories');
       const reply = successful(result);
       if (!reply) return;
       setListCate(reply.list);
       setImgTopSales(reply.img_top_sales);
     });
     run(feeds.bigCategories, (result) => {
+      settle('bigCategories');
       const reply = successful(result);
       if (reply) setListCateBig(reply.list);
     });
     // what home's pictures and tiles open, fetched once home itself is drawn
     run(feeds.pictures, () => preloadScreens(['ListProductsInCateScreeen']));
-    // makeRemoteRequest: the counter starts at 0 every run and is rebuilt from the stored cart.
-    run(storageGet('cart'), (text) => {
-      const pieces = rebuildCounter(text, dispatch);
-      if (pieces !== undefined) debugLog(`cart pieces: ${pieces}`);
-    });
-  }, [feeds, run, dispatch]);
+  }, [feeds, run]);
 
   function listProductsInCate(id: Id, name: string, id_material?: Id, id_style?: Id) {
     const presets =
@@ -132,7 +172,6 @@ export default function HomeScreen() {
   }
 
   const tile = { width: tileWidth };
-  const isFocused = useIsFocused();
   const tilePicture = { width: tileWidth, height: tileWidth };
 
   return (
@@ -147,91 +186,99 @@ export default function HomeScreen() {
           isShown={isFocused}
         />
 
-        <View
-          style={[
-            styles.shortcuts,
-            {
-              paddingHorizontal: byHeight(20),
-              paddingTop: byHeight(30),
-              paddingBottom: byHeight(25),
-            },
-          ]}
-        >
-          {SHORTCUTS.map((shortcut) => (
-            <Tappable
-              key={shortcut.route}
-              style={[styles.shortcut, { minWidth: SHORTCUT_MIN_WIDTH * Math.max(fontScale, 1) }]}
-              onPress={() => open(shortcut.route)}
-              label={shortcut.label}
-            >
-              <Image
-                source={shortcut.icon}
-                style={[styles.shortcutIcon, { width: byHeight(40), height: byHeight(40) }]}
-              />
-              <Text style={[styles.shortcutLabel, wholeWords]}>{shortcut.label}</Text>
-            </Tappable>
-          ))}
-        </View>
+        {ready >= 1 && (
+          <View
+            style={[
+              styles.shortcuts,
+              {
+                paddingHorizontal: byHeight(20),
+                paddingTop: byHeight(30),
+                paddingBottom: byHeight(25),
+              },
+            ]}
+          >
+            {SHORTCUTS.map((shortcut) => (
+              <Tappable
+                key={shortcut.route}
+                style={[styles.shortcut, { minWidth: SHORTCUT_MIN_WIDTH * Math.max(fontScale, 1) }]}
+                onPress={() => open(shortcut.route)}
+                label={shortcut.label}
+              >
+                <Image
+                  source={shortcut.icon}
+                  style={[styles.shortcutIcon, { width: byHeight(40), height: byHeight(40) }]}
+                />
+                <Text style={[styles.shortcutLabel, wholeWords]}>{shortcut.label}</Text>
+              </Tappable>
+            ))}
+          </View>
+        )}
 
-        {oneBanner.map((banner, position) => (
-          <SlidePicture
-            key={`${position}-${banner.image}`}
-            slide={banner}
-            width={W}
-            label={homeTexts.bannerLabel(opensCategory(banner) ? banner.cate_name : '')}
-            onOpen={() => openSlide(banner)}
-            testID={`home-banner-${position}`}
-          />
-        ))}
-
-        <View style={styles.grid}>
-          {listCate.map((category) => (
-            <CategoryTile
-              key={String(category.id)}
-              style={tile}
-              picture={<Picture loading="eager" uri={category.image} style={tilePicture} />}
-              name={category.name}
-              onPress={() =>
-                listProductsInCate(
-                  category.id,
-                  category.name,
-                  category.id_material,
-                  category.id_style,
-                )
-              }
+        {ready >= 2 &&
+          oneBanner.map((banner, position) => (
+            <SlidePicture
+              key={`${position}-${banner.image}`}
+              slide={banner}
+              width={W}
+              label={homeTexts.bannerLabel(opensCategory(banner) ? banner.cate_name : '')}
+              onOpen={() => openSlide(banner)}
+              testID={`home-banner-${position}`}
             />
           ))}
-          <CategoryTile
-            style={tile}
-            picture={
-              img_top_sales === '' ? (
-                <Image
-                  source={require('../../../assets/images/category-placeholder.png')}
-                  style={tilePicture}
-                />
-              ) : (
-                <Picture loading="eager" uri={img_top_sales} style={tilePicture} />
-              )
-            }
-            name={homeTexts.topSales}
-            onPress={() => open('SalesProductsScreen')}
-          />
-        </View>
 
-        <View style={styles.divider}>
-          <View style={[styles.dividerLine, tile]} />
-          <View style={[styles.dividerLine, tile]} />
-        </View>
+        {ready >= 3 && (
+          <>
+            <View style={styles.grid}>
+              {listCate.map((category) => (
+                <CategoryTile
+                  key={String(category.id)}
+                  style={tile}
+                  picture={<Picture loading="eager" uri={category.image} style={tilePicture} />}
+                  name={category.name}
+                  onPress={() =>
+                    listProductsInCate(
+                      category.id,
+                      category.name,
+                      category.id_material,
+                      category.id_style,
+                    )
+                  }
+                />
+              ))}
+              <CategoryTile
+                style={tile}
+                picture={
+                  img_top_sales === '' ? (
+                    <Image
+                      source={require('../../../assets/images/category-placeholder.png')}
+                      style={tilePicture}
+                    />
+                  ) : (
+                    <Picture loading="eager" uri={img_top_sales} style={tilePicture} />
+                  )
+                }
+                name={homeTexts.topSales}
+                onPress={() => open('SalesProductsScreen')}
+              />
+            </View>
+
+            <View style={styles.divider}>
+              <View style={[styles.dividerLine, tile]} />
+              <View style={[styles.dividerLine, tile]} />
+            </View>
+          </>
+        )}
 
         <View style={styles.bigList}>
-          {listCateBig.map((category) => (
-            <BigCategoryBlock
-              key={String(category.id)}
-              category={category}
-              width={W}
-              onPress={() => listProductsInCate(category.id, category.name)}
-            />
-          ))}
+          {ready >= 4 &&
+            listCateBig.map((category) => (
+              <BigCategoryBlock
+                key={String(category.id)}
+                category={category}
+                width={W}
+                onPress={() => listProductsInCate(category.id, category.name)}
+              />
+            ))}
         </View>
       </ScrollView>
       <FooterTabBar page="home" />
