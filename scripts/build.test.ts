@@ -21,6 +21,7 @@ function write(file: string, text: string) {
 
 describe('font preload links', () => {
   const FONT_DIR = 'assets/assets/fonts/text';
+  const ICON_DIR = 'assets/assets/fonts/icons';
   let out: string;
   before(() => {
     out = tempDir('fonts');
@@ -33,29 +34,31 @@ describe('font preload links', () => {
     write(path.join(out, FONT_DIR, 'RobotoCondensed-Light.ba5fff40.woff2'), '');
     // The phones' TrueType cut of a weight, which the web does not load.
     write(path.join(out, FONT_DIR, 'RobotoCondensed-Bold.0a0b0c0d.ttf'), '');
+    for (const family of ['FontAwesome', 'Feather', 'SimpleLineIcons', 'EvilIcons', 'AntDesign']) {
+      write(path.join(out, ICON_DIR, `${family}.246d177f1900a8e4.ttf`), '');
+    }
   });
   after(() => fs.rmSync(out, { recursive: true, force: true }));
 
-  it('links the three fonts the app loads in the head, once, as CORS font requests', () => {
+  it("links the three fonts and the bars' icon fonts in the head, once, as CORS font requests", () => {
     preloadFonts(out);
     preloadFonts(out);
     const page = fs.readFileSync(path.join(out, 'index.html'), 'utf8');
     const links = page.match(/<link rel="preload"[^>]*>/g) ?? [];
-    assert.equal(links.length, 3, page);
+    assert.equal(links.length, 7, page);
     for (const weight of ['Bold', 'Regular', 'Light']) {
-      assert.ok(
-        links.some((link) => link.includes(`/RobotoCondensed-${weight}.`)),
-        weight,
-      );
+      const link = links.find((tag) => tag.includes(`/RobotoCondensed-${weight}.`));
+      assert.match(link ?? '', / type="font\/woff2"/, weight);
     }
-    assert.ok(
-      links.every(
-        (link) =>
-          / as="font"/.test(link) && / type="font\/woff2"/.test(link) && / crossorigin/.test(link),
-      ),
-    );
+    for (const family of ['FontAwesome', 'Feather', 'SimpleLineIcons', 'EvilIcons']) {
+      const link = links.find((tag) => tag.includes(`/icons/${family}.`));
+      assert.match(link ?? '', / type="font\/ttf"/, family);
+    }
+    assert.ok(links.every((link) => / as="font"/.test(link) && / crossorigin/.test(link)));
     assert.ok(page.indexOf('rel="preload"') < page.indexOf('</head>'));
-    assert.ok(!page.includes('.ttf'));
+    // neither the phones' cut of a text font nor an icon font only other screens draw
+    assert.ok(!page.includes('RobotoCondensed-Bold.0a0b0c0d.ttf'));
+    assert.ok(!page.includes('AntDesign'));
   });
 });
 

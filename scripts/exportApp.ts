@@ -24,6 +24,11 @@ export function publicSettings(env: NodeJS.ProcessEnv = process.env): Record<str
 
 /** The three Roboto Condensed files the app loads at start. */
 const FONT_FILE = /^RobotoCondensed-(Bold|Regular|Light)\.[0-9a-f]+\.woff2$/;
+/**
+ * The icon fonts the header and the footer tabs draw on every first screen (a few KB each): asked
+ * with the page rather than once the bundle has run and drawn the bars.
+ */
+const ICON_FONT_FILE = /^(FontAwesome|Feather|SimpleLineIcons|EvilIcons)\.[0-9a-f]+\.ttf$/;
 
 function filesUnder(dir: string): string[] {
   if (!fs.existsSync(dir)) return [];
@@ -34,12 +39,12 @@ function filesUnder(dir: string): string[] {
 }
 
 /**
- * Adds a preload link for each of the three fonts to the exported page's head. Returns the
+ * Adds a preload link for each of the three fonts and the bars' icon fonts to the exported page's head. Returns the
  * addresses it links; a page that already links them is left as it is.
  */
 export function preloadFonts(outDir: string): string[] {
   const fonts = filesUnder(path.join(outDir, 'assets'))
-    .filter((file) => FONT_FILE.test(path.basename(file)))
+    .filter((file) => [FONT_FILE, ICON_FONT_FILE].some((name) => name.test(path.basename(file))))
     .map((file) => '/' + path.relative(outDir, file).split(path.sep).map(encodeURI).join('/'))
     .sort();
   const hasPage = rewritePage(outDir, (page) => {

@@ -39,10 +39,12 @@ describe('root view', () => {
     const fontsLoaded = deferredFonts();
     render(<RootView store={createAppStore()} screens={screens} />);
     expect(screen.getByTestId('splash')).toBeTruthy();
+    // in a browser each is drawn in the fallback face until it is in (font-display: swap)
+    const swapped = expect.objectContaining({ uri: expect.anything(), display: 'swap' });
     expect(Font.loadAsync).toHaveBeenCalledWith({
-      RobotoBold: expect.anything(),
-      RobotoRegular: expect.anything(),
-      RobotoLight: expect.anything(),
+      RobotoBold: swapped,
+      RobotoRegular: swapped,
+      RobotoLight: swapped,
     });
     expect(Notifications.getPermissionsAsync).toHaveBeenCalled();
 

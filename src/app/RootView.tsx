@@ -35,6 +35,12 @@ import { store as appStore, StoreProvider, type AppStore } from './store';
 export const FONT_ATTEMPT_MS = 8000;
 const FONT_ATTEMPTS = 2;
 
+// In a browser the text is drawn at once in the fallback face and redrawn once a font is in.
+const swapped = (fonts: Record<string, number>) =>
+  Object.fromEntries(
+    Object.entries(fonts).map(([name, uri]) => [name, { uri, display: Font.FontDisplay.SWAP }]),
+  );
+
 /**
  * Loads the three fonts, trying twice. Resolves true once they are loaded, false when both
  * tries failed: the app then goes on with the system font rather than stay on the splash.
@@ -43,7 +49,7 @@ export async function loadAssetsAsync(): Promise<boolean> {
   let failure: unknown;
   for (let attempt = 0; attempt < FONT_ATTEMPTS; attempt += 1) {
     try {
-      await withinTime(Font.loadAsync(FONTS), FONT_ATTEMPT_MS);
+      await withinTime(Font.loadAsync(swapped(FONTS)), FONT_ATTEMPT_MS);
       return true;
     } catch (error) {
       failure = error;

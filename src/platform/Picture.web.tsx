@@ -2,6 +2,8 @@
 // neutral placeholder colour, cached by the browser like any picture of the page. It is in the
 // document from the screen's first frame: the phones' picture view, on the web, adds its image
 // only in a second pass after the screen is drawn, which held every picture of home back.
+// Pictures load lazily, as the browser scrolls near them, unless asked to load at once; the
+// screen's largest picture is asked first (`priority` high), ahead of the page's other files.
 import type { ImageProps } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
@@ -14,6 +16,7 @@ export function Picture({
   style,
   contentFit = 'cover',
   loading,
+  priority,
   recyclingKey,
   onLoad,
   testID,
@@ -29,7 +32,8 @@ export function Picture({
           src={uri}
           // shown beside its own words (a tile's name, a button's label): a screen reader passes it
           alt=""
-          loading={loading === 'eager' ? 'eager' : 'lazy'}
+          loading={loading === 'eager' || priority === 'high' ? 'eager' : 'lazy'}
+          fetchPriority={priority === 'high' ? 'high' : undefined}
           decoding="async"
           draggable={false}
           onLoad={

@@ -10,6 +10,9 @@ import { Picture } from '@/platform/Picture';
 
 import { cartTexts } from './texts';
 
+/** How high a line stands at least: its picture and the space around it. */
+export const CART_LINE_HEIGHT = 155;
+
 type Props = {
   line: Pick<CartLine, 'image' | 'name' | 'price' | 'style_name' | 'size_name' | 'amount'>;
   /** Stand in for the style, size and quantity values while the line is being edited. */
@@ -78,6 +81,7 @@ function DetailRow({
 
 const styles = StyleSheet.create({
   block: {
+    minHeight: CART_LINE_HEIGHT,
     flexDirection: 'row',
     paddingVertical: 12,
     borderBottomWidth: 1,

@@ -1,5 +1,6 @@
 // One chooser of the detail screen (style or size): its heading with the chosen name in red,
-// then one chip per choice, the chosen one ringed.
+// then one chip per choice, the chosen one ringed. A row of chips is kept free before the choices
+// come, so that the screen below does not move when they do.
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { NameEntry } from '@/api/request';
@@ -54,6 +55,8 @@ export function DetailChooser({
   );
 }
 
+const CHIP_HEIGHT = 40;
+
 const styles = StyleSheet.create({
   chooser: { paddingHorizontal: 20, marginTop: 18 },
   heading: {
@@ -63,9 +66,15 @@ const styles = StyleSheet.create({
     marginBottom: 10,
   },
   red: { fontFamily: fonts.regular, fontSize: 16, color: colors.price },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: CHIP_GAP, rowGap: CHIP_GAP },
+  chips: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    columnGap: CHIP_GAP,
+    rowGap: CHIP_GAP,
+    minHeight: CHIP_HEIGHT,
+  },
   chip: {
-    minHeight: 40,
+    minHeight: CHIP_HEIGHT,
     paddingHorizontal: 4,
     alignItems: 'center',
     justifyContent: 'center',

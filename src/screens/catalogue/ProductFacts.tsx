@@ -1,5 +1,6 @@
 // The product block of the detail screen: the name in capitals, then price (in red), code,
-// style and material, each after its label.
+// style and material, each after its label. The name's line is there before the detail, so
+// that nothing below it moves when the detail comes.
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ProductDetailReply } from '@/api/catalogue';
@@ -20,7 +21,7 @@ type Props = {
 export function ProductFacts({ detail, kieu_dang, chat_lieu }: Props) {
   return (
     <View style={styles.block}>
-      {detail !== '' && <Text style={styles.name}>{detail.name.toUpperCase()}</Text>}
+      <Text style={styles.name}>{detail === '' ? '' : detail.name.toUpperCase()}</Text>
       <Line label={T.price} value={detail === '' ? '' : priceText(detail.price)} isPrice />
       <Line label={T.code} value={detail === '' ? '' : detail.code} />
       <Line label={T.style} value={kieu_dang} />
@@ -48,7 +49,14 @@ function Line({
 
 const styles = StyleSheet.create({
   block: { paddingHorizontal: 20, paddingTop: 15, rowGap: 6 },
-  name: { fontFamily: fonts.bold, fontSize: 20, color: colors.text, marginBottom: 4 },
+  name: {
+    fontFamily: fonts.bold,
+    fontSize: 20,
+    lineHeight: 26,
+    minHeight: 26,
+    color: colors.text,
+    marginBottom: 4,
+  },
   line: { fontSize: 16 },
   label: { fontFamily: fonts.regular, fontSize: 16, color: colors.textSecondary },
   value: { fontFamily: fonts.regular, fontSize: 16, color: colors.text },

@@ -41,8 +41,13 @@ export function ProductList({ paged, pictureHeight, onOpen, onEndReached, onRefr
       testID="product-list"
       data={list}
       keyExtractor={(product) => String(product.id)}
-      renderItem={({ item }) => (
-        <ProductTile product={item} pictureHeight={pictureHeight} onPress={onOpen} />
+      renderItem={({ item, index }) => (
+        <ProductTile
+          product={item}
+          pictureHeight={pictureHeight}
+          onPress={onOpen}
+          isFirst={index === 0}
+        />
       )}
       onEndReached={onEndReached ?? (() => handleLoadMore())}
       onEndReachedThreshold={0.5}

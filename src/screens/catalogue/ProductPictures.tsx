@@ -56,7 +56,12 @@ export function ProductPictures({ pictures, width, height, onOpen }: Props) {
           onPress={() => onOpen(pictureIndex(page))}
           style={styles.page}
         >
-          <Picture uri={picture.image} style={{ width, height }} />
+          {/* the first picture is the screen's largest: asked at once, ahead of the rest */}
+          <Picture
+            uri={picture.image}
+            style={{ width, height }}
+            priority={page === 0 ? 'high' : undefined}
+          />
         </Tappable>
       ))}
     </ScrollView>

@@ -31,9 +31,11 @@ type Props = {
   /** The picture height at the given tile width. */
   pictureHeight: (product: ProductEntry, width: number) => number;
   onPress: (record_id: Id) => void;
+  /** The list's first tile, whose picture is the screen's largest: asked at once, first. */
+  isFirst?: boolean;
 };
 
-export function ProductTile({ product, pictureHeight, onPress }: Props) {
+export function ProductTile({ product, pictureHeight, onPress, isFirst = false }: Props) {
   const { contentWidth } = useMeasures();
   const height = pictureHeight(product, contentWidth);
   const onSale = isOnSale(product);
@@ -49,6 +51,7 @@ export function ProductTile({ product, pictureHeight, onPress }: Props) {
           <Picture
             uri={product.image}
             recyclingKey={product.image}
+            priority={isFirst ? 'high' : undefined}
             style={{ width: contentWidth, height }}
           />
           {onSale && (

@@ -143,6 +143,7 @@ export function SlideCarousel({ slides, width, height, onPressSlide, isShown = t
             )}
             onOpen={() => onPressSlide(slide)}
             testID={`home-slide-${position}`}
+            isFirst={position === 0}
           />
         ))}
       </ScrollView>
@@ -178,6 +179,7 @@ export function SlidePicture({
   label,
   onOpen,
   testID,
+  isFirst = false,
 }: {
   slide: Slide;
   width: number;
@@ -185,10 +187,13 @@ export function SlidePicture({
   label: string;
   onOpen: () => void;
   testID: string;
+  /** The first slide, home's largest picture: asked ahead of every other. */
+  isFirst?: boolean;
 }) {
   const picture = (
     <Picture
       loading="eager"
+      priority={isFirst ? 'high' : undefined}
       uri={slide.image}
       style={{ width, height: fullWidthHeight(slide.widthImage, slide.heightImage, width) }}
     />
