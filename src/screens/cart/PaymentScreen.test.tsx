@@ -10,6 +10,7 @@ import type { FakeRoute } from '@/testing/fakeServer';
 import { probeScreen, renderApp, topScreen } from '@/testing/renderApp';
 import { cartTestKit } from '@/testing/cartTestKit';
 
+import { CART_LINE_HEIGHT } from './CartLineBlock';
 import PaymentScreen from './PaymentScreen';
 
 const CART = JSON.stringify([
@@ -125,6 +126,22 @@ describe('checkout form', () => {
 
     fireEvent.press(screen.getByText('đăng nhập'));
     expect(topScreen().name).toBe('LoginScreen');
+  });
+
+  it('keeps room for the stored lines until the shop has priced them, the form below in place', async () => {
+    const pricing = kit.server.hold('/get_product_by_cart.api');
+    await storageSet('cart', CART);
+    await renderApp(screens);
+    act(() => {
+      openFromOutside('PaymentScreen');
+    });
+    await screen.findByText('Thông tin đặt hàng');
+    expect(screen.getByTestId('payment-lines-room')).toHaveStyle({
+      height: 2 * CART_LINE_HEIGHT,
+    });
+    await act(async () => pricing.release(PRICED));
+    expect(screen.queryByTestId('payment-lines-room')).toBeNull();
+    expect(screen.getByTestId('payment-line-1')).toHaveStyle({ minHeight: CART_LINE_HEIGHT });
   });
 
   it('prefills every field from a server record, gender 2 included, and hides the note', async () => {
