@@ -1,13 +1,16 @@
 import { registerRootComponent } from 'expo';
 
 import { loadSharedChunkWithScreens } from '@/app/deferredFiles';
-import { opensOnHome } from '@/app/linking';
+import { openingRoute } from '@/app/linking';
 import RootView from '@/app/RootView';
+import { loadScreenNow } from '@/app/screenPreload';
 import { startHomeFeeds } from '@/screens/home/homeFeeds';
 
-// Home's feeds are asked for at once, in parallel with the fonts the splash waits for; a page
-// opened at another screen's address asks for that screen's data first, and home's only once
-// home is shown.
-if (opensOnHome()) startHomeFeeds();
 loadSharedChunkWithScreens();
+// Home's feeds are asked for at once, in parallel with the fonts the splash waits for. A page
+// opened at another screen's address fetches that screen's file instead, and home asks for its
+// feeds only once it is shown.
+const opening = openingRoute();
+if (opening === 'HomeScreen') startHomeFeeds();
+else loadScreenNow(opening);
 registerRootComponent(RootView);

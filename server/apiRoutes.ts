@@ -91,18 +91,23 @@ async function answer(
   request: FastifyRequest,
   reply: FastifyReply,
 ) {
-  const asText = Boolean(route.errorAsText);
   if (request.method === 'HEAD' && route.writes) {
+    const asText = Boolean(route.errorAsText);
     reply.header('Allow', 'GET');
     return sendJson(reply, 405, failure(asText, TEXT.headWrites));
   }
-  const query = new Query(searchOf(request), route.keys, route.optionalKeys);
+  return sendJson(reply, 200, await successReply(route, context, searchOf(request), request.ip));
+}
+
+/** The reply a path gives to this query from this client when it succeeds; a refusal is thrown. */
+export async function successReply(
+  route: Route,
+  context: ApiContext,
+  search: URLSearchParams,
+  clientAddress: string,
+) {
+  const query = new Query(search, route.keys, route.optionalKeys);
   query.requireAll();
-  const fields = await route.run({
-    ...context,
-    query,
-    origin: context.origin(),
-    clientAddress: request.ip,
-  });
-  return sendJson(reply, 200, { error: asText ? '0' : 0, message: 'Thành công.', ...fields });
+  const fields = await route.run({ ...context, query, origin: context.origin(), clientAddress });
+  return { error: route.errorAsText ? '0' : 0, message: 'Thành công.', ...fields };
 }

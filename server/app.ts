@@ -12,6 +12,7 @@ import path from 'node:path';
 
 import { frameAncestors, listeningOrigin, normaliseTarget } from './addresses';
 import { API_ROUTES, registerApiRoutes } from './apiRoutes';
+import { registerCompression } from './compression';
 import type { Db } from './db';
 import { PICTURE_CACHE_DIR, openDatabase } from './db';
 import { ApiError } from './errors';
@@ -218,18 +219,21 @@ export function createShopServer(options: ShopServerOptions): ShopServer {
     });
   }
 
+  registerCompression(app);
+
   // The shop's modules, each registering its own paths.
-  registerApiRoutes(app, {
+  const api = { db, settings, serverKey, now, limits, failures, origin: shopOrigin };
+  registerApiRoutes(app, api);
+  registerAppLinks(app, settings);
+  registerPageRoutes(app, {
     db,
     settings,
-    serverKey,
-    now,
-    limits,
-    failures,
-    origin: shopOrigin,
+    pictures,
+    shopOrigin,
+    webRoot,
+    apiRoutes: API_ROUTES,
+    api,
   });
-  registerAppLinks(app, settings);
-  registerPageRoutes(app, { db, settings, pictures, shopOrigin, webRoot, apiRoutes: API_ROUTES });
 
   ready = Promise.resolve(app.ready());
   ready.catch((error: unknown) => options.log?.(`the server could not start: ${String(error)}`));

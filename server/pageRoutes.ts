@@ -6,8 +6,11 @@ import path from 'node:path';
 
 import { frameAncestors, pathOf, searchOf } from './addresses';
 import type { RouteTable } from './api';
+import type { ApiContext } from './apiRoutes';
+import { registerAppPage, sendAppPage } from './appPage';
 import type { Db } from './db';
 import { STYLESHEET, STYLESHEET_PATH, paymentPage, settlePayment } from './pages';
+import { PictureFormats } from './pictureFormats';
 import type { PictureStore } from './pictureStore';
 import { refuse, TEXT } from './replies';
 import type { ShopSettings } from './settings';
@@ -22,10 +25,14 @@ export type PageContext = {
   webRoot?: string;
   /** the JSON paths, so that an unknown method on one is told apart from an unknown path */
   apiRoutes: RouteTable;
+  /** what the JSON paths are given, for the replies the app's page carries */
+  api: ApiContext;
 };
 
 export function registerPageRoutes(app: FastifyInstance, context: PageContext) {
-  const { db, settings, pictures, shopOrigin, webRoot, apiRoutes } = context;
+  const { db, settings, pictures, shopOrigin, webRoot, apiRoutes, api } = context;
+  const formats = new PictureFormats(pictures, settings.pictureCacheBytes);
+  const appPage = webRoot && { webRoot, routes: apiRoutes, api };
 
   app.get(STYLESHEET_PATH, (_request, reply) =>
     reply
@@ -35,9 +42,13 @@ export function registerPageRoutes(app: FastifyInstance, context: PageContext) {
   );
 
   app.get('/uploads/*', async (request, reply) => {
-    const png = await pictures.load(pathOf(request));
-    if (!png) return refuse(reply, 404, TEXT.noPicture);
-    return reply.type('image/png').header('Cache-Control', 'public, max-age=86400').send(png);
+    const picture = await formats.load(pathOf(request), request.headers.accept);
+    if (!picture) return refuse(reply, 404, TEXT.noPicture);
+    return reply
+      .type(picture.type)
+      .header('Vary', 'Accept')
+      .header('Cache-Control', 'public, max-age=86400')
+      .send(picture.body);
   });
 
   app.route({
@@ -72,6 +83,7 @@ export function registerPageRoutes(app: FastifyInstance, context: PageContext) {
     },
   });
 
+  if (appPage) registerAppPage(app, appPage);
   if (webRoot) {
     app.register(fastifyStatic, {
       root: webRoot,
@@ -94,9 +106,7 @@ export function registerPageRoutes(app: FastifyInstance, context: PageContext) {
     }
     if (!readOnly) return refuse(reply, 405, TEXT.method);
     // a path with a file extension is a missing file; anything else is a route of the app
-    if (webRoot && path.extname(pathname) === '') {
-      return reply.header('Cache-Control', 'no-cache').sendFile('index.html');
-    }
+    if (appPage && path.extname(pathname) === '') return sendAppPage(appPage, request, reply);
     return refuse(reply, 404, TEXT.notFound);
   });
 }

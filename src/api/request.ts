@@ -25,6 +25,7 @@ import {
 } from 'valibot';
 
 import { debugLog } from '@/platform/log';
+import { takePageReply } from '@/platform/pageData';
 import { SharedRegistry } from '@/app/registry';
 import { withinTime } from '@/platform/withinTime';
 
@@ -172,19 +173,21 @@ export async function request<S extends GenericSchema<unknown, object>>(
   const url = buildUrl(path, query);
   debugLog(maskedUrl(url));
 
-  let status: number;
-  let body: string;
-  try {
-    ({ status, body } = await fetchText(url));
-  } catch (error) {
-    return { ok: false, problem: { kind: 'network', message: describe(error) } };
-  }
-
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(body);
-  } catch (error) {
-    return { ok: false, problem: { kind: 'bad-json', status, message: describe(error) } };
+  // the web page may carry this reply already; it is checked like any other
+  let parsed: unknown = takePageReply(url);
+  let status = 200;
+  if (parsed === undefined) {
+    let body: string;
+    try {
+      ({ status, body } = await fetchText(url));
+    } catch (error) {
+      return { ok: false, problem: { kind: 'network', message: describe(error) } };
+    }
+    try {
+      parsed = JSON.parse(body);
+    } catch (error) {
+      return { ok: false, problem: { kind: 'bad-json', status, message: describe(error) } };
+    }
   }
   if (!isRecordValue(parsed)) {
     return {

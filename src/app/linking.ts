@@ -80,13 +80,13 @@ export function stateFromPath(path: string): State {
 }
 
 /**
- * Whether the app opens on home: in a browser, whether the page's address names home (or no
- * route); phones start on home.
+ * The screen the app opens on: in a browser, the one the page's address names (home for an
+ * address that names none); phones start on home.
  */
-export function opensOnHome(): boolean {
-  if (Platform.OS !== 'web' || typeof window === 'undefined') return true;
+export function openingRoute(): RouteName {
+  if (Platform.OS !== 'web' || typeof window === 'undefined') return 'HomeScreen';
   const { pathname, search } = window.location;
-  return topRouteOf(stateFromPath(pathname + search))?.name === 'HomeScreen';
+  return (topRouteOf(stateFromPath(pathname + search))?.name as RouteName) ?? 'HomeScreen';
 }
 
 export function pathFromState(state: State | NavigationState): string {

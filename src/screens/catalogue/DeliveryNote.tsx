@@ -21,7 +21,8 @@ export function DeliveryNote() {
 
 const styles = StyleSheet.create({
   delivery: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, marginTop: 16 },
-  van: { width: 30, height: 20, resizeMode: 'contain', marginRight: 8 },
+  // the van's own proportions (5:3), so that it is drawn undistorted
+  van: { width: 30, height: 18, resizeMode: 'contain', marginRight: 8 },
   deliveryText: { flex: 1, fontFamily: fonts.regular, fontSize: 15, color: colors.text },
   red: { fontFamily: fonts.regular, fontSize: 16, color: colors.price },
 });
