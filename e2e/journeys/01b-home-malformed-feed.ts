@@ -1,5 +1,6 @@
 // One home feed answers a body that is not JSON (a truncated reply): that part of home stays
-// empty and everything else shows and works, with no page error.
+// empty and everything else shows and works, with no page error. The page comes as a static host
+// sends it, so that the app asks for every feed itself.
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
@@ -16,6 +17,7 @@ import {
 } from '../fixtures/home';
 import { NEWS_TITLE } from '../fixtures/content';
 import { expectTextCount, seeText, text, waitForText } from '../fixtures/page';
+import { openAsFromStaticHost } from '../fixtures/staticHost';
 import { journey } from '../harness/journey';
 
 type Feed = keyof typeof HOME_FEED_PATHS;
@@ -58,6 +60,7 @@ export default journey(
   async (home) => {
     const { page, shop } = home;
     const feeds = await fetchHomeFeeds(shop.origin);
+    await openAsFromStaticHost(page);
 
     for (const broken of Object.keys(HOME_FEED_PATHS) as Feed[]) {
       const url = shop.origin + HOME_FEED_PATHS[broken];
@@ -76,4 +79,6 @@ export default journey(
       await page.unroute(url);
     }
   },
+  // the app's worker would fetch the page itself, past the stand-in for the static host
+  { serviceWorkers: 'block' },
 );

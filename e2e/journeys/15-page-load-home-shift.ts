@@ -1,0 +1,61 @@
+// Home opened from a static host (no replies in the page), its feeds held back until home is
+// drawn and then let through one by one, in several orders: nothing on the screen moves as they
+// arrive, each section waiting for the ones above it.
+import assert from 'node:assert/strict';
+
+import { bigCategoryTitle, fetchHomeFeeds, HOME_FEED_PATHS } from '../fixtures/home';
+import {
+  cumulativeShift,
+  holdReplies,
+  layoutShifts,
+  recordLayoutShifts,
+} from '../fixtures/layoutShift';
+import { waitForText } from '../fixtures/page';
+import { openAsFromStaticHost } from '../fixtures/staticHost';
+import { journey } from '../harness/journey';
+
+const { slides, banner, categories, bigCategories } = HOME_FEED_PATHS;
+
+/** The order the feeds come in, once home's frame is drawn. */
+const ORDERS: Record<string, string[]> = {
+  'slides last': [bigCategories, categories, banner, slides],
+  'banner last': [slides, bigCategories, categories, banner],
+  'small categories last': [slides, banner, bigCategories, categories],
+  'big categories first, slides after the banner': [bigCategories, banner, slides, categories],
+};
+
+/** Between two replies: longer than a frame, shorter than the 1 s that ends a shift window. */
+const BETWEEN_MS = 300;
+const MOST_SHIFT = 0.1;
+
+export default journey(
+  'page load: home does not move while its feeds come late, in any order',
+  async ({ page, shop, screenshot }) => {
+    const feeds = await fetchHomeFeeds(shop.origin);
+    const lastBig = feeds.bigCategories.list?.at(-1);
+    assert.ok(lastBig, 'the demo shop has no big categories');
+    await recordLayoutShifts(page);
+    for (const [order, arrivals] of Object.entries(ORDERS)) {
+      await page.unrouteAll({ behavior: 'wait' });
+      await openAsFromStaticHost(page);
+      const held = await holdReplies(page, arrivals);
+      await page.goto(`${shop.origin}/`);
+      await page.getByTestId('footer-home').waitFor({ state: 'visible' });
+      for (const feed of arrivals) {
+        held.release(feed);
+        await page.waitForTimeout(BETWEEN_MS);
+      }
+      await waitForText(page, bigCategoryTitle(lastBig.name));
+      // a moment for the pictures of the last section to come and be drawn
+      await page.waitForTimeout(500);
+      const shifts = await layoutShifts(page);
+      const score = cumulativeShift(shifts);
+      assert.ok(
+        score <= MOST_SHIFT,
+        `${order}: home moved by ${score.toFixed(3)}: ${JSON.stringify(shifts, null, 1)}`,
+      );
+    }
+    await screenshot('home-after-late-feeds');
+  },
+  { serviceWorkers: 'block' },
+);
