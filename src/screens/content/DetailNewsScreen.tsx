@@ -1,5 +1,7 @@
 // One news article: headline, date and category lines, lead, the HTML body drawn with the shop's
 // stylesheet, the tags, and other news under "Tin khác", each of which replaces this article.
+// Nothing moves while it loads: the article is drawn once it has come, and what stands below
+// its body once the body has taken its height (or a moment has passed, should it never say).
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -22,6 +24,9 @@ import { contentTexts } from './texts';
 
 const texts = contentTexts.news;
 
+/** How long the part below the body waits for the body's height at most. */
+const BODY_MEASURE_MS = 2000;
+
 const EMPTY_ARTICLE: NewsArticle = {
   title: '',
   created_time: '',
@@ -40,6 +45,8 @@ export default function DetailNewsScreen({ route }: ScreenProps<'DetailNewsScree
   const [detail, setDetail] = useState<NewsArticle>(EMPTY_ARTICLE);
   const [otherNews, setOtherNews] = useState<NewsItem[]>([]);
   const [tags, setTags] = useState<NameEntry[]>([]);
+  const [hasArrived, setHasArrived] = useState(false);
+  const [isBodyMeasured, setIsBodyMeasured] = useState(false);
 
   usePageHead({ title: detail.title, description: detail.summary });
 
@@ -56,10 +63,18 @@ export default function DetailNewsScreen({ route }: ScreenProps<'DetailNewsScree
         setDetail(reply.detail);
         setOtherNews(reply.othernew);
         setTags(reply.tags);
+        setHasArrived(true);
+        if (reply.detail.content === '') setIsBodyMeasured(true);
       },
       'detail',
     );
   }, [run, id]);
+
+  useEffect(() => {
+    if (!hasArrived || isBodyMeasured) return;
+    const timer = setTimeout(() => setIsBodyMeasured(true), BODY_MEASURE_MS);
+    return () => clearTimeout(timer);
+  }, [hasArrived, isBodyMeasured]);
 
   // Going back first makes the chosen article a fresh screen in this one's place.
   function detailNews(newsId: Id) {
@@ -72,29 +87,42 @@ export default function DetailNewsScreen({ route }: ScreenProps<'DetailNewsScree
     <View style={styles.screen}>
       <HeaderBar page="detail_news" title={detail.category_name} />
       <ScrollView contentContainerStyle={[styles.content, { paddingBottom: footerSpace + 20 }]}>
-        <View style={styles.article}>
-          <Text style={styles.headline}>{detail.title}</Text>
-          <NewsDateLine created_time={detail.created_time} time_post={detail.time_post} />
-          <NewsCategoryLine category_name={detail.category_name} />
-          <Text style={styles.lead}>{detail.summary}</Text>
-          <HtmlView html={detail.content} width={contentWidth} testID="news-body" />
-          <View style={styles.tags}>
-            <FontAwesome name="tags" size={16} color={colors.text} />
-            <Text style={styles.tagsLabel}>{texts.tagsPrefix}</Text>
-            <View style={styles.tagNames}>
-              {tags.map((tag) => (
-                <Text key={String(tag.id)} style={styles.tagName}>
-                  {tag.name}
-                </Text>
-              ))}
-            </View>
+        {hasArrived && (
+          <View style={styles.article}>
+            <Text style={styles.headline}>{detail.title}</Text>
+            <NewsDateLine created_time={detail.created_time} time_post={detail.time_post} />
+            <NewsCategoryLine category_name={detail.category_name} />
+            <Text style={styles.lead}>{detail.summary}</Text>
+            <HtmlView
+              html={detail.content}
+              width={contentWidth}
+              onHeight={() => setIsBodyMeasured(true)}
+              testID="news-body"
+            />
           </View>
-          <Text style={styles.otherHeading}>{texts.otherNews}</Text>
-          <View style={styles.otherRule} />
-        </View>
-        {otherNews.map((item, position) => (
-          <NewsBlock key={`${position}-${item.id}`} item={item} onOpen={detailNews} />
-        ))}
+        )}
+        {isBodyMeasured && (
+          <>
+            <View style={styles.article}>
+              <View style={styles.tags}>
+                <FontAwesome name="tags" size={16} color={colors.text} />
+                <Text style={styles.tagsLabel}>{texts.tagsPrefix}</Text>
+                <View style={styles.tagNames}>
+                  {tags.map((tag) => (
+                    <Text key={String(tag.id)} style={styles.tagName}>
+                      {tag.name}
+                    </Text>
+                  ))}
+                </View>
+              </View>
+              <Text style={styles.otherHeading}>{texts.otherNews}</Text>
+              <View style={styles.otherRule} />
+            </View>
+            {otherNews.map((item, position) => (
+              <NewsBlock key={`${position}-${item.id}`} item={item} onOpen={detailNews} />
+            ))}
+          </>
+        )}
       </ScrollView>
       <FooterTabBar page="muster" />
     </View>

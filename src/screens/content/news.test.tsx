@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { openFromOutside } from '@/app/navigation';
 import { SharedRegistry } from '@/app/registry';
 import { fakeServerEachTest } from '@/testing/fakeServer';
+import { HtmlView } from '@/platform/HtmlView';
 import { scrollToEnd } from '@/testing/scrollToEnd';
 import { renderApp, stackEntries, stackNames } from '@/testing/renderApp';
 
@@ -81,6 +82,8 @@ const titles = () =>
   screen.queryAllByText(/^Tin \d+$/).map((node) => node.props.children as string);
 const pagesAsked = (path: string) =>
   server.requests(path).map((query) => Object.fromEntries(query.entries()));
+/** The article's body reports the height its content takes. */
+const bodyMeasured = () => act(async () => screen.UNSAFE_getByType(HtmlView).props.onHeight(300));
 const headerTitle = () => screen.getByTestId('header-title').props.children;
 const stackRoutes = () => stackEntries().map((entry) => [entry.name, entry.params ?? {}]);
 
@@ -262,17 +265,19 @@ describe('news article', () => {
     server.serve(ROUTES);
   });
 
-  it('before the reply shows the empty lines; then the article, its HTML body, tags and other news', async () => {
+  // Drawn in that order, nothing on the screen moves as the article comes.
+  it('draws the article once it has come, then, once its body has its height, the tags and other news', async () => {
     const held = server.hold(DETAIL);
     await openApp('DetailNewsScreen', { id: 7 });
-    await screen.findByText('Tin khác');
-    expect(screen.getByText('Chuyên mục:', { exact: false }).props.children).toBe('Chuyên mục: ');
-    expect(screen.getByText('Tags:', { exact: false })).toBeTruthy();
     expect(headerTitle()).toBe('');
-    expect(screen.getByTestId('news-body').props.source.html).toContain('<body></body>');
+    expect(screen.queryByText('Chuyên mục:', { exact: false })).toBeNull();
+    expect(screen.queryByText('Tin khác')).toBeNull();
 
     await act(async () => held.release());
     expect(screen.getByText('Bài 7')).toBeTruthy();
+    expect(screen.queryByText('Tin khác')).toBeNull();
+    await bodyMeasured();
+    expect(screen.getByText('Tin khác')).toBeTruthy();
     expect(headerTitle()).toBe('Xu hướng');
     expect(screen.getByText('Tóm tắt 7')).toBeTruthy();
     const body = screen.getByTestId('news-body');
@@ -285,11 +290,18 @@ describe('news article', () => {
     expect(titles()).toEqual(['Tin 107', 'Tin 207']);
   });
 
+  it('shows the tags and other news a moment later when the body never says its height', async () => {
+    await openApp('DetailNewsScreen', { id: 7 });
+    await screen.findByText('Bài 7');
+    expect(screen.queryByText('Tin khác')).toBeNull();
+    expect(await screen.findByText('Tin khác', {}, { timeout: 3000 })).toBeTruthy();
+    expect(titles()).toEqual(['Tin 107', 'Tin 207']);
+  });
+
   it('keeps everything as it was when the article is refused', async () => {
     const article = ROUTES[DETAIL](new URLSearchParams('id=7'));
     server.route(DETAIL, { ...article, error: 1, message: 'Không tìm thấy bài viết.' });
     await openApp('DetailNewsScreen', { id: 7 });
-    await screen.findByText('Tin khác');
     await act(async () => undefined);
     expect(headerTitle()).toBe('');
     expect(titles()).toEqual([]);
@@ -301,6 +313,7 @@ describe('news article', () => {
     await openApp('NewsScreen');
     await press(await screen.findByText('Tin 11'));
     await screen.findByText('Bài 11');
+    await bodyMeasured();
     const refresh = jest.spyOn(SharedRegistry.onRefresh, 'call');
 
     await press(screen.getByText('Tin 211'));
