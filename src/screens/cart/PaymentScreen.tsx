@@ -23,7 +23,7 @@ import { RadioGroup, type RadioOption } from '@/kit/form/RadioGroup';
 import { isEmail, isFullName, isPhone } from '@/kit/form/inputRules';
 import { emptyCart, loadCart } from '@/kit/cartRecord';
 
-import { CartLineBlock } from './CartLineBlock';
+import { CART_LINE_HEIGHT, CartLineBlock } from './CartLineBlock';
 import { rememberPaymentLink } from './paymentLinks';
 import { SignInNote } from './SignInNote';
 import { cartTexts } from './texts';
@@ -66,6 +66,10 @@ export default function PaymentScreen(_props: ScreenProps<'PaymentScreen'>) {
   const [list, setList] = useState<CartLine[]>([]);
   // The cart query value of the lines shown.
   const pricedIds = useRef('');
+  // The form is drawn once the stored cart has been read, with room kept for its lines while the
+  // shop prices them, so that it stays where it is first drawn.
+  const [isCartRead, setIsCartRead] = useState(false);
+  const [linesWaiting, setLinesWaiting] = useState(0);
   const [user_id, setUserId] = useState<Id>('');
   const [fullname, setFullname] = useState('');
   const [email, setEmail] = useState('');
@@ -110,13 +114,16 @@ export default function PaymentScreen(_props: ScreenProps<'PaymentScreen'>) {
       pricedIds.current = ids;
       if (ids === '') {
         setList([]);
+        setLinesWaiting(0);
         return;
       }
+      setLinesWaiting(ids.split('|').length);
       run(
         get_product_by_cart(ids),
         (result) => {
           const reply = successful(result);
           setList(reply ? reply.list : []);
+          setLinesWaiting(0);
         },
         'pricing',
       );
@@ -141,6 +148,7 @@ export default function PaymentScreen(_props: ScreenProps<'PaymentScreen'>) {
       run(
         loadCart(),
         ({ text }) => {
+          setIsCartRead(true);
           if (held.current) return;
           const ids = cartQueryValue(text);
           if (isNewCart(ids)) startOver();
@@ -301,84 +309,98 @@ export default function PaymentScreen(_props: ScreenProps<'PaymentScreen'>) {
     <View style={styles.screen}>
       <HeaderBar page="cart" title={cartTexts.paymentTitle} />
       <KeyboardForm footer={footer}>
-        {list.map((line) => (
-          <CartLineBlock key={String(line.id)} line={line} testID={`payment-line-${line.id}`} />
-        ))}
+        {isCartRead && (
+          <>
+            {list.map((line) => (
+              <CartLineBlock key={String(line.id)} line={line} testID={`payment-line-${line.id}`} />
+            ))}
+            {list.length === 0 && linesWaiting > 0 && (
+              <View
+                style={{ height: linesWaiting * CART_LINE_HEIGHT }}
+                testID="payment-lines-room"
+              />
+            )}
 
-        <View style={styles.form}>
-          <Text style={styles.heading}>{cartTexts.orderInfo}</Text>
-          <SignInNote isSignedIn={user_id !== ''} onSignIn={loginUser} />
+            <View style={styles.form}>
+              <Text style={styles.heading}>{cartTexts.orderInfo}</Text>
+              <SignInNote isSignedIn={user_id !== ''} onSignIn={loginUser} />
 
-          <FormField
-            label={cartTexts.fullname}
-            placeholder={cartTexts.fullname}
-            value={fullname}
-            onChangeText={setFullname}
-            kind="name"
-            editable={!isHeld}
-            next={emailRef}
-            required
-          />
-          <Text style={styles.label}>
-            {cartTexts.gender}
-            <Text style={styles.required}> *</Text>
-          </Text>
-          <RadioGroup
-            options={GENDERS}
-            isChosen={(option) => (option.value === '2') === genderTF}
-            onChoose={setStateGender}
-            disabled={isHeld}
-            testID="payment-gender"
-          />
-          <FormField
-            label={cartTexts.email}
-            placeholder={cartTexts.email}
-            value={email}
-            onChangeText={setEmail}
-            kind="email"
-            editable={!isHeld}
-            inputRef={emailRef}
-            next={addressRef}
-            required
-          />
-          <FormField
-            label={cartTexts.address}
-            placeholder={cartTexts.address}
-            value={address}
-            onChangeText={setAddress}
-            kind="address"
-            editable={!isHeld}
-            autoCapitalize="sentences"
-            inputRef={addressRef}
-            next={phoneRef}
-            required
-          />
-          <FormField
-            label={cartTexts.phone}
-            placeholder={cartTexts.phonePlaceholder}
-            value={phone}
-            onChangeText={setPhone}
-            kind="phone"
-            editable={!isHeld}
-            inputRef={phoneRef}
-            required
-          />
+              <FormField
+                label={cartTexts.fullname}
+                placeholder={cartTexts.fullname}
+                value={fullname}
+                onChangeText={setFullname}
+                kind="name"
+                editable={!isHeld}
+                next={emailRef}
+                required
+              />
+              <Text style={styles.label}>
+                {cartTexts.gender}
+                <Text style={styles.required}> *</Text>
+              </Text>
+              <RadioGroup
+                options={GENDERS}
+                isChosen={(option) => (option.value === '2') === genderTF}
+                onChoose={setStateGender}
+                disabled={isHeld}
+                testID="payment-gender"
+              />
+              <FormField
+                label={cartTexts.email}
+                placeholder={cartTexts.email}
+                value={email}
+                onChangeText={setEmail}
+                kind="email"
+                editable={!isHeld}
+                inputRef={emailRef}
+                next={addressRef}
+                required
+              />
+              <FormField
+                label={cartTexts.address}
+                placeholder={cartTexts.address}
+                value={address}
+                onChangeText={setAddress}
+                kind="address"
+                editable={!isHeld}
+                autoCapitalize="sentences"
+                inputRef={addressRef}
+                next={phoneRef}
+                required
+              />
+              <FormField
+                label={cartTexts.phone}
+                placeholder={cartTexts.phonePlaceholder}
+                value={phone}
+                onChangeText={setPhone}
+                kind="phone"
+                editable={!isHeld}
+                inputRef={phoneRef}
+                required
+              />
 
-          <Text style={styles.heading}>{cartTexts.paymentMethod}</Text>
-          <RadioGroup
-            options={METHODS}
-            isChosen={(option) => (option.value === '2') === methodPayment}
-            onChoose={setStateMethodPay}
-            direction="column"
-            disabled={isHeld}
-            testID="payment-method"
-          />
-          {isHeld ? (
-            <Text style={styles.heldNote} accessibilityLiveRegion="polite" testID="payment-held">
-              {cartTexts.orderHeld}
-            </Text>
-          ) : null}
-        </View>
+              <Text style={styles.heading}>{cartTexts.paymentMethod}</Text>
+              <RadioGroup
+                options={METHODS}
+                isChosen={(option) => (option.value === '2') === methodPayment}
+                onChoose={setStateMethodPay}
+                direction="column"
+                disabled={isHeld}
+                testID="payment-method"
+              />
+              {isHeld ? (
+                <Text
+                  style={styles.heldNote}
+                  accessibilityLiveRegion="polite"
+                  testID="payment-held"
+                >
+                  {cartTexts.orderHeld}
+                </Text>
+              ) : null}
+            </View>
+          </>
+        )}
       </KeyboardForm>
     </View>
   );
