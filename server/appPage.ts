@@ -33,6 +33,14 @@ const ID = /^[1-9][0-9]{0,8}$/;
 const firstImage = (list: unknown) =>
   Array.isArray(list) ? (list[0] as { image?: unknown } | undefined)?.image : undefined;
 
+/** The one request of a screen that shows the thing whose id its address carries. */
+const byId =
+  (requestPath: string) =>
+  (search: URLSearchParams): AppRequest[] => {
+    const id = search.get('id') ?? '';
+    return ID.test(id) ? [[requestPath, [['id', id]]]] : [];
+  };
+
 /** The app's pages that get more than the bare page, by path. */
 const PAGES: Record<string, PageSpec> = {
   '/': {
@@ -46,10 +54,7 @@ const PAGES: Record<string, PageSpec> = {
   },
   '/san-pham': {
     screen: 'DetailProductScreeen',
-    requests: (search) => {
-      const id = search.get('id') ?? '';
-      return ID.test(id) ? [['/detail_products.api', [['id', id]]]] : [];
-    },
+    requests: byId('/detail_products.api'),
     picture: ([detail]) => firstImage(detail?.arr_image),
   },
   '/danh-muc/san-pham': {
@@ -86,10 +91,7 @@ const PAGES: Record<string, PageSpec> = {
   },
   '/tin-tuc/bai-viet': {
     screen: 'DetailNewsScreen',
-    requests: (search) => {
-      const id = search.get('id') ?? '';
-      return ID.test(id) ? [['/get_detail_news.api', [['id', id]]]] : [];
-    },
+    requests: byId('/get_detail_news.api'),
   },
   '/gio-hang': { screen: 'CartScreen' },
   '/thanh-toan': { screen: 'PaymentScreen' },

@@ -200,6 +200,18 @@ describe("the app's page carries its first screen's data and picture", () => {
     );
   });
 
+  test("an article's address: the article, and its screen's script is not guessed", async () => {
+    const id = (t.shop.db.prepare('SELECT id FROM news LIMIT 1').get() as Json).id as number;
+    const { head, replies } = pageParts(decoded(await get(`/tin-tuc/bai-viet?id=${id}`)));
+    assert.deepEqual(replies, {
+      [`/get_detail_news.api?id=${id}`]: await t.api('/get_detail_news.api', [['id', id]]),
+    });
+    // the fixture build has no file for the article's screen: only the shared one is preloaded
+    assert.deepEqual(head.match(/<link rel="preload" as="script" href="([^"]+)">/g), [
+      `<link rel="preload" as="script" href="${SHARED_SCRIPT}">`,
+    ]);
+  });
+
   const bare: [string, string][] = [
     ['a product the shop does not know', '/san-pham?id=999999'],
     ['a product address without an id', '/san-pham?id=abc'],
