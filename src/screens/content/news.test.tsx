@@ -306,7 +306,9 @@ describe('news article', () => {
     expect(headerTitle()).toBe('');
     expect(titles()).toEqual([]);
     expect(screen.queryByText('Bài 7')).toBeNull();
-    expect(screen.getByTestId('news-body').props.source.html).not.toContain('Nội dung 7');
+    // nothing of the refused article is drawn, its body included
+    expect(screen.queryByTestId('news-body')).toBeNull();
+    expect(screen.queryByText('Tóm tắt 7')).toBeNull();
   });
 
   it('"Tin khác" replaces the article, so that back returns to the list it was opened from', async () => {
