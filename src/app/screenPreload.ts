@@ -9,11 +9,6 @@ export function installScreenPreloader(preload: (name: RouteName) => void): void
   preloader = preload;
 }
 
-/** Loads this screen's file at once: the screen the app opens on, before the stack is up. */
-export function loadScreenNow(name: RouteName): void {
-  preloader?.(name);
-}
-
 /** Loads these screens when the app is next idle; a load that fails is simply tried on use. */
 export function preloadScreens(names: readonly RouteName[]): void {
   const preload = preloader;
