@@ -19,7 +19,7 @@ const SCRIPT_DIR = '_expo/static/js/web';
 /** A request as the app writes it: its path, and its query as key=value pairs in the app's order. */
 type AppRequest = readonly [path: string, query: readonly (readonly [string, string])[]];
 
-type PageSpec = {
+type PageCarriage = {
   /** the screen's own script file, by the name the web export gives it */
   screen?: string;
   /** the requests the screen makes as it opens, from the address's query */
@@ -42,7 +42,7 @@ const byId =
   };
 
 /** The app's pages that get more than the bare page, by path. */
-const PAGES: Record<string, PageSpec> = {
+const PAGES: Record<string, PageCarriage> = {
   '/': {
     requests: () => [
       ['/get_slides_home.api', []],
@@ -138,10 +138,10 @@ export async function pageExtras(
   page: string,
   clientAddress: string,
 ): Promise<string> {
-  const spec = PAGES[pathname];
-  if (!spec) return '';
+  const carriage = PAGES[pathname];
+  if (!carriage) return '';
   const tags: string[] = [];
-  const requests = spec.requests?.(search) ?? [];
+  const requests = carriage.requests?.(search) ?? [];
   const replies: (Reply | undefined)[] = await Promise.all(
     requests.map(async ([requestPath, query]) => {
       const route = context.routes[requestPath];
@@ -154,13 +154,13 @@ export async function pageExtras(
       }
     }),
   );
-  const picture = spec.picture?.(replies);
+  const picture = carriage.picture?.(replies);
   if (typeof picture === 'string' && picture !== '') {
     tags.push(`<link rel="preload" as="image" href="${attribute(picture)}" fetchpriority="high">`);
   }
-  if (spec.screen) {
+  if (carriage.screen) {
     const shared = /<meta name="kestrin-shared-chunk" content="([^"]+)">/.exec(page)?.[1];
-    const own = screenScript(context.webRoot, spec.screen);
+    const own = screenScript(context.webRoot, carriage.screen);
     for (const script of [shared, own]) {
       if (script) tags.push(`<link rel="preload" as="script" href="${attribute(script)}">`);
     }
