@@ -2,7 +2,7 @@
 // Android's edge-to-edge windows (always so from Android 15) the window keeps its size while the
 // keyboard is up, so the form makes room for it itself: the part of the window the keyboard
 // covers is kept free below the form, and the focused field is scrolled into view above it.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Dimensions,
   Keyboard,
@@ -13,9 +13,9 @@ import {
   type KeyboardEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  type StyleProp,
-  type ViewStyle,
 } from 'react-native';
+
+import type { FormProps } from './keyboard.types';
 
 /**
  * How far up from the window's bottom a keyboard reaches. iOS tells where its top edge is;
@@ -44,17 +44,6 @@ function useKeyboardCover(bottomInset: number): number {
   }, [bottomInset]);
   return cover;
 }
-
-type FormProps = {
-  children: ReactNode;
-  /** Below the scrolling part, riding on the keyboard while it is up (a submit bar). */
-  footer?: ReactNode;
-  contentContainerStyle?: StyleProp<ViewStyle>;
-  /** The phone's bottom inset, which the keyboard covers while it is up. */
-  bottomInset: number;
-  /** The room kept between the focused field and the keyboard, or the bar riding on it. */
-  keepAbove: number;
-};
 
 /**
  * A form's scrolling part and the bar under it, kept above the keyboard: the room the keyboard

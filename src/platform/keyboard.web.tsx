@@ -1,15 +1,8 @@
 // In the browser the page itself makes room for the keyboard: a plain scrolling area with the bar
 // under it.
-import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-type FormProps = {
-  children: ReactNode;
-  footer?: ReactNode;
-  contentContainerStyle?: StyleProp<ViewStyle>;
-  bottomInset: number;
-  keepAbove: number;
-};
+import type { FormProps } from './keyboard.types';
 
 export function KeyboardFormArea({ children, footer, contentContainerStyle }: FormProps) {
   return (
