@@ -130,11 +130,13 @@ export function HeaderBar({ page, title = '' }: Props) {
     isLoneSearch && !isCentred(windowWidth, leftReach, styles.search.right + SEARCH_SIZE)
       ? NARROW_SEARCH_RIGHT
       : styles.search.right;
-  const span = centreSpan(
-    windowWidth,
-    leftReach,
-    hasSearch ? searchRight + SEARCH_SIZE : hasRightButton ? styles.rightButton.right + 23 : 0,
-  );
+  // beside the title on the right: the search button, else the news list's dots, else nothing
+  const rightReach = hasSearch
+    ? searchRight + SEARCH_SIZE
+    : hasRightButton
+      ? styles.rightButton.right + DOTS_SIZE
+      : 0;
+  const span = centreSpan(windowWidth, leftReach, rightReach);
   const centreWidth = Math.max(0, windowWidth - span.left - span.right);
   const logoWidth = Math.min(LOGO.width, centreWidth);
 
@@ -202,7 +204,7 @@ export function HeaderBar({ page, title = '' }: Props) {
             hitSlop={10}
             testID="header-dots"
           >
-            <MaterialCommunityIcons name="dots-vertical" size={23} color={colors.text} />
+            <MaterialCommunityIcons name="dots-vertical" size={DOTS_SIZE} color={colors.text} />
           </Tappable>
         )}
         {layout === 'home' && (
@@ -264,6 +266,7 @@ function NewsCategoryPanel({
 }
 
 const SEARCH_SIZE = 22;
+const DOTS_SIZE = 23;
 
 const styles = StyleSheet.create({
   wrapper: {
