@@ -28,17 +28,15 @@ export function groupPins(
   placeOf: (point: LatLng) => Point,
   picture: Pick<PinPicture, 'width' | 'height'>,
 ): PinGroup[] {
-  const isPlaced = pins.every((pin) => {
-    const { x, y } = placeOf(pin.coordinate);
-    return Number.isFinite(x) && Number.isFinite(y);
-  });
+  const places = pins.map((pin) => placeOf(pin.coordinate));
+  const isPlaced = places.every(({ x, y }) => Number.isFinite(x) && Number.isFinite(y));
   // Not laid out yet: every pin on its own until the map knows its scale.
   if (!isPlaced) return pins.map((pin) => ({ pins: [pin], coordinate: pin.coordinate }));
   const reachX = Math.max(picture.width, MIN_TARGET);
   const reachY = Math.max(picture.height, MIN_TARGET);
   const groups: { first: Point; pins: MapPin[] }[] = [];
-  for (const pin of pins) {
-    const at = placeOf(pin.coordinate);
+  for (const [index, pin] of pins.entries()) {
+    const at = places[index];
     const group = groups.find(
       ({ first }) => Math.abs(first.x - at.x) < reachX && Math.abs(first.y - at.y) < reachY,
     );
