@@ -10,14 +10,20 @@ const COMPRESSED_TYPES = /^(application\/json|text\/html)\b/;
 
 export type Encoding = 'br' | 'gzip';
 
-/** The encoding to answer in, by the client's Accept-Encoding: brotli first, then gzip. */
-export function acceptedEncoding(header: string | undefined): Encoding | undefined {
+/** The names an Accept or Accept-Encoding header takes, lower-cased (an explicit q=0 refuses one). */
+export function acceptedNames(header: string | undefined): Set<string> {
   const accepted = new Set<string>();
   for (const part of (header ?? '').split(',')) {
     const [name, ...params] = part.trim().toLowerCase().split(';');
     const refused = params.some((param) => /^\s*q\s*=\s*0(\.0*)?\s*$/.test(param));
     if (name && !refused) accepted.add(name);
   }
+  return accepted;
+}
+
+/** The encoding to answer in, by the client's Accept-Encoding: brotli first, then gzip. */
+export function acceptedEncoding(header: string | undefined): Encoding | undefined {
+  const accepted = acceptedNames(header);
   if (accepted.has('br')) return 'br';
   if (accepted.has('gzip') || accepted.has('*')) return 'gzip';
   return undefined;

@@ -4,6 +4,7 @@
 // used first out. AVIF would be smaller still, but takes several times as long to encode.
 import sharp from 'sharp';
 
+import { acceptedNames } from './compression';
 import type { PictureStore } from './pictureStore';
 
 export type PictureFile = { body: Buffer; type: 'image/png' | 'image/webp' };
@@ -12,10 +13,7 @@ const WEBP_QUALITY = 82;
 
 /** Whether the client's Accept header takes WebP (an explicit q=0 refuses it). */
 export function acceptsWebp(accept: string | undefined): boolean {
-  return (accept ?? '').split(',').some((part) => {
-    const [type, ...params] = part.trim().toLowerCase().split(';');
-    return type === 'image/webp' && !params.some((param) => /^\s*q\s*=\s*0(\.0*)?\s*$/.test(param));
-  });
+  return acceptedNames(accept).has('image/webp');
 }
 
 export class PictureFormats {

@@ -115,33 +115,24 @@ export function listProducts(db: Db, choices: Choices, page: number) {
   const params: (number | string)[] = [];
   const inCategory =
     'EXISTS (SELECT 1 FROM product_categories pc WHERE pc.product_id = p.id AND pc.category_id = ?)';
-  if (choices.category !== null) {
-    where.push(inCategory);
-    params.push(choices.category);
-  }
-  if (choices.cate !== null) {
-    where.push(inCategory);
-    params.push(choices.cate);
-  }
-  if (choices.material !== null) {
-    where.push('p.material_id = ?');
-    params.push(choices.material);
-  }
-  if (choices.style !== null) {
-    where.push(
+  const idFilters: [number | null, string][] = [
+    [choices.category, inCategory],
+    [choices.cate, inCategory],
+    [choices.material, 'p.material_id = ?'],
+    [
+      choices.style,
       'EXISTS (SELECT 1 FROM product_styles s WHERE s.product_id = p.id AND s.style_id = ?)',
-    );
-    params.push(choices.style);
-  }
-  if (choices.color !== null) {
-    where.push('p.color_id = ?');
-    params.push(choices.color);
-  }
-  if (choices.size !== null) {
-    where.push(
+    ],
+    [choices.color, 'p.color_id = ?'],
+    [
+      choices.size,
       'EXISTS (SELECT 1 FROM product_sizes z WHERE z.product_id = p.id AND z.size_id = ?)',
-    );
-    params.push(choices.size);
+    ],
+  ];
+  for (const [id, condition] of idFilters) {
+    if (id === null) continue;
+    where.push(condition);
+    params.push(id);
   }
   if (choices.price !== null) {
     where.push('p.price >= ?');

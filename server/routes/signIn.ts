@@ -56,30 +56,23 @@ export const signInRoutes: RouteTable = {
     keys: ['email'],
     writes: true,
     run: ({ db, query, now, limits }) => {
+      // the recovery form reads its refusals from `msg`
+      const refusal = (text: string) => new ApiError(text, 200, { msg: text });
       const email = query.text('email');
-      if (email === '')
-        throw new ApiError('Email không được để trống.', 200, {
-          msg: 'Email không được để trống.',
-        });
-      if (!rules.email(email)) {
-        throw new ApiError('Email không đúng định dạng.', 200, {
-          msg: 'Email không đúng định dạng.',
-        });
-      }
+      if (email === '') throw refusal('Email không được để trống.');
+      if (!rules.email(email)) throw refusal('Email không đúng định dạng.');
+      const at = now();
       const recoveryKey = attemptKey('email', email.toLowerCase());
-      const locked = limits.recovery.lockedMinutes(recoveryKey, now().getTime());
-      if (locked > 0) {
-        const text = lockMessage(locked, RECOVERY_LOCKED);
-        throw new ApiError(text, 200, { msg: text });
-      }
-      limits.recovery.count(recoveryKey, now().getTime());
+      const locked = limits.recovery.lockedMinutes(recoveryKey, at.getTime());
+      if (locked > 0) throw refusal(lockMessage(locked, RECOVERY_LOCKED));
+      limits.recovery.count(recoveryKey, at.getTime());
       const user = db
         .prepare('SELECT id FROM users WHERE email_key = ?')
         .get(email.toLowerCase()) as { id: string } | undefined;
       if (user) {
         db.prepare('INSERT INTO password_resets (user_id, requested_at) VALUES (?, ?)').run(
           user.id,
-          now().toISOString(),
+          at.toISOString(),
         );
       }
       // the same answer whether or not the address has an account
