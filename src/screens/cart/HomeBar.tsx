@@ -1,5 +1,6 @@
 // The bar fixed at the bottom of the screens that follow an order, with "Quay về trang chủ":
 // the way out of the order confirmation and of the payment, whatever the payment page did.
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useOpen } from '@/app/navigation';
@@ -8,21 +9,30 @@ import { BusyButton } from '@/kit/form/BusyButton';
 
 import { cartTexts } from './texts';
 
+/** A bar at the foot of a checkout screen holding one button, reaching under the home indicator. */
+export function FootBar({ testID, children }: { testID?: string; children: ReactNode }) {
+  const { bottomBarHeight, bottomInset } = useMeasures();
+  return (
+    <View
+      style={[styles.bar, { height: bottomBarHeight, paddingBottom: bottomInset }]}
+      testID={testID}
+    >
+      {children}
+    </View>
+  );
+}
+
 export function HomeBar({ testID }: { testID?: string }) {
   const open = useOpen();
-  const { bottomBarHeight, bottomInset } = useMeasures();
 
   function gotoHome() {
     open('HomeScreen');
   }
 
   return (
-    <View
-      style={[styles.bar, { height: bottomBarHeight, paddingBottom: bottomInset }]}
-      testID={testID}
-    >
+    <FootBar testID={testID}>
       <BusyButton label={cartTexts.backHome} upperCase onPress={gotoHome} />
-    </View>
+    </FootBar>
   );
 }
 

@@ -12,7 +12,7 @@ import { useCounterDispatch } from '@/app/store';
 import { useRequests } from '@/app/useRequests';
 import { loadUser } from '@/app/userRecord';
 import { HeaderBar } from '@/frame/HeaderBar';
-import { colors, fonts, useMeasures } from '@/frame/theme';
+import { colors, fonts } from '@/frame/theme';
 import { showAlert } from '@/platform/alert';
 import { randomKey } from '@/platform/randomKey';
 import { BusyButton } from '@/kit/form/BusyButton';
@@ -24,6 +24,7 @@ import { isEmail, isFullName, isPhone } from '@/kit/form/inputRules';
 import { emptyCart, loadCart } from '@/kit/cartRecord';
 
 import { CART_LINE_HEIGHT, CartLineBlock } from './CartLineBlock';
+import { FootBar } from './HomeBar';
 import { rememberPaymentLink } from './paymentLinks';
 import { SignInNote } from './SignInNote';
 import { cartTexts } from './texts';
@@ -61,7 +62,6 @@ export default function PaymentScreen(_props: ScreenProps<'PaymentScreen'>) {
   const open = useOpen();
   const dispatch = useCounterDispatch();
   const { run } = useRequests();
-  const { bottomBarHeight, bottomInset } = useMeasures();
 
   const [list, setList] = useState<CartLine[]>([]);
   // The cart query value of the lines shown.
@@ -291,10 +291,7 @@ export default function PaymentScreen(_props: ScreenProps<'PaymentScreen'>) {
   }
 
   const footer = (
-    <View
-      style={[styles.bottomBar, { height: bottomBarHeight, paddingBottom: bottomInset }]}
-      testID="payment-bar"
-    >
+    <FootBar testID="payment-bar">
       <BusyButton
         label={cartTexts.placeOrder}
         busyLabel={cartTexts.placingOrder}
@@ -302,7 +299,7 @@ export default function PaymentScreen(_props: ScreenProps<'PaymentScreen'>) {
         onPress={submitPayment}
         style={styles.submit}
       />
-    </View>
+    </FootBar>
   );
 
   return (
@@ -425,13 +422,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.placeholder,
     padding: 10,
     marginTop: 6,
-  },
-  bottomBar: {
-    justifyContent: 'center',
-    paddingHorizontal: 15,
-    borderTopWidth: 1,
-    borderTopColor: colors.panelBorder,
-    backgroundColor: colors.background,
   },
   submit: { alignSelf: 'stretch' },
 });
