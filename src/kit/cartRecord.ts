@@ -1,4 +1,4 @@
-// Reading and writing the stored cart record. Every writer goes through `writeCart`, which sets
+// Reading and writing the stored cart record. Every write goes through `storeCart`, which sets
 // the cart counter to the pieces of what it wrote, so the counter and the record never drift
 // apart whatever quantity was typed or dropped on the way; a read, change and write that must
 // start from the previous change's result goes through `changeCart`.
@@ -35,6 +35,13 @@ export async function loadCart(): Promise<{ text: string; entries: CartEntry[] }
   return entries && entries.length > 0 ? { text, entries } : { text: '', entries: [] };
 }
 
+/** Stores the entries under `cart`, the counter set to their pieces at once; true once stored. */
+async function storeCart(entries: readonly CartEntry[], dispatch: CounterDispatch) {
+  const text = cartText(entries);
+  matchCounter(text, dispatch);
+  return { text, stored: (await storageSet('cart', text)) === STORED };
+}
+
 /**
  * Stores the entries under `cart` and sets the counter to their pieces at once. Resolves with
  * the text written; the store's own failure is not the shopper's concern (the old record stays).
@@ -43,10 +50,7 @@ export async function writeCart(
   entries: readonly CartEntry[],
   dispatch: CounterDispatch,
 ): Promise<string> {
-  const text = cartText(entries);
-  matchCounter(text, dispatch);
-  await storageSet('cart', text);
-  return text;
+  return (await storeCart(entries, dispatch)).text;
 }
 
 /**
@@ -54,8 +58,7 @@ export async function writeCart(
  * "", false when it refused the write and still holds the cart.
  */
 export async function emptyCart(dispatch: CounterDispatch): Promise<boolean> {
-  matchCounter('', dispatch);
-  return (await storageSet('cart', '')) === STORED;
+  return (await storeCart([], dispatch)).stored;
 }
 
 // Changes of the cart, in the order they were started.
