@@ -11,6 +11,7 @@ import { accountRoutes } from './routes/account';
 import { cartRoutes } from './routes/cart';
 import { catalogueRoutes } from './routes/catalogue';
 import { contentRoutes } from './routes/content';
+import { deleteAccountRoutes } from './routes/deleteAccount';
 import { homeRoutes } from './routes/home';
 import { notificationRoutes } from './routes/notifications';
 import { signInRoutes } from './routes/signIn';
@@ -30,6 +31,7 @@ export const API_ROUTES: RouteTable = {
   ...contentRoutes,
   ...signInRoutes,
   ...accountRoutes,
+  ...deleteAccountRoutes,
   ...userOrderRoutes,
   ...notificationRoutes,
 };
@@ -40,6 +42,7 @@ const PASSWORD_PATHS = new Set([
   '/submit_register.api',
   '/forgot_password.api',
   '/update_user.api',
+  '/delete_user.api',
 ]);
 const ORDER_PATH = '/submit_order.api';
 

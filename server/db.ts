@@ -240,6 +240,8 @@ export function openDatabase(dataDir: string, options: { demoPassword: string })
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
+  // what is deleted (an account deleted from the app) is overwritten, not left in free pages
+  db.pragma('secure_delete = ON');
   const hasSchema = db
     .prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'meta'")
     .get();

@@ -169,6 +169,22 @@ export function updateUser(
   );
 }
 
+/**
+ * Deletes the signed-in account for good; the shop asks for the account's own `token` and its
+ * password before it does.
+ */
+export function deleteUser(user_id: Id, password: string, token: Token) {
+  return request(
+    '/delete_user.api',
+    [
+      ['user_id', user_id],
+      ['password', password],
+      ['token', token],
+    ],
+    ShopReplySchema,
+  );
+}
+
 export function getHotline() {
   return request('/get_hotline.api', [], HotlineReplySchema);
 }

@@ -106,6 +106,11 @@ const cases: [name: string, call: () => Promise<unknown>, url: string][] = [
     '/update_user.api?user_id=3&fullname=An&phone=0912&email=a%40x.vn&password=old' +
       '&newPassword=new&birthday=05%2F03%2F2000&gender=2&address=HN&token=T%2Bk',
   ],
+  [
+    'deleteUser',
+    () => account.deleteUser('u-3', 'Mật&khẩu=1', 'T+k'),
+    '/delete_user.api?user_id=u-3&password=M%E1%BA%ADt%26kh%E1%BA%A9u%3D1&token=T%2Bk',
+  ],
   ['getHotline', () => account.getHotline(), '/get_hotline.api'],
   [
     'submitLogin with a push token',
