@@ -18,6 +18,7 @@ import { colors, fonts, useMeasures } from '@/frame/theme';
 import { showAlert } from '@/platform/alert';
 import { openOutside } from '@/platform/openOutside';
 
+import { DeleteAccountRow } from './DeleteAccountRow';
 import { UserBadge } from './UserBadge';
 import { accountTexts } from './texts';
 
@@ -141,6 +142,7 @@ export default function UserScreen(_props: ScreenProps<'UserScreen'>) {
             <Text style={styles.signOutLabel}>{texts.signOut.toUpperCase()}</Text>
           </Tappable>
         )}
+        {isSignedIn && <DeleteAccountRow />}
       </ScrollView>
       <FooterTabBar page="user" />
     </View>

@@ -93,5 +93,26 @@ export const accountTexts = {
     email: 'Nhập địa chỉ email',
     submit: 'Khôi phục mật khẩu',
   },
+  deleteAccount: {
+    row: 'Xóa tài khoản',
+    title: 'Xóa tài khoản',
+    intro: 'Khi bạn xóa tài khoản, Kestrin sẽ xóa hẳn:',
+    removed: [
+      'tài khoản của bạn và thông tin đăng nhập (email, số điện thoại, mật khẩu): bạn sẽ không thể đăng nhập bằng chúng nữa;',
+      'các thông tin bạn đã lưu: họ tên, ngày sinh, giới tính, địa chỉ và các thông báo của bạn.',
+    ],
+    ordersKept:
+      'Các đơn hàng bạn đã đặt vẫn được cửa hàng giữ lại trong sổ sách, nhưng không còn tên, email, số điện thoại hay địa chỉ của bạn.',
+    final: 'Tài khoản đã xóa thì không khôi phục được.',
+    passwordLabel: 'Nhập mật khẩu để xác nhận',
+    password: 'Mật khẩu',
+    cancel: 'Hủy',
+    confirm: 'Xóa tài khoản',
+    passwordEmpty: 'Vui lòng nhập mật khẩu để xác nhận xóa tài khoản.',
+    done: 'Tài khoản của bạn đã được xóa.',
+    notSignedOut:
+      'Tài khoản đã được xóa, nhưng điện thoại chưa đăng xuất được vì không lưu được thay đổi. Bạn vui lòng bấm "Đăng xuất".',
+    noReply: 'Không nhận được trả lời từ cửa hàng. Bạn vui lòng kiểm tra kết nối mạng rồi thử lại.',
+  },
   datePicker: { confirm: 'Confirm', cancel: 'Cancel' },
 } as const;
