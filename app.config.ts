@@ -76,7 +76,7 @@ const FILE_TIMESTAMPS_IN_THE_APP = 'C617.1';
 const ELAPSED_TIME = '35F9.1';
 const SPACE_BEFORE_WRITING = 'E174.1';
 
-/** A piece of the shopper's data the app sends the shop, for its orders and account only. */
+/** A kind of the shopper's data the app sends the shop, for its orders and account only. */
 function collected(type: string) {
   return {
     NSPrivacyCollectedDataType: `NSPrivacyCollectedDataType${type}`,
@@ -103,10 +103,12 @@ const privacyManifests: NonNullable<ExpoConfig['ios']>['privacyManifests'] = {
     NSPrivacyAccessedAPITypeReasons: [reason],
   })),
   NSPrivacyCollectedDataTypes: [
+    // The buyer on an order, and the account's own details.
     'Name',
     'EmailAddress',
     'PhoneNumber',
     'PhysicalAddress',
+    // The orders placed.
     'PurchaseHistory',
   ].map(collected),
 };
@@ -135,6 +137,9 @@ const config: ExpoConfig = {
   ios: {
     bundleIdentifier: APPLICATION_ID,
     supportsTablet: false,
+    // Offered beside Facebook and Google (expo-apple-authentication's plugin writes the
+    // entitlement; EAS turns the capability on for the bundle from this).
+    usesAppleSignIn: true,
     privacyManifests,
     ...(linkHost ? { associatedDomains: [`applinks:${linkHost}`] } : {}),
     infoPlist: {
@@ -221,6 +226,7 @@ const config: ExpoConfig = {
     ['expo-notifications', { icon: './assets/images/notification-icon.png', color: '#000000' }],
     'expo-image',
     'expo-web-browser',
+    'expo-apple-authentication',
     '@react-native-community/datetimepicker',
     [
       'expo-media-library',

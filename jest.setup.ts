@@ -189,6 +189,40 @@ jest.mock('@/platform/socialSignIn', () => ({
   signInWithGoogle: jest.fn(async () => ({ type: 'cancel' })),
 }));
 
+// Sign in with Apple: the system's sheet answers as a first sign-in does (name and e-mail
+// included), and Apple's button is a plain pressable. A test sets another answer on `signInAsync`.
+jest.mock('expo-apple-authentication', () => {
+  const mockReact = jest.requireActual<typeof import('react')>('react');
+  const { Pressable } = jest.requireActual<typeof import('react-native')>('react-native');
+  function MockAppleButton({ onPress, testID }: { onPress: () => void; testID?: string }) {
+    return mockReact.createElement(Pressable, {
+      onPress,
+      testID,
+      accessibilityRole: 'button',
+      accessibilityLabel: 'Sign in with Apple',
+    });
+  }
+  return {
+    AppleAuthenticationButton: MockAppleButton,
+    AppleAuthenticationButtonType: { SIGN_IN: 0, CONTINUE: 1, SIGN_UP: 2 },
+    AppleAuthenticationButtonStyle: { WHITE: 0, WHITE_OUTLINE: 1, BLACK: 2 },
+    AppleAuthenticationScope: { FULL_NAME: 0, EMAIL: 1 },
+    isAvailableAsync: jest.fn(async () => true),
+    signInAsync: jest.fn(async () => ({
+      user: '001234.apple-user.0999',
+      state: null,
+      fullName: { givenName: 'Hoa', familyName: 'Nguyễn' },
+      email: 'hoa@privaterelay.appleid.com',
+      realUserStatus: 1,
+      identityToken: 'header.e30.signature',
+      authorizationCode: 'code',
+    })),
+    formatFullName: jest.fn((name: { givenName?: string; familyName?: string }) =>
+      [name.familyName, name.givenName].filter(Boolean).join(' '),
+    ),
+  };
+});
+
 // The preset's window draws system text at twice its size; tests start at the usual size, and a
 // test of larger text sets its own.
 {

@@ -320,6 +320,19 @@ describe('the generated phone projects', { timeout: 180_000 }, () => {
     }
   });
 
+  it('iOS carries the Sign in with Apple entitlement', () => {
+    for (const dir of [ios, iosForStores]) {
+      const appleSignIn = plistValue(
+        read(dir, ENTITLEMENTS),
+        'com\\.apple\\.developer\\.applesignin',
+      );
+      assert.deepEqual(
+        [...(appleSignIn ?? '').matchAll(/<string>([^<]*)<\/string>/g)].map(([, value]) => value),
+        ['Default'],
+      );
+    }
+  });
+
   it('updates come from the EAS project with EAS_PROJECT_ID, by fingerprint; off without', async () => {
     const storeIos = read(iosForStores, EXPO_PLIST);
     assert.equal(plistValue(storeIos, 'EXUpdatesEnabled'), '<true/>');

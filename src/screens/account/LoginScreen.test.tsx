@@ -336,3 +336,106 @@ describe('social sign-in', () => {
     },
   );
 });
+
+describe('Sign in with Apple', () => {
+  const apple = jest.requireMock<{ signInAsync: jest.Mock; isAvailableAsync: jest.Mock }>(
+    'expo-apple-authentication',
+  );
+  const onIos = Platform.OS === 'ios';
+  const itOnIos = onIos ? it : it.skip;
+  /** An identity token as Apple signs it: its payload carries the e-mail at every sign-in. */
+  const identityToken = (claims: object) =>
+    `header.${Buffer.from(JSON.stringify(claims)).toString('base64url')}.signature`;
+
+  afterEach(() => {
+    apple.signInAsync.mockReset();
+    apple.isAvailableAsync.mockReset().mockResolvedValue(true);
+  });
+
+  it.each([
+    ['the shop allows social sign-in', SOCIAL_ON, true, onIos],
+    ['the shop does not', { '/CheckLoginApple.api': { error: 0, check: 0 } }, true, false],
+    ['the phone offers no Apple sign-in', SOCIAL_ON, false, false],
+  ])('shows beside Facebook and Google on iPhones where %s', async (_case, routes, has, shown) => {
+    apple.isAvailableAsync.mockResolvedValue(has);
+    await openLogin(routes);
+    expect(screen.queryByTestId('login-apple') !== null).toBe(shown);
+  });
+
+  itOnIos(
+    'a first sign-in writes the four-field record from Apple’s answer, and tells the shop nothing',
+    async () => {
+      jest.useFakeTimers({ doNotFake: ALL_BUT_DATE, now: new Date(2021, 11, 31, 23, 59, 5) });
+      apple.signInAsync.mockResolvedValue({
+        user: '001234.apple-user.0999',
+        fullName: { givenName: 'Hoa', familyName: 'Nguyễn' },
+        email: 'hoa@privaterelay.appleid.com',
+        identityToken: identityToken({ email: 'hoa@privaterelay.appleid.com' }),
+      });
+      await storeUser(SERVER_USER);
+      await openLogin(SOCIAL_ON);
+      const asked = kit.server.urls.length;
+      fireEvent.press(screen.getByTestId('login-apple'));
+      await act(async () => undefined);
+      expect(apple.signInAsync).toHaveBeenCalledWith({ requestedScopes: [0, 1] });
+      const stored = await storedUser();
+      expect(stored).toEqual({
+        id: '001234.apple-user.0999',
+        fullname: 'Nguyễn Hoa',
+        email: 'hoa@privaterelay.appleid.com',
+        created_time: '31/12/2021-23:59:5',
+      });
+      expect(Object.keys(stored as object)).toEqual(['id', 'fullname', 'email', 'created_time']);
+      expect(kit.server.urls.slice(asked)).toEqual([]);
+      expect(kit.alerts.shown()).toEqual([['Thông báo', 'Đăng nhập thành công.']]);
+      expect(topScreen().name).toBe('HomeScreen');
+    },
+  );
+
+  itOnIos.each([
+    [
+      'its identity token',
+      identityToken({ email: 'hoa@privaterelay.appleid.com' }),
+      'hoa@privaterelay.appleid.com',
+    ],
+    ['no readable token', 'not-a-token', ''],
+  ])(
+    'a later sign-in, without name or e-mail, takes the e-mail from %s',
+    async (_c, token, email) => {
+      apple.signInAsync.mockResolvedValue({
+        user: '001234.apple-user.0999',
+        fullName: null,
+        email: null,
+        identityToken: token,
+      });
+      await openLogin(SOCIAL_ON);
+      fireEvent.press(screen.getByTestId('login-apple'));
+      await act(async () => undefined);
+      expect(await storedUser()).toMatchObject({
+        id: '001234.apple-user.0999',
+        fullname: '',
+        email,
+      });
+    },
+  );
+
+  itOnIos('a closed sheet says nothing; a failure says so and writes nothing', async () => {
+    const closed = Object.assign(new Error('The user canceled'), { code: 'ERR_REQUEST_CANCELED' });
+    apple.signInAsync.mockRejectedValueOnce(closed);
+    apple.signInAsync.mockRejectedValueOnce(new Error('The authorization attempt failed'));
+    await openLogin(SOCIAL_ON);
+    fireEvent.press(screen.getByTestId('login-apple'));
+    await act(async () => undefined);
+    expect(kit.alerts.shown()).toEqual([]);
+    fireEvent.press(screen.getByTestId('login-apple'));
+    await act(async () => undefined);
+    expect(kit.alerts.shown()).toEqual([
+      ['Thông báo', 'Chưa đăng nhập được bằng tài khoản Apple. Bạn vui lòng thử lại.'],
+    ]);
+    expect(jest.mocked(console.debug)).toHaveBeenCalledWith(
+      'error The authorization attempt failed',
+    );
+    expect(await storedUser()).toBe('');
+    expect(topScreen().name).toBe('LoginScreen');
+  });
+});

@@ -1,5 +1,6 @@
 // Sign-in with an e-mail address or phone number and a password (which also hands the server
-// this device's push token), or, when the server allows it, with Facebook or Google.
+// this device's push token), or, when the server allows it, with Facebook or Google, and on an
+// iPhone with Apple too.
 import { useEffect, useRef, useState } from 'react';
 import {
   Image,
@@ -23,6 +24,7 @@ import { loadUser, saveUser, socialRecord } from '@/app/userRecord';
 import { Tappable } from '@/frame/Tappable';
 import { colors, fonts } from '@/frame/theme';
 import { showAlert } from '@/platform/alert';
+import { AppleSignInButton, isAppleSignInAvailable, signInWithApple } from '@/platform/appleSignIn';
 import { devicePushToken, registerForPushNotificationsAsync } from '@/platform/notifications';
 import { signInWithFacebook, signInWithGoogle, type SocialOutcome } from '@/platform/socialSignIn';
 import { BusyButton } from '@/kit/form/BusyButton';
@@ -53,6 +55,7 @@ export default function LoginScreen(_props: ScreenProps<'LoginScreen'>) {
   const showPassword = useShowHide();
   const [token, setToken] = useState('');
   const [check, setCheck] = useState<unknown>(false);
+  const [hasAppleSignIn, setHasAppleSignIn] = useState(false);
   const [, setLayoutPass] = useState(0);
   const passwordRef = useRef<TextInput>(null);
   const keyboardListener = useRef<EmitterSubscription | undefined>(undefined);
@@ -61,6 +64,7 @@ export default function LoginScreen(_props: ScreenProps<'LoginScreen'>) {
     run(loadUser(), (user) => {
       if (!user) void registerForPushNotificationsAsync();
     });
+    run(isAppleSignInAvailable(), setHasAppleSignIn);
     run(devicePushToken(), (deviceToken) => {
       setToken(deviceToken);
       // Lay the form out again once the keyboard has gone.
@@ -117,6 +121,17 @@ export default function LoginScreen(_props: ScreenProps<'LoginScreen'>) {
     });
   }
 
+  function loginApple() {
+    run(socialOutcome(signInWithApple()), (result) => {
+      if (result.type === 'success') signedIn(socialRecord(result.profile));
+      else if (result.type === 'cancel') debugLog('cancelled');
+      else {
+        debugLog(`error ${result.message}`);
+        showAlert(texts.appleError, { title: accountTexts.notice });
+      }
+    });
+  }
+
   // Below the form: the other ways in, only where the server allows them; the heading goes with
   // its buttons, so a shop without social sign-in shows no heading over nothing.
   const socialSignIn = allowsSocialSignIn(check) ? (
@@ -130,6 +145,11 @@ export default function LoginScreen(_props: ScreenProps<'LoginScreen'>) {
           <Image source={require('../../../assets/images/gmail.png')} style={styles.gmail} />
         </SocialButton>
       </View>
+      {hasAppleSignIn && (
+        <View style={styles.appleRow}>
+          <AppleSignInButton onPress={loginApple} />
+        </View>
+      )}
     </>
   ) : null;
 
@@ -203,4 +223,5 @@ const styles = StyleSheet.create({
   },
   socialLabel: { fontFamily: fonts.regular, fontSize: 14, color: colors.text, marginLeft: 6 },
   gmail: { width: 24, height: 24 },
+  appleRow: { paddingHorizontal: 20, marginTop: 12 },
 });

@@ -18,6 +18,7 @@ export const accountTexts = {
     usernameEmpty: 'Số điện thoại hoặc email không được trống',
     passwordEmpty: 'Mật khẩu không được trống',
     facebookError: 'Facebook Login Error: ',
+    appleError: 'Chưa đăng nhập được bằng tài khoản Apple. Bạn vui lòng thử lại.',
   },
   register: {
     fullname: 'Họ và tên',
