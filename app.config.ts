@@ -110,6 +110,12 @@ const privacyManifests: NonNullable<ExpoConfig['ios']>['privacyManifests'] = {
     'PhysicalAddress',
     // The orders placed.
     'PurchaseHistory',
+    // The account's id, sent with every request of a signed-in shopper.
+    'UserID',
+    // The push token, handed to the shop with a sign-in so that it can send notifications.
+    'DeviceID',
+    // The birthday and gender of the profile form, which no category of Apple's names.
+    'OtherDataTypes',
   ].map(collected),
 };
 
@@ -137,6 +143,8 @@ const config: ExpoConfig = {
   ios: {
     bundleIdentifier: APPLICATION_ID,
     supportsTablet: false,
+    // The app's only cryptography is the system's HTTPS, which is exempt: no upload asks.
+    config: { usesNonExemptEncryption: false },
     // Offered beside Facebook and Google (expo-apple-authentication's plugin writes the
     // entitlement; EAS turns the capability on for the bundle from this).
     usesAppleSignIn: true,

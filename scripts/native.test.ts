@@ -305,12 +305,18 @@ describe('the generated phone projects', { timeout: 180_000 }, () => {
           /<string>NSPrivacyCollectedDataType(\w+)<\/string>([\s\S]*?)<\/dict>/g,
         ),
       ];
+      // what the app sends the shop: the buyer's and the account's details, the orders, the
+      // account's id with every signed-in request, the push token of the sign-in, and the
+      // birthday and gender of the profile form (which no category of their own covers)
       assert.deepEqual(collected.map(([, type]) => type).sort(), [
+        'DeviceID',
         'EmailAddress',
         'Name',
+        'OtherDataTypes',
         'PhoneNumber',
         'PhysicalAddress',
         'PurchaseHistory',
+        'UserID',
       ]);
       for (const [, type, body] of collected) {
         assert.equal(plistValue(body, 'NSPrivacyCollectedDataTypeLinked'), '<true/>', type);
@@ -330,6 +336,12 @@ describe('the generated phone projects', { timeout: 180_000 }, () => {
         [...(appleSignIn ?? '').matchAll(/<string>([^<]*)<\/string>/g)].map(([, value]) => value),
         ['Default'],
       );
+    }
+  });
+
+  it('iOS answers the encryption question: HTTPS alone, which is exempt', () => {
+    for (const dir of [ios, iosForStores]) {
+      assert.equal(plistValue(read(dir, INFO_PLIST), 'ITSAppUsesNonExemptEncryption'), '<false/>');
     }
   });
 
