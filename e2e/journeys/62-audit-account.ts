@@ -1,6 +1,6 @@
 // The accessibility audit of the account screens, each at phone size in its loaded state:
-// sign-in, registration, recovery, the profile hub signed out and in, the profile form, the
-// notifications and the order history.
+// sign-in, registration, recovery, the profile hub signed out and in, the account deletion sheet,
+// the profile form, the notifications and the order history.
 import { button, DEMO, placeDemoOrder, signIn, watchAccountPage } from '../fixtures/account';
 import { auditScreens } from '../fixtures/audit';
 import { seeText } from '../fixtures/page';
@@ -51,6 +51,13 @@ export default journey('audit: the account screens can be used with a screen rea
         await signIn(page, watched, DEMO.email, DEMO.password);
         await page.goto(`${shop.origin}/tai-khoan`);
         await seeText(page, 'Quản lý đơn hàng');
+      },
+    ],
+    [
+      'account deletion sheet',
+      async () => {
+        await button(page, 'Xóa tài khoản').first().click();
+        await page.getByRole('dialog', { name: 'Xóa tài khoản', exact: true }).waitFor();
       },
     ],
     [
