@@ -13,6 +13,7 @@ import {
 import { openFromOutside } from '@/app/navigation';
 import { SharedRegistry } from '@/app/registry';
 import { storageGet, storageSet } from '@/app/storage';
+import { measures } from '@/frame/theme';
 import { cartTestKit } from '@/testing/cartTestKit';
 import { probeScreen, renderApp, stackEntries, topScreen } from '@/testing/renderApp';
 
@@ -242,7 +243,7 @@ describe('product detail', () => {
       expect(getSize.mock.calls[0][0]).toBe('http://shop.test/pictures/original/7-1.png');
       const html = screen.getByTestId('detail-image-html');
       expect(html.props.source.html).toContain('<img src="x-1">');
-      const width = 750 - 40;
+      const width = measures.contentWidth;
       expect(screen.getByTestId('detail-image-view')).toHaveStyle({
         height: (width * 1500) / 1000,
       });
