@@ -255,6 +255,31 @@ describe('product detail', () => {
       expect(alerts()).toEqual([['Thông báo', 'Lưu ảnh thành công']]);
     });
 
+    it('fits the picture with its buttons, and the size guide, into a phone turned on its side', async () => {
+      const window = Dimensions.get('window');
+      try {
+        act(() => Dimensions.set({ window: { ...window, width: 844, height: 390 } }));
+        await openDetail();
+        await screen.findByText('ÁO LEN 7');
+        await act(async () => fireEvent.press(pictureButton(0)));
+        // 390 high: the buttons below need 100 of it, so the picture keeps 290 of its 660
+        expect(screen.getByTestId('detail-image-view')).toHaveStyle({ height: 290 });
+        expect(screen.getByTestId('detail-image-html')).toHaveStyle({
+          width: (290 * 1000) / 1500,
+          height: 290,
+        });
+        await act(async () => fireEvent.press(screen.getByText('Đóng')));
+
+        await press('Hướng dẫn chọn kích cỡ');
+        const guide = StyleSheet.flatten(screen.getByTestId('detail-size-guide').props.style);
+        expect(guide.height).toBeLessThanOrEqual(390 - 50);
+        expect(guide.width).toBe(440);
+      } finally {
+        screen.unmount();
+        act(() => Dimensions.set({ window }));
+      }
+    });
+
     it.each([
       [
         'a picture without "/large/" keeps its address; a refusal is said',
