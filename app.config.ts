@@ -136,13 +136,16 @@ const config: ExpoConfig = {
   name: 'Kestrin',
   slug: 'kestrin-storefront',
   version: '1.0.0',
-  orientation: 'portrait',
+  // The screens draw in a phone-wide column in any wider window, so nothing locks the phone
+  // upright: Android 16 ignores such a lock on tablets and foldables anyway.
+  orientation: 'default',
   icon: './assets/images/icon.png',
   scheme: schemes(),
   ...updates(),
   ios: {
     bundleIdentifier: APPLICATION_ID,
-    supportsTablet: false,
+    // On iPads too, beside other apps: all four orientations and no demand for the whole screen.
+    supportsTablet: true,
     // The app's only cryptography is the system's HTTPS, which is exempt: no upload asks.
     config: { usesNonExemptEncryption: false },
     // Offered beside Facebook and Google (expo-apple-authentication's plugin writes the

@@ -428,6 +428,36 @@ describe('the generated phone projects', { timeout: 180_000 }, () => {
     assert.doesNotMatch(read(ios, ENTITLEMENTS), /associated-domains/);
   });
 
+  it('no orientation is locked: phones turn, and the app runs on iPads beside other apps', () => {
+    const manifest = read(android, MANIFEST);
+    assert.match(manifest, /<activity android:name="\.MainActivity"/);
+    // "unspecified" leaves the choice to the system, which turns with the phone
+    const locks = [...manifest.matchAll(/android:screenOrientation="([^"]+)"/g)].map(([, v]) => v);
+    assert.deepEqual(
+      locks.filter((lock) => lock !== 'unspecified'),
+      [],
+    );
+    const plist = read(ios, INFO_PLIST);
+    const every = [
+      'UIInterfaceOrientationLandscapeLeft',
+      'UIInterfaceOrientationLandscapeRight',
+      'UIInterfaceOrientationPortrait',
+      'UIInterfaceOrientationPortraitUpsideDown',
+    ];
+    for (const key of [
+      'UISupportedInterfaceOrientations',
+      'UISupportedInterfaceOrientations~ipad',
+    ]) {
+      const listed = [...(plistValue(plist, key) ?? '').matchAll(/<string>([^<]+)<\/string>/g)];
+      assert.deepEqual(listed.map(([, value]) => value).sort(), every, key);
+    }
+    // split view and slide over need the app not to ask for the whole screen
+    assert.equal(plistValue(plist, 'UIRequiresFullScreen'), '<false/>');
+    const families = [...read(ios, PROJECT).matchAll(/TARGETED_DEVICE_FAMILY = "?([\d,]+)"?;/g)];
+    assert.ok(families.length > 0, 'the project names its device families');
+    for (const [, family] of families) assert.equal(family, '1,2');
+  });
+
   it("Android's adaptive icon has the app's monochrome layer for themed icons", () => {
     const res = path.join(android, 'android/app/src/main/res');
     assert.match(

@@ -34,7 +34,7 @@ export function webManifest() {
     start_url: '/',
     scope: '/',
     display: 'standalone',
-    orientation: 'portrait',
+    orientation: 'any',
     // the bar above the app matches the header it sits on
     theme_color: colors.background,
     background_color: colors.background,

@@ -1,4 +1,5 @@
 // Pricing a cart, storing an order and reading it back.
+import { MAX_QUANTITY, linePieces } from '../src/kit/form/inputRules';
 import type { Db } from './db';
 import { ApiError, notFound } from './errors';
 import { pictureUrl } from './pictures';
@@ -9,7 +10,6 @@ import { formatDate, formatPrice, formatTime } from './text';
 export const APP_DISCOUNT = { from: 1000000, rate: 0.05, max: 200000 };
 
 export const MAX_CART_LINES = 50;
-export const MAX_AMOUNT = 99;
 
 export type PricedLine = {
   productId: number;
@@ -61,11 +61,9 @@ export function priceCart(db: Db, cart: string): PricedCart {
     if (!size) throw new ApiError(`Vui lòng chọn lại kích cỡ cho sản phẩm "${product.name}".`);
     const style = styleOf.get(productId, styleId) as { id: number; name: string } | undefined;
     if (!style) throw new ApiError(`Vui lòng chọn lại kiểu dáng cho sản phẩm "${product.name}".`);
-    // the app lets a typed quantity such as "2.5" through and counts it as 2
-    const amountText = parts[3];
-    const amount = /^[0-9]{1,6}(\.[0-9]*)?$/.test(amountText) ? Math.floor(Number(amountText)) : 0;
-    if (amount < 1 || amount > MAX_AMOUNT) {
-      throw new ApiError(`Số lượng của sản phẩm "${product.name}" phải từ 1 đến ${MAX_AMOUNT}.`);
+    const amount = linePieces(parts[3]);
+    if (amount === undefined) {
+      throw new ApiError(`Số lượng của sản phẩm "${product.name}" phải từ 1 đến ${MAX_QUANTITY}.`);
     }
     return {
       productId,
@@ -83,8 +81,8 @@ export function priceCart(db: Db, cart: string): PricedCart {
   for (const line of lines) {
     const key = `${line.productId},${line.sizeId},${line.styleId}`;
     const total = (pieces.get(key) ?? 0) + line.amount;
-    if (total > MAX_AMOUNT) {
-      throw new ApiError(`Số lượng của sản phẩm "${line.name}" phải từ 1 đến ${MAX_AMOUNT}.`);
+    if (total > MAX_QUANTITY) {
+      throw new ApiError(`Số lượng của sản phẩm "${line.name}" phải từ 1 đến ${MAX_QUANTITY}.`);
     }
     pieces.set(key, total);
   }

@@ -1,5 +1,13 @@
 // Text helpers shared by the seed and the paths: folding for search, the shop's price and date
 // formats, and the form rules the app also applies.
+import {
+  isAddress,
+  isEmail,
+  isFullName,
+  isPassword,
+  isPhone,
+  phoneDigits,
+} from '../src/kit/form/inputRules';
 
 /** Lower case without diacritics, so that "ao so mi" finds "Áo sơ mi". */
 export function fold(text: string): string {
@@ -59,25 +67,13 @@ export function isDayMonthYear(text: string): boolean {
   );
 }
 
-const VIETNAMESE_LETTERS = 'àáảãạăằắẳẵặâầấẩẫậèéẻẽẹêềếểễệìíỉĩịòóỏõọôồốổỗộơờớởỡợùúủũụưừứửữựỳýỷỹỵđ';
-const NAME_RULE = new RegExp(
-  `^[a-zA-Z\\s${VIETNAMESE_LETTERS}${VIETNAMESE_LETTERS.toUpperCase()}]+$`,
-);
-
+// the app's own input rules, so that a form and the server never disagree on a field
 export const rules = {
-  fullname: (text: string) => NAME_RULE.test(text),
-  // the app's own input rule lets blanks and dots through ("098.765.432"), but a number still
-  // needs its digits
-  phone: (text: string) => /^[0-9 .]{10,11}$/.test(text) && phoneKey(text).length >= 9,
-  email: (text: string) =>
-    /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/.test(
-      text,
-    ),
-  password: (text: string) =>
-    /^[A-Za-z0-9]{8,}$/.test(text) &&
-    /[0-9]/.test(text) &&
-    /[a-z]/.test(text) &&
-    /[A-Z]/.test(text),
+  fullname: isFullName,
+  phone: isPhone,
+  email: isEmail,
+  password: isPassword,
+  address: isAddress,
 };
 
 // NUL, ESC, CR, LF and the rest of C0 and C1, and DEL: nothing a shopper types into a form
@@ -89,9 +85,7 @@ export function hasControlCharacter(text: string): boolean {
 }
 
 /** The digits of a phone number, the form in which numbers are compared. */
-export function phoneKey(text: string): string {
-  return text.replace(/[^0-9]/g, '');
-}
+export const phoneKey = phoneDigits;
 
 export function escapeHtml(text: string): string {
   return text

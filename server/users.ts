@@ -4,6 +4,7 @@ import type { RequestContext } from './api';
 import type { Db } from './db';
 import { ApiError } from './errors';
 import { sameText, userToken } from './secrets';
+import { MAX_LENGTH } from '../src/kit/form/inputRules';
 import { formatDate, isDayMonthYear, phoneKey, rules } from './text';
 
 export type UserRow = {
@@ -19,7 +20,7 @@ export type UserRow = {
   created_at: string;
 };
 
-export const MAX_TEXT = { fullname: 100, email: 254, address: 300, pushToken: 500 };
+export const MAX_TEXT = { ...MAX_LENGTH, pushToken: 500 };
 export const PASSWORD_RULE_MESSAGE =
   'Mật khẩu ít nhất 8 ký tự trong đó bao gồm chữ hoa, chữ thường và số.';
 export const SIGN_IN_REFUSED = 'Email/số điện thoại hoặc mật khẩu không đúng.';
@@ -64,13 +65,13 @@ export function authenticated({ db, query, serverKey }: RequestContext, tokenOpt
 
 export function checkProfile(fields: { fullname: string; phone: string; email: string }) {
   if (fields.fullname === '') throw new ApiError('Họ tên không được để trống.');
-  if (!rules.fullname(fields.fullname) || fields.fullname.length > MAX_TEXT.fullname) {
+  if (!rules.fullname(fields.fullname)) {
     throw new ApiError('Họ tên phải là ký tự từ a-z.');
   }
   if (fields.phone === '') throw new ApiError('Số điện thoại không được để trống.');
   if (!rules.phone(fields.phone)) throw new ApiError('Số điện thoại gồm 10 hoặc 11 số.');
   if (fields.email === '') throw new ApiError('Email không được để trống.');
-  if (!rules.email(fields.email) || fields.email.length > MAX_TEXT.email) {
+  if (!rules.email(fields.email)) {
     throw new ApiError('Email không đúng định dạng.');
   }
 }

@@ -8,6 +8,7 @@ import { boxOf, COLUMN_MAX_WIDTH, isInside } from '../fixtures/shell';
 import { journey } from '../harness/journey';
 
 const WIDE = { width: 1280, height: 800 };
+const TALL = { width: 800, height: 1280 };
 const NARROW = { width: 360, height: 800 };
 
 async function expectColumn(j: Parameters<Parameters<typeof journey>[1]>[0], windowWidth: number) {
@@ -44,17 +45,25 @@ async function expectColumn(j: Parameters<Parameters<typeof journey>[1]>[0], win
   assert.ok(Math.abs(carousel.width - expected) <= 1, `the carousel is ${carousel.width} wide`);
 }
 
-export default journey('shell: home at 1280 wide is drawn in a phone-wide column', async (j) => {
-  const { page, shop } = j;
-  await page.setViewportSize(WIDE);
-  await page.goto(`${shop.origin}/`);
-  await waitForHome(page);
-  await expectColumn(j, WIDE.width);
-  await j.screenshot('shell-wide-home');
+export default journey(
+  'shell: home at 1280 and at 800 wide is drawn in a phone-wide column',
+  async (j) => {
+    const { page, shop } = j;
+    await page.setViewportSize(WIDE);
+    await page.goto(`${shop.origin}/`);
+    await waitForHome(page);
+    await expectColumn(j, WIDE.width);
+    await j.screenshot('shell-wide-home');
 
-  await page.setViewportSize(NARROW);
-  await expectColumn(j, NARROW.width);
-  await page.setViewportSize(WIDE);
-  await expectColumn(j, WIDE.width);
-  await j.screenshot('shell-wide-home-after-resize');
-});
+    // a tablet held upright
+    await page.setViewportSize(TALL);
+    await expectColumn(j, TALL.width);
+    await j.screenshot('shell-tall-home');
+
+    await page.setViewportSize(NARROW);
+    await expectColumn(j, NARROW.width);
+    await page.setViewportSize(WIDE);
+    await expectColumn(j, WIDE.width);
+    await j.screenshot('shell-wide-home-after-resize');
+  },
+);

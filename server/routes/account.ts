@@ -5,7 +5,6 @@ import { checkPassword } from '../passwordAttempts';
 import { hashPassword, randomId } from '../secrets';
 import { phoneKey, rules } from '../text';
 import {
-  MAX_TEXT,
   PASSWORD_RULE_MESSAGE,
   checkBirthdayAndGender,
   checkProfile,
@@ -84,7 +83,7 @@ export const accountRoutes: RouteTable = {
       const address = query.stored('address');
       checkProfile({ fullname, phone, email });
       checkBirthdayAndGender(birthday, gender);
-      if (address.length > MAX_TEXT.address) throw new ApiError('Địa chỉ quá dài.');
+      if (!rules.address(address)) throw new ApiError('Địa chỉ quá dài.');
       // a new password is only taken together with the current one
       if (password === '' && newPassword !== '') {
         throw new ApiError('Vui lòng nhập mật khẩu hiện tại để đổi mật khẩu.');

@@ -10,8 +10,6 @@ import { UNKNOWN_PRODUCT } from '../products';
 import { paymentKey } from '../secrets';
 import { formatDateTime, formatPrice, rules } from '../text';
 
-const MAX_TEXT = { fullname: 100, email: 254, address: 300 };
-
 export function paymentLink(origin: string, orderId: string, key: string): string {
   return `${origin}/payment/${encodeURIComponent(orderId)}?key=${encodeURIComponent(key)}`;
 }
@@ -127,16 +125,16 @@ export const cartRoutes: RouteTable = {
         throw notFound('Không tìm thấy tài khoản đặt hàng. Vui lòng đăng nhập lại.');
       }
       if (fullname === '') throw new ApiError('Họ tên không được để trống.');
-      if (!rules.fullname(fullname) || fullname.length > MAX_TEXT.fullname) {
+      if (!rules.fullname(fullname)) {
         throw new ApiError('Họ tên phải là ký tự từ a-z.');
       }
       if (gender !== '1' && gender !== '2') throw new ApiError('Giới tính không hợp lệ.');
       if (email === '') throw new ApiError('Email không được để trống.');
-      if (!rules.email(email) || email.length > MAX_TEXT.email) {
+      if (!rules.email(email)) {
         throw new ApiError('Email không đúng định dạng.');
       }
       if (address === '') throw new ApiError('Địa chỉ không được để trống.');
-      if (address.length > MAX_TEXT.address) throw new ApiError('Địa chỉ quá dài.');
+      if (!rules.address(address)) throw new ApiError('Địa chỉ quá dài.');
       if (phone === '') throw new ApiError('Số điện thoại không được để trống.');
       if (!rules.phone(phone)) throw new ApiError('Số điện thoại gồm 10 hoặc 11 số.');
       if (method !== '1' && method !== '2') {

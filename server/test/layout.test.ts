@@ -7,6 +7,9 @@ const SERVER_DIR = path.resolve(__dirname, '..');
 // the demo catalogue is data, kept whole
 const LONG_FILES_ALLOWED = new Set(['seed.ts']);
 const MAX_LINES = 300;
+// the app's modules the server loads too: plain TypeScript that imports nothing of the app's
+const SHARED_APP_MODULES = new Set(['src/kit/form/inputRules.ts']);
+const REPO_DIR = path.resolve(SERVER_DIR, '..');
 
 /** The server's own source files (not its tests), by path relative to the server folder. */
 function sourceFiles(dir = SERVER_DIR): string[] {
@@ -19,13 +22,18 @@ function sourceFiles(dir = SERVER_DIR): string[] {
   });
 }
 
-/** The server files a file imports, type-only imports included (they tie the modules too). */
-function localImports(file: string, known: Set<string>): string[] {
+/** The relative imports of a file, as paths relative to the server folder. */
+function relativeImports(file: string): string[] {
   const text = fs.readFileSync(path.join(SERVER_DIR, file), 'utf8');
   const specifiers = [...text.matchAll(/(?:from|import)\s+'(\.{1,2}\/[^']+)'/g)].map((m) => m[1]);
-  return specifiers
-    .map((specifier) => path.normalize(path.join(path.dirname(file), `${specifier}.ts`)))
-    .filter((target) => known.has(target));
+  return specifiers.map((specifier) =>
+    path.normalize(path.join(path.dirname(file), `${specifier}.ts`)),
+  );
+}
+
+/** The server files a file imports, type-only imports included (they tie the modules too). */
+function localImports(file: string, known: Set<string>): string[] {
+  return relativeImports(file).filter((target) => known.has(target));
 }
 
 /** One circle of imports among the files, as the list of files around it, or null. */
@@ -58,6 +66,26 @@ test('the server modules import downwards: no file imports one that comes back t
   const graph = new Map(files.map((file) => [file, localImports(file, known)]));
   assert.ok(graph.get('app.ts')?.length, 'the import reader finds the imports of app.ts');
   assert.equal(findCircle(graph)?.join(' → ') ?? null, null);
+});
+
+test('of the app the server imports only the modules made to be shared, which import nothing', () => {
+  const fromApp = sourceFiles()
+    .flatMap((file) => relativeImports(file).map((target) => ({ file, target })))
+    .filter(({ target }) => target.startsWith('..'))
+    .map(({ file, target }) => ({
+      file,
+      target: path.relative(REPO_DIR, path.join(SERVER_DIR, target)),
+    }))
+    .filter(({ target }) => target.startsWith('src/'));
+  assert.ok(fromApp.length > 0, 'the import reader finds the shared rules');
+  assert.deepEqual(
+    fromApp.filter(({ target }) => !SHARED_APP_MODULES.has(target)),
+    [],
+  );
+  for (const shared of SHARED_APP_MODULES) {
+    const text = fs.readFileSync(path.join(REPO_DIR, shared), 'utf8');
+    assert.doesNotMatch(text, /^\s*(import|export .* from)\b/m, `${shared} imports nothing`);
+  }
 });
 
 test('the circle finder sees a circle through several files, and none in a plain chain', () => {

@@ -1,13 +1,13 @@
 // The whole app: the splash picture until the three fonts are loaded, then the screen stack.
 // At start it also registers for push, creates the Android channel, shows notifications that
 // arrive while the app is open and routes tapped notifications to the screen they name. The
-// phone's native splash stays up until the first screen is drawn. On the web the app is drawn
-// in a phone-wide column.
+// phone's native splash stays up until the first screen is drawn. In a window wider than a
+// phone held upright the app is drawn in a phone-wide column.
 import { NavigationContainer } from '@react-navigation/native';
 import * as Font from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState, type ReactNode } from 'react';
-import { Image, Platform, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { OfflineBanner } from '@/frame/OfflineBanner';
@@ -114,11 +114,11 @@ export default function RootView({ store = appStore, screens, safeArea = initial
   );
 }
 
-/** On the web, a centred column at most a phone wide; on phones, the whole window. */
+/**
+ * A centred column at most a phone wide: the whole window of a phone held upright; on its side,
+ * on a tablet or in a browser, a column with the window's surface beside it.
+ */
 function Column({ children }: { children: ReactNode }) {
-  if (Platform.OS !== 'web') {
-    return <SafeSides>{children}</SafeSides>;
-  }
   return (
     <View style={styles.backdrop}>
       <View style={styles.column} testID="app-column">

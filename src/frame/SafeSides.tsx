@@ -8,7 +8,10 @@ import { useMeasures } from './theme';
 export function SafeSides({ children }: { children: ReactNode }) {
   const { sideInsets } = useMeasures();
   return (
-    <View style={[styles.fill, { paddingLeft: sideInsets.left, paddingRight: sideInsets.right }]}>
+    <View
+      style={[styles.fill, { paddingLeft: sideInsets.left, paddingRight: sideInsets.right }]}
+      testID="app-sides"
+    >
       {children}
     </View>
   );

@@ -1,5 +1,5 @@
-// The look every screen shares. Sizes follow the window `W`: on phones the window itself, on the
-// web the phone-width column the app is drawn in (at most COLUMN_MAX_WIDTH wide).
+// The look every screen shares. Sizes follow the window `W`: the phone-width column the app is
+// drawn in, the whole window on a phone held upright, at most COLUMN_MAX_WIDTH wide elsewhere.
 import {
   Dimensions,
   Platform,
@@ -36,11 +36,15 @@ export const longestWordWide: ViewStyle =
 export const oneLine: TextStyle =
   Platform.OS === 'web' ? ({ whiteSpace: 'nowrap' } as TextStyle) : {};
 
-/** On the web the app stands in for a phone: it draws in a centred column this wide at most. */
+/**
+ * The screens are laid out for a phone held upright: in a wider window (a phone on its side, a
+ * tablet, an unfolded foldable, a browser) they draw in a centred column this wide at most, where
+ * lines stay short enough to read and two-column tiles stay tile-sized.
+ */
 export const COLUMN_MAX_WIDTH = 480;
 
 function columnWidth(windowWidth: number): number {
-  return Platform.OS === 'web' ? Math.min(windowWidth, COLUMN_MAX_WIDTH) : windowWidth;
+  return Math.min(windowWidth, COLUMN_MAX_WIDTH);
 }
 
 /**
@@ -72,8 +76,8 @@ const NO_INSETS: Insets = { top: 0, right: 0, bottom: 0, left: 0 };
 /**
  * The measures of a window whose edges the phone covers by `insets` (status bar, notch, home
  * indicator, gesture bar): the header grows by the top inset, every bar pinned to the bottom by
- * the bottom one, and the side insets (a notch in landscape) narrow the app. On the web a side
- * inset counts only where it reaches into the centred column.
+ * the bottom one, and the side insets (a notch in landscape) narrow the app where they reach into
+ * the centred column.
  */
 export function measuresFor(
   windowWidth: number,

@@ -81,6 +81,7 @@ describe('profile editing', () => {
     ]) as [string, Form, string][]),
     ['empty e-mail', { Email: '' }, 'Email không được để trống.'],
     ['a bad e-mail', { Email: 'hoa@kestrin.v' }, 'Email không đúng định dạng.'],
+    ['an address longer than the shop keeps', { 'Địa chỉ': 'a'.repeat(301) }, 'Địa chỉ quá dài.'],
     [
       'a current password and no new one',
       { 'Mật khẩu': 'Kestrin123' },

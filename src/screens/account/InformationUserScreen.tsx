@@ -19,15 +19,12 @@ import { firstFailure, mustFill, mustNot, mustPass } from '@/kit/form/checks';
 import { KeyboardForm } from '@/kit/form/KeyboardForm';
 import { PlainField } from '@/kit/form/PlainField';
 import { RadioGroup } from '@/kit/form/RadioGroup';
-import { isEmail, isFullName, isPassword } from '@/kit/form/inputRules';
+import { isAddress, isEmail, isFullName, isPassword, isProfilePhone } from '@/kit/form/inputRules';
 import { useShowHide } from '@/kit/form/useShowHide';
 import { accountTexts } from './texts';
 
 const texts = accountTexts.information;
 const checks = accountTexts.checks;
-
-/** Stricter than registration's rule: exactly ten digits, the first of them 0. */
-const isProfilePhone = (text: string) => /^0[0-9]{9}$/.test(text);
 
 type Gender = 1 | 2;
 
@@ -84,6 +81,7 @@ export default function InformationUserScreen(_props: ScreenProps<'InformationUs
       mustPass(phone, isProfilePhone, checks.phoneProfileRule),
       mustFill(email, checks.emailEmpty),
       mustPass(email, isEmail, checks.emailRule),
+      mustPass(address, isAddress, checks.addressTooLong),
       ...(isChangingPassword
         ? [
             mustNot(() => newPassword === '' || reNewPassword === '', checks.newPasswordEmpty),

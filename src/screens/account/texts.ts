@@ -35,6 +35,7 @@ export const accountTexts = {
     phoneProfileRule: 'Số điện thoại gồm 10 số, bắt đầu từ số 0.',
     emailEmpty: 'Email không được để trống.',
     emailRule: 'Email không đúng định dạng.',
+    addressTooLong: 'Địa chỉ quá dài.',
     passwordEmpty: 'Mật khẩu không được để trống.',
     passwordRule: 'Mật khẩu ít nhất 8 ký tự trong đó bao gồm chữ hoa, chữ thường và số.',
     newPasswordEmpty: 'Vui lòng nhập mật khẩu mới.',

@@ -26,7 +26,8 @@ import { lineEditCounter } from '@/kit/cartCounter';
 import { cartText, emptyCart, loadCart, readCart, writeCart } from '@/kit/cartRecord';
 import { priceText } from '@/kit/price';
 import { sameProduct } from '@/kit/productId';
-import { isWholeQuantity, quantityDown, quantityUp } from '@/kit/quantity';
+import { isWholeQuantity } from '@/kit/form/inputRules';
+import { quantityDown, quantityUp } from '@/kit/quantity';
 import { pullToRefresh } from '@/kit/pullToRefresh';
 
 import { CartLineEditor, type Choice, type LineEdit } from './CartLineEditor';

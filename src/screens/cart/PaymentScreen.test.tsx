@@ -216,8 +216,10 @@ describe('checkout form', () => {
     ['empty e-mail', { Email: '' }, 'Email không được để trống.'],
     ['e-mail with a trailing blank', { Email: 'an@kestrin.vn ' }, 'Email không đúng định dạng.'],
     ['empty address', { 'Địa chỉ': '' }, 'Địa chỉ không được để trống.'],
+    ['address longer than the shop keeps', { 'Địa chỉ': 'a'.repeat(301) }, 'Địa chỉ quá dài.'],
     ['empty phone', { 'Di động': '' }, 'Số điện thoại không được để trống.'],
     ['phone of 12 characters', { 'Di động': '090 123 4567' }, 'Số điện thoại gồm 10 hoặc 11 số.'],
+    ['phone without a digit', { 'Di động': '.... .....' }, 'Số điện thoại gồm 10 hoặc 11 số.'],
   ])('%s shows only its message and sends nothing', async (_case, wrong, message) => {
     await openCheckout(null);
     fill({ ...GOOD, ...wrong });

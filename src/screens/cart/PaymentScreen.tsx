@@ -20,7 +20,7 @@ import { firstFailure, mustFill, mustPass } from '@/kit/form/checks';
 import { FormField } from '@/kit/form/FormField';
 import { KeyboardForm } from '@/kit/form/KeyboardForm';
 import { RadioGroup, type RadioOption } from '@/kit/form/RadioGroup';
-import { isEmail, isFullName, isPhone } from '@/kit/form/inputRules';
+import { isAddress, isEmail, isFullName, isPhone } from '@/kit/form/inputRules';
 import { emptyCart, loadCart } from '@/kit/cartRecord';
 
 import { CART_LINE_HEIGHT, CartLineBlock } from './CartLineBlock';
@@ -219,6 +219,7 @@ export default function PaymentScreen(_props: ScreenProps<'PaymentScreen'>) {
       mustFill(email, cartTexts.checks.emailEmpty),
       mustPass(email, isEmail, cartTexts.checks.emailWrong),
       mustFill(address, cartTexts.checks.addressEmpty),
+      mustPass(address, isAddress, cartTexts.checks.addressTooLong),
       mustFill(phone, cartTexts.checks.phoneEmpty),
       mustPass(phone, isPhone, cartTexts.checks.phoneWrong),
     ]);

@@ -53,6 +53,7 @@ export const cartTexts = {
     emailEmpty: 'Email không được để trống.',
     emailWrong: 'Email không đúng định dạng.',
     addressEmpty: 'Địa chỉ không được để trống.',
+    addressTooLong: 'Địa chỉ quá dài.',
     phoneEmpty: 'Số điện thoại không được để trống.',
     phoneWrong: 'Số điện thoại gồm 10 hoặc 11 số.',
   },

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { openFromOutside } from '@/app/navigation';
 import { SharedRegistry } from '@/app/registry';
+import { measures } from '@/frame/theme';
 import { fakeServerEachTest } from '@/testing/fakeServer';
 import { renderApp } from '@/testing/renderApp';
 
@@ -43,7 +44,7 @@ describe('all products', () => {
       product(2, { widthImage: 0, heightImage: 300 }),
       product(3, { widthImage: undefined }),
     ]);
-    const width = 750 - 40;
+    const width = measures.contentWidth;
     const size = (id: number) => {
       const [picture] = within(screen.getByTestId(`product-${100 + id}`)).UNSAFE_getAllByProps({
         uri: `http://shop.test/p${id}.png`,

@@ -13,6 +13,7 @@ import {
 import { openFromOutside } from '@/app/navigation';
 import { SharedRegistry } from '@/app/registry';
 import { storageGet, storageSet } from '@/app/storage';
+import { measures } from '@/frame/theme';
 import { cartTestKit } from '@/testing/cartTestKit';
 import { probeScreen, renderApp, stackEntries, topScreen } from '@/testing/renderApp';
 
@@ -242,7 +243,7 @@ describe('product detail', () => {
       expect(getSize.mock.calls[0][0]).toBe('http://shop.test/pictures/original/7-1.png');
       const html = screen.getByTestId('detail-image-html');
       expect(html.props.source.html).toContain('<img src="x-1">');
-      const width = 750 - 40;
+      const width = measures.contentWidth;
       expect(screen.getByTestId('detail-image-view')).toHaveStyle({
         height: (width * 1500) / 1000,
       });
@@ -252,6 +253,31 @@ describe('product detail', () => {
         'http://shop.test/pictures/original/7-1.png',
       );
       expect(alerts()).toEqual([['Thông báo', 'Lưu ảnh thành công']]);
+    });
+
+    it('fits the picture with its buttons, and the size guide, into a phone turned on its side', async () => {
+      const window = Dimensions.get('window');
+      try {
+        act(() => Dimensions.set({ window: { ...window, width: 844, height: 390 } }));
+        await openDetail();
+        await screen.findByText('ÁO LEN 7');
+        await act(async () => fireEvent.press(pictureButton(0)));
+        // 390 high: the buttons below need 100 of it, so the picture keeps 290 of its 660
+        expect(screen.getByTestId('detail-image-view')).toHaveStyle({ height: 290 });
+        expect(screen.getByTestId('detail-image-html')).toHaveStyle({
+          width: (290 * 1000) / 1500,
+          height: 290,
+        });
+        await act(async () => fireEvent.press(screen.getByText('Đóng')));
+
+        await press('Hướng dẫn chọn kích cỡ');
+        const guide = StyleSheet.flatten(screen.getByTestId('detail-size-guide').props.style);
+        expect(guide.height).toBeLessThanOrEqual(390 - 50);
+        expect(guide.width).toBe(440);
+      } finally {
+        screen.unmount();
+        act(() => Dimensions.set({ window }));
+      }
     });
 
     it.each([

@@ -1,6 +1,7 @@
 // The filter bar over a product list and the filter panel it opens, shared by the category list
 // and the all-products list.
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AntDesign, MaterialCommunityIcons } from '@/frame/icons';
 import type { NameEntry } from '@/api/request';
@@ -52,8 +53,11 @@ export function FilterBar({ filter, showSales }: { filter: ProductFilter; showSa
 
 export function FilterPanel({ filter, lists }: { filter: ProductFilter; lists: FilterLists }) {
   const { windowWidth } = useMeasures();
-  const sheetWidth = windowWidth * 0.85;
-  const chipWidth = (sheetWidth - 2 * SHEET_PADDING - 2 * CHIP_GAP) / 3;
+  // The sheet stands at the window's right edge, beyond the column: a notch there (a phone on its
+  // side) widens it by as much, which it keeps clear.
+  const notch = useSafeAreaInsets().right;
+  const contentWidth = windowWidth * 0.85;
+  const chipWidth = (contentWidth - 2 * SHEET_PADDING - 2 * CHIP_GAP) / 3;
   return (
     <Sheet
       label={T.filterBar.filter}
@@ -64,7 +68,10 @@ export function FilterPanel({ filter, lists }: { filter: ProductFilter; lists: F
     >
       <View style={styles.modal}>
         <Tappable label={T.labels.backdrop} style={styles.backdrop} onPress={filter.closeFilter} />
-        <View style={[styles.sheet, { width: sheetWidth }]} testID="filter-panel">
+        <View
+          style={[styles.sheet, { width: contentWidth + notch, paddingRight: notch }]}
+          testID="filter-panel"
+        >
           <ScrollView contentContainerStyle={styles.sheetContent}>
             {GROUPS.map((group) => (
               <ChipGroup

@@ -3,7 +3,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Tappable } from '@/frame/Tappable';
-import { colors, fonts } from '@/frame/theme';
+import { colors, fonts, useMeasures, type Measures } from '@/frame/theme';
 import { HtmlView } from '@/platform/HtmlView';
 import { Sheet } from '@/platform/Sheet';
 
@@ -21,7 +21,21 @@ type Props = {
   onClose: () => void;
 };
 
+/** What the buttons under the picture take, with some space around them. */
+const ACTIONS_ROOM = 100;
+
+/**
+ * The picture's size on screen: as measured, or smaller in the same proportions where the window
+ * is too short for it and its buttons (a phone on its side).
+ */
+function fittedPicture(width: number, height: number, m: Measures) {
+  const room = m.windowHeight - m.statusBarHeight - m.bottomInset - ACTIONS_ROOM;
+  const scale = height > room && room > 0 ? room / height : 1;
+  return { width: width * scale, height: height * scale };
+}
+
 export function FullSizePicture({ visible, html, width, height, onSave, onClose }: Props) {
+  const shown = fittedPicture(width, height, useMeasures());
   return (
     <Sheet
       label={catalogueTexts.labels.picture}
@@ -32,9 +46,14 @@ export function FullSizePicture({ visible, html, width, height, onSave, onClose 
     >
       <View style={styles.imageModal}>
         <Tappable label={T.close} style={styles.fill} onPress={onClose} />
-        <View style={[styles.imageBody, { height }]} testID="detail-image-view">
+        <View style={[styles.imageBody, { height: shown.height }]} testID="detail-image-view">
           {html !== '' && (
-            <HtmlView html={html} width={width} height={height} testID="detail-image-html" />
+            <HtmlView
+              html={html}
+              width={shown.width}
+              height={shown.height}
+              testID="detail-image-html"
+            />
           )}
         </View>
         <View style={[styles.imageActions, { width }]}>

@@ -1,4 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
+import type { Metrics } from 'react-native-safe-area-context';
 
 import { openFromOutside } from '@/app/navigation';
 import { SharedRegistry } from '@/app/registry';
@@ -22,17 +24,18 @@ const sent = () => server.requests(LIST);
 const last = () => Object.fromEntries(sent()[sent().length - 1]);
 const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
 
-async function openList(params: Record<string, unknown>, routes = {}) {
+async function openList(params: Record<string, unknown>, routes = {}, safeArea?: Metrics) {
   server.serve({
     [LIST]: page([1, 2]),
     '/filter_array.api': FILTER_LISTS,
     '/get_cate_lv1.api': CATEGORIES,
     ...routes,
   });
-  await renderApp({
-    ...CATALOGUE_SCREENS,
-    DetailProductScreeen: probeScreen('DetailProductScreeen'),
-  });
+  await renderApp(
+    { ...CATALOGUE_SCREENS, DetailProductScreeen: probeScreen('DetailProductScreeen') },
+    undefined,
+    safeArea,
+  );
   await act(async () => {
     openFromOutside('ListProductsInCateScreeen', params);
   });
@@ -147,6 +150,22 @@ describe('product list of a category', () => {
     await act(async () => press('Áp dụng'));
     expect(last()).toMatchObject({ page: '1', id_material: '', id_color: '', fill_famous: 'true' });
     expect(screen.queryByTestId('filter-panel')).toBeNull();
+  });
+
+  it('on a phone on its side keeps the filter chips clear of a notch at the right edge', async () => {
+    const usual = Dimensions.get('window');
+    const insets = { top: 0, right: 47, bottom: 21, left: 47 };
+    try {
+      Dimensions.set({ window: { ...usual, width: 844, height: 390 } });
+      await openList({ id: 12 }, {}, { frame: { x: 0, y: 0, width: 844, height: 390 }, insets });
+      press('Lọc sản phẩm');
+      // the column is 480 wide; its sheet takes 85 % of that, and the notch beside it
+      const sheet = StyleSheet.flatten(screen.getByTestId('filter-panel').props.style);
+      expect(sheet).toMatchObject({ width: 480 * 0.85 + 47, paddingRight: 47 });
+    } finally {
+      screen.unmount();
+      Dimensions.set({ window: usual });
+    }
   });
 
   it('pages by end-reached, each page replacing the last, and stops after an empty page', async () => {

@@ -22,8 +22,17 @@ export function SizeGuideLink({ onPress }: { onPress: () => void }) {
 
 type Props = { visible: boolean; html: string; onClose: () => void };
 
+/** The sheet's space from the foot of the window, and the least it leaves above it. */
+const SHEET_BOTTOM = 50;
+const SHEET_TOP = 20;
+
 export function SizeGuideSheet({ visible, html, onClose }: Props) {
   const m = useMeasures();
+  // as high as the column is wide, but within a short window (a phone on its side)
+  const height = Math.min(
+    m.windowWidth,
+    m.windowHeight - m.statusBarHeight - SHEET_TOP - SHEET_BOTTOM,
+  );
   return (
     <Sheet
       label={catalogueTexts.detail.sizeGuide}
@@ -35,7 +44,7 @@ export function SizeGuideSheet({ visible, html, onClose }: Props) {
       <View style={styles.sizeModal}>
         <Tappable label={L.closeSheet} style={styles.backdrop} onPress={onClose} />
         <View
-          style={[styles.sizeSheet, { width: m.contentWidth, height: m.windowWidth }]}
+          style={[styles.sizeSheet, { width: m.contentWidth, height }]}
           testID="detail-size-guide"
         >
           {/* focusable: on the web a keyboard can scroll it too */}
@@ -68,7 +77,7 @@ const styles = StyleSheet.create({
   sizeSheet: {
     backgroundColor: colors.background,
     borderRadius: 10,
-    marginBottom: 50,
+    marginBottom: SHEET_BOTTOM,
     overflow: 'hidden',
   },
   sizeContent: { padding: 20 },
