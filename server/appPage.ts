@@ -187,9 +187,23 @@ export async function sendAppPage(
 ) {
   const page = await fs.promises.readFile(path.join(context.webRoot, 'index.html'), 'utf8');
   const extras = await pageExtras(context, pathOf(request), searchOf(request), page, request.ip);
-  // the preloads first in the head, so that the browser asks for them before anything else
-  const sent = extras ? page.replace(/<head>/, `<head>${extras}`) : page;
-  return reply.header('Cache-Control', 'no-cache').type('text/html; charset=utf-8').send(sent);
+  return reply
+    .header('Cache-Control', 'no-cache')
+    .type('text/html; charset=utf-8')
+    .send(withExtras(page, extras));
+}
+
+const CHARSET = '<meta charset="utf-8">';
+const CHARSET_TAG = /<meta charset="[^"]*"\s*\/?>/i;
+
+/**
+ * The page with the extras at the top of its head, so that the browser asks for the preloads
+ * before anything else, but after the character set: a browser looks for that in the page's
+ * first 1,024 bytes only, and the page data can be far longer.
+ */
+export function withExtras(page: string, extras: string): string {
+  if (!/<head>/.test(page)) return page;
+  return page.replace(CHARSET_TAG, '').replace(/<head>/, `<head>${CHARSET}${extras}`);
 }
 
 // Every address of the app may be indexed; the payment pages are one order's own.

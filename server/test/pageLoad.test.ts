@@ -16,7 +16,7 @@ let webRoot: string;
 const SCREEN_SCRIPT = '/_expo/static/js/web/DetailProductScreeen-0123456789abcdef.js';
 const SHARED_SCRIPT = '/_expo/static/js/web/__common-fedcba9876543210.js';
 const PAGE =
-  '<!DOCTYPE html><html lang="vi"><head><title>Kestrin</title>' +
+  '<!DOCTYPE html><html lang="vi"><head>\n<meta charset="utf-8" />\n<title>Kestrin</title>' +
   `<meta name="kestrin-shared-chunk" content="${SHARED_SCRIPT}"></head>` +
   '<body><div id="root"></div></body></html>';
 
@@ -227,6 +227,17 @@ describe("the app's page carries its first screen's data and picture", () => {
       assert.ok(!html.includes('as="image"'));
     });
   }
+
+  test('the character set comes first in the head, within the first 1,024 bytes', async () => {
+    const id = (t.shop.db.prepare('SELECT id FROM products LIMIT 1').get() as Json).id as number;
+    for (const target of ['/', `/san-pham?id=${id}`, '/tai-khoan']) {
+      const html = decoded(await get(target));
+      const head = /<head>([^]*)<\/head>/.exec(html)?.[1] ?? '';
+      assert.ok(head.startsWith('<meta charset="utf-8">'), `${target}: ${head.slice(0, 200)}`);
+      assert.ok(Buffer.byteLength(html.slice(0, html.indexOf('<meta charset'))) < 1024, target);
+      assert.equal(html.match(/<meta charset/g)?.length, 1, target);
+    }
+  });
 
   test('answers /robots.txt as text that lets the app be indexed', async () => {
     const answer = await get('/robots.txt');
