@@ -12,6 +12,8 @@ import { pathOf, searchOf } from './addresses';
 import type { RouteTable } from './api';
 import { successReply, type ApiContext } from './apiRoutes';
 import type { Reply } from './errors';
+import { appPagePolicy } from './pagePolicy';
+import { readBuildSettings } from './webBuild';
 
 export const PAGE_DATA_ID = 'kestrin-page-data';
 const SCRIPT_DIR = '_expo/static/js/web';
@@ -185,10 +187,22 @@ export async function sendAppPage(
   request: FastifyRequest,
   reply: FastifyReply,
 ) {
-  const page = await fs.promises.readFile(path.join(context.webRoot, 'index.html'), 'utf8');
+  const [page, build] = await Promise.all([
+    fs.promises.readFile(path.join(context.webRoot, 'index.html'), 'utf8'),
+    readBuildSettings(context.webRoot),
+  ]);
   const extras = await pageExtras(context, pathOf(request), searchOf(request), page, request.ip);
+  const { settings } = context.api;
+  // hashed before the extras go in: the page data they carry is a data block, never run
+  const policy = appPagePolicy(page, {
+    shopOrigin: context.api.origin(),
+    appOrigins: settings.appOrigins,
+    paymentOrigins: settings.paymentOrigins,
+    build,
+  });
   return reply
     .header('Cache-Control', 'no-cache')
+    .header('Content-Security-Policy', policy)
     .type('text/html; charset=utf-8')
     .send(withExtras(page, extras));
 }
@@ -211,6 +225,8 @@ export const ROBOTS_TXT = 'User-agent: *\nDisallow: /payment/\nAllow: /\n';
 
 export function registerAppPage(app: FastifyInstance, context: AppPageContext) {
   app.get('/', (request, reply) => sendAppPage(context, request, reply));
+  // the page's own file name too (the service worker keeps the page by it), with its policy
+  app.get('/index.html', (request, reply) => sendAppPage(context, request, reply));
   app.get('/robots.txt', (_request, reply) =>
     reply
       .type('text/plain; charset=utf-8')
