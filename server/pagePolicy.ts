@@ -58,9 +58,11 @@ export function tileSource(template: string | undefined): string | undefined {
   const [, scheme, host] = match;
   const labels = host.toLowerCase().split('.');
   const last = labels.findLastIndex((label) => label.includes('{'));
-  // a placeholder names a subdomain: only the labels after it are fixed
+  // a placeholder names a subdomain: only the labels after it are fixed, and they must name a
+  // site rather than a whole top-level domain
   const fixed = labels.slice(last + 1).join('.');
-  if (!HOST.test(fixed) || (last >= 0 && labels.length - last - 1 < 2)) return undefined;
+  const isSite = labels.length - last - 1 >= 2 || /^localhost(:[0-9]+)?$/.test(fixed);
+  if (!HOST.test(fixed) || (last >= 0 && !isSite)) return undefined;
   return `${scheme.toLowerCase()}://${last >= 0 ? '*.' : ''}${fixed}`;
 }
 

@@ -119,6 +119,7 @@ describe("the app page's policy", () => {
     ['https://tiles.example.vn/{z}/{x}/{y}.png', 'https://tiles.example.vn'],
     ['http://localhost:8090/{z}/{x}/{y}.png', 'http://localhost:8090'],
     ['https://a{s}.maps.example.com/{z}/{x}/{y}', 'https://*.maps.example.com'],
+    ['http://{s}.localhost:8090/{z}/{x}/{y}.png', 'http://*.localhost:8090'],
     ['https://{s}.org/{z}/{x}/{y}', undefined],
     ['//tiles.example/{z}/{x}/{y}', undefined],
     ['', undefined],
