@@ -87,7 +87,8 @@ function reportPolicyRefusals() {
 /**
  * Records the faults a journey fails on. Requests off the shop are also blocked, so a fault
  * never turns into real traffic to the internet. A refusal under the page's policy is a fault
- * whatever console errors the journey expects: every screen works within the policy.
+ * whatever console errors the journey expects (every screen works within the policy), unless
+ * the journey names it with `expectPolicyRefusals`.
  */
 export async function watchPage(context: BrowserContext, page: Page, shop: Shop) {
   const watch: PageWatch = {
