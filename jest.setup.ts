@@ -14,7 +14,9 @@ jest.setTimeout(15000);
 // cleanup (registered after this one, when a test file imports it) first waits a turn of the event
 // loop, outside act(), and a timer already due then fires there and warns. Run what is due inside
 // act() and unmount at once; the library's cleanup then finds nothing left to do.
-const realSetImmediate = globalThis.setImmediate;
+// (a browser-like test environment, jsdom, has no setImmediate: a zero timer is the same turn)
+const realSetImmediate =
+  globalThis.setImmediate ?? ((callback: () => void) => setTimeout(callback, 0));
 afterEach(async () => {
   await act(async () => {
     await new Promise<void>((resolve) => realSetImmediate(resolve));

@@ -116,6 +116,11 @@ async function runJourney(browser: Browser, shop: RunningShop, journey: Journey)
             watch.expectedOff.push({ pattern, seen });
             return seen;
           },
+          expectPolicyRefusals: (pattern) => {
+            const seen: string[] = [];
+            watch.expectedRefusals.push({ pattern, seen });
+            return seen;
+          },
         }),
         JOURNEY_TIMEOUT_MS,
       );

@@ -44,15 +44,19 @@ export function listeningOrigin(server: http.Server, fallbackPort: number): stri
     : `http://${address.address}:${address.port}`;
 }
 
-/** Who may show the payment page in a frame: the app, wherever it is served from. */
-export function frameAncestors(origin: string, appOrigins: readonly string[]): string {
+/** The shop's origin, and on loopback the same server by this machine's other name. */
+export function shopOrigins(origin: string): string[] {
   const url = new URL(origin);
-  // the app opened by the other name of this machine's loopback address
   const loopback =
     url.hostname === 'localhost' || url.hostname === '127.0.0.1'
       ? [`http://localhost:${url.port}`, `http://127.0.0.1:${url.port}`]
       : [];
-  return ["'self'", ...new Set([origin, ...loopback, ...appOrigins])].join(' ');
+  return [...new Set([origin, ...loopback])];
+}
+
+/** Who may show the payment page in a frame: the app, wherever it is served from. */
+export function frameAncestors(origin: string, appOrigins: readonly string[]): string {
+  return ["'self'", ...new Set([...shopOrigins(origin), ...appOrigins])].join(' ');
 }
 
 export const searchOf = (request: FastifyRequest) =>

@@ -12,6 +12,8 @@ import { pathOf, searchOf } from './addresses';
 import type { RouteTable } from './api';
 import { successReply, type ApiContext } from './apiRoutes';
 import type { Reply } from './errors';
+import { appPagePolicy } from './pagePolicy';
+import { readBuildSettings } from './webBuild';
 
 export const PAGE_DATA_ID = 'kestrin-page-data';
 const SCRIPT_DIR = '_expo/static/js/web';
@@ -185,11 +187,37 @@ export async function sendAppPage(
   request: FastifyRequest,
   reply: FastifyReply,
 ) {
-  const page = await fs.promises.readFile(path.join(context.webRoot, 'index.html'), 'utf8');
+  const [page, build] = await Promise.all([
+    fs.promises.readFile(path.join(context.webRoot, 'index.html'), 'utf8'),
+    readBuildSettings(context.webRoot),
+  ]);
   const extras = await pageExtras(context, pathOf(request), searchOf(request), page, request.ip);
-  // the preloads first in the head, so that the browser asks for them before anything else
-  const sent = extras ? page.replace(/<head>/, `<head>${extras}`) : page;
-  return reply.header('Cache-Control', 'no-cache').type('text/html; charset=utf-8').send(sent);
+  const { settings } = context.api;
+  // hashed before the extras go in: the page data they carry is a data block, never run
+  const policy = appPagePolicy(page, {
+    shopOrigin: context.api.origin(),
+    appOrigins: settings.appOrigins,
+    paymentOrigins: settings.paymentOrigins,
+    build,
+  });
+  return reply
+    .header('Cache-Control', 'no-cache')
+    .header('Content-Security-Policy', policy)
+    .type('text/html; charset=utf-8')
+    .send(withExtras(page, extras));
+}
+
+const CHARSET = '<meta charset="utf-8">';
+const CHARSET_TAG = /<meta charset="[^"]*"\s*\/?>/i;
+
+/**
+ * The page with the extras at the top of its head, so that the browser asks for the preloads
+ * before anything else, but after the character set: a browser looks for that in the page's
+ * first 1,024 bytes only, and the page data can be far longer.
+ */
+export function withExtras(page: string, extras: string): string {
+  if (!/<head>/.test(page)) return page;
+  return page.replace(CHARSET_TAG, '').replace(/<head>/, `<head>${CHARSET}${extras}`);
 }
 
 // Every address of the app may be indexed; the payment pages are one order's own.
@@ -197,6 +225,8 @@ export const ROBOTS_TXT = 'User-agent: *\nDisallow: /payment/\nAllow: /\n';
 
 export function registerAppPage(app: FastifyInstance, context: AppPageContext) {
   app.get('/', (request, reply) => sendAppPage(context, request, reply));
+  // the page's own file name too (the service worker keeps the page by it), with its policy
+  app.get('/index.html', (request, reply) => sendAppPage(context, request, reply));
   app.get('/robots.txt', (_request, reply) =>
     reply
       .type('text/plain; charset=utf-8')

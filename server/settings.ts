@@ -12,6 +12,8 @@ export type ShopSettings = {
   publicOrigin?: string;
   /** origins of the app besides the shop's own that may show the payment page in a frame */
   appOrigins: string[];
+  /** payment providers' origins whose pages the app's page may show in a frame */
+  paymentOrigins: string[];
   dataDir: string;
   /** Value of `check` in CheckLoginApple: whether the app offers Facebook and Google sign-in. */
   checkLoginApple: number;
@@ -47,6 +49,7 @@ export const DEFAULT_SETTINGS: Omit<ShopSettings, 'dataDir'> = {
   host: '127.0.0.1',
   // the Expo web dev server (npm run web)
   appOrigins: ['http://localhost:8081'],
+  paymentOrigins: [],
   checkLoginApple: 0,
   demoPassword: 'kestrin123',
   hotline: '1900 6868',
@@ -148,6 +151,7 @@ export function readSettings(env: Partial<NodeJS.ProcessEnv> = process.env): Sho
     host: env.HOST?.trim() || DEFAULT_SETTINGS.host,
     publicOrigin: publicOrigin(env.PUBLIC_ORIGIN),
     appOrigins: origins(env.APP_ORIGINS, DEFAULT_SETTINGS.appOrigins),
+    paymentOrigins: origins(env.PAYMENT_ORIGINS, DEFAULT_SETTINGS.paymentOrigins),
     dataDir: path.resolve(env.DATA_DIR || path.join(__dirname, 'data')),
     checkLoginApple: Number.isFinite(check) && env.CHECK_LOGIN_APPLE !== '' ? check : 0,
     demoPassword: env.DEMO_PASSWORD || DEFAULT_SETTINGS.demoPassword,

@@ -31,14 +31,31 @@ function newestChange(entry: string): number {
   return newest;
 }
 
-/** The settings a build was made with, as its stamp records them; null for an unknown build. */
-function builtSettings(stamp: string): Record<string, string> | null {
+function recordedSettings(stampText: string): Record<string, string> | null {
   try {
-    const recorded = JSON.parse(fs.readFileSync(stamp, 'utf8')) as { settings?: unknown };
+    const recorded = JSON.parse(stampText) as { settings?: unknown };
     const settings = recorded.settings;
     return settings && typeof settings === 'object' ? (settings as Record<string, string>) : null;
   } catch {
     return null;
+  }
+}
+
+/** The settings a build was made with, as its stamp records them; null for an unknown build. */
+function builtSettings(stamp: string): Record<string, string> | null {
+  try {
+    return recordedSettings(fs.readFileSync(stamp, 'utf8'));
+  } catch {
+    return null;
+  }
+}
+
+/** The EXPO_PUBLIC_* settings the build in `outDir` was made with; none known without a stamp. */
+export async function readBuildSettings(outDir: string): Promise<Record<string, string>> {
+  try {
+    return recordedSettings(await fs.promises.readFile(path.join(outDir, STAMP), 'utf8')) ?? {};
+  } catch {
+    return {};
   }
 }
 

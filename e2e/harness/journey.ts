@@ -1,5 +1,6 @@
 // What a journey is and what it is handed: a fresh phone-sized page on the demo shop, watched for
-// page errors, console errors and any request that would leave this machine.
+// page errors, console errors, anything the page's Content-Security-Policy refuses and any
+// request that would leave this machine.
 import type { BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 
 export type Shop = {
@@ -26,6 +27,12 @@ export type JourneyContext = {
    * matching URLs are gathered in, so the journey can check what the page asked for.
    */
   expectRequestsOff: (pattern: RegExp) => readonly string[];
+  /**
+   * Lets refusals under the page's Content-Security-Policy matching `pattern` pass, for a journey
+   * that feeds the page hostile content on purpose (any other journey fails on one); returns the
+   * list they are gathered in, so the journey can see that the policy did refuse.
+   */
+  expectPolicyRefusals: (pattern: RegExp) => readonly string[];
 };
 
 export type Journey = {
@@ -61,14 +68,37 @@ export type PageWatch = {
   problems: string[];
   expected: { pattern: RegExp; seen: string[] }[];
   expectedOff: { pattern: RegExp; seen: string[] }[];
+  expectedRefusals: { pattern: RegExp; seen: string[] }[];
 };
+
+/** The browser's own words for a refusal under the page's Content-Security-Policy. */
+const POLICY_REFUSAL = /Content Security Policy/i;
+
+/** Runs in every document: a refusal under the policy is told to the console, in those words. */
+function reportPolicyRefusals() {
+  addEventListener('securitypolicyviolation', (event) => {
+    console.error(
+      `Content Security Policy refused ${event.blockedURI || 'inline code'} ` +
+        `(${event.violatedDirective}) in ${event.documentURI}`,
+    );
+  });
+}
 
 /**
  * Records the faults a journey fails on. Requests off the shop are also blocked, so a fault
- * never turns into real traffic to the internet.
+ * never turns into real traffic to the internet. A refusal under the page's policy is a fault
+ * whatever console errors the journey expects (every screen works within the policy), unless
+ * the journey names it with `expectPolicyRefusals`.
  */
 export async function watchPage(context: BrowserContext, page: Page, shop: Shop) {
-  const watch: PageWatch = { requests: [], problems: [], expected: [], expectedOff: [] };
+  const watch: PageWatch = {
+    requests: [],
+    problems: [],
+    expected: [],
+    expectedOff: [],
+    expectedRefusals: [],
+  };
+  await context.addInitScript(reportPolicyRefusals);
   await context.route(
     (url) => !staysOnShop(url.href, shop.origin),
     (route) => route.abort('blockedbyclient'),
@@ -85,6 +115,13 @@ export async function watchPage(context: BrowserContext, page: Page, shop: Shop)
     watch.problems.push(`page error: ${error.stack ?? error.message}`);
   });
   page.on('console', (message) => {
+    if (POLICY_REFUSAL.test(message.text())) {
+      const line = `${message.text()} (${message.location().url})`;
+      const allowed = watch.expectedRefusals.find(({ pattern }) => pattern.test(line));
+      if (allowed) allowed.seen.push(line);
+      else watch.problems.push(`policy refusal: ${line}`);
+      return;
+    }
     if (message.type() !== 'error') return;
     // The browser's own report of a refused file names the file in its location only.
     const line = `${message.text()} ${message.location().url}`;

@@ -7,6 +7,8 @@ import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import zlib from 'node:zlib';
 
+import type { ApiContext } from '../apiRoutes';
+import { pageExtras } from '../appPage';
 import { PICTURE_SIZES } from '../pictures';
 import type { Json, RawAnswer, TestShop } from './helpers';
 import { pngSize, query, rawHttp, startTestShop } from './helpers';
@@ -16,7 +18,7 @@ let webRoot: string;
 const SCREEN_SCRIPT = '/_expo/static/js/web/DetailProductScreeen-0123456789abcdef.js';
 const SHARED_SCRIPT = '/_expo/static/js/web/__common-fedcba9876543210.js';
 const PAGE =
-  '<!DOCTYPE html><html lang="vi"><head><title>Kestrin</title>' +
+  '<!DOCTYPE html><html lang="vi"><head>\n<meta charset="utf-8" />\n<title>Kestrin</title>' +
   `<meta name="kestrin-shared-chunk" content="${SHARED_SCRIPT}"></head>` +
   '<body><div id="root"></div></body></html>';
 
@@ -228,11 +230,71 @@ describe("the app's page carries its first screen's data and picture", () => {
     });
   }
 
+  test('the character set comes first in the head, within the first 1,024 bytes', async () => {
+    const id = (t.shop.db.prepare('SELECT id FROM products LIMIT 1').get() as Json).id as number;
+    for (const target of ['/', `/san-pham?id=${id}`, '/tai-khoan']) {
+      const html = decoded(await get(target));
+      const head = /<head>([^]*)<\/head>/.exec(html)?.[1] ?? '';
+      assert.ok(head.startsWith('<meta charset="utf-8">'), `${target}: ${head.slice(0, 200)}`);
+      assert.ok(Buffer.byteLength(html.slice(0, html.indexOf('<meta charset'))) < 1024, target);
+      assert.equal(html.match(/<meta charset/g)?.length, 1, target);
+    }
+  });
+
   test('answers /robots.txt as text that lets the app be indexed', async () => {
     const answer = await get('/robots.txt');
     assert.equal(answer.status, 200);
     assert.match(answer.headers['content-type'] ?? '', /^text\/plain/);
     assert.match(answer.body, /^User-agent: \*$/m);
     assert.match(answer.body, /^Allow: \/$/m);
+  });
+});
+
+/** Each tag of the text with its attributes, the values decoded as a browser decodes them. */
+function readTags(html: string) {
+  const decode = (value: string) =>
+    value.replace(/&(amp|quot|lt|gt|#39);/g, (_entity, name: string) => {
+      const chars: Record<string, string> = { amp: '&', quot: '"', lt: '<', gt: '>', '#39': "'" };
+      return chars[name];
+    });
+  const tags: { name: string; attributes: Record<string, string> }[] = [];
+  let rest = html;
+  while (rest !== '') {
+    const tag = /^<([a-z]+)((?:\s+[a-z-]+(?:="[^"]*")?)*)\s*>/.exec(rest);
+    if (!tag) break;
+    const attributes: Record<string, string> = {};
+    for (const [, name, value] of tag[2].matchAll(/\s+([a-z-]+)(?:="([^"]*)")?/g)) {
+      attributes[name] = decode(value ?? '');
+    }
+    tags.push({ name: tag[1], attributes });
+    rest = rest.slice(tag[0].length);
+  }
+  return { tags, rest };
+}
+
+describe("the page's preload tags", () => {
+  test('write a picture address with quotes, brackets and ampersands as one attribute', async () => {
+    const picture = 'http://shop.test/uploads/a.png?x=1&amp;y="2"><img src=x onerror=alert(1)>&lt;';
+    const routes = {
+      '/get_slides_home.api': { keys: [], run: () => ({ list: [{ image: picture }] }) },
+    };
+    const api = { origin: () => 'http://shop.test' } as unknown as ApiContext;
+    const extras = await pageExtras(
+      { webRoot, routes, api },
+      '/',
+      new URLSearchParams(),
+      PAGE,
+      '127.0.0.1',
+    );
+    const preloads = extras.slice(0, extras.indexOf('<script'));
+    assert.deepEqual(readTags(preloads), {
+      tags: [
+        {
+          name: 'link',
+          attributes: { rel: 'preload', as: 'image', href: picture, fetchpriority: 'high' },
+        },
+      ],
+      rest: '',
+    });
   });
 });

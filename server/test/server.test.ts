@@ -190,6 +190,10 @@ describe('the web build', () => {
     for (const route of ['/', '/index.html', '/san-pham?id=12', '/LoginScreen', '/a/b']) {
       const res = await t.raw(route);
       const policy = res.headers.get('content-security-policy') ?? '';
+      // and runs nothing but the build's own scripts
+      assert.match(policy, /(^|; )script-src 'self'(;|$)/, route);
+      assert.match(policy, /object-src 'none'/, route);
+      assert.match(policy, /base-uri 'none'/, route);
       assert.match(policy, /frame-ancestors 'self' http:\/\/127\.0\.0\.1:\d+ /, route);
       assert.match(policy, /http:\/\/localhost:8081/, route);
       assert.doesNotMatch(policy, /\*/, route);

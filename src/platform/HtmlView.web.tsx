@@ -1,5 +1,6 @@
 // Browser twin of the HTML view (react-native-webview has no web support): the fragment is drawn
 // in a sandboxed frame that runs none of its scripts, sized to its content; links open a new tab.
+// The frame is a srcdoc one, under the app page's own Content-Security-Policy as well.
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -8,11 +9,30 @@ import { htmlDocument } from './HtmlViewPage';
 
 export type { HtmlViewProps };
 
-// The frame's own scripts stay off (the fragment comes from the server, and the frame shares the
-// app's origin so that the app can measure it); dropping them also spares the console a warning.
-function withoutScripts(fragment: string): string {
+const SCRIPT_ADDRESS = /^(javascript|vbscript):/i;
+const ADDRESS_ATTRIBUTES = new Set(['href', 'src', 'action', 'formaction', 'xlink:href']);
+
+/** Whether an address would run code, as the browser reads it (blanks and controls ignored). */
+const runsCode = (address: string) => SCRIPT_ADDRESS.test(address.replace(/[\u0000-\u0020]/g, ''));
+
+/**
+ * The fragment without what would run: script elements, `on…` handlers and script addresses.
+ * The frame's own scripts stay off in any case (the fragment comes from the server, and the
+ * frame shares the app's origin so that the app can measure it); taking them out also spares
+ * the console the sandbox's warning for each one it blocks. (Reading the fragment here has the
+ * browser weigh its handlers against the page's policy, which refuses them: none ever runs.)
+ */
+export function withoutScripts(fragment: string): string {
   const parsed = new DOMParser().parseFromString(fragment, 'text/html');
   parsed.querySelectorAll('script').forEach((script) => script.remove());
+  parsed.body.querySelectorAll('*').forEach((element) => {
+    for (const { name, value } of Array.from(element.attributes)) {
+      const lower = name.toLowerCase();
+      if (lower.startsWith('on') || (ADDRESS_ATTRIBUTES.has(lower) && runsCode(value))) {
+        element.removeAttribute(name);
+      }
+    }
+  });
   return parsed.body.innerHTML;
 }
 
@@ -53,7 +73,7 @@ export function HtmlView({ html, width, height, style, onHeight, testID }: HtmlV
       const link = target?.closest?.('a[href]') as HTMLAnchorElement | null;
       if (!link || link.getAttribute('href')?.startsWith('#')) return;
       event.preventDefault();
-      window.open(link.href, '_blank', 'noopener,noreferrer');
+      if (!runsCode(link.href)) window.open(link.href, '_blank', 'noopener,noreferrer');
     }
 
     function onLoad() {

@@ -4,13 +4,14 @@
 // YouTube's privacy-enhanced embed in its place, already playing.
 import { useState } from 'react';
 
+import { OUTSIDE_ORIGINS } from './outsideOrigins';
 import type { VideoPlayerProps } from './VideoPlayer.types';
 import { VideoPoster } from './VideoPoster';
 
 export type { VideoPlayerProps };
 
 function embedUrl(videoId: string): string {
-  return `https://www.youtube-nocookie.com/embed/${encodeURIComponent(videoId)}?autoplay=1&playsinline=1&rel=0`;
+  return `${OUTSIDE_ORIGINS.videoEmbed}/embed/${encodeURIComponent(videoId)}?autoplay=1&playsinline=1&rel=0`;
 }
 
 export function VideoPlayer({ videoId, width, height, title, playLabel }: VideoPlayerProps) {

@@ -7,11 +7,12 @@ import { FontAwesome } from '@/frame/icons';
 import { Tappable } from '@/frame/Tappable';
 import { colors } from '@/frame/theme';
 
+import { OUTSIDE_ORIGINS } from './outsideOrigins';
 import { Picture } from './Picture';
 
 /** YouTube's still picture of a video, 480 × 360, the same for every embed of it. */
 export function videoStillUrl(videoId: string): string {
-  return `https://i.ytimg.com/vi/${encodeURIComponent(videoId)}/hqdefault.jpg`;
+  return `${OUTSIDE_ORIGINS.videoStill}/vi/${encodeURIComponent(videoId)}/hqdefault.jpg`;
 }
 
 type Props = {

@@ -16,6 +16,8 @@ import { Platform } from 'react-native';
 
 import { config } from '@/app/config';
 
+import { OUTSIDE_ORIGINS } from './outsideOrigins';
+
 // On the web the provider sends the sign-in popup back to this app's page; this closes it and
 // hands its result to the page that opened it.
 WebBrowser.maybeCompleteAuthSession();
@@ -28,7 +30,7 @@ export type SocialOutcome = { type: 'success'; profile: SocialProfile } | { type
 const FACEBOOK_PERMISSIONS = ['public_profile', 'email'];
 const FACEBOOK_FIELDS = 'id,name,email';
 const GOOGLE_SCOPES = ['profile', 'email'];
-const GOOGLE_PROFILE_URL = 'https://www.googleapis.com/userinfo/v2/me';
+const GOOGLE_PROFILE_URL = `${OUTSIDE_ORIGINS.googleProfile}/userinfo/v2/me`;
 
 function applicationId(): string {
   const expo = Constants.expoConfig;
@@ -87,7 +89,7 @@ export async function signInWithFacebook(): Promise<SocialOutcome> {
   if (result.type !== 'success') return { type: 'cancel' };
   const accessToken = result.authentication?.accessToken ?? result.params.access_token ?? '';
   const query = new URLSearchParams({ access_token: accessToken, fields: FACEBOOK_FIELDS });
-  const me = await getJson(`https://graph.facebook.com/me?${query.toString()}`);
+  const me = await getJson(`${OUTSIDE_ORIGINS.facebookGraph}/me?${query.toString()}`);
   return {
     type: 'success',
     profile: { id: text(me.id), name: text(me.name), email: text(me.email) },

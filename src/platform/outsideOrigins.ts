@@ -1,0 +1,12 @@
+// The origins outside the shop that the web app reaches, named once: the app builds its addresses
+// on them, and the demo server's page policy (server/pagePolicy.ts) lets the page reach them.
+export const OUTSIDE_ORIGINS = {
+  /** YouTube's still pictures of its videos */
+  videoStill: 'https://i.ytimg.com',
+  /** YouTube's privacy-enhanced player, shown in a frame */
+  videoEmbed: 'https://www.youtube-nocookie.com',
+  /** the profile asked for after a Facebook sign-in */
+  facebookGraph: 'https://graph.facebook.com',
+  /** the profile asked for after a Google sign-in */
+  googleProfile: 'https://www.googleapis.com',
+} as const;
