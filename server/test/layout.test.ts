@@ -8,7 +8,10 @@ const SERVER_DIR = path.resolve(__dirname, '..');
 const LONG_FILES_ALLOWED = new Set(['seed.ts']);
 const MAX_LINES = 300;
 // the app's modules the server loads too: plain TypeScript that imports nothing of the app's
-const SHARED_APP_MODULES = new Set(['src/kit/form/inputRules.ts']);
+const SHARED_APP_MODULES = new Set([
+  'src/kit/form/inputRules.ts',
+  'src/platform/outsideOrigins.ts',
+]);
 const REPO_DIR = path.resolve(SERVER_DIR, '..');
 
 /** The server's own source files (not its tests), by path relative to the server folder. */
