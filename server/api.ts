@@ -6,6 +6,7 @@ import type { Reply } from './errors';
 import { ApiError, malformed, notFound } from './errors';
 import { hasControlCharacter } from './text';
 import type { FailureLog } from './failures';
+import type { HashQueue } from './hashQueue';
 import type { PasswordLimits } from './throttle';
 
 /** What the shopper reads when a typed text holds a control character. */
@@ -21,6 +22,8 @@ export type RequestContext = {
   now: () => Date;
   /** wrong passwords and password recovery requests */
   limits: PasswordLimits;
+  /** where every password hash waits its turn */
+  hashes: HashQueue;
   /** the address the request came from */
   clientAddress: string;
   /** where a failure that a reply does not show (a full disk, …) is told */

@@ -2,6 +2,7 @@
 // account and client address (a stranger's guesses lock only the stranger's address), and per
 // account whatever the address, as a slowdown of growing delays.
 import { ApiError } from './errors';
+import type { HashQueue } from './hashQueue';
 import { verifyPassword } from './secrets';
 import type { PasswordLimits } from './throttle';
 
@@ -24,9 +25,10 @@ function slowdownMessage(seconds: number): string {
 export async function checkPassword(
   {
     limits,
+    hashes,
     now,
     clientAddress,
-  }: { limits: PasswordLimits; now: () => Date; clientAddress: string },
+  }: { limits: PasswordLimits; hashes: HashQueue; now: () => Date; clientAddress: string },
   account: string,
   password: string,
   hash: string,
@@ -42,7 +44,7 @@ export async function checkPassword(
   limits.slowdown.failed(account, time);
   let matches: boolean;
   try {
-    matches = await verifyPassword(password, hash);
+    matches = await verifyPassword(hashes, password, hash);
   } catch (error) {
     limits.signIn.uncount(byAddress, time);
     limits.slowdown.unfail(account, time);

@@ -3,40 +3,17 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { Busy } from './errors';
+import type { HashQueue } from './hashQueue';
 
 const SCRYPT = { N: 16384, r: 8, p: 1, keylen: 32 };
-// Hashes share libuv's few threads with every file read: a flood of sign-ins must leave some of
-// them to the pictures and the web build. Beyond the waiting room the request is turned away.
-const HASHES_AT_ONCE = 2;
-const HASHES_WAITING = 64;
-
-let hashing = 0;
-const waiting: (() => void)[] = [];
-
-async function inHashSlot<T>(work: () => Promise<T>): Promise<T> {
-  if (hashing < HASHES_AT_ONCE) {
-    hashing += 1;
-  } else {
-    if (waiting.length >= HASHES_WAITING) throw new Busy('Too many passwords wait to be hashed.');
-    // the slot is handed over as it is freed
-    await new Promise<void>((resolve) => waiting.push(resolve));
-  }
-  try {
-    return await work();
-  } finally {
-    const next = waiting.shift();
-    if (next) next();
-    else hashing -= 1;
-  }
-}
 
 function scrypt(
+  queue: HashQueue,
   password: string,
   salt: Buffer,
   params: { N: number; r: number; p: number; keylen: number } = SCRYPT,
 ): Promise<Buffer> {
-  return inHashSlot(
+  return queue.run(
     () =>
       new Promise((resolve, reject) => {
         crypto.scrypt(
@@ -54,9 +31,9 @@ function encodeHash(salt: Buffer, key: Buffer): string {
   return `scrypt$${SCRYPT.N}$${SCRYPT.r}$${SCRYPT.p}$${salt.toString('base64')}$${key.toString('base64')}`;
 }
 
-export async function hashPassword(password: string): Promise<string> {
+export async function hashPassword(queue: HashQueue, password: string): Promise<string> {
   const salt = crypto.randomBytes(16);
-  return encodeHash(salt, await scrypt(password, salt));
+  return encodeHash(salt, await scrypt(queue, password, salt));
 }
 
 export function hashPasswordSync(password: string): string {
@@ -69,11 +46,15 @@ export function hashPasswordSync(password: string): string {
   return encodeHash(salt, key);
 }
 
-export async function verifyPassword(password: string, stored: string): Promise<boolean> {
+export async function verifyPassword(
+  queue: HashQueue,
+  password: string,
+  stored: string,
+): Promise<boolean> {
   const [scheme, n, r, p, saltText, keyText] = stored.split('$');
   if (scheme !== 'scrypt' || !saltText || !keyText) return false;
   const expected = Buffer.from(keyText, 'base64');
-  const key = await scrypt(password, Buffer.from(saltText, 'base64'), {
+  const key = await scrypt(queue, password, Buffer.from(saltText, 'base64'), {
     N: Number(n),
     r: Number(r),
     p: Number(p),

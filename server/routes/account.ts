@@ -21,7 +21,7 @@ export const accountRoutes: RouteTable = {
     keys: ['fullname', 'phone', 'email', 'password', 'birthday', 'gender'],
     writes: true,
     errorAsText: true,
-    run: async ({ db, query, now }) => {
+    run: async ({ db, query, now, hashes }) => {
       const fullname = query.stored('fullname');
       const phone = query.stored('phone');
       const email = query.stored('email');
@@ -33,7 +33,7 @@ export const accountRoutes: RouteTable = {
       if (!rules.password(password)) throw new ApiError(PASSWORD_RULE_MESSAGE);
       checkBirthdayAndGender(birthday, gender);
       checkUnique(db, email, phone, '');
-      const passwordHash = await hashPassword(password);
+      const passwordHash = await hashPassword(hashes, password);
       writeUnique(db, email, phone, '', () => {
         db.prepare(
           `INSERT INTO users (id, fullname, email, email_key, phone, phone_key, password_hash,
@@ -100,7 +100,7 @@ export const accountRoutes: RouteTable = {
       }
       checkUnique(db, email, phone, user.id);
       const newHash =
-        password !== '' && newPassword !== '' ? await hashPassword(newPassword) : null;
+        password !== '' && newPassword !== '' ? await hashPassword(ctx.hashes, newPassword) : null;
       // one transaction: a profile update that is refused leaves the password as it was
       const save = db.transaction(() => {
         db.prepare(

@@ -243,3 +243,19 @@ export function getFromAddress(
     request.on('error', reject);
   });
 }
+
+/** Waits until `condition` holds, checking every few milliseconds; fails after `ms`. */
+export async function until(condition: () => boolean, ms = 20000): Promise<void> {
+  const deadline = Date.now() + ms;
+  while (!condition()) {
+    if (Date.now() > deadline) throw new Error('the awaited state never came');
+    await new Promise((resolve) => setTimeout(resolve, 2));
+  }
+}
+
+/** A gate that holds every caller of `wait` until `open` is called. */
+export function heldGate(): { wait: () => Promise<void>; open: () => void } {
+  let open!: () => void;
+  const opened = new Promise<void>((resolve) => (open = resolve));
+  return { wait: () => opened, open };
+}

@@ -1,9 +1,13 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
+import type { ShopServerOptions } from '../app';
+import { HashQueue } from '../hashQueue';
 import { AttemptLimiter, attemptKey, LruTable, Slowdown } from '../throttle';
 import type { Json, TestShop } from './helpers';
-import { getFromAddress, query, startTestShop } from './helpers';
+import { getFromAddress, heldGate, query, startTestShop, until } from './helpers';
+
+type ShopRun = (t: TestShop, clock: { ms: number }) => Promise<void>;
 
 const DEMO_PASSWORD = 'kestrin123';
 const SIGN_IN_REFUSED = 'Email/số điện thoại hoặc mật khẩu không đúng.';
@@ -22,12 +26,14 @@ function signInFrom(t: TestShop, address: string, username: string, password: st
 
 async function withShop(
   settings: Json,
-  run: (t: TestShop, clock: { ms: number }) => Promise<void>,
+  ...rest: [run: ShopRun] | [options: Partial<ShopServerOptions>, run: ShopRun]
 ) {
+  const [options, run] = rest.length === 1 ? [{}, rest[0]] : rest;
   const clock = { ms: Date.parse('2026-06-01T08:00:00Z') };
   const t = await startTestShop({
     settings: { passwordRequestsPerMinute: 10000, ...settings },
     now: () => new Date(clock.ms),
+    ...options,
   });
   try {
     await run(t, clock);
@@ -74,22 +80,27 @@ describe('no stranger can lock an account', () => {
   });
 
   test('a right password answered "busy" during a flood counts as nothing', async () => {
-    await withShop({ attemptLimit: 3 }, async (t) => {
+    // the hashes are held until the owner has been answered, so the queue is full whatever the
+    // machine's speed
+    const gate = heldGate();
+    const hashQueue = new HashQueue({ atOnce: 2, waiting: 8, gate: gate.wait });
+    await withShop({ attemptLimit: 3 }, { hashQueue }, async (t) => {
       // unknown names fill the hash slots and their waiting room
-      const flood = Array.from({ length: 120 }, (_, n) =>
-        signInFrom(t, `127.0.1.${(n % 200) + 1}`, `khach${n}@example.vn`, 'Sai123456'),
+      const flood = Array.from({ length: 10 }, (_, n) =>
+        signInFrom(t, `127.0.1.${n + 1}`, `khach${n}@example.vn`, 'Sai123456'),
       );
-      await new Promise((resolve) => setTimeout(resolve, 100));
+      await until(() => hashQueue.running === 2 && hashQueue.waiting === 8);
       const owner = await Promise.all(
         Array.from({ length: 6 }, () =>
           signInFrom(t, '127.0.0.40', 'demo@kestrin.vn', DEMO_PASSWORD),
         ),
       );
-      await Promise.all(flood);
-      assert.ok(
-        owner.filter((reply) => reply.status === 503).length >= 3,
-        owner.map((reply) => reply.status).join(' '),
+      assert.deepEqual(
+        owner.map((reply) => reply.status),
+        [503, 503, 503, 503, 503, 503],
       );
+      gate.open();
+      await Promise.all(flood);
       const after = await signInFrom(t, '127.0.0.40', 'demo@kestrin.vn', DEMO_PASSWORD);
       assert.equal(after.error, '0', after.message);
     });
