@@ -3,6 +3,7 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { StartFailure } from './failures';
 import type { HashQueue } from './hashQueue';
 
 const SCRYPT = { N: 16384, r: 8, p: 1, keylen: 32 };
@@ -78,17 +79,58 @@ export function sameText(a: string, b: string): boolean {
   return crypto.timingSafeEqual(left, right);
 }
 
+const KEY_BYTES = 32;
+
 /**
  * The server key from which the users' notification tokens are derived, kept in the data folder
  * (created on first start, readable by the owner only). Deriving the token means no token is
- * stored, and raising a user's token_version revokes it.
+ * stored, and raising a user's token_version revokes it. A key file that does not hold a whole
+ * key stops the start: a short or empty key would let anyone make every token.
  */
 export function loadServerKey(dataDir: string): Buffer {
   const file = path.join(dataDir, 'server.key');
-  if (fs.existsSync(file)) return Buffer.from(fs.readFileSync(file, 'utf8').trim(), 'base64');
-  const key = crypto.randomBytes(32);
-  fs.writeFileSync(file, key.toString('base64'), { mode: 0o600 });
+  if (fs.existsSync(file)) {
+    const text = fs.readFileSync(file, 'utf8').trim();
+    const key = Buffer.from(text, 'base64');
+    if (!/^[A-Za-z0-9+/]+={0,2}$/.test(text) || key.length !== KEY_BYTES) {
+      throw new StartFailure(
+        `Tệp khóa ${file} không chứa một khóa đầy đủ (${KEY_BYTES} byte, base64): hãy chép lại tệp từ bản sao lưu, hoặc xóa tệp để máy chủ tạo khóa mới (mọi phiên đăng nhập và liên kết thanh toán cũ khi đó bị từ chối).`,
+      );
+    }
+    return key;
+  }
+  const key = crypto.randomBytes(KEY_BYTES);
+  writeWhole(file, key.toString('base64'));
   return key;
+}
+
+/**
+ * Writes a file so that it is either whole or absent: into a temporary file beside it, flushed
+ * to the disk, then renamed over the name (a failure part-way, a full disk above all, leaves no
+ * short file behind).
+ */
+function writeWhole(file: string, text: string) {
+  const temporary = `${file}.${process.pid}.tmp`;
+  try {
+    const fd = fs.openSync(temporary, 'wx', 0o600);
+    try {
+      fs.writeFileSync(fd, text);
+      fs.fsyncSync(fd);
+    } finally {
+      fs.closeSync(fd);
+    }
+    fs.renameSync(temporary, file);
+  } catch (error) {
+    fs.rmSync(temporary, { force: true });
+    throw error;
+  }
+  // the rename itself is kept once the folder is flushed
+  const dir = fs.openSync(path.dirname(file), 'r');
+  try {
+    fs.fsyncSync(dir);
+  } finally {
+    fs.closeSync(dir);
+  }
 }
 
 /** The payment key of an online order: derived, so that it is never stored and can be given again. */

@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import type { ShopServer } from './app';
 import { createShopServer } from './app';
-import { isDiskFull } from './failures';
+import { isDiskFull, StartFailure } from './failures';
 import { resetDataDir } from './db';
 import type { ShopSettings } from './settings';
 
@@ -31,10 +31,9 @@ export function startShopServer(
   } catch (error) {
     if (!isDiskFull(error)) throw error;
     // a setting of the machine to mend, not a crash worth a stack trace
-    console.error(
+    throw new StartFailure(
       `Ổ đĩa chứa dữ liệu của máy chủ (${settings.dataDir}) đã đầy: hãy giải phóng dung lượng rồi chạy lại.`,
     );
-    process.exit(1);
   }
   const stop = () => {
     void shop.close().then(() => process.exit(0));
@@ -54,4 +53,21 @@ export function startShopServer(
     });
     shop.server.listen(settings.port, settings.host, () => resolve(shop));
   });
+}
+
+/**
+ * Runs a starter: a start that cannot go on prints the one line that says what to mend (a
+ * setting, a full disk, a file of the data folder) and exits with status 1; anything else is a
+ * fault of the server, printed whole.
+ */
+export function runStart(start: () => Promise<unknown>): void {
+  const fail = (error: unknown) => {
+    console.error(error instanceof StartFailure ? error.message : error);
+    process.exit(1);
+  };
+  try {
+    start().catch(fail);
+  } catch (error) {
+    fail(error);
+  }
 }
