@@ -8,6 +8,21 @@ import { isDiskFull, StartFailure } from './failures';
 import { resetDataDir } from './db';
 import type { ShopSettings } from './settings';
 
+function listenRefusal(code: string | undefined, settings: ShopSettings): string | null {
+  switch (code) {
+    case 'EADDRINUSE':
+      return `Cổng ${settings.port} đang được một chương trình khác dùng: dừng chương trình đó hoặc chọn cổng khác bằng PORT (ví dụ PORT=8081 npm run server).`;
+    case 'EACCES':
+      return `Không được phép mở cổng ${settings.port}: chọn cổng khác bằng PORT (ví dụ PORT=8081 npm run server).`;
+    case 'EADDRNOTAVAIL':
+    case 'ENOTFOUND':
+    case 'EAI_AGAIN':
+      return `HOST phải là một địa chỉ của máy này (ví dụ 127.0.0.1, hoặc 0.0.0.0 cho mọi giao diện mạng), không phải "${settings.host}".`;
+    default:
+      return null;
+  }
+}
+
 export function startShopServer(
   settings: ShopSettings,
   options: { webRoot?: string; reset?: boolean } = {},
@@ -42,14 +57,11 @@ export function startShopServer(
   process.once('SIGTERM', stop);
   return new Promise((resolve, reject) => {
     shop.server.once('error', (error: NodeJS.ErrnoException) => {
-      if (error.code !== 'EADDRINUSE' && error.code !== 'EACCES') return reject(error);
-      // a busy or forbidden port is a setting to change, not a crash worth a stack trace
-      console.error(
-        error.code === 'EADDRINUSE'
-          ? `Cổng ${settings.port} đang được một chương trình khác dùng: dừng chương trình đó hoặc chọn cổng khác bằng PORT (ví dụ PORT=8081 npm run server).`
-          : `Không được phép mở cổng ${settings.port}: chọn cổng khác bằng PORT (ví dụ PORT=8081 npm run server).`,
-      );
-      void shop.close().finally(() => process.exit(1));
+      // a busy or forbidden port, or an address not of this machine, is a setting to change,
+      // not a crash worth a stack trace
+      const line = listenRefusal(error.code, settings);
+      if (!line) return reject(error);
+      void shop.close().finally(() => reject(new StartFailure(line)));
     });
     shop.server.listen(settings.port, settings.host, () => resolve(shop));
   });

@@ -1,5 +1,4 @@
 import assert from 'node:assert/strict';
-import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -7,38 +6,41 @@ import { describe, test } from 'node:test';
 
 import { isDiskFull, StartFailure } from '../failures';
 import { loadServerKey } from '../secrets';
+import { runServer } from './helpers';
 
 function scratchDir(): string {
   return fs.mkdtempSync(path.join(os.tmpdir(), 'kestrin-start-'));
 }
 
-/** Runs `npm run server` (main.ts) with the given settings; its exit status and what it printed. */
-export function runServer(
-  env: Record<string, string>,
-  preload: string[] = [],
-): Promise<{ status: number | null; stdout: string; stderr: string }> {
-  return new Promise((resolve) => {
-    const child = spawn(
-      process.execPath,
-      [
-        '--import',
-        'tsx',
-        ...preload.flatMap((file) => ['--import', path.join(__dirname, file)]),
-        path.join(__dirname, '..', 'main.ts'),
-      ],
-      { env: { ...process.env, PORT: '0', ...env }, stdio: ['ignore', 'pipe', 'pipe'] },
+describe('a setting that cannot be right stops the start in one line', () => {
+  test('each names itself and the value it expects', async () => {
+    const cases: [string, string][] = [
+      ['ANDROID_CERT_SHA256', 'zz:11'],
+      ['IOS_TEAM_ID', 'vn.kestrin.storefront'],
+      ['PUBLIC_ORIGIN', 'shop.example'],
+      // an address of no interface of this machine (TEST-NET-1)
+      ['HOST', '192.0.2.1'],
+    ];
+    const runs = await Promise.all(
+      cases.map(async ([name, value]) => {
+        const dataDir = scratchDir();
+        try {
+          return await runServer({ DATA_DIR: dataDir, [name]: value });
+        } finally {
+          fs.rmSync(dataDir, { recursive: true, force: true });
+        }
+      }),
     );
-    let stdout = '';
-    let stderr = '';
-    child.stdout.on('data', (chunk: Buffer) => {
-      stdout += chunk.toString();
-      // a server that started is stopped at once: the test wanted its refusal
-      if (stdout.includes('Dữ liệu:')) child.kill('SIGTERM');
+    runs.forEach((run, i) => {
+      const [name, value] = cases[i];
+      assert.equal(run.status, 1, `${name}: ${run.stdout}`);
+      const lines = run.stderr.trim().split('\n');
+      assert.equal(lines.length, 1, run.stderr);
+      assert.ok(lines[0].startsWith(name) && lines[0].includes(`"${value}"`), lines[0]);
+      assert.match(lines[0], /phải là/);
     });
-    child.stderr.on('data', (chunk: Buffer) => (stderr += chunk.toString()));
-    child.on('close', (status) => resolve({ status, stdout, stderr }));
   });
-}
+});
 
 describe('the secret key file', () => {
   test('a file that is not a whole key stops the start with one line naming it', async () => {
