@@ -77,7 +77,10 @@ export function orderableProduct(db: Db): { id: number; size: number; style: num
     .get() as { id: number; size: number; style: number };
 }
 
-/** An online order of one orderableProduct, in the order path's key order; `order_key` only when given. */
+/**
+ * An online order of one orderableProduct, in the order path's key order; `order_key` and `token`
+ * only when given.
+ */
 export function orderParams(
   shop: TestShop,
   values: Partial<Record<string, string>> = {},
@@ -105,6 +108,7 @@ export function orderParams(
     'cart',
   ];
   if (v.order_key !== undefined) keys.push('order_key');
+  if (v.token !== undefined) keys.push('token');
   return keys.map((key): [string, string] => [key, v[key]]);
 }
 
