@@ -68,6 +68,27 @@ describe('on a full disk', () => {
     });
   });
 
+  test("the payment page's form is answered with a page that says so, and Retry-After", async () => {
+    await withShop(async (t) => {
+      const placed = await t.api('/submit_order.api', orderParams(t));
+      const key = new URL(placed.link).searchParams.get('key')!;
+      fillDisk(t.shop.db);
+      const res = await t.raw(`/payment/${placed.order_id}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({ key, action: 'pay' }).toString(),
+        redirect: 'manual',
+      });
+      assert.equal(res.status, 503);
+      assert.match(res.headers.get('content-type') ?? '', /^text\/html/);
+      assert.ok(Number(res.headers.get('retry-after')) > 0);
+      const html = await res.text();
+      assert.ok(html.includes(DISK_FULL_TEXT), html);
+      assert.ok(html.includes('KESTRIN'), 'the payment page frame');
+      assert.equal(t.logs.filter((line) => /disk full/.test(line)).length, 1);
+    });
+  });
+
   test('a sign-in succeeds without keeping its push token', async () => {
     await withShop(async (t) => {
       fillDisk(t.shop.db);
