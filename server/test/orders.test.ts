@@ -159,6 +159,9 @@ describe('an order key answers only the order it placed', () => {
       ['another buyer', { fullname: 'Lê Thị Mai' }],
       ['another phone', { phone: '0987654321' }],
       ['another payment method', { valueMethodPayment: '1' }],
+      ['another address', { address: '99 Trần Hưng Đạo, Hà Nội' }],
+      ['another e-mail', { email: 'khac@example.vn' }],
+      ['another gender', { valueGender: '2' }],
     ];
     for (const [label, values] of changes) {
       const reply = await t.api(
