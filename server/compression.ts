@@ -15,13 +15,20 @@ export type Encoding = 'br' | 'gzip';
 // as it is ("identity") when the client weighs that higher.
 const ENCODINGS = ['br', 'gzip', 'identity'];
 
+// negotiator 1.x breaks a tie of weights by the shop's order; its published types (0.6) predate
+// that option
+type WithPreferred = {
+  encoding(available: string[], options: { preferred: string[] }): string | undefined;
+};
+
 /**
  * The encoding to answer in, by the client's Accept-Encoding and the rules of HTTP: the highest
  * weight wins, q=0 refuses, and an entry whose weight cannot be read counts for nothing.
  */
 export function acceptedEncoding(header: string | undefined): Encoding | undefined {
   if (!header) return undefined;
-  const chosen = new Negotiator({ headers: { 'accept-encoding': header } }).encoding(ENCODINGS, {
+  const negotiator = new Negotiator({ headers: { 'accept-encoding': header } });
+  const chosen = (negotiator as unknown as WithPreferred).encoding(ENCODINGS, {
     preferred: ENCODINGS,
   });
   return chosen === 'br' || chosen === 'gzip' ? chosen : undefined;
