@@ -1,6 +1,7 @@
 // The shape shared by every path module: a handler gets the parsed request and returns the reply
 // fields; a refusal is thrown as an ApiError (errors.ts) and becomes { error, message }.
 import type { Db } from './db';
+import type { DeviceCookie } from './deviceMarks';
 import type { ShopSettings } from './settings';
 import type { Reply } from './errors';
 import { ApiError, malformed, notFound } from './errors';
@@ -26,6 +27,8 @@ export type RequestContext = {
   hashes: HashQueue;
   /** the address the request came from */
   clientAddress: string;
+  /** the device's cookie, which carries its marks of the accounts signed in on it */
+  device: DeviceCookie;
   /** where a failure that a reply does not show (a full disk, …) is told */
   failures: FailureLog;
 };

@@ -71,7 +71,9 @@ export function createShopServer(options: ShopServerOptions): ShopServer {
   const limits = {
     signIn: new AttemptLimiter(settings.attemptLimit, lockMs),
     slowdown: new Slowdown(settings.slowdownAfter, settings.slowdownMaxSeconds * 1000, lockMs),
+    device: new AttemptLimiter(settings.attemptLimit, lockMs),
     recovery: new AttemptLimiter(settings.attemptLimit, lockMs),
+    recoveryMails: new AttemptLimiter(settings.attemptLimit, lockMs),
   };
   const webRoot = options.webRoot ? path.resolve(options.webRoot) : undefined;
   // targets refused before routing, with what the log shows for them

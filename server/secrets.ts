@@ -4,17 +4,21 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { StartFailure } from './failures';
-import type { HashQueue } from './hashQueue';
+import type { HashLane, HashQueue } from './hashQueue';
 
 const SCRYPT = { N: 16384, r: 8, p: 1, keylen: 32 };
 
+/** Where a hash waits its turn: the queue, and the lane of the account it is for. */
+export type HashTurn = { queue: HashQueue; lane: HashLane };
+
 function scrypt(
-  queue: HashQueue,
+  { queue, lane }: HashTurn,
   password: string,
   salt: Buffer,
   params: { N: number; r: number; p: number; keylen: number } = SCRYPT,
 ): Promise<Buffer> {
   return queue.run(
+    lane,
     () =>
       new Promise((resolve, reject) => {
         crypto.scrypt(
@@ -32,9 +36,9 @@ function encodeHash(salt: Buffer, key: Buffer): string {
   return `scrypt$${SCRYPT.N}$${SCRYPT.r}$${SCRYPT.p}$${salt.toString('base64')}$${key.toString('base64')}`;
 }
 
-export async function hashPassword(queue: HashQueue, password: string): Promise<string> {
+export async function hashPassword(turn: HashTurn, password: string): Promise<string> {
   const salt = crypto.randomBytes(16);
-  return encodeHash(salt, await scrypt(queue, password, salt));
+  return encodeHash(salt, await scrypt(turn, password, salt));
 }
 
 export function hashPasswordSync(password: string): string {
@@ -48,14 +52,14 @@ export function hashPasswordSync(password: string): string {
 }
 
 export async function verifyPassword(
-  queue: HashQueue,
+  turn: HashTurn,
   password: string,
   stored: string,
 ): Promise<boolean> {
   const [scheme, n, r, p, saltText, keyText] = stored.split('$');
   if (scheme !== 'scrypt' || !saltText || !keyText) return false;
   const expected = Buffer.from(keyText, 'base64');
-  const key = await scrypt(queue, password, Buffer.from(saltText, 'base64'), {
+  const key = await scrypt(turn, password, Buffer.from(saltText, 'base64'), {
     N: Number(n),
     r: Number(r),
     p: Number(p),

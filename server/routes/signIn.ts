@@ -1,6 +1,7 @@
 // Signing in and asking for a new password: the paths that guessing goes through, counted and
 // locked per account.
 import type { RouteTable } from '../api';
+import { giveMark } from '../deviceMarks';
 import { ApiError } from '../errors';
 import { isDiskFull } from '../failures';
 import { checkPassword, lockMessage } from '../passwordAttempts';
@@ -37,7 +38,7 @@ export const signInRoutes: RouteTable = {
       ) as UserRow | undefined;
       const account = user ? `user:${user.id}` : attemptKey('name', username.toLowerCase());
       const hash = user?.password_hash ?? UNKNOWN_USER_HASH;
-      const matches = await checkPassword(ctx, account, password, hash);
+      const matches = await checkPassword(ctx, account, user, password, hash);
       if (!user || !matches) throw new ApiError(SIGN_IN_REFUSED);
       if (pushToken !== '') {
         try {
@@ -48,6 +49,7 @@ export const signInRoutes: RouteTable = {
           ctx.failures.report('disk full', error);
         }
       }
+      giveMark(ctx.device, serverKey, user);
       return { message: 'Đăng nhập thành công.', user: userObject(user, serverKey) };
     },
   },

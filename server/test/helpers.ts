@@ -235,10 +235,18 @@ export function getFromAddress(
   base: string,
   localAddress: string,
   target: string,
+  headers: http.OutgoingHttpHeaders = {},
 ): Promise<{ status: number; headers: http.IncomingHttpHeaders; body: string }> {
   const { hostname, port } = new URL(base);
   return new Promise((resolve, reject) => {
-    const request = http.get({ host: hostname, port, path: target, localAddress, agent: false });
+    const request = http.get({
+      host: hostname,
+      port,
+      path: target,
+      localAddress,
+      agent: false,
+      headers,
+    });
     request.on('response', (res) => {
       let body = '';
       res.setEncoding('utf8');
@@ -258,11 +266,20 @@ export async function until(condition: () => boolean, ms = 20000): Promise<void>
   }
 }
 
-/** A gate that holds every caller of `wait` until `open` is called. */
-export function heldGate(): { wait: () => Promise<void>; open: () => void } {
-  let open!: () => void;
-  const opened = new Promise<void>((resolve) => (open = resolve));
-  return { wait: () => opened, open };
+/** A gate that holds every caller of `wait` while it is closed (it starts closed). */
+export function heldGate(): { wait: () => Promise<void>; open: () => void; close: () => void } {
+  let open: (() => void) | null = null;
+  let opened: Promise<void> = new Promise<void>((resolve) => (open = resolve));
+  return {
+    wait: () => opened,
+    open: () => {
+      open?.();
+      open = null;
+    },
+    close: () => {
+      if (open === null) opened = new Promise<void>((resolve) => (open = resolve));
+    },
+  };
 }
 
 /** Runs `npm run server` (main.ts) with the given settings; its exit status and what it printed. */
