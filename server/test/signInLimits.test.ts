@@ -266,6 +266,43 @@ describe('password checks are shared fairly', () => {
   });
 });
 
+describe('password recovery', () => {
+  const recoverFrom = (t: TestShop, address: string, email: string, cookie?: string) =>
+    getFromAddress(
+      t.base,
+      address,
+      `/forgot_password.api${query([['email', email]])}`,
+      cookie ? { Cookie: cookie } : {},
+    ).then((answer) => JSON.parse(answer.body) as Json);
+
+  test("requests from many addresses cap an e-mail's mails, but never the owner's own device", async () => {
+    await withShop({ attemptLimit: 5, attemptLockMinutes: 15 }, async (t, clock) => {
+      const device = await ownerDevice(t);
+      const mails = () =>
+        (t.shop.db.prepare('SELECT COUNT(*) AS n FROM password_resets').get() as { n: number }).n;
+      for (let n = 1; n <= 5; n += 1) {
+        assert.equal((await recoverFrom(t, `127.0.9.${n}`, 'demo@kestrin.vn')).error, 0);
+      }
+      // a sixth address is held off: the e-mail has had its mails for now
+      const stranger = await recoverFrom(t, '127.0.9.6', 'demo@kestrin.vn');
+      assert.equal(stranger.error, 1);
+      assert.match(stranger.msg, /quá nhiều yêu cầu.*15 phút/);
+      // the owner's device, which signed in before, still asks, from any address
+      const owner = await recoverFrom(t, '127.0.9.7', 'DEMO@kestrin.vn', device);
+      assert.equal(owner.error, 0, owner.msg);
+      assert.equal(mails(), 6);
+      // one address's own requests are limited per e-mail too, the owner's device's included
+      for (let n = 0; n < 4; n += 1) await recoverFrom(t, '127.0.9.7', 'demo@kestrin.vn', device);
+      assert.match((await recoverFrom(t, '127.0.9.7', 'demo@kestrin.vn', device)).msg, /quá nhiều/);
+      // an unknown e-mail is capped alike, so that the replies tell no account apart
+      for (let n = 1; n <= 5; n += 1) await recoverFrom(t, `127.0.9.${n}`, 'khongai@kestrin.vn');
+      assert.deepEqual(await recoverFrom(t, '127.0.9.6', 'khongai@kestrin.vn'), stranger);
+      clock.ms += 15 * 60000;
+      assert.equal((await recoverFrom(t, '127.0.9.6', 'demo@kestrin.vn')).error, 0);
+    });
+  });
+});
+
 describe('sign-in names and the attempt tables are bounded', () => {
   test('a name over 254 characters is refused at once and counted nowhere', async () => {
     await withShop({ attemptLimit: 2, slowdownAfter: 1 }, async (t) => {
