@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { describe, test } from 'node:test';
@@ -39,6 +40,25 @@ describe('a setting that cannot be right stops the start in one line', () => {
       assert.ok(lines[0].startsWith(name) && lines[0].includes(`"${value}"`), lines[0]);
       assert.match(lines[0], /phải là/);
     });
+  });
+});
+
+describe('a port another program holds stops the start in one line', () => {
+  test('naming PORT', async () => {
+    const holder = net.createServer();
+    await new Promise<void>((resolve) => holder.listen(0, '127.0.0.1', resolve));
+    const dataDir = scratchDir();
+    try {
+      const port = String((holder.address() as net.AddressInfo).port);
+      const run = await runServer({ DATA_DIR: dataDir, PORT: port });
+      assert.equal(run.status, 1, run.stdout);
+      const lines = run.stderr.trim().split('\n');
+      assert.equal(lines.length, 1, run.stderr);
+      assert.ok(lines[0].includes(port) && lines[0].includes('PORT'), lines[0]);
+    } finally {
+      holder.close();
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    }
   });
 });
 
