@@ -44,6 +44,14 @@ export function startShopServer(
       log: (line) => console.log(`${new Date().toISOString()} ${line}`),
     });
   } catch (error) {
+    const { code = '', path: file = '' } = error as NodeJS.ErrnoException;
+    const inDataDir =
+      file === settings.dataDir || file.startsWith(`${settings.dataDir}${path.sep}`);
+    if (inDataDir && ['EEXIST', 'ENOTDIR', 'EACCES', 'EPERM', 'EROFS'].includes(code)) {
+      throw new StartFailure(
+        `DATA_DIR phải là một thư mục mà máy chủ đọc và ghi được, không phải "${settings.dataDir}" (${code}).`,
+      );
+    }
     if (!isDiskFull(error)) throw error;
     // a setting of the machine to mend, not a crash worth a stack trace
     throw new StartFailure(

@@ -32,6 +32,12 @@ describe('a setting that cannot be right stops the start in one line', () => {
         }
       }),
     );
+    // a data folder that is a file
+    const file = path.join(scratchDir(), 'shop-data');
+    fs.writeFileSync(file, '');
+    cases.push(['DATA_DIR', file]);
+    runs.push(await runServer({ DATA_DIR: file }));
+    fs.rmSync(path.dirname(file), { recursive: true, force: true });
     runs.forEach((run, i) => {
       const [name, value] = cases[i];
       assert.equal(run.status, 1, `${name}: ${run.stdout}`);
