@@ -37,7 +37,7 @@ export type PasswordCheckContext = {
  * device holds no mark of it, or its mark is locked by wrong passwords sent from it (it is then
  * any other device).
  */
-export function markedKey(
+function markedKey(
   { device, serverKey, limits }: PasswordCheckContext,
   account: MarkedAccount | undefined,
   time: number,
