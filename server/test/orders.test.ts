@@ -247,7 +247,11 @@ describe("an order goes into an account's history only with its token", () => {
     for (const [label, values] of refused) {
       const reply = await t.api(
         '/submit_order.api',
-        orderParams(t, { user_id: demo.id, order_key: `refused-${label.length}-0123456789`, ...values }),
+        orderParams(t, {
+          user_id: demo.id,
+          order_key: `refused-${label.length}-0123456789`,
+          ...values,
+        }),
       );
       assert.deepEqual(
         [reply.error, reply.message, reply.order_id],
