@@ -1,11 +1,13 @@
 // The shape shared by every path module: a handler gets the parsed request and returns the reply
 // fields; a refusal is thrown as an ApiError (errors.ts) and becomes { error, message }.
 import type { Db } from './db';
+import type { DeviceCookie } from './deviceMarks';
 import type { ShopSettings } from './settings';
 import type { Reply } from './errors';
 import { ApiError, malformed, notFound } from './errors';
 import { hasControlCharacter } from './text';
 import type { FailureLog } from './failures';
+import type { HashQueue } from './hashQueue';
 import type { PasswordLimits } from './throttle';
 
 /** What the shopper reads when a typed text holds a control character. */
@@ -21,8 +23,12 @@ export type RequestContext = {
   now: () => Date;
   /** wrong passwords and password recovery requests */
   limits: PasswordLimits;
+  /** where every password hash waits its turn */
+  hashes: HashQueue;
   /** the address the request came from */
   clientAddress: string;
+  /** the device's cookie, which carries its marks of the accounts signed in on it */
+  device: DeviceCookie;
   /** where a failure that a reply does not show (a full disk, …) is told */
   failures: FailureLog;
 };

@@ -5,6 +5,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { searchOf } from './addresses';
 import type { RequestContext, Route, RouteTable } from './api';
+import type { DeviceCookie } from './deviceMarks';
 import { Query } from './api';
 import { failure, sendJson, TEXT } from './replies';
 import { accountRoutes } from './routes/account';
@@ -47,7 +48,7 @@ const PASSWORD_PATHS = new Set([
 const ORDER_PATH = '/submit_order.api';
 
 /** What every path's handler is given besides the request's own query. */
-export type ApiContext = Omit<RequestContext, 'query' | 'origin' | 'clientAddress'> & {
+export type ApiContext = Omit<RequestContext, 'query' | 'origin' | 'clientAddress' | 'device'> & {
   origin: () => string;
 };
 
@@ -99,7 +100,16 @@ async function answer(
     reply.header('Allow', 'GET');
     return sendJson(reply, 405, failure(asText, TEXT.headWrites));
   }
-  return sendJson(reply, 200, await successReply(route, context, searchOf(request), request.ip));
+  const device: DeviceCookie = {
+    header: request.headers.cookie,
+    secure: context.origin().startsWith('https:'),
+    set: (cookie) => reply.header('Set-Cookie', cookie),
+  };
+  return sendJson(
+    reply,
+    200,
+    await successReply(route, context, searchOf(request), request.ip, device),
+  );
 }
 
 /** The reply a path gives to this query from this client when it succeeds; a refusal is thrown. */
@@ -108,9 +118,17 @@ export async function successReply(
   context: ApiContext,
   search: URLSearchParams,
   clientAddress: string,
+  // the replies the app's page carries are read-only: no device mark is read or given there
+  device: DeviceCookie = { header: undefined, secure: false, set: () => undefined },
 ) {
   const query = new Query(search, route.keys, route.optionalKeys);
   query.requireAll();
-  const fields = await route.run({ ...context, query, origin: context.origin(), clientAddress });
+  const fields = await route.run({
+    ...context,
+    query,
+    origin: context.origin(),
+    clientAddress,
+    device,
+  });
   return { error: route.errorAsText ? '0' : 0, message: 'Thành công.', ...fields };
 }

@@ -17,6 +17,7 @@ import type { Db } from './db';
 import { PICTURE_CACHE_DIR, openDatabase } from './db';
 import { ApiError } from './errors';
 import { FailureLog } from './failures';
+import { HashQueue } from './hashQueue';
 import { loggedUrl, logLines } from './logging';
 import { registerPageRoutes } from './pageRoutes';
 import { PictureStore } from './pictureStore';
@@ -35,6 +36,8 @@ export type ShopServerOptions = {
   log?: (line: string) => void;
   settings?: Partial<Omit<ShopSettings, 'dataDir'>>;
   now?: () => Date;
+  /** the queue of password hashes; by default two at once and 64 waiting */
+  hashQueue?: HashQueue;
 };
 
 export type ShopServer = {
@@ -68,7 +71,9 @@ export function createShopServer(options: ShopServerOptions): ShopServer {
   const limits = {
     signIn: new AttemptLimiter(settings.attemptLimit, lockMs),
     slowdown: new Slowdown(settings.slowdownAfter, settings.slowdownMaxSeconds * 1000, lockMs),
+    device: new AttemptLimiter(settings.attemptLimit, lockMs),
     recovery: new AttemptLimiter(settings.attemptLimit, lockMs),
+    recoveryMails: new AttemptLimiter(settings.attemptLimit, lockMs),
   };
   const webRoot = options.webRoot ? path.resolve(options.webRoot) : undefined;
   // targets refused before routing, with what the log shows for them
@@ -222,7 +227,8 @@ export function createShopServer(options: ShopServerOptions): ShopServer {
   registerCompression(app);
 
   // The shop's modules, each registering its own paths.
-  const api = { db, settings, serverKey, now, limits, failures, origin: shopOrigin };
+  const hashes = options.hashQueue ?? new HashQueue();
+  const api = { db, settings, serverKey, now, limits, hashes, failures, origin: shopOrigin };
   registerApiRoutes(app, api);
   registerAppLinks(app, settings);
   registerPageRoutes(app, {

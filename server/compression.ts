@@ -2,6 +2,7 @@
 // takes brotli or gzip: small ones go as they are, since below about a kilobyte compression saves
 // less than it costs. The web build's files are compressed once, ahead (static.ts).
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import Negotiator from 'negotiator';
 import zlib from 'node:zlib';
 
 export const MIN_COMPRESSED_BYTES = 1024;
@@ -10,23 +11,27 @@ const COMPRESSED_TYPES = /^(application\/json|text\/html)\b/;
 
 export type Encoding = 'br' | 'gzip';
 
-/** The names an Accept or Accept-Encoding header takes, lower-cased (an explicit q=0 refuses one). */
-export function acceptedNames(header: string | undefined): Set<string> {
-  const accepted = new Set<string>();
-  for (const part of (header ?? '').split(',')) {
-    const [name, ...params] = part.trim().toLowerCase().split(';');
-    const refused = params.some((param) => /^\s*q\s*=\s*0(\.0*)?\s*$/.test(param));
-    if (name && !refused) accepted.add(name);
-  }
-  return accepted;
-}
+// The encodings the shop answers in, brotli first where the client weighs them alike; the body
+// as it is ("identity") when the client weighs that higher.
+const ENCODINGS = ['br', 'gzip', 'identity'];
 
-/** The encoding to answer in, by the client's Accept-Encoding: brotli first, then gzip. */
+// negotiator 1.x breaks a tie of weights by the shop's order; its published types (0.6) predate
+// that option
+type WithPreferred = {
+  encoding(available: string[], options: { preferred: string[] }): string | undefined;
+};
+
+/**
+ * The encoding to answer in, by the client's Accept-Encoding and the rules of HTTP: the highest
+ * weight wins, q=0 refuses, and an entry whose weight cannot be read counts for nothing.
+ */
 export function acceptedEncoding(header: string | undefined): Encoding | undefined {
-  const accepted = acceptedNames(header);
-  if (accepted.has('br')) return 'br';
-  if (accepted.has('gzip') || accepted.has('*')) return 'gzip';
-  return undefined;
+  if (!header) return undefined;
+  const negotiator = new Negotiator({ headers: { 'accept-encoding': header } });
+  const chosen = (negotiator as unknown as WithPreferred).encoding(ENCODINGS, {
+    preferred: ENCODINGS,
+  });
+  return chosen === 'br' || chosen === 'gzip' ? chosen : undefined;
 }
 
 // brotli at 5: a few kilobytes of JSON in well under a millisecond, nearly as small as at 11

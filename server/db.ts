@@ -2,6 +2,7 @@ import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { StartFailure } from './failures';
 import { seedDatabase } from './seed';
 
 export type Db = Database.Database;
@@ -258,11 +259,15 @@ export function openDatabase(dataDir: string, options: { demoPassword: string })
     { value: string } | undefined;
   if (version?.value !== SCHEMA_VERSION) {
     db.close();
-    throw new Error(
-      `The demo database in ${dataDir} was made by an older version of the server; start it over with npm run server:reset.`,
+    throw new StartFailure(
+      `Cơ sở dữ liệu trong ${dataDir} do một phiên bản cũ của máy chủ tạo ra: hãy tạo lại bằng npm run server:reset.`,
     );
   }
   db.exec(ADDED_SCHEMA);
+  // a write at every start: a full disk is told now, in one line, not by the first shopper's order
+  db.prepare("INSERT OR REPLACE INTO meta (key, value) VALUES ('last_start', ?)").run(
+    new Date().toISOString(),
+  );
   return db;
 }
 

@@ -7,6 +7,12 @@ export function isDiskFull(error: unknown): boolean {
   return code === 'SQLITE_FULL' || code === 'ENOSPC' || code === 'EDQUOT';
 }
 
+/**
+ * A start that cannot go on: a setting or a file of the data folder to mend. The starters print
+ * its message, one line that names what to change, and no stack.
+ */
+export class StartFailure extends Error {}
+
 export const DISK_FULL_TEXT = 'Máy chủ tạm thời không lưu được dữ liệu, vui lòng thử lại sau.';
 
 /** Seconds a client is asked to wait after a write the full disk refused. */

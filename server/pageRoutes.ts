@@ -9,7 +9,8 @@ import type { RouteTable } from './api';
 import type { ApiContext } from './apiRoutes';
 import { registerAppPage, sendAppPage } from './appPage';
 import type { Db } from './db';
-import { STYLESHEET, STYLESHEET_PATH, paymentPage, settlePayment } from './pages';
+import { DISK_FULL_RETRY_SECONDS, DISK_FULL_TEXT, isDiskFull } from './failures';
+import { STYLESHEET, STYLESHEET_PATH, paymentPage, refusal, settlePayment } from './pages';
 import { PictureFormats } from './pictureFormats';
 import type { PictureStore } from './pictureStore';
 import { refuse, TEXT } from './replies';
@@ -73,7 +74,17 @@ export function registerPageRoutes(app: FastifyInstance, context: PageContext) {
       if (request.method === 'POST') {
         const form = request.body instanceof URLSearchParams ? request.body : new URLSearchParams();
         const key = form.get('key') ?? queryKey;
-        const outcome = settlePayment(db, orderId, key, form.get('action') ?? '');
+        let outcome: ReturnType<typeof settlePayment>;
+        try {
+          outcome = settlePayment(db, orderId, key, form.get('action') ?? '');
+        } catch (error) {
+          if (!isDiskFull(error)) throw error;
+          // the shopper sees a page, as the form came from one, not the shop's JSON
+          api.failures.report('disk full', error);
+          const page = refusal(503, DISK_FULL_TEXT);
+          reply.header('Retry-After', String(DISK_FULL_RETRY_SECONDS));
+          return reply.code(page.status).send(page.html);
+        }
         if (!outcome.ok) return reply.code(outcome.page.status).send(outcome.page.html);
         // back to the page by GET, so that reloading it does not send the form again
         return reply.redirect(`${pathname}?key=${encodeURIComponent(key)}`, 303);

@@ -97,7 +97,8 @@ function orderCard(db: Db, order: OrderRow, origin: string): string {
 
 export type PaymentPage = { status: number; html: string };
 
-function refusal(status: number, message: string): PaymentPage {
+/** A payment page that says only why the payment cannot go on. */
+export function refusal(status: number, message: string): PaymentPage {
   return {
     status,
     html: page('Thanh toán', `<div class="card status bad">${escapeHtml(message)}</div>`),

@@ -2,29 +2,22 @@
 // at this machine's LAN address so that a phone on the same network can use both.
 import { spawn } from 'node:child_process';
 
-import { startShopServer } from './serve';
+import { StartFailure } from './failures';
+import { runStart, startShopServer } from './serve';
 import { lanAddress, readSettings } from './settings';
 
-const host = lanAddress();
-if (!host) {
-  console.error('Không tìm thấy địa chỉ IPv4 trong mạng LAN của máy này.');
-  process.exit(1);
-}
-// the phone reaches this machine over the network: every interface, unless HOST says otherwise
-const settings = readSettings({ HOST: '0.0.0.0', ...process.env });
-const baseUrl = settings.publicOrigin ?? `http://${host}:${settings.port}`;
-
-startShopServer({ ...settings, publicOrigin: baseUrl })
-  .then(() => {
-    console.log(`Máy chủ cửa hàng Kestrin: ${baseUrl}`);
-    console.log(`Expo dev server với EXPO_PUBLIC_BASE_URL=${baseUrl}`);
-    const expo = spawn('npx', ['expo', 'start', '--dev-client'], {
-      stdio: 'inherit',
-      env: { ...process.env, EXPO_PUBLIC_BASE_URL: baseUrl },
-    });
-    expo.on('exit', (code) => process.exit(code ?? 0));
-  })
-  .catch((error: unknown) => {
-    console.error(error);
-    process.exit(1);
+runStart(async () => {
+  const host = lanAddress();
+  if (!host) throw new StartFailure('Không tìm thấy địa chỉ IPv4 trong mạng LAN của máy này.');
+  // the phone reaches this machine over the network: every interface, unless HOST says otherwise
+  const settings = readSettings({ HOST: '0.0.0.0', ...process.env });
+  const baseUrl = settings.publicOrigin ?? `http://${host}:${settings.port}`;
+  await startShopServer({ ...settings, publicOrigin: baseUrl });
+  console.log(`Máy chủ cửa hàng Kestrin: ${baseUrl}`);
+  console.log(`Expo dev server với EXPO_PUBLIC_BASE_URL=${baseUrl}`);
+  const expo = spawn('npx', ['expo', 'start', '--dev-client'], {
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_PUBLIC_BASE_URL: baseUrl },
   });
+  expo.on('exit', (code) => process.exit(code ?? 0));
+});

@@ -2,18 +2,23 @@
 // (a third to a tenth of the PNG's bytes for these drawings), the PNG to every other client. The
 // WebP copies are made from the kept PNG on first request and kept in memory, least recently
 // used first out. AVIF would be smaller still, but takes several times as long to encode.
+import Negotiator from 'negotiator';
 import sharp from 'sharp';
 
-import { acceptedNames } from './compression';
 import type { PictureStore } from './pictureStore';
 
 export type PictureFile = { body: Buffer; type: 'image/png' | 'image/webp' };
 
 const WEBP_QUALITY = 82;
 
-/** Whether the client's Accept header takes WebP (an explicit q=0 refuses it). */
+// PNG first: a client that weighs both alike (*/*, image/*, no Accept at all) gets the PNG,
+// which every client reads; WebP goes to one that names it at least as high.
+const FORMATS = ['image/png', 'image/webp'];
+
+/** Whether the client's Accept header weighs WebP above PNG, by the rules of HTTP. */
 export function acceptsWebp(accept: string | undefined): boolean {
-  return acceptedNames(accept).has('image/webp');
+  if (!accept) return false;
+  return new Negotiator({ headers: { accept } }).mediaType(FORMATS) === 'image/webp';
 }
 
 export class PictureFormats {

@@ -3,40 +3,22 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { Busy } from './errors';
+import { StartFailure } from './failures';
+import type { HashLane, HashQueue } from './hashQueue';
 
 const SCRYPT = { N: 16384, r: 8, p: 1, keylen: 32 };
-// Hashes share libuv's few threads with every file read: a flood of sign-ins must leave some of
-// them to the pictures and the web build. Beyond the waiting room the request is turned away.
-const HASHES_AT_ONCE = 2;
-const HASHES_WAITING = 64;
 
-let hashing = 0;
-const waiting: (() => void)[] = [];
-
-async function inHashSlot<T>(work: () => Promise<T>): Promise<T> {
-  if (hashing < HASHES_AT_ONCE) {
-    hashing += 1;
-  } else {
-    if (waiting.length >= HASHES_WAITING) throw new Busy('Too many passwords wait to be hashed.');
-    // the slot is handed over as it is freed
-    await new Promise<void>((resolve) => waiting.push(resolve));
-  }
-  try {
-    return await work();
-  } finally {
-    const next = waiting.shift();
-    if (next) next();
-    else hashing -= 1;
-  }
-}
+/** Where a hash waits its turn: the queue, and the lane of the account it is for. */
+export type HashTurn = { queue: HashQueue; lane: HashLane };
 
 function scrypt(
+  { queue, lane }: HashTurn,
   password: string,
   salt: Buffer,
   params: { N: number; r: number; p: number; keylen: number } = SCRYPT,
 ): Promise<Buffer> {
-  return inHashSlot(
+  return queue.run(
+    lane,
     () =>
       new Promise((resolve, reject) => {
         crypto.scrypt(
@@ -54,9 +36,9 @@ function encodeHash(salt: Buffer, key: Buffer): string {
   return `scrypt$${SCRYPT.N}$${SCRYPT.r}$${SCRYPT.p}$${salt.toString('base64')}$${key.toString('base64')}`;
 }
 
-export async function hashPassword(password: string): Promise<string> {
+export async function hashPassword(turn: HashTurn, password: string): Promise<string> {
   const salt = crypto.randomBytes(16);
-  return encodeHash(salt, await scrypt(password, salt));
+  return encodeHash(salt, await scrypt(turn, password, salt));
 }
 
 export function hashPasswordSync(password: string): string {
@@ -69,11 +51,15 @@ export function hashPasswordSync(password: string): string {
   return encodeHash(salt, key);
 }
 
-export async function verifyPassword(password: string, stored: string): Promise<boolean> {
+export async function verifyPassword(
+  turn: HashTurn,
+  password: string,
+  stored: string,
+): Promise<boolean> {
   const [scheme, n, r, p, saltText, keyText] = stored.split('$');
   if (scheme !== 'scrypt' || !saltText || !keyText) return false;
   const expected = Buffer.from(keyText, 'base64');
-  const key = await scrypt(password, Buffer.from(saltText, 'base64'), {
+  const key = await scrypt(turn, password, Buffer.from(saltText, 'base64'), {
     N: Number(n),
     r: Number(r),
     p: Number(p),
@@ -97,17 +83,58 @@ export function sameText(a: string, b: string): boolean {
   return crypto.timingSafeEqual(left, right);
 }
 
+const KEY_BYTES = 32;
+
 /**
  * The server key from which the users' notification tokens are derived, kept in the data folder
  * (created on first start, readable by the owner only). Deriving the token means no token is
- * stored, and raising a user's token_version revokes it.
+ * stored, and raising a user's token_version revokes it. A key file that does not hold a whole
+ * key stops the start: a short or empty key would let anyone make every token.
  */
 export function loadServerKey(dataDir: string): Buffer {
   const file = path.join(dataDir, 'server.key');
-  if (fs.existsSync(file)) return Buffer.from(fs.readFileSync(file, 'utf8').trim(), 'base64');
-  const key = crypto.randomBytes(32);
-  fs.writeFileSync(file, key.toString('base64'), { mode: 0o600 });
+  if (fs.existsSync(file)) {
+    const text = fs.readFileSync(file, 'utf8').trim();
+    const key = Buffer.from(text, 'base64');
+    if (!/^[A-Za-z0-9+/]+={0,2}$/.test(text) || key.length !== KEY_BYTES) {
+      throw new StartFailure(
+        `Tệp khóa ${file} không chứa một khóa đầy đủ (${KEY_BYTES} byte, base64): hãy chép lại tệp từ bản sao lưu, hoặc xóa tệp để máy chủ tạo khóa mới (mọi phiên đăng nhập và liên kết thanh toán cũ khi đó bị từ chối).`,
+      );
+    }
+    return key;
+  }
+  const key = crypto.randomBytes(KEY_BYTES);
+  writeWhole(file, key.toString('base64'));
   return key;
+}
+
+/**
+ * Writes a file so that it is either whole or absent: into a temporary file beside it, flushed
+ * to the disk, then renamed over the name (a failure part-way, a full disk above all, leaves no
+ * short file behind).
+ */
+function writeWhole(file: string, text: string) {
+  const temporary = `${file}.${process.pid}.tmp`;
+  try {
+    const fd = fs.openSync(temporary, 'wx', 0o600);
+    try {
+      fs.writeFileSync(fd, text);
+      fs.fsyncSync(fd);
+    } finally {
+      fs.closeSync(fd);
+    }
+    fs.renameSync(temporary, file);
+  } catch (error) {
+    fs.rmSync(temporary, { force: true });
+    throw error;
+  }
+  // the rename itself is kept once the folder is flushed
+  const dir = fs.openSync(path.dirname(file), 'r');
+  try {
+    fs.fsyncSync(dir);
+  } finally {
+    fs.closeSync(dir);
+  }
 }
 
 /** The payment key of an online order: derived, so that it is never stored and can be given again. */

@@ -1,6 +1,8 @@
 import os from 'node:os';
 import path from 'node:path';
 
+import { StartFailure } from './failures';
+
 export type ShopSettings = {
   port: number;
   /** the address to listen on: loopback unless told otherwise */
@@ -82,7 +84,11 @@ function publicOrigin(text: string | undefined): string | undefined {
   if (!text?.trim()) return undefined;
   const origin = originOf(text);
   // a mistyped origin would put every picture and payment link somewhere else: stop instead
-  if (!origin) throw new Error(`PUBLIC_ORIGIN must be an http or https origin, not "${text}".`);
+  if (!origin) {
+    throw new StartFailure(
+      `PUBLIC_ORIGIN phải là một origin http hoặc https (ví dụ https://shop.example), không phải "${text}".`,
+    );
+  }
   return origin;
 }
 
@@ -125,8 +131,8 @@ function certFingerprints(text: string | undefined): string[] {
   const fingerprints = items.map((item) => {
     const value = fingerprint(item);
     if (!value) {
-      throw new Error(
-        `ANDROID_CERT_SHA256 holds SHA-256 fingerprints (AB:CD:…, 32 bytes), not "${item.trim()}".`,
+      throw new StartFailure(
+        `ANDROID_CERT_SHA256 phải là các dấu vân tay SHA-256 (AB:CD:…, 32 byte) cách nhau bởi dấu phẩy, không phải "${item.trim()}".`,
       );
     }
     return value;
@@ -137,7 +143,9 @@ function certFingerprints(text: string | undefined): string[] {
 function teamId(text: string | undefined): string | undefined {
   const team = text?.trim();
   if (team && !/^[A-Z0-9]{10}$/.test(team)) {
-    throw new Error(`IOS_TEAM_ID is the 10-character Apple team id, not "${team}".`);
+    throw new StartFailure(
+      `IOS_TEAM_ID phải là mã nhóm Apple gồm 10 chữ cái in hoa hoặc chữ số, không phải "${team}".`,
+    );
   }
   return team || undefined;
 }

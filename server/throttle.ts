@@ -95,13 +95,21 @@ export class AttemptLimiter {
   }
 }
 
+/** How a password check ended: a wrong password, the right one, or never checked (busy). */
+export type CheckOutcome = 'wrong' | 'right' | 'unchecked';
+
+type SlowdownEntry = { failures: number; last: number; checking: number };
+
 /**
  * Growing delays per account, whatever the address: after `freeFailures` failures each further
  * attempt waits 1 s, then 2, 4, … up to `maxDelayMs` after the last failure. Failures are
- * forgotten `forgetMs` after the last one.
+ * forgotten `forgetMs` after the last one. Checks under way count as failures until they end, so
+ * that attempts sent all at once cannot pass the limit; a check that ends unchecked, or with the
+ * right password, leaves the slowdown as it found it (the owner's sign-in hands strangers no
+ * fresh guesses).
  */
 export class Slowdown {
-  private readonly entries: LruTable<{ failures: number; last: number }>;
+  private readonly entries: LruTable<SlowdownEntry>;
 
   constructor(
     private readonly freeFailures: number,
@@ -112,9 +120,9 @@ export class Slowdown {
     this.entries = new LruTable(maxEntries);
   }
 
-  private current(key: string, now: number) {
-    const entry = this.entries.get(key);
-    return entry && entry.last > now - this.forgetMs ? entry : undefined;
+  private current(key: string, now: number): SlowdownEntry {
+    const entry = this.entries.get(key) ?? { failures: 0, last: 0, checking: 0 };
+    return entry.last > now - this.forgetMs ? entry : { ...entry, failures: 0 };
   }
 
   /** The delay after `failures` failures. */
@@ -125,24 +133,29 @@ export class Slowdown {
 
   /** Milliseconds until the key takes another attempt; 0 when it takes one now. */
   waitMs(key: string, now: number): number {
+    const { failures, last, checking } = this.current(key, now);
+    // checks under way that would reach the limit: the delay they would set, from now
+    if (checking > 0 && this.delayMs(failures + checking) > 0) {
+      return this.delayMs(failures + checking);
+    }
+    return Math.max(0, last + this.delayMs(failures) - now);
+  }
+
+  /** A check begins: until it ends, it counts as a failure. */
+  begin(key: string, now: number): void {
     const entry = this.current(key, now);
-    if (!entry) return 0;
-    return Math.max(0, entry.last + this.delayMs(entry.failures) - now);
+    this.entries.set(key, { ...entry, checking: entry.checking + 1 });
   }
 
-  failed(key: string, now: number): void {
-    const entry = this.current(key, now) ?? { failures: 0, last: now };
-    this.entries.set(key, { failures: entry.failures + 1, last: now });
-  }
-
-  /** Takes back a failure counted before its attempt was checked. */
-  unfail(key: string, now: number): void {
+  end(key: string, outcome: CheckOutcome, now: number): void {
     const entry = this.current(key, now);
-    if (entry) this.entries.set(key, { ...entry, failures: Math.max(0, entry.failures - 1) });
-  }
-
-  clear(key: string): void {
-    this.entries.delete(key);
+    const checking = Math.max(0, entry.checking - 1);
+    this.entries.set(
+      key,
+      outcome === 'wrong'
+        ? { failures: entry.failures + 1, last: now, checking }
+        : { ...entry, checking },
+    );
   }
 }
 
@@ -152,6 +165,10 @@ export type PasswordLimits = {
   signIn: AttemptLimiter;
   /** wrong passwords per account, from any address */
   slowdown: Slowdown;
-  /** password recovery requests per e-mail address */
+  /** wrong passwords, and recovery requests, per device that holds a mark */
+  device: AttemptLimiter;
+  /** password recovery requests per e-mail address and client address */
   recovery: AttemptLimiter;
+  /** recovery mails per e-mail address, from devices that hold no mark of the account */
+  recoveryMails: AttemptLimiter;
 };

@@ -32,11 +32,15 @@ export default journey('the account owner edits the profile and reads the orders
     birthday: '',
     gender: '2',
   });
-  const { user } = await shopGet<{ user: { id: string } }>(shop.origin, '/submit_login.api', {
-    username: customer.email,
-    password: customer.password,
-    token: '',
-  });
+  const { user } = await shopGet<{ user: { id: string; token: string } }>(
+    shop.origin,
+    '/submit_login.api',
+    {
+      username: customer.email,
+      password: customer.password,
+      token: '',
+    },
+  );
   const product = await productDetail(shop.origin, 183);
   const { code } = await shopGet<{ code: string }>(shop.origin, '/submit_order.api', {
     user_id: user.id,
@@ -47,6 +51,7 @@ export default journey('the account owner edits the profile and reads the orders
     phone: customer.phone,
     valueMethodPayment: '1',
     cart: `183,${product.id_size},${product.id_style},1`,
+    token: user.token,
   });
 
   await openHome(page, shop.origin);

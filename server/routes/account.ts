@@ -1,5 +1,6 @@
 // Registering, the profile and password change, and the small settings the account screens read.
 import type { RouteTable } from '../api';
+import { giveMark } from '../deviceMarks';
 import { ApiError } from '../errors';
 import { checkPassword } from '../passwordAttempts';
 import { hashPassword, randomId } from '../secrets';
@@ -20,7 +21,7 @@ export const accountRoutes: RouteTable = {
     keys: ['fullname', 'phone', 'email', 'password', 'birthday', 'gender'],
     writes: true,
     errorAsText: true,
-    run: async ({ db, query, now }) => {
+    run: async ({ db, query, now, hashes }) => {
       const fullname = query.stored('fullname');
       const phone = query.stored('phone');
       const email = query.stored('email');
@@ -32,7 +33,10 @@ export const accountRoutes: RouteTable = {
       if (!rules.password(password)) throw new ApiError(PASSWORD_RULE_MESSAGE);
       checkBirthdayAndGender(birthday, gender);
       checkUnique(db, email, phone, '');
-      const passwordHash = await hashPassword(password);
+      const passwordHash = await hashPassword(
+        { queue: hashes, lane: { key: 'register' } },
+        password,
+      );
       writeUnique(db, email, phone, '', () => {
         db.prepare(
           `INSERT INTO users (id, fullname, email, email_key, phone, phone_key, password_hash,
@@ -90,7 +94,7 @@ export const accountRoutes: RouteTable = {
       }
       if (password !== '') {
         // a guess at the current password is a guess at the sign-in one: one count, one lock
-        if (!(await checkPassword(ctx, `user:${user.id}`, password, user.password_hash))) {
+        if (!(await checkPassword(ctx, `user:${user.id}`, user, password, user.password_hash))) {
           throw new ApiError('Mật khẩu hiện tại không đúng.');
         }
         if (newPassword !== '' && !rules.password(newPassword)) {
@@ -99,7 +103,9 @@ export const accountRoutes: RouteTable = {
       }
       checkUnique(db, email, phone, user.id);
       const newHash =
-        password !== '' && newPassword !== '' ? await hashPassword(newPassword) : null;
+        password !== '' && newPassword !== ''
+          ? await hashPassword({ queue: ctx.hashes, lane: { key: `user:${user.id}` } }, newPassword)
+          : null;
       // one transaction: a profile update that is refused leaves the password as it was
       const save = db.transaction(() => {
         db.prepare(
@@ -124,12 +130,15 @@ export const accountRoutes: RouteTable = {
         }
       });
       writeUnique(db, email, phone, user.id, () => save());
+      const saved = findUser(db, user.id)!;
+      // a new password retires the account's marks: this device, which knew the old one, keeps one
+      if (newHash !== null) giveMark(ctx.device, serverKey, saved);
       return {
         message:
           newHash === null
             ? 'Cập nhật thông tin tài khoản thành công.'
             : 'Cập nhật thông tin và mật khẩu thành công.',
-        user: userObject(findUser(db, user.id)!, serverKey),
+        user: userObject(saved, serverKey),
       };
     },
   },

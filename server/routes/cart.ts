@@ -9,6 +9,7 @@ import { pictureUrl } from '../pictures';
 import { UNKNOWN_PRODUCT } from '../products';
 import { paymentKey } from '../secrets';
 import { formatDateTime, formatPrice, rules } from '../text';
+import { authenticated } from '../users';
 
 export function paymentLink(origin: string, orderId: string, key: string): string {
   return `${origin}/payment/${encodeURIComponent(orderId)}?key=${encodeURIComponent(key)}`;
@@ -93,9 +94,13 @@ export const cartRoutes: RouteTable = {
       'valueMethodPayment',
       'cart',
     ],
-    optionalKeys: ['order_key'],
+    optionalKeys: ['order_key', 'token'],
     writes: true,
-    run: ({ db, query, origin, now, serverKey }) => {
+    run: (ctx) => {
+      const { db, query, origin, now, serverKey } = ctx;
+      // an order goes into an account's history only with that account's own token; a guest's
+      // order (no user_id) needs none
+      if (query.text('user_id') !== '') authenticated(ctx, true);
       const orderKey = query.optional('order_key');
       if (orderKey !== null && !ORDER_KEY_RULE.test(orderKey)) {
         throw new ApiError('Mã đặt hàng không hợp lệ.');
@@ -121,9 +126,6 @@ export const cartRoutes: RouteTable = {
       const { userId, fullname, gender, email, address, phone, method } = request;
       const cartText = request.cart;
 
-      if (userId !== '' && !db.prepare('SELECT 1 FROM users WHERE id = ?').get(userId)) {
-        throw notFound('Không tìm thấy tài khoản đặt hàng. Vui lòng đăng nhập lại.');
-      }
       if (fullname === '') throw new ApiError('Họ tên không được để trống.');
       if (!rules.fullname(fullname)) {
         throw new ApiError('Họ tên phải là ký tự từ a-z.');

@@ -1,6 +1,7 @@
 // Signing in and asking for a new password: the paths that guessing goes through, counted and
 // locked per account.
 import type { RouteTable } from '../api';
+import { giveMark, markedDevice } from '../deviceMarks';
 import { ApiError } from '../errors';
 import { isDiskFull } from '../failures';
 import { checkPassword, lockMessage } from '../passwordAttempts';
@@ -37,7 +38,7 @@ export const signInRoutes: RouteTable = {
       ) as UserRow | undefined;
       const account = user ? `user:${user.id}` : attemptKey('name', username.toLowerCase());
       const hash = user?.password_hash ?? UNKNOWN_USER_HASH;
-      const matches = await checkPassword(ctx, account, password, hash);
+      const matches = await checkPassword(ctx, account, user, password, hash);
       if (!user || !matches) throw new ApiError(SIGN_IN_REFUSED);
       if (pushToken !== '') {
         try {
@@ -48,6 +49,7 @@ export const signInRoutes: RouteTable = {
           ctx.failures.report('disk full', error);
         }
       }
+      giveMark(ctx.device, serverKey, user);
       return { message: 'Đăng nhập thành công.', user: userObject(user, serverKey) };
     },
   },
@@ -55,20 +57,32 @@ export const signInRoutes: RouteTable = {
   '/forgot_password.api': {
     keys: ['email'],
     writes: true,
-    run: ({ db, query, now, limits }) => {
+    run: ({ db, query, now, limits, clientAddress, device, serverKey }) => {
       // the recovery form reads its refusals from `msg`
       const refusal = (text: string) => new ApiError(text, 200, { msg: text });
       const email = query.text('email');
       if (email === '') throw refusal('Email không được để trống.');
       if (!rules.email(email)) throw refusal('Email không đúng định dạng.');
       const at = now();
-      const recoveryKey = attemptKey('email', email.toLowerCase());
-      const locked = limits.recovery.lockedMinutes(recoveryKey, at.getTime());
-      if (locked > 0) throw refusal(lockMessage(locked, RECOVERY_LOCKED));
-      limits.recovery.count(recoveryKey, at.getTime());
+      const time = at.getTime();
+      const emailKey = attemptKey('email', email.toLowerCase());
       const user = db
-        .prepare('SELECT id FROM users WHERE email_key = ?')
-        .get(email.toLowerCase()) as { id: string } | undefined;
+        .prepare('SELECT id, token_version FROM users WHERE email_key = ?')
+        .get(email.toLowerCase()) as { id: string; token_version: number } | undefined;
+      // counted per e-mail and client address, like sign-in: a stranger's requests stop only
+      // the stranger's address
+      const byAddress = `${emailKey}@${clientAddress}`;
+      const locked = limits.recovery.lockedMinutes(byAddress, time);
+      if (locked > 0) throw refusal(lockMessage(locked, RECOVERY_LOCKED));
+      limits.recovery.count(byAddress, time);
+      // and a cap on the mails an e-mail address gets, whatever the addresses they are asked
+      // from; the owner's own device, marked by an earlier sign-in, has a count of its own
+      const marked = user && markedDevice(device.header, serverKey, user);
+      const capKey = marked ? attemptKey('recovery-device', marked) : emailKey;
+      const cap = marked ? limits.device : limits.recoveryMails;
+      const capped = cap.lockedMinutes(capKey, time);
+      if (capped > 0) throw refusal(lockMessage(capped, RECOVERY_LOCKED));
+      cap.count(capKey, time);
       if (user) {
         db.prepare('INSERT INTO password_resets (user_id, requested_at) VALUES (?, ?)').run(
           user.id,

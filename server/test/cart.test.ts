@@ -210,7 +210,7 @@ describe('orders', () => {
       [{ valueMethodPayment: '3' }, 'Vui lòng chọn hình thức thanh toán.'],
       [{ valueGender: '0' }, 'Giới tính không hợp lệ.'],
       [{ cart: '' }, 'Giỏ hàng của bạn đang trống.'],
-      [{ user_id: 'nobody' }, 'Không tìm thấy tài khoản đặt hàng. Vui lòng đăng nhập lại.'],
+      [{ user_id: 'nobody' }, 'Phiên đăng nhập không hợp lệ. Vui lòng đăng nhập lại.'],
     ];
     for (const [override, message] of cases) {
       const reply = await t.api('/submit_order.api', order(cart, override));

@@ -1,14 +1,14 @@
 import assert from 'node:assert/strict';
-import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { describe, test } from 'node:test';
 
+import { createShopServer } from '../app';
 import type { Db } from '../db';
 import { PICTURE_CACHE_DIR } from '../db';
 import type { TestShop } from './helpers';
-import { orderParams, query, startTestShop } from './helpers';
+import { orderParams, query, runServer, startTestShop } from './helpers';
 
 const DISK_FULL_TEXT = 'Máy chủ tạm thời không lưu được dữ liệu, vui lòng thử lại sau.';
 
@@ -68,6 +68,27 @@ describe('on a full disk', () => {
     });
   });
 
+  test("the payment page's form is answered with a page that says so, and Retry-After", async () => {
+    await withShop(async (t) => {
+      const placed = await t.api('/submit_order.api', orderParams(t));
+      const key = new URL(placed.link).searchParams.get('key')!;
+      fillDisk(t.shop.db);
+      const res = await t.raw(`/payment/${placed.order_id}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({ key, action: 'pay' }).toString(),
+        redirect: 'manual',
+      });
+      assert.equal(res.status, 503);
+      assert.match(res.headers.get('content-type') ?? '', /^text\/html/);
+      assert.ok(Number(res.headers.get('retry-after')) > 0);
+      const html = await res.text();
+      assert.ok(html.includes(DISK_FULL_TEXT), html);
+      assert.ok(html.includes('KESTRIN'), 'the payment page frame');
+      assert.equal(t.logs.filter((line) => /disk full/.test(line)).length, 1);
+    });
+  });
+
   test('a sign-in succeeds without keeping its push token', async () => {
     await withShop(async (t) => {
       fillDisk(t.shop.db);
@@ -109,27 +130,22 @@ describe('on a full disk', () => {
     });
   });
 
-  test('a start prints one clear line and exits with a failure', () => {
-    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kestrin-full-'));
-    try {
-      const run = spawnSync(
-        process.execPath,
-        [
-          '--import',
-          'tsx',
-          '--import',
-          path.join(__dirname, 'fullDiskPreload.ts'),
-          path.join(__dirname, '..', 'main.ts'),
-        ],
-        { env: { ...process.env, PORT: '0', DATA_DIR: dataDir }, encoding: 'utf8', timeout: 30000 },
-      );
-      assert.equal(run.status, 1, run.stderr);
-      const lines = run.stderr.trim().split('\n');
-      assert.equal(lines.length, 1, run.stderr);
-      assert.match(lines[0], /đầy/);
-      assert.ok(lines[0].includes(dataDir), lines[0]);
-    } finally {
-      fs.rmSync(dataDir, { recursive: true, force: true });
+  test('a start prints one clear line and exits with a failure, with or without a database', async () => {
+    for (const existing of [false, true]) {
+      const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kestrin-full-'));
+      try {
+        if (existing) {
+          await createShopServer({ dataDir }).close();
+        }
+        const run = await runServer({ DATA_DIR: dataDir }, ['fullDiskPreload.ts']);
+        assert.equal(run.status, 1, `${existing}: ${run.stdout} ${run.stderr}`);
+        const lines = run.stderr.trim().split('\n');
+        assert.equal(lines.length, 1, run.stderr);
+        assert.match(lines[0], /đầy/);
+        assert.ok(lines[0].includes(dataDir), lines[0]);
+      } finally {
+        fs.rmSync(dataDir, { recursive: true, force: true });
+      }
     }
   });
 });

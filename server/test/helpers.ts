@@ -1,3 +1,4 @@
+import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
 import net from 'node:net';
@@ -76,7 +77,10 @@ export function orderableProduct(db: Db): { id: number; size: number; style: num
     .get() as { id: number; size: number; style: number };
 }
 
-/** An online order of one orderableProduct, in the order path's key order; `order_key` only when given. */
+/**
+ * An online order of one orderableProduct, in the order path's key order; `order_key` and `token`
+ * only when given.
+ */
 export function orderParams(
   shop: TestShop,
   values: Partial<Record<string, string>> = {},
@@ -104,6 +108,7 @@ export function orderParams(
     'cart',
   ];
   if (v.order_key !== undefined) keys.push('order_key');
+  if (v.token !== undefined) keys.push('token');
   return keys.map((key): [string, string] => [key, v[key]]);
 }
 
@@ -230,10 +235,18 @@ export function getFromAddress(
   base: string,
   localAddress: string,
   target: string,
+  headers: http.OutgoingHttpHeaders = {},
 ): Promise<{ status: number; headers: http.IncomingHttpHeaders; body: string }> {
   const { hostname, port } = new URL(base);
   return new Promise((resolve, reject) => {
-    const request = http.get({ host: hostname, port, path: target, localAddress, agent: false });
+    const request = http.get({
+      host: hostname,
+      port,
+      path: target,
+      localAddress,
+      agent: false,
+      headers,
+    });
     request.on('response', (res) => {
       let body = '';
       res.setEncoding('utf8');
@@ -241,5 +254,58 @@ export function getFromAddress(
       res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body }));
     });
     request.on('error', reject);
+  });
+}
+
+/** Waits until `condition` holds, checking every few milliseconds; fails after `ms`. */
+export async function until(condition: () => boolean, ms = 20000): Promise<void> {
+  const deadline = Date.now() + ms;
+  while (!condition()) {
+    if (Date.now() > deadline) throw new Error('the awaited state never came');
+    await new Promise((resolve) => setTimeout(resolve, 2));
+  }
+}
+
+/** A gate that holds every caller of `wait` while it is closed (it starts closed). */
+export function heldGate(): { wait: () => Promise<void>; open: () => void; close: () => void } {
+  let open: (() => void) | null = null;
+  let opened: Promise<void> = new Promise<void>((resolve) => (open = resolve));
+  return {
+    wait: () => opened,
+    open: () => {
+      open?.();
+      open = null;
+    },
+    close: () => {
+      if (open === null) opened = new Promise<void>((resolve) => (open = resolve));
+    },
+  };
+}
+
+/** Runs `npm run server` (main.ts) with the given settings; its exit status and what it printed. */
+export function runServer(
+  env: Record<string, string>,
+  preload: string[] = [],
+): Promise<{ status: number | null; stdout: string; stderr: string }> {
+  return new Promise((resolve) => {
+    const child = spawn(
+      process.execPath,
+      [
+        '--import',
+        'tsx',
+        ...preload.flatMap((file) => ['--import', path.join(__dirname, file)]),
+        path.join(__dirname, '..', 'main.ts'),
+      ],
+      { env: { ...process.env, PORT: '0', ...env }, stdio: ['ignore', 'pipe', 'pipe'] },
+    );
+    let stdout = '';
+    let stderr = '';
+    child.stdout.on('data', (chunk: Buffer) => {
+      stdout += chunk.toString();
+      // a server that started is stopped at once: the test wanted its refusal
+      if (stdout.includes('Dữ liệu:')) child.kill('SIGTERM');
+    });
+    child.stderr.on('data', (chunk: Buffer) => (stderr += chunk.toString()));
+    child.on('close', (status) => resolve({ status, stdout, stderr }));
   });
 }

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import crypto from 'node:crypto';
 import { after, before, describe, test } from 'node:test';
 
 import { DEFAULT_SETTINGS } from '../settings';
@@ -43,45 +44,53 @@ describe('password requests per client address are limited', () => {
   });
 });
 
-// A figure to watch as well as a bar: the picture's median, with every hash of the flood waiting.
-test('a 10-second flood of sign-ins leaves a cached picture fast', async (context) => {
+// The bar is the number of hashes computed at once, which leaves libuv's other threads to the
+// file reads whatever the machine's speed; the picture's latency is a figure to watch.
+test('a flood of sign-ins hashes two passwords at a time and leaves pictures served', async (context) => {
   const picture = '/uploads/icons/marker.png';
   assert.equal((await t.raw(picture)).status, 200);
-  const seconds = 10;
-  const perSecond = 200;
-  const addresses = Array.from({ length: 40 }, (_, i) => `127.0.1.${i + 1}`);
-  const statuses = new Map<number, number>();
-  const pending: Promise<void>[] = [];
-  const floodEnds = performance.now() + seconds * 1000;
-  const flood = (async () => {
-    for (let n = 0; performance.now() < floodEnds; n += 1) {
-      const sent = getFrom(addresses[n % addresses.length], signInTarget(n)).then(
-        (answer) => void statuses.set(answer.status, (statuses.get(answer.status) ?? 0) + 1),
-        () => void statuses.set(0, (statuses.get(0) ?? 0) + 1),
-      );
-      pending.push(sent);
-      await new Promise((resolve) => setTimeout(resolve, 1000 / perSecond));
+  const scrypt = crypto.scrypt;
+  let hashing = 0;
+  let mostAtOnce = 0;
+  crypto.scrypt = ((...args: Parameters<typeof scrypt>) => {
+    hashing += 1;
+    mostAtOnce = Math.max(mostAtOnce, hashing);
+    const done = args[args.length - 1] as (error: Error | null, key: Buffer) => void;
+    args[args.length - 1] = (error: Error | null, key: Buffer) => {
+      hashing -= 1;
+      done(error, key);
+    };
+    return (scrypt as (...rest: unknown[]) => void)(...args);
+  }) as typeof scrypt;
+  try {
+    const addresses = Array.from({ length: 40 }, (_, i) => `127.0.1.${i + 1}`);
+    const statuses = new Map<number, number>();
+    let answered = 0;
+    const flood = Array.from({ length: 400 }, (_, n) =>
+      getFrom(addresses[n % addresses.length], signInTarget(n)).then((answer) => {
+        statuses.set(answer.status, (statuses.get(answer.status) ?? 0) + 1);
+        answered += 1;
+      }),
+    );
+    const latencies: number[] = [];
+    while (answered < flood.length) {
+      const started = performance.now();
+      const res = await t.raw(picture);
+      await res.arrayBuffer();
+      assert.equal(res.status, 200);
+      latencies.push(performance.now() - started);
     }
-  })();
-  const latencies: number[] = [];
-  while (performance.now() < floodEnds) {
-    const started = performance.now();
-    const res = await t.raw(picture);
-    await res.arrayBuffer();
-    assert.equal(res.status, 200);
-    latencies.push(performance.now() - started);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await Promise.all(flood);
+    latencies.sort((a, b) => a - b);
+    const median = latencies[Math.floor(latencies.length / 2)];
+    context.diagnostic(
+      `sign-in flood, ${flood.length} requests from ${addresses.length} addresses ` +
+        `(answers ${JSON.stringify(Object.fromEntries(statuses))}): cached picture median ` +
+        `${median.toFixed(1)} ms, ${latencies.length} reads`,
+    );
+    assert.ok(hashing === 0 && mostAtOnce > 0);
+    assert.ok(mostAtOnce <= 2, `${mostAtOnce} hashes at once`);
+  } finally {
+    crypto.scrypt = scrypt;
   }
-  await flood;
-  await Promise.all(pending);
-  latencies.sort((a, b) => a - b);
-  const median = latencies[Math.floor(latencies.length / 2)];
-  const p90 = latencies[Math.floor(latencies.length * 0.9)];
-  const sent = [...statuses.values()].reduce((sum, n) => sum + n, 0);
-  context.diagnostic(
-    `sign-in flood, ${sent} requests in ${seconds} s from ${addresses.length} addresses ` +
-      `(answers ${JSON.stringify(Object.fromEntries(statuses))}): cached picture median ` +
-      `${median.toFixed(1)} ms, p90 ${p90.toFixed(1)} ms, ${latencies.length} reads`,
-  );
-  assert.ok(median < 100, `median ${median.toFixed(1)} ms`);
 });

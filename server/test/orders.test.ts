@@ -22,6 +22,16 @@ after(async () => {
   fs.rmSync(dataDir, { recursive: true, force: true });
 });
 
+async function signIn(shop: TestShop, username: string, password: string): Promise<Json> {
+  const reply = await shop.api('/submit_login.api', [
+    ['username', username],
+    ['password', password],
+    ['token', ''],
+  ]);
+  assert.equal(reply.error, '0', reply.message);
+  return reply.user as Json;
+}
+
 const orderCount = (shop: TestShop) =>
   (shop.shop.db.prepare('SELECT COUNT(*) AS n FROM orders').get() as { n: number }).n;
 
@@ -130,6 +140,7 @@ describe('an order key answers only the order it placed', () => {
   const KEY_USED = 'Mã đặt hàng này đã được dùng cho một đơn hàng khác.';
   const demoId = () =>
     (t.shop.db.prepare("SELECT id FROM users WHERE email = 'demo@kestrin.vn'").get() as Json).id;
+  const demoToken = async () => (await signIn(t, 'demo@kestrin.vn', 'kestrin123')).token as string;
 
   test('the same key with another order is refused and places nothing', async () => {
     const orderKey = 'changed-after-the-key-0123456789';
@@ -148,6 +159,9 @@ describe('an order key answers only the order it placed', () => {
       ['another buyer', { fullname: 'Lê Thị Mai' }],
       ['another phone', { phone: '0987654321' }],
       ['another payment method', { valueMethodPayment: '1' }],
+      ['another address', { address: '99 Trần Hưng Đạo, Hà Nội' }],
+      ['another e-mail', { email: 'khac@example.vn' }],
+      ['another gender', { valueGender: '2' }],
     ];
     for (const [label, values] of changes) {
       const reply = await t.api(
@@ -185,7 +199,7 @@ describe('an order key answers only the order it placed', () => {
     const orderKey = 'shared-by-chance-0123456789';
     const mine = await t.api(
       '/submit_order.api',
-      orderParams(t, { user_id: demoId(), order_key: orderKey }),
+      orderParams(t, { user_id: demoId(), order_key: orderKey, token: await demoToken() }),
     );
     assert.equal(mine.error, 0, mine.message);
     // a guest with the same key and other details learns nothing of it
@@ -201,6 +215,60 @@ describe('an order key answers only the order it placed', () => {
       orderParams(t, { fullname: 'Kẻ Gian', order_key: orderKey }),
     );
     assert.deepEqual([stranger.error, stranger.order_id], [1, undefined]);
+  });
+});
+
+describe("an order goes into an account's history only with its token", () => {
+  test('without the right token nothing is placed; with it, the order is in the history', async () => {
+    const demo = await signIn(t, 'demo@kestrin.vn', 'kestrin123');
+    await t.api('/submit_register.api', [
+      ['fullname', 'Lê Minh Anh'],
+      ['phone', '0987654001'],
+      ['email', 'other@example.vn'],
+      ['password', 'MinhAnh2025'],
+      ['birthday', ''],
+      ['gender', '1'],
+    ]);
+    const other = await signIn(t, 'other@example.vn', 'MinhAnh2025');
+    const history = () =>
+      (
+        t.shop.db.prepare('SELECT COUNT(*) AS n FROM orders WHERE user_id = ?').get(demo.id) as {
+          n: number;
+        }
+      ).n;
+    const before = history();
+    const refused: [string, Partial<Record<string, string>>][] = [
+      ['no token key (an older app)', {}],
+      ['an empty token', { token: '' }],
+      ['a made-up token', { token: 'x'.repeat(43) }],
+      ["another account's token", { token: other.token }],
+      ['an unknown account', { user_id: 'nobody', token: demo.token }],
+    ];
+    for (const [label, values] of refused) {
+      const reply = await t.api(
+        '/submit_order.api',
+        orderParams(t, {
+          user_id: demo.id,
+          order_key: `refused-${label.length}-0123456789`,
+          ...values,
+        }),
+      );
+      assert.deepEqual(
+        [reply.error, reply.message, reply.order_id],
+        [1, 'Phiên đăng nhập không hợp lệ. Vui lòng đăng nhập lại.', undefined],
+        label,
+      );
+    }
+    assert.equal(history(), before);
+    const placed = await t.api(
+      '/submit_order.api',
+      orderParams(t, { user_id: demo.id, order_key: 'owner-0123456789abcdef', token: demo.token }),
+    );
+    assert.equal(placed.error, 0, placed.message);
+    assert.equal(history(), before + 1);
+    // a guest's order needs no token, as before
+    const guest = await t.api('/submit_order.api', orderParams(t));
+    assert.equal(guest.error, 0, guest.message);
   });
 });
 

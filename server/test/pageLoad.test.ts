@@ -58,6 +58,12 @@ describe('JSON replies are compressed for the clients that take it', () => {
     ['brotli when offered', LARGE, 'gzip, deflate, br', 'br'],
     ['gzip to a client without brotli', LARGE, 'gzip', 'gzip'],
     ['gzip when brotli is refused with q=0', LARGE, 'br;q=0, gzip', 'gzip'],
+    ['gzip when brotli is refused with q=0 after a blank', LARGE, 'br; q=0, gzip', 'gzip'],
+    ['gzip when it weighs more than brotli', LARGE, 'gzip;q=1, br;q=0.1', 'gzip'],
+    ['brotli when it weighs more than gzip', LARGE, 'gzip;q=0.5, br', 'br'],
+    ['gzip when the weight of brotli is negative', LARGE, 'br;q=-1, gzip;q=0.5', 'gzip'],
+    ['gzip when the weight of brotli cannot be read', LARGE, 'br;q=abc, gzip;q=0.5', 'gzip'],
+    ['as it is when that weighs most', LARGE, 'br;q=0.2, gzip;q=0.2, identity', undefined],
     ['as it is to a client that takes neither', LARGE, 'identity', undefined],
     ['as it is when under a kilobyte', SMALL, 'br, gzip', undefined],
   ];
@@ -108,6 +114,10 @@ describe('pictures go as WebP to browsers that take it, as PNG to the others', (
     ['no Accept header', undefined],
     ['any type', '*/*'],
     ['WebP refused with q=0', 'image/webp;q=0, image/png'],
+    ['WebP refused with q=0 after a blank', 'image/webp; q=0, image/*'],
+    ['WebP weighed below PNG', 'image/webp;q=0.5, image/png'],
+    ['WebP with a negative weight', 'image/webp;q=-1, */*;q=0.1'],
+    ['WebP with a weight that cannot be read', 'image/webp;q=abc, */*;q=0.1'],
   ];
   for (const [label, accept] of pngCases) {
     test(`PNG for ${label}`, async () => {
@@ -116,6 +126,11 @@ describe('pictures go as WebP to browsers that take it, as PNG to the others', (
       assert.deepEqual(pngSize(answer.bytes), PICTURE_SIZES.slide);
     });
   }
+
+  test('WebP for a client that weighs it above PNG', async () => {
+    const answer = await get(PICTURE, { Accept: 'image/png;q=0.5, image/webp' });
+    assert.equal(answer.headers['content-type'], 'image/webp');
+  });
 
   test('an unknown picture is still a 404 in either format', async () => {
     const answer = await get('/uploads/slides/s999.png', { Accept: 'image/webp' });

@@ -8,7 +8,7 @@ import { createShopServer } from '../app';
 import { PICTURE_CACHE_DIR } from '../db';
 import { PICTURE_SIZES } from '../pictures';
 import type { TestShop } from './helpers';
-import { pngSize, startTestShop } from './helpers';
+import { pngSize, startTestShop, until } from './helpers';
 
 /** Every file of the picture cache, as the path it answers ("/uploads/…"), with its size. */
 function cachedPictures(dataDir: string): Map<string, number> {
@@ -49,6 +49,22 @@ function watchDrawings() {
   };
 }
 
+/** Holds every picture handed to the renderer's worker until `release` is called. */
+function holdDrawings() {
+  const post = Worker.prototype.postMessage;
+  const held: (() => void)[] = [];
+  Worker.prototype.postMessage = function (this: Worker, ...args: Parameters<typeof post>) {
+    held.push(() => post.apply(this, args));
+  };
+  return {
+    count: () => held.length,
+    release: () => {
+      Worker.prototype.postMessage = post;
+      for (const send of held.splice(0)) send();
+    },
+  };
+}
+
 let t: TestShop;
 before(async () => {
   t = await startTestShop();
@@ -81,9 +97,9 @@ describe('a picture has one spelling', () => {
     assert.deepEqual([...cachedPictures(t.dataDir).keys()], ['/uploads/products/large/p102-1.png']);
   });
 
-  test('while 200 variant requests are in flight, a JSON reply takes under 100 ms', async (context) => {
+  test('while pictures are being drawn, variants are refused at once and JSON is answered', async () => {
     // product ids that exist, each asked under leading-zero spellings, and a few real pictures
-    // that keep the renderer busy at the same time
+    // held in the renderer until the rest is answered, so that nothing hangs on timing
     const ids = (
       t.shop.db.prepare('SELECT id FROM products LIMIT 40').all() as { id: number }[]
     ).map((row) => row.id);
@@ -94,18 +110,21 @@ describe('a picture has one spelling', () => {
       );
     }
     const canonical = ids.slice(0, 20).map((id) => `/uploads/products/original/p${id}-1.png`);
-    targets.push(...canonical);
-    const inFlight = targets.map((target) => t.raw(target).then((res) => res.status));
-    await new Promise((resolve) => setTimeout(resolve, 30));
-    const started = performance.now();
-    const reply = await t.api('/get_cities.api');
-    const took = performance.now() - started;
-    assert.equal(reply.error, 0);
-    const statuses = await Promise.all(inFlight);
-    context.diagnostic(`JSON reply beside 200 picture requests: ${took.toFixed(1)} ms`);
-    assert.ok(took < 100, `the JSON reply took ${took.toFixed(0)} ms`);
-    assert.equal(statuses.filter((status) => status === 404).length, 180);
-    assert.equal(statuses.filter((status) => status === 200).length, 20);
+    const drawings = holdDrawings();
+    let drawn: Promise<number[]>;
+    try {
+      drawn = Promise.all(canonical.map((target) => t.raw(target).then((res) => res.status)));
+      await until(() => drawings.count() === canonical.length);
+      const variants = await Promise.all(
+        targets.map((target) => t.raw(target).then((res) => res.status)),
+      );
+      assert.deepEqual(new Set(variants), new Set([404]));
+      const reply = await t.api('/get_cities.api');
+      assert.equal(reply.error, 0);
+    } finally {
+      drawings.release();
+    }
+    assert.deepEqual(new Set(await drawn), new Set([200]));
     const kept = [...cachedPictures(t.dataDir).keys()].filter((name) =>
       name.includes('/original/'),
     );

@@ -52,7 +52,8 @@ describe('malformed cart and order replies', () => {
     style_name: 'Trắng',
     amount: '2',
   };
-  const submit = () => submitDonHang('', 'An', '1', 'a@x.vn', 'HN', '0912', '1', '5,2,3,2', 'k1');
+  const submit = () =>
+    submitDonHang('', 'An', '1', 'a@x.vn', 'HN', '0912', '1', '5,2,3,2', 'k1', '');
 
   test.each([
     [

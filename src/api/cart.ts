@@ -103,7 +103,9 @@ export function getSizeStyleEditItemCart(id: Id) {
 /**
  * `user_id` is "" when nobody is signed in; `cart` is a value of `cartQueryValue`. `order_key`
  * names this checkout: a shop that has already placed an order under it answers that order
- * again instead of placing another, so a retry after a lost reply is safe.
+ * again instead of placing another, so a retry after a lost reply is safe. `token` is the
+ * signed-in account's (the shop puts an order into an account's history only with it), "" for a
+ * guest or a social record, which has none.
  */
 export function submitDonHang(
   user_id: Id | null | undefined,
@@ -115,6 +117,7 @@ export function submitDonHang(
   valueMethodPayment: Id,
   cart: string,
   order_key: string,
+  token: string | null | undefined,
 ) {
   return request(
     '/submit_order.api',
@@ -128,6 +131,7 @@ export function submitDonHang(
       ['valueMethodPayment', valueMethodPayment],
       ['cart', cart],
       ['order_key', order_key],
+      ['token', token],
     ],
     SubmitOrderReplySchema,
   );

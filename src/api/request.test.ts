@@ -124,10 +124,21 @@ describe('the debug log line', () => {
   });
 
   test('an order shows its buyer but not its order key', async () => {
-    await submitDonHang('', 'An', '1', 'a@x.vn', 'HN', '0912', '2', '5,2,3,1', '0f9e8d7c6b5a4f3e');
+    await submitDonHang(
+      '',
+      'An',
+      '1',
+      'a@x.vn',
+      'HN',
+      '0912',
+      '2',
+      '5,2,3,1',
+      '0f9e8d7c6b5a4f3e',
+      '',
+    );
     expect(logged()).toEqual([
       `${ORIGIN}/submit_order.api?user_id=&fullname=An&valueGender=1&email=a%40x.vn&address=HN` +
-        '&phone=0912&valueMethodPayment=2&cart=5%2C2%2C3%2C1&order_key=***',
+        '&phone=0912&valueMethodPayment=2&cart=5%2C2%2C3%2C1&order_key=***&token=***',
     ]);
   });
 

@@ -75,10 +75,30 @@ const cases: [name: string, call: () => Promise<unknown>, url: string][] = [
   ],
   [
     'submitDonHang, nobody signed in',
-    () => cart.submitDonHang('', 'An', '2', 'an@x.vn', 'Hà Nội', '0912', '1', '5,2,3,1', 'k-0f9e'),
+    () =>
+      cart.submitDonHang('', 'An', '2', 'an@x.vn', 'Hà Nội', '0912', '1', '5,2,3,1', 'k-0f9e', ''),
     '/submit_order.api?user_id=&fullname=An&valueGender=2&email=an%40x.vn' +
       '&address=H%C3%A0%20N%E1%BB%99i&phone=0912&valueMethodPayment=1&cart=5%2C2%2C3%2C1' +
-      '&order_key=k-0f9e',
+      '&order_key=k-0f9e&token=',
+  ],
+  [
+    'submitDonHang, signed in: the account token after the keys of a guest order',
+    () =>
+      cart.submitDonHang(
+        'u7',
+        'An',
+        '2',
+        'an@x.vn',
+        'HN',
+        '0912',
+        '2',
+        '5,2,3,1',
+        'k-0f9e',
+        't+k/1',
+      ),
+    '/submit_order.api?user_id=u7&fullname=An&valueGender=2&email=an%40x.vn' +
+      '&address=HN&phone=0912&valueMethodPayment=2&cart=5%2C2%2C3%2C1' +
+      '&order_key=k-0f9e&token=t%2Bk%2F1',
   ],
   ['getDetailOrder (placed order)', () => cart.getDetailOrder(77), '/get_order_id.api?id=77'],
 

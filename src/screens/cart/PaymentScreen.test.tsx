@@ -166,6 +166,8 @@ describe('checkout form', () => {
       ['valueMethodPayment', '1'],
       ['cart', '1,2,3,2|9,4,5,1'],
       ['order_key', expect.stringMatching(/^[0-9a-f]{32}$/)],
+      // the account's own token: the shop takes the order into its history only with it
+      ['token', 'tok'],
     ]);
   });
 

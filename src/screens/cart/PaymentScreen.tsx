@@ -241,16 +241,21 @@ export default function PaymentScreen(_props: ScreenProps<'PaymentScreen'>) {
   }
 
   function send(order: Order) {
-    const sending = submitDonHang(
-      order.user_id,
-      order.fullname,
-      order.valueGender,
-      order.email,
-      order.address,
-      order.phone,
-      order.valueMethodPayment,
-      order.ids,
-      order.order_key,
+    // The account's token is read as the order leaves: the shop takes an order into an account's
+    // history only with it.
+    const sending = loadUser().then((user) =>
+      submitDonHang(
+        order.user_id,
+        order.fullname,
+        order.valueGender,
+        order.email,
+        order.address,
+        order.phone,
+        order.valueMethodPayment,
+        order.ids,
+        order.order_key,
+        user !== undefined && user.id === order.user_id ? user.token : '',
+      ),
     );
     // An accepted order stands even when the shopper has left the form before the reply: the
     // cart is emptied all the same.
