@@ -51,7 +51,7 @@ export const deleteAccountRoutes: RouteTable = {
       const password = ctx.query.text('password');
       if (password === '') throw new ApiError(DELETE_PASSWORD_EMPTY);
       // a guess here is a guess at the sign-in password: one count, one lock
-      if (!(await checkPassword(ctx, `user:${user.id}`, password, user.password_hash))) {
+      if (!(await checkPassword(ctx, `user:${user.id}`, user, password, user.password_hash))) {
         throw new ApiError(DELETE_PASSWORD_WRONG);
       }
       eraseAccount(ctx, user.id, user.token_version);

@@ -127,6 +127,7 @@ describe('deleting an account', () => {
         address: who.address,
         valueMethodPayment: '1',
         order_key: orderKey,
+        token: owner.token,
       }),
     ]);
     assert.equal(placed.error, 0, placed.message);
