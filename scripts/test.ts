@@ -1,4 +1,4 @@
-// npm test: every stage of the project's checks, those that do not wait on each other at once.
+// npm test: every stage of the project's checks at once, none of them needing another's output.
 // Each stage's output is printed whole when it ends, under its name, so that stages running side
 // by side never mix their lines; the command fails when any stage fails, after all have ended.
 //   tsx scripts/test.ts
@@ -11,9 +11,6 @@ export type Stage = {
   name: string;
   /** the npm script it runs, with its arguments */
   script: string[];
-  /** stages that must have passed before it starts */
-  after?: string[];
-  env?: Record<string, string>;
 };
 
 type Outcome = { stage: Stage; code: number; seconds: number; output: string };
@@ -46,7 +43,7 @@ function runStage(stage: Stage): Promise<Outcome> {
     const chunks: Buffer[] = [];
     const child = spawn('npm', ['run', '--silent', ...stage.script], {
       cwd: PROJECT_ROOT,
-      env: { ...process.env, FORCE_COLOR: process.env.FORCE_COLOR ?? '0', ...stage.env },
+      env: { ...process.env, FORCE_COLOR: process.env.FORCE_COLOR ?? '0' },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     child.stdout.on('data', (chunk: Buffer) => chunks.push(chunk));
@@ -73,30 +70,11 @@ function report(outcome: Outcome): void {
   process.stdout.write(`◀ ${outcome.stage.name} ${verdict} in ${outcome.seconds.toFixed(1)} s\n`);
 }
 
-/** Runs the stages, each once those it waits on have passed; a stage whose wait failed is skipped. */
-export async function runStages(stages: Stage[]): Promise<Outcome[]> {
-  const outcomes = new Map<string, Promise<Outcome>>();
-  const start = (stage: Stage): Promise<Outcome> => {
-    const known = outcomes.get(stage.name);
-    if (known) return known;
-    const waits = (stage.after ?? []).map((name) => {
-      const before = stages.find((candidate) => candidate.name === name);
-      if (!before) throw new Error(`${stage.name} waits on an unknown stage: ${name}`);
-      return start(before);
-    });
-    const outcome = Promise.all(waits).then((earlier) => {
-      const failed = earlier.filter((done) => done.code !== 0).map((done) => done.stage.name);
-      if (failed.length > 0) {
-        return { stage, code: 1, seconds: 0, output: `not run: ${failed.join(', ')} failed\n` };
-      }
-      return runStage(stage);
-    });
-    outcomes.set(stage.name, outcome);
-    return outcome;
-  };
+/** Runs every stage at once; each is reported as it ends. */
+export function runStages(stages: Stage[]): Promise<Outcome[]> {
   return Promise.all(
     stages.map((stage) =>
-      start(stage).then((outcome) => {
+      runStage(stage).then((outcome) => {
         report(outcome);
         return outcome;
       }),
@@ -112,11 +90,10 @@ async function main(): Promise<void> {
   for (const { stage, code, seconds: took } of outcomes) {
     console.log(`${code === 0 ? 'ok  ' : 'FAIL'} ${stage.name.padEnd(12)} ${took.toFixed(1)} s`);
   }
-  const failed = outcomes.filter((outcome) => outcome.code !== 0);
-  console.log(
-    `npm test: ${failed.length === 0 ? 'passed' : 'FAILED'} in ${seconds(started).toFixed(1)} s`,
-  );
-  process.exitCode = failed.length === 0 ? 0 : 1;
+  const failed = outcomes.filter((outcome) => outcome.code !== 0).length;
+  console.log(`all stages in ${seconds(started).toFixed(1)} s`);
+  console.log(`stages: ${outcomes.length - failed} passed, ${failed} failed`);
+  process.exitCode = failed === 0 ? 0 : 1;
 }
 
 if (require.main === module) void main();
