@@ -3,6 +3,8 @@
 // arrive, each section waiting for the ones above it.
 import assert from 'node:assert/strict';
 
+import type { Page } from 'playwright-core';
+
 import { bigCategoryTitle, fetchHomeFeeds, HOME_FEED_PATHS } from '../fixtures/home';
 import {
   cumulativeShift,
@@ -10,7 +12,7 @@ import {
   layoutShifts,
   recordLayoutShifts,
 } from '../fixtures/layoutShift';
-import { waitForText } from '../fixtures/page';
+import { WAIT_MS, waitForText } from '../fixtures/page';
 import { openAsFromStaticHost } from '../fixtures/staticHost';
 import { journey } from '../harness/journey';
 
@@ -27,6 +29,27 @@ const ORDERS: Record<string, string[]> = {
 /** Between two replies: longer than a frame, shorter than the 1 s that ends a shift window. */
 const BETWEEN_MS = 300;
 const MOST_SHIFT = 0.1;
+
+/**
+ * Waits until every picture within the screen has come (or failed) and a frame has been drawn
+ * since, so that a shift they cause is recorded before the score is read.
+ */
+async function waitForPicturesInView(page: Page) {
+  await page.waitForFunction(
+    () =>
+      Array.from(document.images)
+        .filter((image) => {
+          const box = image.getBoundingClientRect();
+          return box.bottom > 0 && box.right > 0 && box.top < innerHeight && box.left < innerWidth;
+        })
+        .every((image) => image.complete),
+    undefined,
+    { timeout: WAIT_MS },
+  );
+  await page.evaluate(
+    () => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))),
+  );
+}
 
 export default journey(
   'page load: home does not move while its feeds come late, in any order',
@@ -46,8 +69,7 @@ export default journey(
         await page.waitForTimeout(BETWEEN_MS);
       }
       await waitForText(page, bigCategoryTitle(lastBig.name));
-      // a moment for the pictures of the last section to come and be drawn
-      await page.waitForTimeout(500);
+      await waitForPicturesInView(page);
       const shifts = await layoutShifts(page);
       const score = cumulativeShift(shifts);
       assert.ok(

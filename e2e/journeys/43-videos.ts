@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 
 import { firstHomeCategory } from '../fixtures/cart';
 import { fetchVideos, openFromHome, VIDEOS_TITLE, visible } from '../fixtures/content';
-import { expectTextCount, seeText } from '../fixtures/page';
+import { expectTextCount, pollUntil, seeText } from '../fixtures/page';
 import { journey } from '../harness/journey';
 
 const stillOf = (key: string) => `https://i.ytimg.com/vi/${encodeURIComponent(key)}/hqdefault.jpg`;
@@ -45,7 +45,12 @@ export default journey('videos: a player frame per video, with its still', async
     (src) => Array.from(document.images).some((img) => img.src === src && img.naturalWidth > 0),
     stillOf(list[0].youtube_key),
   );
-  await page.waitForTimeout(300);
+  const inView = list.slice(0, 2).map((video) => stillOf(video.youtube_key));
+  await pollUntil(
+    page,
+    () => stillsAsked,
+    (asked) => inView.every((still) => asked.includes(still)),
+  );
   for (const video of list.slice(0, 2)) {
     assert.ok(
       stillsAsked.includes(stillOf(video.youtube_key)),

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { probeScreen, renderApp, stackEntries } from '@/testing/renderApp';
@@ -163,10 +163,13 @@ describe('addresses opened on a phone through the app scheme', () => {
     jest.mocked(Linking.getInitialURL).mockResolvedValueOnce('kestrin://san-pham?id=12');
     render(<RootView store={createAppStore()} screens={{ ...SCREENS, ...screens }} />);
     expect(await screen.findByText('screen:DetailProductScreeen')).toBeTruthy();
-    expect(stackRoutes()).toEqual([
-      { name: 'HomeScreen', params: undefined },
-      { name: 'DetailProductScreeen', params: { id: 12 } },
-    ]);
+    // the inner stack's state reaches the root's a moment after its top screen is drawn
+    await waitFor(() =>
+      expect(stackRoutes()).toEqual([
+        { name: 'HomeScreen', params: undefined },
+        { name: 'DetailProductScreeen', params: { id: 12 } },
+      ]),
+    );
   });
 
   it('an address that arrives while running follows the opening rule', async () => {
@@ -226,10 +229,13 @@ describe("the shop's shared web addresses on a phone", () => {
     jest.mocked(Linking.getInitialURL).mockResolvedValueOnce(`${WEB_URL}/san-pham?id=12`);
     render(<RootView store={createAppStore()} screens={{ ...SCREENS, ...screens }} />);
     expect(await screen.findByText('screen:DetailProductScreeen')).toBeTruthy();
-    expect(stackRoutes()).toEqual([
-      { name: 'HomeScreen', params: undefined },
-      { name: 'DetailProductScreeen', params: { id: 12 } },
-    ]);
+    // the inner stack's state reaches the root's a moment after its top screen is drawn
+    await waitFor(() =>
+      expect(stackRoutes()).toEqual([
+        { name: 'HomeScreen', params: undefined },
+        { name: 'DetailProductScreeen', params: { id: 12 } },
+      ]),
+    );
   });
 
   it("one that arrives while running opens its screen; another host's is not the app's", async () => {
