@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef, useState, type RefObject } from 'react';
-import { Platform, type TextInput } from 'react-native';
+import { Platform, type TextInputInstance } from 'react-native';
 
 import { isEmail, isFullName } from './inputRules';
 import { BusyButton } from './BusyButton';
@@ -77,7 +77,7 @@ describe('FormField', () => {
     second,
   }: {
     onSubmit: () => void;
-    second: RefObject<TextInput | null>;
+    second: RefObject<TextInputInstance | null>;
   }) {
     const [first, setFirst] = useState('');
     const [other, setOther] = useState('');
@@ -97,7 +97,7 @@ describe('FormField', () => {
 
   it('moves to the next field on return and submits from the last one', () => {
     const onSubmit = jest.fn();
-    const secondRef = createRef<TextInput>();
+    const secondRef = createRef<TextInputInstance>();
     render(<TwoFields onSubmit={onSubmit} second={secondRef} />);
     const focus = jest.spyOn(secondRef.current!, 'focus');
     const [first, second] = [screen.getByLabelText('Họ tên'), screen.getByLabelText('Email')];

@@ -9,7 +9,7 @@ import {
   Text,
   View,
   type EmitterSubscription,
-  type TextInput,
+  type TextInputInstance,
 } from 'react-native';
 
 import { EvilIcons } from '@/frame/icons';
@@ -54,7 +54,7 @@ export default function LoginScreen(_props: ScreenProps<'LoginScreen'>) {
   const [token, setToken] = useState('');
   const [check, setCheck] = useState<unknown>(false);
   const [, setLayoutPass] = useState(0);
-  const passwordRef = useRef<TextInput>(null);
+  const passwordRef = useRef<TextInputInstance>(null);
   const keyboardListener = useRef<EmitterSubscription | undefined>(undefined);
 
   useEffect(() => {
