@@ -297,17 +297,20 @@ describe('product detail', () => {
       const window = Dimensions.get('window');
       const sizes = ['XS', 'S', 'M', 'L', 'XL'].map((name, id) => ({ id: id + 1, name }));
       try {
-        act(() => Dimensions.set({ window: { ...window, width } }));
+        await act(() => Dimensions.set({ window: { ...window, width } }));
         await openDetail(detailReply(7, { arr_size: sizes }));
         await screen.findByText('ÁO LEN 7');
         const chooser = screen.getByTestId('detail-size');
         const chips = sizes.map(({ name }) =>
           StyleSheet.flatten(within(chooser).getByLabelText(name).props.style),
         );
-        const row = chooser.find(
-          (node: { props: { style?: StyleProp<ViewStyle> } }) =>
-            StyleSheet.flatten(node.props.style)?.flexWrap === 'wrap',
-        ).props.style;
+        const [row] = chooser
+          .queryAll(
+            (node: { props: { style?: StyleProp<ViewStyle> } }) =>
+              StyleSheet.flatten(node.props.style)?.flexWrap === 'wrap',
+            { includeSelf: true },
+          )
+          .map((node) => node.props.style);
         const gap = StyleSheet.flatten(row).columnGap as number;
         const content = width - 40;
         // a share of the row counts as that share of the 20-a-side content width
@@ -319,8 +322,8 @@ describe('product detail', () => {
         expect(5 * widths[0] + 4 * gap).toBeGreaterThan(content);
         expect(new Set(widths).size).toBe(1);
       } finally {
-        screen.unmount();
-        act(() => Dimensions.set({ window }));
+        await screen.unmount();
+        await act(() => Dimensions.set({ window }));
       }
     },
   );
