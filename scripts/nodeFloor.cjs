@@ -1,6 +1,5 @@
 // The oldest Node.js the project runs on, read from `engines` in package.json, and the one-line
 // refusal the start and test commands give an older one. Plain CommonJS: it must run on any Node.
-const path = require('node:path');
 
 /** [major, minor, patch] of "22.13.0", "v24.3.0", "22". */
 function parts(version) {
@@ -39,7 +38,7 @@ function satisfies(version, range) {
 }
 
 function engines() {
-  return require(path.join(__dirname, '..', 'package.json')).engines.node;
+  return require('../package.json').engines.node;
 }
 
 module.exports = { floorOf, satisfies, engines, parts };
