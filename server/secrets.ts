@@ -14,6 +14,11 @@ const HASHES_WAITING = 64;
 let hashing = 0;
 const waiting: (() => void)[] = [];
 
+/** How many passwords wait for a hash slot now, and how many may: a full room turns the next away. */
+export function hashWaitingRoom(): { waiting: number; size: number } {
+  return { waiting: waiting.length, size: HASHES_WAITING };
+}
+
 async function inHashSlot<T>(work: () => Promise<T>): Promise<T> {
   if (hashing < HASHES_AT_ONCE) {
     hashing += 1;

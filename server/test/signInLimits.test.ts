@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
+import { hashWaitingRoom } from '../secrets';
 import { AttemptLimiter, attemptKey, LruTable, Slowdown } from '../throttle';
 import type { Json, TestShop } from './helpers';
 import { getFromAddress, query, startTestShop } from './helpers';
@@ -18,6 +19,17 @@ function signInFrom(t: TestShop, address: string, username: string, password: st
       ['token', ''],
     ])}`,
   ).then((answer): Json => ({ status: answer.status, ...(JSON.parse(answer.body) as Json) }));
+}
+
+/** Resolves once the flood has filled the hashes' waiting room, however fast or slow it came. */
+async function untilWaitingRoomFull() {
+  const deadline = Date.now() + 10_000;
+  for (;;) {
+    const room = hashWaitingRoom();
+    if (room.waiting >= room.size) return;
+    if (Date.now() > deadline) assert.fail(`the waiting room held ${room.waiting} of ${room.size}`);
+    await new Promise((resolve) => setImmediate(resolve));
+  }
 }
 
 async function withShop(
@@ -79,7 +91,7 @@ describe('no stranger can lock an account', () => {
       const flood = Array.from({ length: 120 }, (_, n) =>
         signInFrom(t, `127.0.1.${(n % 200) + 1}`, `khach${n}@example.vn`, 'Sai123456'),
       );
-      await new Promise((resolve) => setTimeout(resolve, 100));
+      await untilWaitingRoomFull();
       const owner = await Promise.all(
         Array.from({ length: 6 }, () =>
           signInFrom(t, '127.0.0.40', 'demo@kestrin.vn', DEMO_PASSWORD),
