@@ -14,4 +14,10 @@ module.exports = defineConfig([
       'react-hooks/exhaustive-deps': 'error',
     },
   },
+  {
+    // TypeScript checks a namespace's members itself; the import plugin misreads the enums of
+    // compiled Expo modules (`export var AndroidImportance = function (…) {…}({})`) as missing.
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: { 'import/namespace': 'off' },
+  },
 ]);

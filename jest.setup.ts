@@ -1,5 +1,5 @@
 // Native services are replaced once, here; tests fake only the network (src/testing/fakeServer).
-import { act, cleanupAsync, configure } from '@testing-library/react-native/pure';
+import { act, cleanup, configure } from '@testing-library/react-native/pure';
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
@@ -21,7 +21,7 @@ afterEach(async () => {
   await act(async () => {
     await new Promise<void>((resolve) => realSetImmediate(resolve));
   });
-  await cleanupAsync();
+  await cleanup();
 });
 
 jest.mock('expo-secure-store', () => {

@@ -362,7 +362,7 @@ describe('the generated phone projects', { timeout: 180_000 }, () => {
     );
     assert.match(
       read(androidWithKeys, STRINGS),
-      /<string name="expo_runtime_version">file:fingerprint<\/string>/,
+      /<string name="expo_runtime_version"( translatable="false")?>file:fingerprint<\/string>/,
     );
     // Looked for at every start, never waited for: an update found runs from the next start.
     assert.equal(plistValue(storeIos, 'EXUpdatesCheckOnLaunch'), '<string>ALWAYS</string>');

@@ -37,7 +37,7 @@ fakeServerEachTest();
 describe('root view', () => {
   it('shows the splash picture until the three fonts are loaded, then the home screen', async () => {
     const fontsLoaded = deferredFonts();
-    render(<RootView store={createAppStore()} screens={screens} />);
+    await render(<RootView store={createAppStore()} screens={screens} />);
     expect(screen.getByTestId('splash')).toBeTruthy();
     // in a browser each is drawn in the fallback face until it is in (font-display: swap)
     const swapped = expect.objectContaining({ uri: expect.anything(), display: 'swap' });
@@ -57,7 +57,7 @@ describe('root view', () => {
   it("keeps the phone's splash up until the fonts are in and the first screen is drawn", async () => {
     const fontsLoaded = deferredFonts();
     jest.mocked(SplashScreen.hide).mockClear();
-    render(<RootView store={createAppStore()} screens={screens} />);
+    await render(<RootView store={createAppStore()} screens={screens} />);
     await act(async () => undefined);
     expect(SplashScreen.hide).not.toHaveBeenCalled();
 
@@ -68,8 +68,8 @@ describe('root view', () => {
 
   it('opens the screen of a notification tapped behind the splash picture once the stack shows', async () => {
     const fontsLoaded = deferredFonts();
-    render(<RootView store={createAppStore()} screens={screens} />);
-    act(() => tap('n-1', 'NotifiHomeScreen'));
+    await render(<RootView store={createAppStore()} screens={screens} />);
+    await act(() => tap('n-1', 'NotifiHomeScreen'));
     expect(screen.getByTestId('splash')).toBeTruthy();
 
     await act(async () => fontsLoaded());
@@ -79,26 +79,26 @@ describe('root view', () => {
 
   it('opens the notification that started the app, and never again when the root view mounts again', async () => {
     // The phone keeps the tap that started the app as its last notification response.
-    tap('cold', 'CartScreen');
-    const first = render(<RootView store={createAppStore()} screens={screens} />);
+    await tap('cold', 'CartScreen');
+    const first = await render(<RootView store={createAppStore()} screens={screens} />);
     expect(await screen.findByText('screen:CartScreen')).toBeTruthy();
     expect(stackNames()).toEqual(['HomeScreen', 'CartScreen']);
     expect(Notifications.clearLastNotificationResponse).toHaveBeenCalled();
-    first.unmount();
+    await first.unmount();
 
     // The activity is recreated: a fresh root view, a fresh stack, the same run.
-    render(<RootView store={createAppStore()} screens={screens} />);
+    await render(<RootView store={createAppStore()} screens={screens} />);
     await screen.findByText('Trang chủ');
     await act(async () => undefined);
     expect(stackNames()).toEqual(['HomeScreen']);
   });
 
   it('does not open again a tap the phone still reports as its last one after a remount', async () => {
-    const first = render(<RootView store={createAppStore()} screens={screens} />);
+    const first = await render(<RootView store={createAppStore()} screens={screens} />);
     await screen.findByText('Trang chủ');
-    act(() => tap('warm', 'NotifiHomeScreen'));
+    await act(() => tap('warm', 'NotifiHomeScreen'));
     expect(stackNames()).toEqual(['HomeScreen', 'NotifiHomeScreen']);
-    first.unmount();
+    await first.unmount();
 
     // A phone whose clearing did not take: the same response is reported once more.
     jest.mocked(Notifications.getLastNotificationResponse).mockReturnValueOnce({
@@ -106,30 +106,30 @@ describe('root view', () => {
         request: { identifier: 'warm', content: { data: { screen: 'NotifiHomeScreen' } } },
       },
     } as never);
-    render(<RootView store={createAppStore()} screens={screens} />);
+    await render(<RootView store={createAppStore()} screens={screens} />);
     await screen.findByText('Trang chủ');
     expect(stackNames()).toEqual(['HomeScreen']);
   });
 
   it('routes taps while running: returns to an open route, opens once per notification, ignores unknown names', async () => {
-    render(<RootView store={createAppStore()} screens={screens} />);
+    await render(<RootView store={createAppStore()} screens={screens} />);
     await screen.findByText('Trang chủ');
 
-    act(() => tap('a', 'DetailProductScreeen'));
-    act(() => tap('b', 'CartScreen'));
+    await act(() => tap('a', 'DetailProductScreeen'));
+    await act(() => tap('b', 'CartScreen'));
     expect(stackNames()).toEqual(['HomeScreen', 'DetailProductScreeen', 'CartScreen']);
 
-    act(() => tap('c', 'DetailProductScreeen'));
+    await act(() => tap('c', 'DetailProductScreeen'));
     expect(stackNames()).toEqual(['HomeScreen', 'DetailProductScreeen']);
     // The detail opened without its `id`: it is shown, with no params, and nothing fails.
     expect(screen.getByTestId('params-DetailProductScreeen').props.children).toBe('{}');
 
-    act(() => tap('b', 'CartScreen'));
-    act(() => tap('d', 'NoSuchScreen'));
-    act(() => tap('e', undefined));
+    await act(() => tap('b', 'CartScreen'));
+    await act(() => tap('d', 'NoSuchScreen'));
+    await act(() => tap('e', undefined));
     expect(stackNames()).toEqual(['HomeScreen', 'DetailProductScreeen']);
 
-    act(() => tap('f', 'HomeScreen'));
+    await act(() => tap('f', 'HomeScreen'));
     expect(stackNames()).toEqual(['HomeScreen']);
   });
 });
@@ -144,7 +144,7 @@ describe('fonts that do not load', () => {
 
   it('are tried once more, and the second try is enough', async () => {
     jest.mocked(Font.loadAsync).mockRejectedValueOnce(new Error('network'));
-    render(<RootView store={createAppStore()} screens={screens} />);
+    await render(<RootView store={createAppStore()} screens={screens} />);
     expect(await screen.findByText('Trang chủ')).toBeTruthy();
     expect(Font.loadAsync).toHaveBeenCalledTimes(2);
     expect(warn).not.toHaveBeenCalled();
@@ -155,7 +155,7 @@ describe('fonts that do not load', () => {
       .mocked(Font.loadAsync)
       .mockRejectedValueOnce(new Error('network'))
       .mockRejectedValueOnce(new Error('network'));
-    render(<RootView store={createAppStore()} screens={screens} />);
+    await render(<RootView store={createAppStore()} screens={screens} />);
     expect(await screen.findByText('Trang chủ')).toBeTruthy();
     expect(Font.loadAsync).toHaveBeenCalledTimes(2);
     expect(warn).toHaveBeenCalledTimes(1);

@@ -28,7 +28,7 @@ afterEach(() => {
 
 async function openBrokenCart() {
   await renderApp(screens);
-  act(() => {
+  await act(() => {
     openFromOutside('CartScreen');
   });
   await screen.findByText('Thử lại');
@@ -45,21 +45,21 @@ describe('a screen that fails while drawing', () => {
 
     // The footer of the failed screen still works.
     const footers = screen.getAllByTestId('footer-categories');
-    fireEvent.press(footers[footers.length - 1]);
+    await fireEvent.press(footers[footers.length - 1]);
     expect(stackNames()).toEqual(['HomeScreen', 'CartScreen', 'CategoriesScreen']);
   });
 
   it('draws again on "Thử lại"', async () => {
     await openBrokenCart();
     isBroken = false;
-    fireEvent.press(screen.getByText('Thử lại'));
+    await fireEvent.press(screen.getByText('Thử lại'));
     expect(await screen.findByText('giỏ hàng đã hiện')).toBeTruthy();
     expect(stackNames()).toEqual(['HomeScreen', 'CartScreen']);
   });
 
   it('goes home on "Về trang chủ"', async () => {
     await openBrokenCart();
-    fireEvent.press(screen.getByText('Về trang chủ'));
+    await fireEvent.press(screen.getByText('Về trang chủ'));
     expect(stackNames()).toEqual(['HomeScreen']);
   });
 });
@@ -75,14 +75,14 @@ describe('a screen whose file does not arrive', () => {
   it('shows the message once, without asking again by itself, and loads anew on "Thử lại"', async () => {
     const load = loadFailingOnce();
     await renderApp({ CartScreen: onDemand(load) });
-    act(() => {
+    await act(() => {
       openFromOutside('CartScreen');
     });
     await screen.findByText('Thử lại');
     await act(async () => undefined);
     expect(load).toHaveBeenCalledTimes(1);
 
-    fireEvent.press(screen.getByText('Thử lại'));
+    await fireEvent.press(screen.getByText('Thử lại'));
     expect(await screen.findByText('giỏ hàng đã hiện')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
   });
@@ -90,12 +90,12 @@ describe('a screen whose file does not arrive', () => {
   it('loads anew when the screen is opened again after going home', async () => {
     const load = loadFailingOnce();
     await renderApp({ CartScreen: onDemand(load) });
-    act(() => {
+    await act(() => {
       openFromOutside('CartScreen');
     });
-    fireEvent.press(await screen.findByText('Về trang chủ'));
+    await fireEvent.press(await screen.findByText('Về trang chủ'));
     expect(stackNames()).toEqual(['HomeScreen']);
-    act(() => {
+    await act(() => {
       openFromOutside('CartScreen');
     });
     expect(await screen.findByText('giỏ hàng đã hiện')).toBeTruthy();
@@ -107,7 +107,7 @@ describe('a screen whose file does not arrive', () => {
     const cart = onDemand(load);
     await renderApp({ CartScreen: cart });
     await act(async () => cart.preload());
-    act(() => {
+    await act(() => {
       openFromOutside('CartScreen');
     });
     expect(screen.getByText('giỏ hàng đã hiện')).toBeTruthy();

@@ -161,7 +161,7 @@ describe('addresses opened on a phone through the app scheme', () => {
 
   it('an address that started the app opens its screen above home', async () => {
     jest.mocked(Linking.getInitialURL).mockResolvedValueOnce('kestrin://san-pham?id=12');
-    render(<RootView store={createAppStore()} screens={{ ...SCREENS, ...screens }} />);
+    await render(<RootView store={createAppStore()} screens={{ ...SCREENS, ...screens }} />);
     expect(await screen.findByText('screen:DetailProductScreeen')).toBeTruthy();
     // the inner stack's state reaches the root's a moment after its top screen is drawn
     await waitFor(() =>
@@ -174,7 +174,7 @@ describe('addresses opened on a phone through the app scheme', () => {
 
   it('an address that arrives while running follows the opening rule', async () => {
     await renderApp(screens);
-    act(() => {
+    await act(() => {
       openFromOutside('DetailProductScreeen', { id: 5 });
       openFromOutside('CategoriesScreen');
     });
@@ -182,7 +182,7 @@ describe('addresses opened on a phone through the app scheme', () => {
     const onUrl = jest.mocked(Linking.addEventListener).mock.calls.at(-1)?.[1] as (event: {
       url: string;
     }) => void;
-    act(() => onUrl({ url: 'kestrin://san-pham?id=9' }));
+    await act(() => onUrl({ url: 'kestrin://san-pham?id=9' }));
     // Returned to, not stacked a second time: same screen, new id merged in.
     expect(stackRoutes()).toEqual([
       { name: 'HomeScreen', params: undefined },
@@ -190,7 +190,7 @@ describe('addresses opened on a phone through the app scheme', () => {
     ]);
     expect(stackEntries()[1].key).toBe(detailKey);
 
-    act(() => onUrl({ url: 'kestrin://khong-co' }));
+    await act(() => onUrl({ url: 'kestrin://khong-co' }));
     expect(stackRoutes()).toEqual([{ name: 'HomeScreen', params: undefined }]);
   });
 
@@ -227,7 +227,7 @@ describe("the shop's shared web addresses on a phone", () => {
 
   it('an address that started the app opens its screen above home', async () => {
     jest.mocked(Linking.getInitialURL).mockResolvedValueOnce(`${WEB_URL}/san-pham?id=12`);
-    render(<RootView store={createAppStore()} screens={{ ...SCREENS, ...screens }} />);
+    await render(<RootView store={createAppStore()} screens={{ ...SCREENS, ...screens }} />);
     expect(await screen.findByText('screen:DetailProductScreeen')).toBeTruthy();
     // the inner stack's state reaches the root's a moment after its top screen is drawn
     await waitFor(() =>
@@ -243,13 +243,13 @@ describe("the shop's shared web addresses on a phone", () => {
     const onUrl = jest.mocked(Linking.addEventListener).mock.calls.at(-1)?.[1] as (event: {
       url: string;
     }) => void;
-    act(() => onUrl({ url: `${WEB_URL}/tin-tuc/bai-viet?id=3` }));
+    await act(() => onUrl({ url: `${WEB_URL}/tin-tuc/bai-viet?id=3` }));
     expect(stackRoutes()).toEqual([
       { name: 'HomeScreen', params: undefined },
       { name: 'DetailNewsScreen', params: { id: 3 } },
     ]);
-    act(() => onUrl({ url: 'https://shop.kestrin.example.other/san-pham?id=4' }));
-    act(() => onUrl({ url: 'https://other.example/san-pham?id=4' }));
+    await act(() => onUrl({ url: 'https://shop.kestrin.example.other/san-pham?id=4' }));
+    await act(() => onUrl({ url: 'https://other.example/san-pham?id=4' }));
     expect(stackRoutes()).toEqual([
       { name: 'HomeScreen', params: undefined },
       { name: 'DetailNewsScreen', params: { id: 3 } },

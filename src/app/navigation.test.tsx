@@ -36,7 +36,7 @@ const screens = {
 describe('the opening rule', () => {
   it('pushes a route that is not on the stack, with its params', async () => {
     await renderApp(screens);
-    act(() => {
+    await act(() => {
       openFromOutside('ListProductsInCateScreeen', { id: 12, name: 'Áo sơ mi', type: 'all' });
     });
     expect(stackRoutes()).toEqual([
@@ -48,14 +48,14 @@ describe('the opening rule', () => {
 
   it('returns to a route on the stack, closing the screens above it and merging params', async () => {
     await renderApp(screens);
-    act(() => {
+    await act(() => {
       openFromOutside('CategoriesScreen');
       openFromOutside('ListProductsInCateScreeen', { id: 12, name: 'Áo', type: 'all' });
       openFromOutside('DetailProductScreeen', { id: 5 });
     });
     const listKey = stack()[2].key;
 
-    act(() => {
+    await act(() => {
       openFromOutside('ListProductsInCateScreeen', { id: 57 });
     });
 
@@ -72,12 +72,12 @@ describe('the opening rule', () => {
 
   it('cuts back to the home screen from deep in the stack', async () => {
     await renderApp(screens);
-    act(() => {
+    await act(() => {
       openFromOutside('CategoriesScreen');
       openFromOutside('DetailProductScreeen', { id: 1 });
     });
     const homeKey = stack()[0].key;
-    act(() => {
+    await act(() => {
       openFromOutside('HomeScreen');
     });
     const routes = stack();
@@ -88,11 +88,11 @@ describe('the opening rule', () => {
     'leaves the stack unchanged for %p (not a registered route)',
     async (name) => {
       await renderApp(screens);
-      act(() => {
+      await act(() => {
         openFromOutside('CategoriesScreen');
       });
       const before = stackRoutes();
-      act(() => {
+      await act(() => {
         openFromOutside(name);
       });
       expect(stackRoutes()).toEqual(before);
@@ -101,11 +101,11 @@ describe('the opening rule', () => {
 
   it('works the same from inside a screen', async () => {
     await renderApp(screens);
-    act(() => {
+    await act(() => {
       openFromOutside('CategoriesScreen');
       openFromOutside('ListProductsInCateScreeen', { id: 3 });
     });
-    fireEvent.press(screen.getByText('ListProductsInCateScreeen: danh mục'));
+    await fireEvent.press(screen.getByText('ListProductsInCateScreeen: danh mục'));
     expect(stackRoutes()).toEqual([
       { name: 'HomeScreen', params: undefined },
       { name: 'CategoriesScreen', params: { from: 'ListProductsInCateScreeen' } },
@@ -167,12 +167,12 @@ describe('the opening rule', () => {
 
     it('picking category B with list A below cuts back to the list, which now holds B and reloads', async () => {
       await renderApp(flowScreens);
-      act(() => {
+      await act(() => {
         openFromOutside('ListProductsInCateScreeen', { id: 12, name: 'A' });
       });
       const listKey = stack()[1].key;
-      fireEvent.press(screen.getByText('list: danh mục'));
-      fireEvent.press(screen.getByText('pick 57'));
+      await fireEvent.press(screen.getByText('list: danh mục'));
+      await fireEvent.press(screen.getByText('pick 57'));
       expect(stackRoutes()).toEqual([
         { name: 'HomeScreen', params: undefined },
         { name: 'ListProductsInCateScreeen', params: { id: 57, name: 'A' } },
@@ -183,11 +183,11 @@ describe('the opening rule', () => {
 
     it('going back then opening the same route gives one fresh screen with the new params', async () => {
       await renderApp(flowScreens);
-      act(() => {
+      await act(() => {
         openFromOutside('DetailProductScreeen', { id: 'A' });
       });
       const detailA = stack()[1].key;
-      fireEvent.press(screen.getByText('other product'));
+      await fireEvent.press(screen.getByText('other product'));
       expect(stackRoutes()).toEqual([
         { name: 'HomeScreen', params: undefined },
         { name: 'DetailProductScreeen', params: { id: 'B' } },

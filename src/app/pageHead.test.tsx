@@ -30,7 +30,7 @@ describe('the page head', () => {
     await renderApp({ DetailProductScreeen: NamingProduct, DetailNewsScreen: NamingNothingYet });
     expect(shown()).toEqual(pageTexts.routes.HomeScreen);
 
-    act(() => {
+    await act(() => {
       openFromOutside('DetailProductScreeen', { id: 101 });
     });
     await screen.findByText('product');
@@ -39,15 +39,15 @@ describe('the page head', () => {
       description: 'Áo sơ mi Oxford be, giá 400.000 đ',
     });
 
-    act(() => {
+    await act(() => {
       openFromOutside('DetailNewsScreen', { id: 3 });
     });
     await screen.findByText('article');
     expect(shown()).toEqual(pageTexts.routes.DetailNewsScreen);
 
-    act(() => navigationRef.goBack());
+    await act(() => navigationRef.goBack());
     expect(shown()?.title).toBe('Áo sơ mi Oxford be – Kestrin');
-    act(() => navigationRef.goBack());
+    await act(() => navigationRef.goBack());
     expect(shown()).toEqual(pageTexts.routes.HomeScreen);
   });
 

@@ -41,24 +41,24 @@ describe('screens reading the counter', () => {
     return <Text testID="badge">{useCounter()}</Text>;
   }
 
-  it('are redrawn by every change of the store they were given, and by that store only', () => {
+  it('are redrawn by every change of the store they were given, and by that store only', async () => {
     const given = createAppStore();
-    const view = render(
+    const view = await render(
       <StoreProvider store={given}>
         <Badge />
       </StoreProvider>,
     );
     expect(screen.getByTestId('badge')).toHaveTextContent('0');
-    act(() => {
+    await act(() => {
       given.dispatch(kestrin('addNumberBuy', 2));
       given.dispatch(updateAmount('updateAmount', 1, 4));
     });
     expect(screen.getByTestId('badge')).toHaveTextContent('5');
-    act(() => {
+    await act(() => {
       appStore.dispatch(kestrin('pay', 9));
     });
     expect(screen.getByTestId('badge')).toHaveTextContent('5');
-    view.unmount();
+    await view.unmount();
     // a reader gone from the screen is no longer told
     const listener = jest.fn();
     given.subscribe(listener)();

@@ -20,7 +20,7 @@ function Screen() {
 
 describe('useRequests', () => {
   it('drops a reply that a newer request of the same kind replaced', async () => {
-    render(<Screen />);
+    await render(<Screen />);
     const older = deferred<string>();
     const newer = deferred<string>();
     const seen: string[] = [];
@@ -34,7 +34,7 @@ describe('useRequests', () => {
   });
 
   it('keeps every reply of calls without a kind, in order of arrival', async () => {
-    render(<Screen />);
+    await render(<Screen />);
     const a = deferred<number>();
     const b = deferred<number>();
     const seen: number[] = [];
@@ -46,11 +46,11 @@ describe('useRequests', () => {
   });
 
   it('drops every reply once the screen has closed', async () => {
-    const view = render(<Screen />);
+    const view = await render(<Screen />);
     const late = deferred<string>();
     const onDone = jest.fn();
     run(late.promise, onDone);
-    view.unmount();
+    await view.unmount();
     await act(async () => late.resolve('late'));
     expect(onDone).not.toHaveBeenCalled();
   });
@@ -59,7 +59,7 @@ describe('useRequests', () => {
     const unhandled = jest.fn();
     process.on('unhandledRejection', unhandled);
     try {
-      render(<Screen />);
+      await render(<Screen />);
       const onDone = jest.fn();
       const seen: string[] = [];
       run(Promise.reject(new Error('offline')), onDone);
@@ -80,7 +80,7 @@ describe('useRequests', () => {
     const unhandled = jest.fn();
     process.on('unhandledRejection', unhandled);
     try {
-      render(<Screen />);
+      await render(<Screen />);
       const fault = new Error('cannot draw this reply');
       const seen: string[] = [];
       run(Promise.resolve('bad'), () => {

@@ -16,16 +16,16 @@ function Installer({ onRender }: { onRender: (id: string | number) => void }) {
 describe('useSlot', () => {
   beforeEach(() => SharedRegistry.Onrender.clear());
 
-  it('runs the newest handler of an open screen and nothing once it has closed', () => {
+  it('runs the newest handler of an open screen and nothing once it has closed', async () => {
     const first = jest.fn();
     const second = jest.fn();
-    const view = render(<Installer onRender={first} />);
-    view.rerender(<Installer onRender={second} />);
+    const view = await render(<Installer onRender={first} />);
+    await view.rerender(<Installer onRender={second} />);
     SharedRegistry.Onrender.call(12);
     expect(first).not.toHaveBeenCalled();
     expect(second).toHaveBeenCalledWith(12);
 
-    view.unmount();
+    await view.unmount();
     SharedRegistry.Onrender.call(57);
     expect(second).toHaveBeenCalledTimes(1);
   });
@@ -57,23 +57,23 @@ describe('a slot handler of a screen on the stack', () => {
 
   it('is released the moment its screen leaves the stack', async () => {
     await renderApp({ DetailNewsScreen: Article });
-    act(() => {
+    await act(() => {
       openFromOutside('DetailNewsScreen', { id: 1 });
     });
-    act(() => SharedRegistry.onRefresh.call());
+    await act(() => SharedRegistry.onRefresh.call());
     expect(refreshes).toEqual(['article']);
 
-    fireEvent.press(screen.getByText('back then refresh'));
+    await fireEvent.press(screen.getByText('back then refresh'));
     expect(refreshes).toEqual(['article']);
   });
 
   it('is released when the stack is cut back below its screen', async () => {
     await renderApp({ DetailNewsScreen: Article, CartScreen: probeScreen('CartScreen') });
-    act(() => {
+    await act(() => {
       openFromOutside('DetailNewsScreen', { id: 1 });
       openFromOutside('CartScreen');
     });
-    act(() => {
+    await act(() => {
       openFromOutside('HomeScreen');
       SharedRegistry.onRefresh.call();
     });

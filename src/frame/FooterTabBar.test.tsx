@@ -36,7 +36,7 @@ describe('footer tab bar', () => {
     ['NewsScreen', undefined],
   ])('on %s only the matching tab is black and marked selected', async (route, black) => {
     await renderApp(screens);
-    act(() => {
+    await act(() => {
       openFromOutside(route);
     });
     for (const label of ['Trang chủ', 'Danh mục', 'Giỏ hàng', 'Cửa hàng', 'Profile']) {
@@ -49,22 +49,22 @@ describe('footer tab bar', () => {
 
   it('returns to a tab screen on the stack, and opens it when it is not', async () => {
     await renderApp(screens);
-    act(() => {
+    await act(() => {
       openFromOutside('CategoriesScreen');
       openFromOutside('ListProductsInCateScreeen', { id: 3 });
     });
-    fireEvent.press(screen.getByTestId('footer-categories'));
+    await fireEvent.press(screen.getByTestId('footer-categories'));
     expect(stackNames()).toEqual(['HomeScreen', 'CategoriesScreen']);
 
-    act(() => {
+    await act(() => {
       openFromOutside('HomeScreen');
       openFromOutside('ListProductsInCateScreeen', { id: 3 });
     });
-    fireEvent.press(screen.getByTestId('footer-categories'));
+    await fireEvent.press(screen.getByTestId('footer-categories'));
     expect(stackNames()).toEqual(['HomeScreen', 'ListProductsInCateScreeen', 'CategoriesScreen']);
 
-    act(() => navigationRef.goBack());
-    fireEvent.press(screen.getByTestId('footer-home'));
+    await act(() => navigationRef.goBack());
+    await fireEvent.press(screen.getByTestId('footer-home'));
     expect(stackNames()).toEqual(['HomeScreen']);
   });
 });

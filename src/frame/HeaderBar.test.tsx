@@ -143,7 +143,7 @@ describe('unread badge', () => {
     await storageSet('user', JSON.stringify({ id: 7, token: 'tk-7' }));
     await renderApp(screens);
     await tick();
-    fireEvent.press(screen.getByTestId('header-bell'));
+    await fireEvent.press(screen.getByTestId('header-bell'));
     expect(stackNames()).toEqual(['HomeScreen', 'NotifiHomeScreen']);
     expect(screen.queryByText('3', { includeHiddenElements: true })).toBeNull();
     expect(badge()).not.toHaveStyle({ backgroundColor: colors.badge });
@@ -170,7 +170,7 @@ describe('unread badge', () => {
   it('once its screen has closed, stops its timer and acts on no late reply', async () => {
     await storageSet('user', JSON.stringify({ id: 7, token: 'tk-7' }));
     await renderApp({ ...screens, HomeScreen: HomeWithoutHeader });
-    act(() => {
+    await act(() => {
       openFromOutside('NewsScreen');
     });
     const errors = jest.spyOn(console, 'error');
@@ -179,7 +179,7 @@ describe('unread badge', () => {
     expect(server.requests(COUNT)).toHaveLength(1);
 
     // The screen closes within the next tick, before that tick has read the user record.
-    act(() => {
+    await act(() => {
       jest.advanceTimersByTime(8000);
       navigationRef.goBack();
     });
@@ -229,12 +229,12 @@ describe('page kinds', () => {
       expect(shownHeader()).toEqual(header);
 
       if (header.right.includes('search')) {
-        fireEvent.press(screen.getByRole('button', { name: 'Tìm kiếm' }));
+        await fireEvent.press(screen.getByRole('button', { name: 'Tìm kiếm' }));
         expect(topScreen().name).toBe('SearchHomeScreen');
         await act(async () => navigationRef.goBack());
       }
       if (header.left === 'back') {
-        fireEvent.press(screen.getByRole('button', { name: 'Quay lại' }));
+        await fireEvent.press(screen.getByRole('button', { name: 'Quay lại' }));
         expect(stackNames()).toEqual(['HomeScreen']);
       }
     },
@@ -244,20 +244,20 @@ describe('page kinds', () => {
 describe('news-category drop-down', () => {
   it('each tap on the dots flips the drop-down; a category opens its screen with no refresh slot installed', async () => {
     await renderApp(screens);
-    act(() => {
+    await act(() => {
       openFromOutside('NewsScreen');
     });
     const dots = () => screen.getByRole('button', { name: 'Chuyên mục tin tức' });
     expect(screen.queryByTestId('header-news-categories')).toBeNull();
     expect(dots()).not.toBeExpanded();
     // Each tap flips the drop-down.
-    fireEvent.press(dots());
+    await fireEvent.press(dots());
     expect(dots()).toBeExpanded();
-    fireEvent.press(dots());
+    await fireEvent.press(dots());
     expect(screen.queryByTestId('header-news-categories')).toBeNull();
     expect(dots()).not.toBeExpanded();
-    fireEvent.press(dots());
-    fireEvent.press(await screen.findByRole('button', { name: 'Khuyến mãi' }));
+    await fireEvent.press(dots());
+    await fireEvent.press(await screen.findByRole('button', { name: 'Khuyến mãi' }));
 
     expect(stackNames()).toEqual(['HomeScreen', 'CateNewsScreen']);
     expect(screen.getByTestId('params-CateNewsScreen')).toHaveTextContent('{"id":9}');
@@ -267,11 +267,11 @@ describe('news-category drop-down', () => {
     const refresh = jest.fn(() => expect(stackNames()).toEqual(['HomeScreen']));
     SharedRegistry.onRefresh.install(refresh);
     await renderApp(screens);
-    act(() => {
+    await act(() => {
       openFromOutside('NewsScreen');
     });
-    fireEvent.press(screen.getByTestId('header-dots'));
-    fireEvent.press(await screen.findByText(/Xu hướng/));
+    await fireEvent.press(screen.getByTestId('header-dots'));
+    await fireEvent.press(await screen.findByText(/Xu hướng/));
     expect(refresh).toHaveBeenCalledTimes(1);
     expect(stackNames()).toEqual(['HomeScreen', 'CateNewsScreen']);
   });
@@ -287,12 +287,12 @@ describe('news-category drop-down', () => {
       await renderApp(screens);
       server.route(CATE_NEWS, reply);
       const held = server.hold(CATE_NEWS);
-      act(() => {
+      await act(() => {
         openFromOutside('NewsScreen');
       });
       expect(server.requests(CATE_NEWS)).toHaveLength(2);
       await act(async () => held.release());
-      fireEvent.press(screen.getByTestId('header-dots'));
+      await fireEvent.press(screen.getByTestId('header-dots'));
       const panel = screen.getByTestId('header-news-categories');
       const shown = within(panel)
         .queryAllByRole('button')

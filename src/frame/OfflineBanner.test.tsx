@@ -7,10 +7,10 @@ import { renderApp } from '@/testing/renderApp';
 const OFFLINE = 'Không có kết nối mạng';
 
 /** Plays a change of the device's connection to the app's listener. */
-function connection(isConnected: boolean | null) {
+async function connection(isConnected: boolean | null) {
   const calls = jest.mocked(NetInfo.addEventListener).mock.calls;
   const listener = calls[calls.length - 1][0];
-  act(() => listener({ isConnected, isInternetReachable: isConnected } as NetInfoState));
+  await act(() => listener({ isConnected, isInternetReachable: isConnected } as NetInfoState));
 }
 
 const server = fakeServerEachTest();
@@ -20,21 +20,21 @@ describe('offline banner', () => {
     await renderApp();
     expect(screen.queryByText(OFFLINE)).toBeNull();
 
-    connection(false);
+    await connection(false);
     expect(screen.getByText(OFFLINE)).toBeTruthy();
     // the screen under it stays as it was
     expect(screen.getByTestId('footer-home')).toBeTruthy();
     expect(screen.getByRole('alert')).toBeTruthy();
 
     const asked = server.urls.length;
-    connection(true);
+    await connection(true);
     expect(screen.queryByText(OFFLINE)).toBeNull();
     expect(server.urls.length).toBe(asked);
   });
 
   it('stays hidden while the connection is not known yet', async () => {
     await renderApp();
-    connection(null);
+    await connection(null);
     expect(screen.queryByText(OFFLINE)).toBeNull();
   });
 });

@@ -4,9 +4,9 @@ import { RadioGroup } from '@/kit/form/RadioGroup';
 
 import { Tappable } from './Tappable';
 
-function drawnAt(testID: string, width: number, height: number) {
-  act(() => {
-    fireEvent(screen.getByTestId(testID), 'layout', {
+async function drawnAt(testID: string, width: number, height: number) {
+  await act(async () => {
+    await fireEvent(screen.getByTestId(testID), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width, height } },
     });
   });
@@ -23,33 +23,33 @@ describe('the press area of a control on phones', () => {
     ['a big tile', 185, 300, undefined, undefined],
     ['a reach asked beyond the need', 40, 40, 10, { top: 10, bottom: 10, left: 10, right: 10 }],
     ['a reach asked short of it', 20, 22, 10, { top: 11, bottom: 11, left: 12, right: 12 }],
-  ])('%s drawn %i×%i reaches a 44 square', (_, width, height, asked, reach) => {
-    render(<Tappable label="Nút" hitSlop={asked} testID="control" onPress={jest.fn()} />);
-    drawnAt('control', width, height);
+  ])('%s drawn %i×%i reaches a 44 square', async (_, width, height, asked, reach) => {
+    await render(<Tappable label="Nút" hitSlop={asked} testID="control" onPress={jest.fn()} />);
+    await drawnAt('control', width, height);
     expect(slopOf('control')).toEqual(reach);
   });
 
-  it('follows the drawing when it grows, and still hands the layout on', () => {
+  it('follows the drawing when it grows, and still hands the layout on', async () => {
     const onLayout = jest.fn();
-    render(<Tappable label="Nút" testID="control" onLayout={onLayout} onPress={jest.fn()} />);
-    drawnAt('control', 20, 20);
+    await render(<Tappable label="Nút" testID="control" onLayout={onLayout} onPress={jest.fn()} />);
+    await drawnAt('control', 20, 20);
     expect(slopOf('control')).toEqual({ top: 12, bottom: 12, left: 12, right: 12 });
-    drawnAt('control', 60, 50);
+    await drawnAt('control', 60, 50);
     expect(slopOf('control')).toBeUndefined();
     expect(onLayout).toHaveBeenCalledTimes(2);
   });
 
-  it('a tap in the reach works the control, and the reach draws nothing', () => {
+  it('a tap in the reach works the control, and the reach draws nothing', async () => {
     const onPress = jest.fn();
-    render(<Tappable label="Quay lại" testID="control" onPress={onPress} />);
-    drawnAt('control', 30, 35);
+    await render(<Tappable label="Quay lại" testID="control" onPress={onPress} />);
+    await drawnAt('control', 30, 35);
     expect(screen.queryByTestId('tap-reach')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Quay lại' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Quay lại' }));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
-  it('a radio option reaches as far', () => {
-    render(
+  it('a radio option reaches as far', async () => {
+    await render(
       <RadioGroup
         options={[
           { label: 'Nam', value: 1 },
@@ -60,8 +60,8 @@ describe('the press area of a control on phones', () => {
       />,
     );
     const option = screen.getByRole('radio', { name: 'Nữ' });
-    act(() => {
-      fireEvent(option, 'layout', {
+    await act(async () => {
+      await fireEvent(option, 'layout', {
         nativeEvent: { layout: { x: 0, y: 0, width: 46, height: 28 } },
       });
     });

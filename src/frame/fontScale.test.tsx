@@ -10,8 +10,8 @@ import { measuresFor } from './theme';
 
 const usual = Dimensions.get('window');
 
-function systemTextAt(fontScale: number) {
-  act(() => {
+async function systemTextAt(fontScale: number) {
+  await act(() => {
     Dimensions.set({
       window: { ...usual, fontScale },
       screen: { ...Dimensions.get('screen'), fontScale },
@@ -23,7 +23,7 @@ const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).p
 
 /** How high a text's lines are drawn at this system text size. */
 function linesHigh(text: { props: Record<string, unknown> }, fontScale: number): number {
-  const style = StyleSheet.flatten(text.props.style as StyleProp<TextStyle>);
+  const style = StyleSheet.flatten(text.props.style as StyleProp<TextStyle>) ?? {};
   const cap = (text.props.maxFontSizeMultiplier as number | undefined) ?? Infinity;
   // at the usual size every label fits on one line of its tab; a larger one may wrap
   const lines = fontScale > 1 ? ((text.props.numberOfLines as number | undefined) ?? 1) : 1;
@@ -35,8 +35,8 @@ let server: FakeServer;
 beforeEach(() => {
   server = fakeServer();
 });
-afterEach(() => {
-  systemTextAt(usual.fontScale);
+afterEach(async () => {
+  await systemTextAt(usual.fontScale);
   server.restore();
 });
 
@@ -56,7 +56,7 @@ describe('system text set larger', () => {
   it.each([1, 1.3, 2, 3])(
     'at %f times, each footer tab holds its glyph and label',
     async (scale) => {
-      systemTextAt(scale);
+      await systemTextAt(scale);
       await renderApp();
       const footer = flat('footer');
       expect(footer.height).toBe(measuresFor(390, 844, undefined, scale).footerHeight);
@@ -70,7 +70,7 @@ describe('system text set larger', () => {
   );
 
   it('the badge has no fixed size, and the header title fits the bar', async () => {
-    systemTextAt(2);
+    await systemTextAt(2);
     await renderApp();
     const badge = flat('header-badge');
     expect(badge).toMatchObject({ minWidth: 22, minHeight: 22 });

@@ -43,7 +43,7 @@ describe('insets that change while the app runs', () => {
     );
     expect(box('header-bar')).toMatchObject({ height: 60 + 47 });
     // The phone reports new insets (the status bar grew, the gesture bar appeared).
-    view.rerender(
+    await view.rerender(
       <RootView store={store} screens={SCREENS} safeArea={phoneWithInsets(PHONE_INSETS.Android)} />,
     );
     expect(box('header-bar')).toMatchObject({ height: 60 + 24, paddingTop: 24 });

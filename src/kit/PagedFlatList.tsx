@@ -54,7 +54,7 @@ export function PagedFlatList<Item>({
       onEndReachedThreshold={0.5}
       {...endGestures}
       scrollEventThrottle={100}
-      ListFooterComponent={footer}
+      ListFooterComponent={footer ?? undefined}
       refreshControl={refreshControl}
       testID={testID}
       contentContainerStyle={contentContainerStyle}

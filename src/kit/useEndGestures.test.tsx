@@ -44,35 +44,35 @@ function Harness() {
 
 /** Page 1 is shown, laid out `contentHeight` high in a list as high as the screen. */
 async function showFirstPage(contentHeight: number) {
-  render(<Harness />);
-  fireEvent.press(screen.getByText('start'));
+  await render(<Harness />);
+  await fireEvent.press(screen.getByText('start'));
   await answer(['a', 'b', 'c', 'd']);
   const list = screen.getByTestId('list');
-  act(() => {
-    fireEvent(list, 'layout', {
+  await act(async () => {
+    await fireEvent(list, 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 390, height: VIEWPORT } },
     });
-    fireEvent(list, 'contentSizeChange', 390, contentHeight);
+    await fireEvent(list, 'contentSizeChange', 390, contentHeight);
     // the notice a short page gets at once, with no shopper behind it
-    fireEvent(list, 'endReached');
+    await fireEvent(list, 'endReached');
   });
   return list;
 }
 
 const touch = (pageY: number) => ({ nativeEvent: { pageY, touches: [{ pageY }] } });
 
-function drag(list: ReturnType<typeof screen.getByTestId>, fromY: number, toY: number) {
-  act(() => {
-    fireEvent(list, 'touchStart', touch(fromY));
-    fireEvent(list, 'touchMove', touch((fromY + toY) / 2));
-    fireEvent(list, 'touchMove', touch(toY));
-    fireEvent(list, 'touchEnd', touch(toY));
+async function drag(list: ReturnType<typeof screen.getByTestId>, fromY: number, toY: number) {
+  await act(async () => {
+    await fireEvent(list, 'touchStart', touch(fromY));
+    await fireEvent(list, 'touchMove', touch((fromY + toY) / 2));
+    await fireEvent(list, 'touchMove', touch(toY));
+    await fireEvent(list, 'touchEnd', touch(toY));
   });
 }
 
-function wheel(list: ReturnType<typeof screen.getByTestId>, deltaY: number) {
-  act(() => {
-    fireEvent(list, 'wheel', { deltaY, nativeEvent: { deltaY } });
+async function wheel(list: ReturnType<typeof screen.getByTestId>, deltaY: number) {
+  await act(async () => {
+    await fireEvent(list, 'wheel', { deltaY, nativeEvent: { deltaY } });
   });
 }
 
@@ -94,14 +94,14 @@ describe('the end of a paged list', () => {
   ])('%s: pages asked %p', async (_case, contentHeight, move, expected) => {
     const list = await showFirstPage(contentHeight);
     expect(pages()).toEqual([1]);
-    move(list as never);
+    await move(list as never);
     expect(pages()).toEqual(expected);
   });
 
   it('a page a little longer than the screen, scrolled down to its end, leads on without a second notice', async () => {
     const list = await showFirstPage(800);
-    act(() => {
-      fireEvent.scroll(list, {
+    await act(async () => {
+      await fireEvent.scroll(list, {
         nativeEvent: {
           contentOffset: { x: 0, y: 200 },
           contentSize: { width: 390, height: 800 },
@@ -114,26 +114,26 @@ describe('the end of a paged list', () => {
 
   it('one drag leads on once, however long it goes on', async () => {
     const list = await showFirstPage(400);
-    act(() => fireEvent(list, 'touchStart', touch(500)));
-    act(() => fireEvent(list, 'touchMove', touch(450)));
+    await act(() => fireEvent(list, 'touchStart', touch(500)));
+    await act(() => fireEvent(list, 'touchMove', touch(450)));
     await answer(['e', 'f']);
-    act(() => fireEvent(list, 'touchMove', touch(300)));
+    await act(() => fireEvent(list, 'touchMove', touch(300)));
     expect(pages()).toEqual([1, 2]);
-    drag(list, 500, 420);
+    await drag(list, 500, 420);
     expect(pages()).toEqual([1, 2, 3]);
   });
 
   it('one turn of the wheel leads on once: page 3 waits for a new turn after a pause', async () => {
     const list = await showFirstPage(400);
-    wheel(list, 100);
+    await wheel(list, 100);
     await answer(['e', 'f']);
-    act(() => jest.advanceTimersByTime(100));
-    wheel(list, 100);
-    act(() => jest.advanceTimersByTime(100));
-    wheel(list, 100);
+    await act(() => jest.advanceTimersByTime(100));
+    await wheel(list, 100);
+    await act(() => jest.advanceTimersByTime(100));
+    await wheel(list, 100);
     expect(pages()).toEqual([1, 2]);
-    act(() => jest.advanceTimersByTime(400));
-    wheel(list, 100);
+    await act(() => jest.advanceTimersByTime(400));
+    await wheel(list, 100);
     expect(pages()).toEqual([1, 2, 3]);
   });
 });

@@ -50,17 +50,17 @@ function scrollToEnd(paged: {
 
 describe('paged list', () => {
   it('shows one page at a time and asks for no page while one is on its way', async () => {
-    const { result } = renderHook(() => usePagedList<string>({ waitForScroll: true }));
+    const { result } = await renderHook(() => usePagedList<string>({ waitForScroll: true }));
     const s = source();
-    act(() => result.current.start(s.fetchPage));
+    await act(() => result.current.start(s.fetchPage));
     expect(result.current.loading).toBe(true);
-    act(() => scrollToEnd(result.current));
+    await act(() => scrollToEnd(result.current));
     expect(s.pages()).toEqual([1]);
 
     await answer(s.asked[0], ok(['a', 'b'], 9));
     expect(result.current).toMatchObject({ list: ['a', 'b'], count: 9, page: 1, loading: false });
 
-    act(() => {
+    await act(() => {
       scrollToEnd(result.current);
       scrollToEnd(result.current);
     });
@@ -70,91 +70,91 @@ describe('paged list', () => {
   });
 
   it('stops after an empty page, keeping the last one, until it is loaded anew at that page or page 1', async () => {
-    const { result } = renderHook(() => usePagedList<string>({ waitForScroll: true }));
+    const { result } = await renderHook(() => usePagedList<string>({ waitForScroll: true }));
     const s = source();
-    act(() => result.current.start(s.fetchPage));
+    await act(() => result.current.start(s.fetchPage));
     await answer(s.asked[0], ok(['a'], 5));
-    act(() => scrollToEnd(result.current));
+    await act(() => scrollToEnd(result.current));
     await answer(s.asked[1], ok([], 5));
     expect(result.current).toMatchObject({ list: ['a'], page: 1, loading: false });
-    act(() => scrollToEnd(result.current));
+    await act(() => scrollToEnd(result.current));
     expect(s.pages()).toEqual([1, 2]);
 
     // a new sort keeps the page shown, and paging goes on from there
-    act(() => result.current.load(s.fetchPage));
+    await act(() => result.current.load(s.fetchPage));
     await answer(s.asked[2], ok(['x'], 5));
-    act(() => scrollToEnd(result.current));
+    await act(() => scrollToEnd(result.current));
     expect(s.pages()).toEqual([1, 2, 1, 2]);
   });
 
   it('applies only the reply of the latest request', async () => {
-    const { result } = renderHook(() => usePagedList<string>({ waitForScroll: true }));
+    const { result } = await renderHook(() => usePagedList<string>({ waitForScroll: true }));
     const s = source();
-    act(() => result.current.start(s.fetchPage));
-    act(() => result.current.start(s.fetchPage));
+    await act(() => result.current.start(s.fetchPage));
+    await act(() => result.current.start(s.fetchPage));
     await answer(s.asked[1], ok(['new']));
     await answer(s.asked[0], ok(['old']));
     expect(result.current.list).toEqual(['new']);
   });
 
   it('a refusal empties the area and stops paging; no reply keeps the rows and the page', async () => {
-    const { result } = renderHook(() => usePagedList<string>({ waitForScroll: true }));
+    const { result } = await renderHook(() => usePagedList<string>({ waitForScroll: true }));
     const s = source();
-    act(() => result.current.start(s.fetchPage));
+    await act(() => result.current.start(s.fetchPage));
     await answer(s.asked[0], ok(['a'], 3));
 
-    act(() => scrollToEnd(result.current));
+    await act(() => scrollToEnd(result.current));
     await answer(s.asked[1], { ok: false, problem: { kind: 'network', message: 'offline' } });
     expect(result.current).toMatchObject({ list: ['a'], count: 3, page: 1, loading: true });
-    act(() => scrollToEnd(result.current));
+    await act(() => scrollToEnd(result.current));
     expect(s.pages()).toEqual([1, 2, 2]);
 
     await answer(s.asked[2], { ok: true, reply: { error: 1, list: ['b'], count: 3 } });
     expect(result.current).toMatchObject({ list: ['a'], count: 0 });
-    act(() => scrollToEnd(result.current));
+    await act(() => scrollToEnd(result.current));
     expect(s.pages()).toEqual([1, 2, 2]);
   });
 
   it('does not page on from a page the shopper has not scrolled (one shorter than the list)', async () => {
-    const { result } = renderHook(() => usePagedList<string>({ waitForScroll: true }));
+    const { result } = await renderHook(() => usePagedList<string>({ waitForScroll: true }));
     const s = source();
-    act(() => result.current.start(s.fetchPage));
+    await act(() => result.current.start(s.fetchPage));
     await answer(s.asked[0], ok(['a'], 9));
-    act(() => result.current.handleLoadMore());
-    act(() => result.current.onScroll({ nativeEvent: { contentOffset: { y: 0 } } }));
-    act(() => result.current.handleLoadMore());
+    await act(() => result.current.handleLoadMore());
+    await act(() => result.current.onScroll({ nativeEvent: { contentOffset: { y: 0 } } }));
+    await act(() => result.current.handleLoadMore());
     expect(s.pages()).toEqual([1]);
-    act(() => scrollToEnd(result.current));
+    await act(() => scrollToEnd(result.current));
     await answer(s.asked[1], ok(['b'], 9));
     // the new page starts unscrolled again
-    act(() => result.current.handleLoadMore());
+    await act(() => result.current.handleLoadMore());
     expect(s.pages()).toEqual([1, 2]);
   });
 
   it('without waitForScroll pages on each end-reached notice, still stopping after an empty page', async () => {
-    const { result } = renderHook(() => usePagedList<string>());
+    const { result } = await renderHook(() => usePagedList<string>());
     const s = source();
-    act(() => result.current.start(s.fetchPage));
+    await act(() => result.current.start(s.fetchPage));
     await answer(s.asked[0], ok(['a'], 9));
-    act(() => result.current.handleLoadMore());
+    await act(() => result.current.handleLoadMore());
     await answer(s.asked[1], ok([], 9));
-    act(() => result.current.handleLoadMore());
+    await act(() => result.current.handleLoadMore());
     expect(s.pages()).toEqual([1, 2]);
   });
 
   it('starts each new page at the top of the list', async () => {
-    const { result } = renderHook(() => usePagedList<string>({ waitForScroll: true }));
+    const { result } = await renderHook(() => usePagedList<string>({ waitForScroll: true }));
     const scrollToOffset = jest.fn();
     result.current.listRef.current = { scrollToOffset };
     const s = source();
-    act(() => result.current.start(s.fetchPage));
+    await act(() => result.current.start(s.fetchPage));
     await answer(s.asked[0], ok(['a'], 9));
     expect(scrollToOffset.mock.calls).toEqual([[{ offset: 0, animated: false }]]);
 
-    act(() => scrollToEnd(result.current));
+    await act(() => scrollToEnd(result.current));
     expect(scrollToOffset).toHaveBeenCalledTimes(1);
     await answer(s.asked[1], ok(['b'], 9));
-    act(() => scrollToEnd(result.current));
+    await act(() => scrollToEnd(result.current));
     await answer(s.asked[2], ok(['c'], 9));
     expect(s.pages()).toEqual([1, 2, 3]);
     expect(scrollToOffset).toHaveBeenCalledTimes(3);
@@ -162,20 +162,20 @@ describe('paged list', () => {
   });
 
   it('pulled, asks page 1 again from the last source; any answer, a failure too, ends the spinner', async () => {
-    const { result } = renderHook(() => usePagedList<string>());
+    const { result } = await renderHook(() => usePagedList<string>());
     const s = source();
-    act(() => result.current.start(s.fetchPage));
+    await act(() => result.current.start(s.fetchPage));
     await answer(s.asked[0], ok(['a'], 9));
-    act(() => result.current.handleLoadMore());
+    await act(() => result.current.handleLoadMore());
     await answer(s.asked[1], ok(['b'], 9));
-    act(() => result.current.refresh());
+    await act(() => result.current.refresh());
     expect(result.current).toMatchObject({ refreshing: true, page: 1 });
     await answer(s.asked[2], { ok: false, problem: { kind: 'network', message: 'offline' } });
     expect(result.current).toMatchObject({ refreshing: false, list: ['b'], page: 2 });
-    act(() => result.current.refresh());
+    await act(() => result.current.refresh());
     // a newer request takes the pull's place, and its answer ends the spinner
     const other = source();
-    act(() => result.current.start(other.fetchPage));
+    await act(() => result.current.start(other.fetchPage));
     await answer(other.asked[0], ok(['c'], 9));
     expect(result.current).toMatchObject({ refreshing: false, list: ['c'], page: 1 });
     expect(s.pages()).toEqual([1, 2, 1, 1]);

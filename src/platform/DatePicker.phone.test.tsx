@@ -5,9 +5,9 @@ import { Platform } from 'react-native';
 import { DatePicker } from './DatePicker';
 
 describe('the phone date picker', () => {
-  function renderPicker(value: string) {
+  async function renderPicker(value: string) {
     const onChange = jest.fn();
-    render(
+    await render(
       <DatePicker
         value={value}
         placeholder="Ngày sinh"
@@ -18,28 +18,28 @@ describe('the phone date picker', () => {
     );
     // named by what it asks for and, once set, the date it shows
     const name = value === '' ? 'Ngày sinh' : `Ngày sinh, ${value}`;
-    fireEvent.press(screen.getByRole('button', { name }));
+    await fireEvent.press(screen.getByRole('button', { name }));
     return onChange;
   }
 
   // Platform-bound: iOS draws the wheel in the app's sheet, Android opens the system dialog.
   (Platform.OS === 'ios' ? it : it.skip)(
     'iOS shows the wheel in Vietnamese from the set date and confirms the picked one',
-    () => {
-      const onChange = renderPicker('05/03/1990');
+    async () => {
+      const onChange = await renderPicker('05/03/1990');
       const wheel = screen.getByTestId('date-wheel');
       expect(wheel.props.locale).toBe('vi-VN');
       expect(wheel.props.value).toEqual(new Date(1990, 2, 5));
-      act(() => wheel.props.onValueChange({}, new Date(1991, 6, 9)));
-      fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+      await act(() => wheel.props.onValueChange({}, new Date(1991, 6, 9)));
+      await fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
       expect(onChange).toHaveBeenCalledWith('09/07/1991');
     },
   );
 
   (Platform.OS === 'android' ? it : it.skip)(
     "Android opens the system dialog with the form's buttons and writes the confirmed date",
-    () => {
-      const onChange = renderPicker('');
+    async () => {
+      const onChange = await renderPicker('');
       expect(screen.queryByTestId('date-wheel')).toBeNull();
       const open = jest.mocked(DateTimePickerAndroid.open);
       const [options] = open.mock.calls[0];
@@ -49,7 +49,7 @@ describe('the phone date picker', () => {
         positiveButton: { label: 'Confirm' },
         negativeButton: { label: 'Cancel' },
       });
-      act(() => options.onValueChange?.({} as never, new Date(2000, 11, 31)));
+      await act(() => options.onValueChange?.({} as never, new Date(2000, 11, 31)));
       expect(onChange).toHaveBeenCalledWith('31/12/2000');
     },
   );

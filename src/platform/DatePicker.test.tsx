@@ -22,9 +22,9 @@ describe('the "DD/MM/YYYY" form', () => {
 });
 
 describe('the browser date picker', () => {
-  function renderPicker(value: string) {
+  async function renderPicker(value: string) {
     const onChange = jest.fn();
-    render(
+    await render(
       <WebDatePicker
         value={value}
         placeholder="Ngày sinh"
@@ -35,21 +35,21 @@ describe('the browser date picker', () => {
     );
     // named by what it asks for and, once set, the date it shows
     const name = value === '' ? 'Ngày sinh' : `Ngày sinh, ${value}`;
-    fireEvent.press(screen.getByRole('button', { name }));
+    await fireEvent.press(screen.getByRole('button', { name }));
     return onChange;
   }
 
-  it('starts at the set date and confirms the picked one; a 31st moved into February ends on its last day', () => {
-    const onChange = renderPicker('31/01/2024');
-    fireEvent(screen.getByLabelText('Tháng'), 'valueChange', '2');
-    fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+  it('starts at the set date and confirms the picked one; a 31st moved into February ends on its last day', async () => {
+    const onChange = await renderPicker('31/01/2024');
+    await fireEvent(screen.getByLabelText('Tháng'), 'valueChange', '2');
+    await fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
     expect(onChange).toHaveBeenCalledWith('29/02/2024');
   });
 
-  it('changes nothing on "Cancel"', () => {
-    const onChange = renderPicker('');
-    fireEvent(screen.getByLabelText('Năm'), 'valueChange', '2000');
-    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+  it('changes nothing on "Cancel"', async () => {
+    const onChange = await renderPicker('');
+    await fireEvent(screen.getByLabelText('Năm'), 'valueChange', '2000');
+    await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     expect(onChange).not.toHaveBeenCalled();
   });
 });

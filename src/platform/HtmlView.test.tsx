@@ -13,9 +13,9 @@ describe('HTML view', () => {
     SharedRegistry.BASE_URL = realOrigin;
   });
 
-  it('draws the fragment with the shop stylesheet, zoom off and the transparent page script', () => {
+  it('draws the fragment with the shop stylesheet, zoom off and the transparent page script', async () => {
     SharedRegistry.BASE_URL = 'http://shop.test';
-    render(<HtmlView html="<p>Vải <b>lụa</b></p>" width={300} testID="html" />);
+    await render(<HtmlView html="<p>Vải <b>lụa</b></p>" width={300} testID="html" />);
     const { source, injectedJavaScript, scrollEnabled } = webView().props;
     expect(source.html).toContain(
       '<link href="http://shop.test/templates/default/css/app.css?v=333" type="text/css" rel="stylesheet">',
@@ -28,30 +28,30 @@ describe('HTML view', () => {
     expect(scrollEnabled).toBe(false);
   });
 
-  it('takes the height the page reports and ignores nonsense', () => {
+  it('takes the height the page reports and ignores nonsense', async () => {
     const onHeight = jest.fn();
-    render(<HtmlView html="<p>x</p>" testID="html" onHeight={onHeight} />);
+    await render(<HtmlView html="<p>x</p>" testID="html" onHeight={onHeight} />);
     expect(webView()).toHaveStyle({ height: 0 });
-    act(() => webView().props.onMessage({ nativeEvent: { data: '412.3' } }));
+    await act(() => webView().props.onMessage({ nativeEvent: { data: '412.3' } }));
     expect(webView()).toHaveStyle({ height: 413 });
-    act(() => webView().props.onMessage({ nativeEvent: { data: 'hello' } }));
+    await act(() => webView().props.onMessage({ nativeEvent: { data: 'hello' } }));
     expect(webView()).toHaveStyle({ height: 413 });
     expect(onHeight.mock.calls).toEqual([[413]]);
   });
 
-  it('a fixed height wins over the measured one', () => {
-    render(<HtmlView html="<p>x</p>" testID="html" height={250} />);
-    act(() => webView().props.onMessage({ nativeEvent: { data: '900' } }));
+  it('a fixed height wins over the measured one', async () => {
+    await render(<HtmlView html="<p>x</p>" testID="html" height={250} />);
+    await act(() => webView().props.onMessage({ nativeEvent: { data: '900' } }));
     expect(webView()).toHaveStyle({ height: 250 });
   });
 
-  it('loads the fragment itself in place and sends every tapped link to the system browser', () => {
-    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    render(<HtmlView html='<a href="https://kestrin.vn/">x</a>' testID="html" />);
+  it('loads the fragment itself in place and sends every tapped link to the system browser', async () => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    await render(<HtmlView html='<a href="https://kestrin.vn/">x</a>' testID="html" />);
     const decide = (url: string, navigationType = 'other', isTopFrame = true) =>
       webView().props.onShouldStartLoadWithRequest({ url, navigationType, isTopFrame });
     expect(decide('about:blank')).toBe(true);
-    act(() => webView().props.onLoadEnd());
+    await act(() => webView().props.onLoadEnd());
     expect(decide('https://www.youtube.com/embed/x', 'other', false)).toBe(true);
     expect(decide('https://kestrin.vn/', 'click')).toBe(false);
     // Android reports every navigation as "other"

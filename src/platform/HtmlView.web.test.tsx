@@ -1,7 +1,11 @@
-/**
- * @jest-environment jsdom
- */
+import { JSDOM } from 'jsdom';
+
 import { withoutScripts } from './HtmlView.web';
+
+// The native presets draw no document: the sanitiser gets the browser's HTML parser from jsdom.
+beforeAll(() => {
+  globalThis.DOMParser = new JSDOM().window.DOMParser;
+});
 
 describe('web HTML view: the fragment it draws', () => {
   it('keeps the text, pictures and links, and drops everything that would run', () => {

@@ -25,9 +25,9 @@ const TEXTS = {
 /** A third showroom a few streets from the first: the two overlap at the first region. */
 const NEIGHBOUR = { coordinate: { latitude: 21.1, longitude: 105.71 }, title: 'Kestrin 3' };
 
-function renderMap(pins = PINS) {
+async function renderMap(pins = PINS) {
   const ref = createRef<ShowroomMapHandle>();
-  render(
+  await render(
     <ShowroomMap
       ref={ref}
       initialRegion={REGION}
@@ -51,24 +51,24 @@ const tips = () =>
 describe('the showroom map of a phone build', () => {
   afterEach(() => jest.mocked(hasGoogleMapsKey).mockReturnValue(false));
 
-  it("draws Google's map when the build has a key for this platform", () => {
+  it("draws Google's map when the build has a key for this platform", async () => {
     jest.mocked(hasGoogleMapsKey).mockReturnValue(true);
-    renderMap();
+    await renderMap();
     expect(screen.getByTestId('map-view').props.provider).toBe('google');
     expect(screen.queryByTestId('plain-map')).toBeNull();
   });
 
   // Platform-bound: without a key iOS has Apple's map, Android the plain surface.
-  (Platform.OS === 'ios' ? it : it.skip)("without a key iOS draws Apple's map", () => {
-    renderMap();
+  (Platform.OS === 'ios' ? it : it.skip)("without a key iOS draws Apple's map", async () => {
+    await renderMap();
     expect(screen.getByTestId('map-view').props.provider).toBeUndefined();
     expect(screen.getAllByTestId('map-marker')).toHaveLength(2);
   });
 
   (Platform.OS === 'android' ? it : it.skip)(
     'without a key Android draws the plain surface with the pins, and fits them inside the margins',
-    () => {
-      const ref = renderMap();
+    async () => {
+      const ref = await renderMap();
       expect(screen.queryByTestId('map-view')).toBeNull();
       expect(screen.getByLabelText('Bản đồ')).toBeTruthy();
       expect(tips()).toEqual([
@@ -76,7 +76,7 @@ describe('the showroom map of a phone build', () => {
         { x: 180, y: 120 },
       ]);
 
-      act(() =>
+      await act(() =>
         ref.current?.fitToCoordinates(
           PINS.map((pin) => pin.coordinate),
           PADDING,
@@ -89,7 +89,7 @@ describe('the showroom map of a phone build', () => {
       expect(first.x).toBeCloseTo(100);
       expect(second.x).toBeCloseTo(200);
 
-      fireEvent.press(screen.getByRole('button', { name: 'Kestrin 2' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Kestrin 2' }));
       expect(screen.getByText('Kestrin 2')).toBeTruthy();
     },
   );
@@ -115,12 +115,12 @@ describe('pins that would overlap', () => {
 
   (Platform.OS === 'android' ? it : it.skip)(
     'on the plain surface are one badge named by all its showrooms, whose tap zooms them apart',
-    () => {
-      renderMap([PINS[0], PINS[1], NEIGHBOUR]);
+    async () => {
+      await renderMap([PINS[0], PINS[1], NEIGHBOUR]);
       expect(screen.getAllByTestId('plain-map-pin')).toHaveLength(1);
       const badge = screen.getByRole('button', { name: '2 cửa hàng: Kestrin 1, Kestrin 3' });
       expect(screen.getByText('2')).toBeTruthy();
-      fireEvent.press(badge);
+      await fireEvent.press(badge);
       expect(screen.queryByTestId('plain-map-group')).toBeNull();
       expect(screen.getByRole('button', { name: 'Kestrin 1' })).toBeTruthy();
       expect(screen.getByRole('button', { name: 'Kestrin 3' })).toBeTruthy();
@@ -129,10 +129,10 @@ describe('pins that would overlap', () => {
 
   (Platform.OS === 'ios' ? it : it.skip)(
     "on Apple's map are named by their showrooms, one by one and as a group",
-    () => {
-      renderMap([PINS[0], PINS[1], NEIGHBOUR]);
-      act(() => {
-        fireEvent(screen.getByTestId('map-view'), 'layout', {
+    async () => {
+      await renderMap([PINS[0], PINS[1], NEIGHBOUR]);
+      await act(async () => {
+        await fireEvent(screen.getByTestId('map-view'), 'layout', {
           nativeEvent: { layout: { x: 0, y: 0, ...SIZE } },
         });
       });

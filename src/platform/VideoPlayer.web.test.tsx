@@ -5,10 +5,11 @@ import { colors } from '@/frame/theme';
 
 import { Picture } from './Picture';
 import { VideoPlayer } from './VideoPlayer.web';
+import { drawnOfType, viewsNamed } from '@/testing/drawn';
 
 describe('web video player', () => {
-  it('stands as a play button until tapped, then embeds the video in place, already playing', () => {
-    const view = render(
+  it('stands as a play button until tapped, then embeds the video in place, already playing', async () => {
+    await render(
       <VideoPlayer
         videoId="a/b?c=1"
         width={360}
@@ -17,12 +18,12 @@ describe('web video player', () => {
         playLabel="Phát video"
       />,
     );
-    const iframes = () => view.UNSAFE_queryAllByType('iframe' as never);
+    const iframes = () => viewsNamed('iframe');
     expect(iframes()).toHaveLength(0);
 
     const poster = screen.getByRole('button', { name: 'Phát video: Thu 2026' });
     expect(poster).toHaveStyle({ width: 360, height: 202.5 });
-    fireEvent.press(poster);
+    await fireEvent.press(poster);
 
     expect(iframes()).toHaveLength(1);
     const [frame] = iframes();
@@ -37,14 +38,14 @@ describe('web video player', () => {
     expect(screen.queryByRole('button')).toBeNull();
   });
 
-  it('shows each video its own still picture under the play button, on a box dark without it', () => {
-    const view = render(
+  it('shows each video its own still picture under the play button, on a box dark without it', async () => {
+    await render(
       <>
         <VideoPlayer videoId="abc_-1" width={360} height={202.5} playLabel="Phát video" />
         <VideoPlayer videoId="x y" width={360} height={202.5} playLabel="Phát video" />
       </>,
     );
-    const stills = () => view.UNSAFE_queryAllByType(Picture).map((still) => still.props.uri);
+    const stills = () => drawnOfType(Picture).map((still) => still.props.uri);
     expect(stills()).toEqual([
       'https://i.ytimg.com/vi/abc_-1/hqdefault.jpg',
       'https://i.ytimg.com/vi/x%20y/hqdefault.jpg',
@@ -53,11 +54,11 @@ describe('web video player', () => {
     // play button rather than the grey of a picture still loading.
     const [first] = screen.getAllByRole('button', { name: 'Phát video' });
     expect(first).toHaveStyle({ backgroundColor: colors.actionBackground });
-    expect(StyleSheet.flatten(view.UNSAFE_getAllByType(Picture)[0].props.style)).toMatchObject({
+    expect(StyleSheet.flatten(drawnOfType(Picture)[0].props.style)).toMatchObject({
       backgroundColor: colors.actionBackground,
     });
 
-    fireEvent.press(first);
+    await fireEvent.press(first);
     expect(stills()).toEqual(['https://i.ytimg.com/vi/x%20y/hqdefault.jpg']);
   });
 });

@@ -8,6 +8,8 @@ import {
   Keyboard,
   Platform,
   ScrollView,
+  type HostInstance,
+  type ScrollViewInstance,
   TextInput,
   View,
   type KeyboardEvent,
@@ -59,8 +61,8 @@ export function KeyboardFormArea({
   keepAbove,
 }: FormProps) {
   const cover = useKeyboardCover(bottomInset);
-  const area = useRef<View>(null);
-  const scroll = useRef<ScrollView>(null);
+  const area = useRef<HostInstance>(null);
+  const scroll = useRef<ScrollViewInstance>(null);
   const offset = useRef(0);
   const [gapBelow, setGapBelow] = useState(0);
 

@@ -97,7 +97,7 @@ const BARS: [string, RouteName, object, string][] = [
 describe.each(Object.entries(PHONE_INSETS))('bottom bars on an %s-like phone', (_phone, insets) => {
   async function open(route: RouteName, params: object) {
     await renderApp(screens, createAppStore(), phoneWithInsets(insets));
-    act(() => {
+    await act(() => {
       openFromOutside(route, params as never);
     });
   }

@@ -42,7 +42,7 @@ export async function renderApp(
   store = createAppStore(),
   safeArea?: Metrics,
 ) {
-  const view = render(
+  const view = await render(
     <RootView store={store} screens={{ ...SCREENS, ...extraScreens }} safeArea={safeArea} />,
   );
   // The home screen's footer shows once the fonts are loaded and the stack is up.

@@ -6,13 +6,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 export async function scrollToEnd(testID: string) {
   await act(async () => {
     const list = screen.getByTestId(testID);
-    fireEvent.scroll(list, {
+    await fireEvent.scroll(list, {
       nativeEvent: {
         contentOffset: { x: 0, y: 600 },
         contentSize: { width: 390, height: 1200 },
         layoutMeasurement: { width: 390, height: 600 },
       },
     });
-    fireEvent(list, 'endReached');
+    await fireEvent(list, 'endReached');
   });
 }

@@ -1,6 +1,6 @@
 // One labelled text input of a form (the checkout).
 import type { Ref } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, type TextInputInstance, View } from 'react-native';
 
 import { colors, fonts } from '@/frame/theme';
 
@@ -13,7 +13,7 @@ export type FormFieldProps = FieldInputOptions & {
   placeholder?: string;
   /** Shows the red "*" after the label. */
   required?: boolean;
-  inputRef?: Ref<TextInput>;
+  inputRef?: Ref<TextInputInstance>;
   /** false: the value is shown, greyed, and cannot be changed. */
   editable?: boolean;
   testID?: string;

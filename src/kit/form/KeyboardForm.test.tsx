@@ -14,6 +14,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { PHONE_INSETS, phoneWithInsets } from '@/testing/renderApp';
 
 import { KeyboardForm } from './KeyboardForm';
+import { drawnOfType, NATIVE_VIEW, viewNamed } from '@/testing/drawn';
 
 // Each platform's own keyboard events, as React Native hands them over: iOS tells the keyboard's
 // top edge before it moves; Android, once it is up, its height above the system bars, which on an
@@ -23,9 +24,9 @@ const insets = ios ? PHONE_INSETS.iPhone : PHONE_INSETS.Android;
 const KEYBOARD = ios ? 336 : 300;
 const covered = ios ? KEYBOARD : KEYBOARD + insets.bottom;
 
-function showKeyboard() {
+async function showKeyboard() {
   const { height, width } = Dimensions.get('window');
-  act(() => {
+  await act(() => {
     DeviceEventEmitter.emit(ios ? 'keyboardWillShow' : 'keyboardDidShow', {
       endCoordinates: {
         screenX: 0,
@@ -37,16 +38,16 @@ function showKeyboard() {
   });
 }
 
-function hideKeyboard() {
-  act(() => {
+async function hideKeyboard() {
+  await act(() => {
     DeviceEventEmitter.emit(ios ? 'keyboardWillHide' : 'keyboardDidHide', {
       endCoordinates: { screenX: 0, screenY: 0, width: 0, height: 0 },
     });
   });
 }
 
-function renderForm(withBar: boolean) {
-  render(
+async function renderForm(withBar: boolean) {
+  await render(
     <SafeAreaProvider initialMetrics={phoneWithInsets(insets)}>
       <KeyboardForm
         contentStyle={{ paddingBottom: 10 }}
@@ -67,7 +68,7 @@ function renderForm(withBar: boolean) {
 const roomBelow = () =>
   Number(StyleSheet.flatten(screen.getByTestId('keyboard-form').props.style).paddingBottom);
 const scrollContent = () =>
-  StyleSheet.flatten(screen.UNSAFE_getByType(ScrollView).props.contentContainerStyle);
+  StyleSheet.flatten(viewNamed(NATIVE_VIEW.scroll).props.contentContainerStyle);
 
 describe('a form and the on-screen keyboard', () => {
   it.each([
@@ -75,10 +76,10 @@ describe('a form and the on-screen keyboard', () => {
     ['without one', false],
   ])(
     '%s: the part of the window the keyboard covers is kept free below the form',
-    (_case, withBar) => {
-      renderForm(withBar);
+    async (_case, withBar) => {
+      await renderForm(withBar);
       expect(roomBelow()).toBe(0);
-      showKeyboard();
+      await showKeyboard();
       // the bottom inset (in the bar, or under the form's end) lies under the keyboard already
       expect(roomBelow()).toBe(covered - insets.bottom);
       if (withBar) {
@@ -86,24 +87,24 @@ describe('a form and the on-screen keyboard', () => {
         // the bar is the last thing in the area, right above the room kept for the keyboard
         expect((area.children.at(-1) as { props: { testID?: string } }).props.testID).toBe('bar');
       }
-      hideKeyboard();
+      await hideKeyboard();
       expect(roomBelow()).toBe(0);
     },
   );
 
-  it('the form ends clear of the home indicator without a bar, and not twice with one', () => {
-    renderForm(false);
+  it('the form ends clear of the home indicator without a bar, and not twice with one', async () => {
+    await renderForm(false);
     expect(scrollContent().paddingBottom).toBe(10 + insets.bottom);
-    expect(screen.UNSAFE_getByType(ScrollView).props.keyboardShouldPersistTaps).toBe('handled');
-    screen.unmount();
-    renderForm(true);
+    expect(viewNamed(NATIVE_VIEW.scroll).props.keyboardShouldPersistTaps).toBe('handled');
+    await screen.unmount();
+    await renderForm(true);
     expect(scrollContent().paddingBottom).toBe(10);
   });
 
-  it('once the form has shrunk, a focused field under the keyboard is scrolled into view', () => {
-    renderForm(true);
+  it('once the form has shrunk, a focused field under the keyboard is scrolled into view', async () => {
+    await renderForm(true);
     const { height } = Dimensions.get('window');
-    const scroll = screen.UNSAFE_getByType(ScrollView);
+    const [scroll] = drawnOfType(ScrollView);
     const scrollTo = jest.fn();
     // the scrolling part, shrunk: from 100 down to the bar above the keyboard
     const visibleBottom = height - covered - 68;
@@ -119,8 +120,12 @@ describe('a form and the on-screen keyboard', () => {
           callback(0, 100, 375, visibleBottom - 100),
       }),
     });
-    showKeyboard();
-    act(() => scroll.props.onLayout({ nativeEvent: { layout: { height: visibleBottom - 100 } } }));
+    await showKeyboard();
+    // the props as drawn with the keyboard up
+    const [shrunk] = drawnOfType(ScrollView);
+    await act(() =>
+      shrunk.props.onLayout({ nativeEvent: { layout: { height: visibleBottom - 100 } } }),
+    );
     expect(scrollTo).toHaveBeenCalledWith({ y: fieldBottom + 20 - visibleBottom, animated: true });
   });
 });

@@ -2,7 +2,7 @@
 // profile and recovery forms). A password field names its show/hide pair, whose button sits at
 // the right end and masks or shows what was typed.
 import type { Ref } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, type TextInputInstance, View } from 'react-native';
 
 import { Tappable } from '@/frame/Tappable';
 import { colors, fonts } from '@/frame/theme';
@@ -16,7 +16,7 @@ export type PlainFieldProps = FieldInputOptions & {
   onChangeText: (text: string) => void;
   /** Masks the field and puts its "Hiện" / "Ẩn" button at the right end. */
   showHide?: ShowHide;
-  inputRef?: Ref<TextInput>;
+  inputRef?: Ref<TextInputInstance>;
   testID?: string;
 };
 

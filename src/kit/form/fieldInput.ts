@@ -2,7 +2,7 @@
 // which moves to the next field (`next`) or, on the last field, submits the form (`onSubmit`), so
 // a form can be filled without leaving the keyboard.
 import type { RefObject } from 'react';
-import { Platform, type TextInput, type TextInputProps } from 'react-native';
+import { Platform, type TextInputInstance, type TextInputProps } from 'react-native';
 
 import { colors } from '@/frame/theme';
 
@@ -68,7 +68,7 @@ export type FieldInputOptions = {
   keyboardType?: TextInputProps['keyboardType'];
   autoCapitalize?: TextInputProps['autoCapitalize'];
   /** The field the return key moves to; without it the return key submits. */
-  next?: RefObject<TextInput | null>;
+  next?: RefObject<TextInputInstance | null>;
   onSubmit?: () => void;
 };
 

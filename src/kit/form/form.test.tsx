@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef, useState, type RefObject } from 'react';
-import { Platform, type TextInput } from 'react-native';
+import { Platform, type TextInputInstance } from 'react-native';
 
 import { isEmail, isFullName } from './inputRules';
 import { BusyButton } from './BusyButton';
@@ -46,26 +46,26 @@ describe('BusyButton', () => {
           finish = (ok) => (ok ? resolve() : reject(new Error('failed')));
         }),
     );
-    render(<BusyButton label="Gửi" busyLabel="Đang gửi…" onPress={onPress} />);
+    await render(<BusyButton label="Gửi" busyLabel="Đang gửi…" onPress={onPress} />);
     const button = screen.getByRole('button');
 
-    fireEvent.press(button);
-    fireEvent.press(button);
+    await fireEvent.press(button);
+    await fireEvent.press(button);
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Đang gửi…')).toBeTruthy();
     expect(screen.getByTestId('busy-spinner')).toBeTruthy();
 
     await act(async () => finish(false));
     expect(screen.getByText('Gửi')).toBeTruthy();
-    fireEvent.press(button);
+    await fireEvent.press(button);
     expect(onPress).toHaveBeenCalledTimes(2);
   });
 
-  it('stays free when a tap starts no work (a failed check)', () => {
+  it('stays free when a tap starts no work (a failed check)', async () => {
     const onPress = jest.fn(() => undefined);
-    render(<BusyButton label="Gửi" onPress={onPress} upperCase />);
-    fireEvent.press(screen.getByText('GỬI'));
-    fireEvent.press(screen.getByText('GỬI'));
+    await render(<BusyButton label="Gửi" onPress={onPress} upperCase />);
+    await fireEvent.press(screen.getByText('GỬI'));
+    await fireEvent.press(screen.getByText('GỬI'));
     expect(onPress).toHaveBeenCalledTimes(2);
     expect(screen.queryByTestId('busy-spinner')).toBeNull();
   });
@@ -77,7 +77,7 @@ describe('FormField', () => {
     second,
   }: {
     onSubmit: () => void;
-    second: RefObject<TextInput | null>;
+    second: RefObject<TextInputInstance | null>;
   }) {
     const [first, setFirst] = useState('');
     const [other, setOther] = useState('');
@@ -95,20 +95,20 @@ describe('FormField', () => {
     );
   }
 
-  it('moves to the next field on return and submits from the last one', () => {
+  it('moves to the next field on return and submits from the last one', async () => {
     const onSubmit = jest.fn();
-    const secondRef = createRef<TextInput>();
-    render(<TwoFields onSubmit={onSubmit} second={secondRef} />);
+    const secondRef = createRef<TextInputInstance>();
+    await render(<TwoFields onSubmit={onSubmit} second={secondRef} />);
     const focus = jest.spyOn(secondRef.current!, 'focus');
     const [first, second] = [screen.getByLabelText('Họ tên'), screen.getByLabelText('Email')];
     expect(first.props.returnKeyType).toBe('next');
     expect(second.props.returnKeyType).toBe('done');
 
-    fireEvent.changeText(first, ' An ');
-    fireEvent(first, 'submitEditing');
+    await fireEvent.changeText(first, ' An ');
+    await fireEvent(first, 'submitEditing');
     expect(focus).toHaveBeenCalledTimes(1);
     expect(onSubmit).not.toHaveBeenCalled();
-    fireEvent(second, 'submitEditing');
+    await fireEvent(second, 'submitEditing');
     expect(onSubmit).toHaveBeenCalledTimes(1);
     expect(focus).toHaveBeenCalledTimes(1);
     expect(screen.getByLabelText('Họ tên').props.value).toBe(' An ');
@@ -130,10 +130,10 @@ describe('e-mail fields', () => {
     // The browser's e-mail input drops the blanks around the text; the forms test it as typed.
     ['FormField', 'web', 'default'],
     ['PlainField', 'web', 'default'],
-  ] as const)('%s on %s uses the %s keyboard', (field, os, keyboardType) => {
+  ] as const)('%s on %s uses the %s keyboard', async (field, os, keyboardType) => {
     jest.replaceProperty(Platform, 'OS', os);
     const Field = fields[field];
-    render(<Field />);
+    await render(<Field />);
     expect(screen.getByLabelText('Email').props.keyboardType).toBe(keyboardType);
   });
 });
@@ -162,8 +162,8 @@ describe('PlainField', () => {
     );
   }
 
-  it('takes the hints of its kind, lets the form override the keyboard, and flips the mask', () => {
-    render(<Fields />);
+  it('takes the hints of its kind, lets the form override the keyboard, and flips the mask', async () => {
+    await render(<Fields />);
     const field = (placeholder: string) => screen.getByPlaceholderText(placeholder).props;
     expect(field('Điện thoại')).toMatchObject({ keyboardType: 'numeric', autoComplete: 'tel' });
     expect(field('Di động')).toMatchObject({ keyboardType: 'default', autoComplete: 'tel' });
@@ -173,16 +173,16 @@ describe('PlainField', () => {
       secureTextEntry: true,
     });
 
-    fireEvent.press(screen.getByRole('button', { name: 'Hiện Mật khẩu' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Hiện Mật khẩu' }));
     expect(field('Mật khẩu').secureTextEntry).toBe(false);
     expect(screen.getByText('Ẩn')).toBeTruthy();
   });
 });
 
 describe('RadioGroup', () => {
-  it('shows exactly the chosen option as checked and reports taps', () => {
+  it('shows exactly the chosen option as checked and reports taps', async () => {
     const onChoose = jest.fn();
-    render(
+    await render(
       <RadioGroup
         options={[
           { label: 'Nam', value: '1' },
@@ -194,7 +194,7 @@ describe('RadioGroup', () => {
     );
     expect(screen.getByRole('radio', { name: 'Nữ' })).toBeChecked();
     expect(screen.getByRole('radio', { name: 'Nam' })).not.toBeChecked();
-    fireEvent.press(screen.getByRole('radio', { name: 'Nam' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Nam' }));
     expect(onChoose).toHaveBeenCalledWith('1');
   });
 });

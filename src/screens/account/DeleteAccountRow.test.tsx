@@ -26,14 +26,14 @@ afterEach(async () => {
 async function openSheet(password: string) {
   await storeUser(SERVER_USER);
   await openScreen('UserScreen', undefined, screens);
-  fireEvent.press(await screen.findByText('Xóa tài khoản'));
+  await fireEvent.press(await screen.findByText('Xóa tài khoản'));
   const sheet = await screen.findByTestId('delete-account-sheet');
-  fireEvent.changeText(within(sheet).getByTestId('delete-account-password'), password);
+  await fireEvent.changeText(within(sheet).getByTestId('delete-account-password'), password);
   return sheet;
 }
 
 async function confirm() {
-  fireEvent.press(screen.getByTestId('delete-account-confirm'));
+  await fireEvent.press(screen.getByTestId('delete-account-confirm'));
   await act(async () => undefined);
 }
 
@@ -61,7 +61,7 @@ describe('account deletion on the profile hub', () => {
     ]) {
       expect(within(sheet).getByText(words)).toBeTruthy();
     }
-    fireEvent.press(within(sheet).getByText('Hủy'));
+    await fireEvent.press(within(sheet).getByText('Hủy'));
     expect(screen.queryByTestId('delete-account-sheet')).toBeNull();
     expect(kit.server.requests('/delete_user.api')).toHaveLength(0);
     expect(await storedUser()).toMatchObject({ id: SERVER_USER.id });
@@ -91,7 +91,7 @@ describe('account deletion on the profile hub', () => {
     expect(stackNames()).toEqual(['HomeScreen']);
     expect(kit.alerts.shown()).toEqual([['Thông báo', 'Tài khoản của bạn đã được xóa.']]);
 
-    fireEvent.press(screen.getByTestId('footer-user'));
+    await fireEvent.press(screen.getByTestId('footer-user'));
     expect(await screen.findByText('Chào mừng bạn đến với Kestrin')).toBeTruthy();
     expect(screen.queryByText('Xóa tài khoản')).toBeNull();
   });
@@ -137,10 +137,10 @@ describe('account deletion on the profile hub', () => {
     kit.server.serve(HOTLINE);
     const held = kit.server.hold('/delete_user.api');
     await openSheet('MatKhau2025');
-    fireEvent.press(screen.getByTestId('delete-account-confirm'));
+    await fireEvent.press(screen.getByTestId('delete-account-confirm'));
     await act(async () => undefined);
-    fireEvent.press(within(screen.getByTestId('delete-account-sheet')).getByText('Hủy'));
-    fireEvent.press(screen.getByTestId('footer-home'));
+    await fireEvent.press(within(screen.getByTestId('delete-account-sheet')).getByText('Hủy'));
+    await fireEvent.press(screen.getByTestId('footer-home'));
     await act(async () => undefined);
     expect(stackNames()).toEqual(['HomeScreen']);
     held.release(DELETED);

@@ -10,8 +10,8 @@ const screens = { FogotPasswordScreen, LoginScreen: probeScreen('LoginScreen') }
 const kit = formTestKit();
 
 async function recover(email: string) {
-  fireEvent.changeText(screen.getByPlaceholderText('Nhập địa chỉ email'), email);
-  fireEvent.press(screen.getByRole('button', { name: 'Khôi phục mật khẩu' }));
+  await fireEvent.changeText(screen.getByPlaceholderText('Nhập địa chỉ email'), email);
+  await fireEvent.press(screen.getByRole('button', { name: 'Khôi phục mật khẩu' }));
   await act(async () => undefined);
 }
 

@@ -34,9 +34,9 @@ async function openProfile(record: object, routes: Parameters<typeof fakeServer>
 
 async function save(form: Form = {}) {
   for (const [placeholder, text] of Object.entries(form)) {
-    fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
+    await fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
   }
-  fireEvent.press(screen.getByRole('button', { name: 'Cập nhật' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Cập nhật' }));
   await act(async () => undefined);
 }
 
@@ -123,7 +123,7 @@ describe('profile editing', () => {
     await openProfile(SERVER_USER, {
       '/update_user.api': { error: '0', message: 'Cập nhật thành công.', user: saved },
     });
-    fireEvent.press(screen.getByRole('radio', { name: 'Nam' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Nam' }));
     await save({ 'Họ và tên': 'Nguyễn Hoa', 'Mật khẩu mới': 'ignored' });
     expect(kit.server.requests('/update_user.api').map((query) => [...query.entries()])).toEqual([
       [
@@ -151,7 +151,7 @@ describe('profile editing', () => {
     });
     await save();
     expect(await storedUser()).toEqual(saved);
-    screen.unmount();
+    await screen.unmount();
     await openScreen('InformationUserScreen', undefined, screens);
     expect(screen.getByDisplayValue('901234567')).toBeTruthy();
   });
@@ -201,9 +201,9 @@ describe('profile editing', () => {
         (placeholder) => screen.getByPlaceholderText(placeholder).props.secureTextEntry,
       );
     expect(masked()).toEqual([true, true, true]);
-    fireEvent.press(screen.getByRole('button', { name: 'Hiện Nhập lại mật khẩu mới' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Hiện Nhập lại mật khẩu mới' }));
     expect(masked()).toEqual([true, false, false]);
-    fireEvent.press(screen.getByRole('button', { name: 'Ẩn Mật khẩu mới' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Ẩn Mật khẩu mới' }));
     expect(masked()).toEqual([true, true, true]);
   });
 
@@ -212,11 +212,11 @@ describe('profile editing', () => {
     'picks a date of birth with "Confirm" and leaves it with "Cancel"',
     async () => {
       await openProfile({ ...SERVER_USER, birthday: '' });
-      fireEvent.press(screen.getByText('Cập nhật thông tin ngày sinh của bạn'));
-      fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+      await fireEvent.press(screen.getByText('Cập nhật thông tin ngày sinh của bạn'));
+      await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
       expect(screen.getByText('Cập nhật thông tin ngày sinh của bạn')).toBeTruthy();
-      fireEvent.press(screen.getByText('Cập nhật thông tin ngày sinh của bạn'));
-      fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+      await fireEvent.press(screen.getByText('Cập nhật thông tin ngày sinh của bạn'));
+      await fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
       expect(screen.getByText('01/01/1990')).toBeTruthy();
     },
   );

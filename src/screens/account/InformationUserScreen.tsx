@@ -1,7 +1,7 @@
 // Profile editing: the personal data the shop keeps and, in the same form, the password. The form
 // starts from the stored user record; a saved profile replaces that record.
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View, type TextInput } from 'react-native';
+import { StyleSheet, Text, View, type TextInputInstance } from 'react-native';
 
 import { updateUser } from '@/api/account';
 import { successful } from '@/api/request';
@@ -51,12 +51,12 @@ export default function InformationUserScreen(_props: ScreenProps<'InformationUs
   const [reNewPassword, setReNewPassword] = useState('');
   const showPassword = useShowHide();
   const showNewPassword = useShowHide();
-  const phoneRef = useRef<TextInput>(null);
-  const emailRef = useRef<TextInput>(null);
-  const addressRef = useRef<TextInput>(null);
-  const passwordRef = useRef<TextInput>(null);
-  const newPasswordRef = useRef<TextInput>(null);
-  const reNewPasswordRef = useRef<TextInput>(null);
+  const phoneRef = useRef<TextInputInstance>(null);
+  const emailRef = useRef<TextInputInstance>(null);
+  const addressRef = useRef<TextInputInstance>(null);
+  const passwordRef = useRef<TextInputInstance>(null);
+  const newPasswordRef = useRef<TextInputInstance>(null);
+  const reNewPasswordRef = useRef<TextInputInstance>(null);
 
   useEffect(() => {
     run(loadUser(), (user) => {

@@ -46,7 +46,7 @@ describe('order history', () => {
       'user_id=u-7&page=1&token=server-token',
     );
 
-    fireEvent.press(screen.getByText('Đơn hàng 2'));
+    await fireEvent.press(screen.getByText('Đơn hàng 2'));
     expect(topScreen()).toEqual({ name: 'UserDetailOrderScreen', params: { order_id: 2 } });
   });
 

@@ -54,14 +54,14 @@ async function openLogin(routes: Parameters<typeof fakeServer>[0] = {}) {
   await openScreen('LoginScreen', undefined, screens);
 }
 
-function type(placeholder: string, text: string) {
-  fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
+async function type(placeholder: string, text: string) {
+  await fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
 }
 
 const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
 
 async function pressAndSettle(label: string) {
-  press(label);
+  await press(label);
   await act(async () => undefined);
 }
 
@@ -113,13 +113,13 @@ describe('sign-in with a password', () => {
     };
     expect(JSON.stringify(user).length).toBeGreaterThan(6 * 1024);
     await openLogin({ '/submit_login.api': { error: 0, message: 'OK', user } });
-    type('Email / Số điện thoại', 'demo@kestrin.vn');
-    type('Mật khẩu', 'kestrin123');
+    await type('Email / Số điện thoại', 'demo@kestrin.vn');
+    await type('Mật khẩu', 'kestrin123');
     await pressAndSettle('Đăng nhập');
     expect(kit.alerts.shown()).toEqual([['Thông báo', 'Đăng nhập thành công.']]);
     expect(await storedUser()).toEqual(user);
 
-    screen.unmount();
+    await screen.unmount();
     await openScreen('UserScreen', undefined, { UserScreen });
     expect(screen.getByText(SERVER_USER.fullname as string)).toBeTruthy();
   });
@@ -129,8 +129,8 @@ describe('sign-in with a password', () => {
     const secureStore = jest.requireMock<{ setItemAsync: jest.Mock }>('expo-secure-store');
     secureStore.setItemAsync.mockRejectedValueOnce(new Error('keychain locked'));
     await openLogin({ '/submit_login.api': { error: 0, message: 'OK', user: SERVER_USER } });
-    type('Email / Số điện thoại', 'demo@kestrin.vn');
-    type('Mật khẩu', 'kestrin123');
+    await type('Email / Số điện thoại', 'demo@kestrin.vn');
+    await type('Mật khẩu', 'kestrin123');
     await pressAndSettle('Đăng nhập');
     expect(kit.alerts.shown()).toEqual([
       ['Thông báo', 'Không lưu được thông tin đăng nhập trên máy, vui lòng thử lại.'],
@@ -162,8 +162,8 @@ describe('sign-in with a password', () => {
     ['demo@kestrin.vn', '', 'Mật khẩu không được trống'],
   ])('user name %p and password %p: only %p, nothing sent', async (username, password, message) => {
     await openLogin();
-    type('Email / Số điện thoại', username);
-    type('Mật khẩu', password);
+    await type('Email / Số điện thoại', username);
+    await type('Mật khẩu', password);
     await pressAndSettle('Đăng nhập');
     expect(kit.alerts.shown()).toEqual([[message, undefined]]);
     expect(kit.server.requests('/submit_login.api')).toEqual([]);
@@ -175,8 +175,8 @@ describe('sign-in with a password', () => {
       const debug = jest.mocked(console.debug);
       debug.mockClear();
       await openLogin({ '/submit_login.api': { error, message: 'OK', user: SERVER_USER } });
-      type('Email / Số điện thoại', ' 0901234567');
-      type('Mật khẩu', 'Bí&mật=1');
+      await type('Email / Số điện thoại', ' 0901234567');
+      await type('Mật khẩu', 'Bí&mật=1');
       await pressAndSettle('Đăng nhập');
       const sent = kit.server.requests('/submit_login.api');
       expect(sent.map((query) => [...query.entries()])).toEqual([
@@ -200,8 +200,8 @@ describe('sign-in with a password', () => {
       throw new Error('no push service');
     });
     await openLogin({ '/submit_login.api': { error: 1, message: 'Sai' } });
-    type('Email / Số điện thoại', 'demo@kestrin.vn');
-    type('Mật khẩu', 'x');
+    await type('Email / Số điện thoại', 'demo@kestrin.vn');
+    await type('Mật khẩu', 'x');
     await pressAndSettle('Đăng nhập');
     expect(kit.server.urls.find((url) => url.includes('submit_login'))).toMatch(/&token=$/);
     pushService.getDevicePushTokenAsync.mockImplementation(async () => ({ data: 'device-token' }));
@@ -225,8 +225,8 @@ describe('sign-in with a password', () => {
     async (_case, reply, alerts) => {
       await storeUser({ id: 'old' });
       await openLogin({ '/submit_login.api': reply });
-      type('Email / Số điện thoại', 'demo@kestrin.vn');
-      type('Mật khẩu', 'sai');
+      await type('Email / Số điện thoại', 'demo@kestrin.vn');
+      await type('Mật khẩu', 'sai');
       await pressAndSettle('Đăng nhập');
       expect(kit.server.requests('/submit_login.api')).toHaveLength(1);
       expect(kit.alerts.shown()).toEqual(alerts);
@@ -238,11 +238,11 @@ describe('sign-in with a password', () => {
 
   it('sends one request however often the button is tapped while it is on its way', async () => {
     await openLogin({ '/submit_login.api': { error: 1, message: 'Sai' } });
-    type('Email / Số điện thoại', 'demo@kestrin.vn');
-    type('Mật khẩu', 'kestrin123');
+    await type('Email / Số điện thoại', 'demo@kestrin.vn');
+    await type('Mật khẩu', 'kestrin123');
     const held = kit.server.hold('/submit_login.api');
-    press('Đăng nhập');
-    press('Đăng nhập');
+    await press('Đăng nhập');
+    await press('Đăng nhập');
     await act(async () => held.release());
     expect(kit.server.requests('/submit_login.api')).toHaveLength(1);
   });
@@ -251,19 +251,19 @@ describe('sign-in with a password', () => {
     await openLogin();
     const field = () => screen.getByPlaceholderText('Mật khẩu');
     expect(field().props.secureTextEntry).toBe(true);
-    press('Hiện Mật khẩu');
+    await press('Hiện Mật khẩu');
     expect(field().props.secureTextEntry).toBe(false);
-    press('Ẩn Mật khẩu');
+    await press('Ẩn Mật khẩu');
     expect(field().props.secureTextEntry).toBe(true);
 
-    type('Email / Số điện thoại', 'demo@kestrin.vn');
-    fireEvent.press(screen.getByRole('tab', { name: 'Đăng nhập' }));
+    await type('Email / Số điện thoại', 'demo@kestrin.vn');
+    await fireEvent.press(screen.getByRole('tab', { name: 'Đăng nhập' }));
     expect(screen.getByDisplayValue('demo@kestrin.vn')).toBeTruthy();
 
-    press('Quên mật khẩu?');
+    await press('Quên mật khẩu?');
     expect(topScreen().name).toBe('FogotPasswordScreen');
-    act(() => navigationRef.goBack());
-    fireEvent.press(screen.getByRole('tab', { name: 'Đăng ký' }));
+    await act(() => navigationRef.goBack());
+    await fireEvent.press(screen.getByRole('tab', { name: 'Đăng ký' }));
     expect(topScreen().name).toBe('RegisterScreen');
   });
 
@@ -274,7 +274,7 @@ describe('sign-in with a password', () => {
     // Android sends no keyboard "will" events; only the "did" one comes.
     const hidden = Platform.OS === 'android' ? 'keyboardDidHide' : 'keyboardWillHide';
     expect(listen).toHaveBeenCalledWith(hidden, expect.any(Function));
-    act(() => navigationRef.goBack());
+    await act(() => navigationRef.goBack());
     await act(async () => undefined);
     expect(remove).toHaveBeenCalled();
     listen.mockRestore();
@@ -375,7 +375,7 @@ describe('Sign in with Apple', () => {
       await storeUser(SERVER_USER);
       await openLogin(SOCIAL_ON);
       const asked = kit.server.urls.length;
-      fireEvent.press(screen.getByTestId('login-apple'));
+      await fireEvent.press(screen.getByTestId('login-apple'));
       await act(async () => undefined);
       expect(apple.signInAsync).toHaveBeenCalledWith({ requestedScopes: [0, 1] });
       const stored = await storedUser();
@@ -409,7 +409,7 @@ describe('Sign in with Apple', () => {
         identityToken: token,
       });
       await openLogin(SOCIAL_ON);
-      fireEvent.press(screen.getByTestId('login-apple'));
+      await fireEvent.press(screen.getByTestId('login-apple'));
       await act(async () => undefined);
       expect(await storedUser()).toMatchObject({
         id: '001234.apple-user.0999',
@@ -424,10 +424,10 @@ describe('Sign in with Apple', () => {
     apple.signInAsync.mockRejectedValueOnce(closed);
     apple.signInAsync.mockRejectedValueOnce(new Error('The authorization attempt failed'));
     await openLogin(SOCIAL_ON);
-    fireEvent.press(screen.getByTestId('login-apple'));
+    await fireEvent.press(screen.getByTestId('login-apple'));
     await act(async () => undefined);
     expect(kit.alerts.shown()).toEqual([]);
-    fireEvent.press(screen.getByTestId('login-apple'));
+    await fireEvent.press(screen.getByTestId('login-apple'));
     await act(async () => undefined);
     expect(kit.alerts.shown()).toEqual([
       ['Thông báo', 'Chưa đăng nhập được bằng tài khoản Apple. Bạn vui lòng thử lại.'],

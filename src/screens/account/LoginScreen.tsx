@@ -10,7 +10,7 @@ import {
   Text,
   View,
   type EmitterSubscription,
-  type TextInput,
+  type TextInputInstance,
 } from 'react-native';
 
 import { EvilIcons } from '@/frame/icons';
@@ -57,7 +57,7 @@ export default function LoginScreen(_props: ScreenProps<'LoginScreen'>) {
   const [check, setCheck] = useState<unknown>(false);
   const [hasAppleSignIn, setHasAppleSignIn] = useState(false);
   const [, setLayoutPass] = useState(0);
-  const passwordRef = useRef<TextInput>(null);
+  const passwordRef = useRef<TextInputInstance>(null);
   const keyboardListener = useRef<EmitterSubscription | undefined>(undefined);
 
   useEffect(() => {

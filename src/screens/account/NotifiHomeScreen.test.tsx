@@ -56,7 +56,7 @@ describe('notifications', () => {
     expect(screen.getAllByTestId('notification-logo')).toHaveLength(1);
 
     // A page that fits the screen reaches its end at once: that alone asks for nothing.
-    fireEvent(screen.getByTestId('notifications-list'), 'endReached');
+    await fireEvent(screen.getByTestId('notifications-list'), 'endReached');
     await act(async () => undefined);
     expect(server.requests('/get_list_notifications.api')).toHaveLength(1);
     await scrollToEnd('notifications-list');
@@ -125,9 +125,9 @@ describe('notifications', () => {
     });
     await storeUser(SERVER_USER);
     await openScreen('NotifiHomeScreen', undefined, screens);
-    fireEvent.press(await screen.findByText('Tin 2'));
+    await fireEvent.press(await screen.findByText('Tin 2'));
     expect(topScreen().name).toBe('NotifiHomeScreen');
-    fireEvent.press(screen.getByText('Tin 1'));
+    await fireEvent.press(screen.getByText('Tin 1'));
     expect(topScreen()).toEqual({ name: 'DetailProductScreeen', params: { id: 41 } });
   });
 });

@@ -19,9 +19,9 @@ const kit = formTestKit();
 
 async function submit(form: Form) {
   for (const [placeholder, text] of Object.entries({ ...GOOD, ...form })) {
-    fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
+    await fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
   }
-  fireEvent.press(screen.getByRole('button', { name: 'Đăng ký' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Đăng ký' }));
   await act(async () => undefined);
 }
 
@@ -97,7 +97,7 @@ describe('registration', () => {
     expect(screen.getByRole('tab', { name: 'Đăng ký' }).props.accessibilityState).toMatchObject({
       selected: true,
     });
-    fireEvent.press(screen.getByRole('tab', { name: 'Đăng nhập' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'Đăng nhập' }));
     expect(topScreen().name).toBe('LoginScreen');
   });
 });

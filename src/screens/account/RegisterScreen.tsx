@@ -1,7 +1,7 @@
 // Registration: full name, phone, e-mail and password, checked in order before anything is sent.
 // Registering signs nobody in; the new customer is sent on to the sign-in screen.
 import { useRef, useState } from 'react';
-import { StyleSheet, type TextInput } from 'react-native';
+import { StyleSheet, type TextInputInstance } from 'react-native';
 
 import { submitRegister } from '@/api/account';
 import { successful } from '@/api/request';
@@ -32,9 +32,9 @@ export default function RegisterScreen(_props: ScreenProps<'RegisterScreen'>) {
   // The form asks for neither; the server gets them all the same.
   const birthday = '';
   const valueGender = 1;
-  const phoneRef = useRef<TextInput>(null);
-  const emailRef = useRef<TextInput>(null);
-  const passwordRef = useRef<TextInput>(null);
+  const phoneRef = useRef<TextInputInstance>(null);
+  const emailRef = useRef<TextInputInstance>(null);
+  const passwordRef = useRef<TextInputInstance>(null);
 
   function submit() {
     const failure = firstFailure([

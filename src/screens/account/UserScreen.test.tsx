@@ -33,7 +33,7 @@ describe('profile hub', () => {
     expect(screen.getByText('Chào mừng bạn đến với Kestrin')).toBeTruthy();
     expect(screen.queryByText('Quản lý đơn hàng')).toBeNull();
     expect(screen.queryByText('ĐĂNG XUẤT')).toBeNull();
-    fireEvent.press(screen.getByText('Đăng nhập / Đăng ký'));
+    await fireEvent.press(screen.getByText('Đăng nhập / Đăng ký'));
     expect(topScreen().name).toBe('LoginScreen');
   });
 
@@ -88,7 +88,7 @@ describe('profile hub', () => {
     server.serve(HOTLINE);
     await storeUser(SERVER_USER);
     await openScreen('UserScreen', undefined, screens);
-    fireEvent.press(await screen.findByText(label));
+    await fireEvent.press(await screen.findByText(label));
     expect(topScreen().name).toBe(route);
   });
 
@@ -97,14 +97,14 @@ describe('profile hub', () => {
     await storeUser(SERVER_USER);
     await storageSet('cart', '[{"id":1,"size":2,"style":3,"amount":"1"}]');
     await openScreen('UserScreen', undefined, screens);
-    fireEvent.press(await screen.findByText('ĐĂNG XUẤT'));
+    await fireEvent.press(await screen.findByText('ĐĂNG XUẤT'));
     await act(async () => undefined);
     expect(stackNames()).toEqual(['HomeScreen']);
     expect(await storageGet('user')).toBe('');
     expect(await storageGet('cart')).not.toBe('');
     expect(server.urls.some((url) => /login|logout|user/.test(url))).toBe(false);
 
-    fireEvent.press(screen.getByTestId('footer-user'));
+    await fireEvent.press(screen.getByTestId('footer-user'));
     expect(await screen.findByText('Chào mừng bạn đến với Kestrin')).toBeTruthy();
   });
 
@@ -114,7 +114,7 @@ describe('profile hub', () => {
     await openScreen('UserScreen', undefined, screens);
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
-    fireEvent.press(await screen.findByText('ĐĂNG XUẤT'));
+    await fireEvent.press(await screen.findByText('ĐĂNG XUẤT'));
     await act(async () => undefined);
     expect(alert).toHaveBeenCalledWith(
       'Thông báo',
@@ -133,13 +133,13 @@ describe('profile hub', () => {
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValueOnce(undefined);
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     await openScreen('UserScreen', undefined, screens);
-    fireEvent.press(await screen.findByTestId('user-hotline'));
+    await fireEvent.press(await screen.findByTestId('user-hotline'));
     await act(async () => undefined);
     expect(openURL).toHaveBeenCalledWith('tel:19006868');
     expect(alert).not.toHaveBeenCalled();
 
     openURL.mockRejectedValueOnce(new Error('no dialler'));
-    fireEvent.press(screen.getByTestId('user-hotline'));
+    await fireEvent.press(screen.getByTestId('user-hotline'));
     await act(async () => undefined);
     expect(alert).toHaveBeenCalledWith(
       'Thông báo',
@@ -172,16 +172,16 @@ describe('profile hub', () => {
     server.serve(HOTLINE);
     await storeUser(SERVER_USER);
     await openScreen('UserScreen', undefined, screens);
-    fireEvent.press(await screen.findByText('Thông tin tài khoản'));
+    await fireEvent.press(await screen.findByText('Thông tin tài khoản'));
     // The profile form saved a new name, and the shopper goes back to the hub.
     await storeUser({ ...SERVER_USER, fullname: 'Nguyễn Thị Hoa Mới' });
-    act(() => navigationRef.goBack());
+    await act(() => navigationRef.goBack());
     expect(await screen.findByText('Nguyễn Thị Hoa Mới')).toBeTruthy();
     expect(screen.queryByText(String(SERVER_USER.fullname))).toBeNull();
 
-    fireEvent.press(screen.getByText('Quản lý đơn hàng'));
+    await fireEvent.press(screen.getByText('Quản lý đơn hàng'));
     await storeUser('');
-    act(() => navigationRef.goBack());
+    await act(() => navigationRef.goBack());
     expect(await screen.findByText('Chào mừng bạn đến với Kestrin')).toBeTruthy();
     expect(screen.queryByText('Quản lý đơn hàng')).toBeNull();
     expect(server.requests('/get_hotline.api')).toHaveLength(1);

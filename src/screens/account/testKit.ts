@@ -48,9 +48,9 @@ function watchAlerts() {
     /** The texts of every alert so far, as [title, message]. */
     shown: () => spy.mock.calls.map(([title, message]) => [title, message]),
     /** Presses the button of the latest alert (closing it). */
-    closeLast: () => {
+    closeLast: async () => {
       const buttons = spy.mock.calls.at(-1)?.[2];
-      act(() => buttons?.[0]?.onPress?.());
+      await act(() => buttons?.[0]?.onPress?.());
     },
     restore: () => spy.mockRestore(),
   };

@@ -69,7 +69,7 @@ async function openCart(
   before(kit.server);
   if (record !== null) await storageSet('cart', record);
   ({ store } = await renderApp(screens));
-  act(() => {
+  await act(() => {
     openFromOutside('CartScreen');
   });
 }
@@ -113,7 +113,7 @@ describe('cart screen', () => {
     expect(screen.getByText('Tổng tiền: 770.000 đ')).toBeTruthy();
     expect(screen.getByText('Giảm : 1.200.000 đ khi mua hàng trên ứng dụng')).toBeTruthy();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Thanh toán' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Thanh toán' }));
     expect(topScreen().name).toBe('PaymentScreen');
   });
 
@@ -124,13 +124,13 @@ describe('cart screen', () => {
     expect(await storageGet('cart')).toBe(TWO_ENTRIES);
 
     kit.server.route('/get_product_by_cart.api', pricing);
-    act(() => openFromOutside('PaymentScreen'));
-    act(() => navigationRef.goBack());
+    await act(() => openFromOutside('PaymentScreen'));
+    await act(() => navigationRef.goBack());
     expect(await screen.findByText('Áo sơ mi trắng')).toBeTruthy();
 
     kit.server.route('/get_product_by_cart.api', 'network-error');
-    act(() => openFromOutside('PaymentScreen'));
-    act(() => navigationRef.goBack());
+    await act(() => openFromOutside('PaymentScreen'));
+    await act(() => navigationRef.goBack());
     await waitFor(() => expect(pricedCarts()).toHaveLength(3));
     expect(screen.getByText('Áo sơ mi trắng')).toBeTruthy();
   });
@@ -150,7 +150,7 @@ describe('cart screen', () => {
       expect(screen.queryByText('Không có sản phẩm nào trong giỏ hàng')).toBeNull();
       expect(counter()).toBe(3);
 
-      fireEvent.press(screen.getByRole('button', { name: 'Xoá giỏ hàng' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Xoá giỏ hàng' }));
       expect(await screen.findByText('Không có sản phẩm nào trong giỏ hàng')).toBeTruthy();
       expect(screen.queryByText(text)).toBeNull();
       expect(await storageGet('cart')).toBe('');
@@ -164,18 +164,18 @@ describe('cart screen', () => {
     await screen.findByText('Áo sơ mi trắng');
     expect(counter()).toBe(3);
 
-    fireEvent.press(line(1).getByRole('button', { name: 'Chỉnh sửa' }));
+    await fireEvent.press(line(1).getByRole('button', { name: 'Chỉnh sửa' }));
     await waitForChoices(1);
     const sizePicker = line(1).getByLabelText('Kích cỡ');
     expect(kit.server.requests('/get_size_style_edit_item_cart.api')[0].get('id')).toBe('1');
-    fireEvent(sizePicker, 'valueChange', '3');
-    fireEvent(line(1).getByLabelText('Kiểu dáng'), 'valueChange', '7');
-    fireEvent.press(line(1).getByRole('button', { name: 'Thêm một' }));
-    fireEvent.press(line(1).getByRole('button', { name: 'Thêm một' }));
+    await fireEvent(sizePicker, 'valueChange', '3');
+    await fireEvent(line(1).getByLabelText('Kiểu dáng'), 'valueChange', '7');
+    await fireEvent.press(line(1).getByRole('button', { name: 'Thêm một' }));
+    await fireEvent.press(line(1).getByRole('button', { name: 'Thêm một' }));
     expect(line(1).getByLabelText('Số lượng').props.value).toBe('4');
     expect(counter()).toBe(5);
 
-    fireEvent.press(line(1).getByRole('button', { name: 'Cập nhật' }));
+    await fireEvent.press(line(1).getByRole('button', { name: 'Cập nhật' }));
     await waitFor(() => expect(pricedCarts()).toHaveLength(2));
     expect(JSON.parse(await storageGet('cart'))).toEqual([
       { id: 1, size: 3, style: 7, amount: '4' },
@@ -190,14 +190,14 @@ describe('cart screen', () => {
   it('"-" stops at 1; a typed quantity sets the counter to the record once saved', async () => {
     await openCart(JSON.stringify([{ id: 9, size: 4, style: 5, amount: '1' }]));
     await screen.findByText('Quần tây đen');
-    fireEvent.press(line(9).getByRole('button', { name: 'Chỉnh sửa' }));
-    fireEvent.press(line(9).getByRole('button', { name: 'Bớt một' }));
+    await fireEvent.press(line(9).getByRole('button', { name: 'Chỉnh sửa' }));
+    await fireEvent.press(line(9).getByRole('button', { name: 'Bớt một' }));
     expect(line(9).getByLabelText('Số lượng').props.value).toBe('1');
     expect(counter()).toBe(1);
 
-    fireEvent.changeText(line(9).getByLabelText('Số lượng'), '12');
+    await fireEvent.changeText(line(9).getByLabelText('Số lượng'), '12');
     expect(counter()).toBe(1);
-    fireEvent.press(line(9).getByRole('button', { name: 'Cập nhật' }));
+    await fireEvent.press(line(9).getByRole('button', { name: 'Cập nhật' }));
     await waitFor(() => expect(pricedCarts()).toHaveLength(2));
     expect(counter()).toBe(12);
     // Untouched pickers keep the style and size the line had.
@@ -211,10 +211,10 @@ describe('cart screen', () => {
     async (typed) => {
       await openCart(TWO_ENTRIES);
       await screen.findByText('Áo sơ mi trắng');
-      fireEvent.press(line(1).getByRole('button', { name: 'Chỉnh sửa' }));
+      await fireEvent.press(line(1).getByRole('button', { name: 'Chỉnh sửa' }));
       await waitForChoices(1);
-      fireEvent.changeText(line(1).getByLabelText('Số lượng'), typed);
-      fireEvent.press(line(1).getByRole('button', { name: 'Cập nhật' }));
+      await fireEvent.changeText(line(1).getByLabelText('Số lượng'), typed);
+      await fireEvent.press(line(1).getByRole('button', { name: 'Cập nhật' }));
       expect(kit.alert).toHaveBeenCalledWith(
         'Bạn vui lòng nhập số lượng!',
         undefined,
@@ -231,11 +231,11 @@ describe('cart screen', () => {
   it('takes two digits and stops "+" at 99, leaving the counter where it was', async () => {
     await openCart(JSON.stringify([{ id: 9, size: 4, style: 5, amount: '98' }]));
     await screen.findByText('Quần tây đen');
-    fireEvent.press(line(9).getByRole('button', { name: 'Chỉnh sửa' }));
+    await fireEvent.press(line(9).getByRole('button', { name: 'Chỉnh sửa' }));
     await waitForChoices(9);
     expect(line(9).getByLabelText('Số lượng').props.maxLength).toBe(2);
-    fireEvent.press(line(9).getByRole('button', { name: 'Thêm một' }));
-    fireEvent.press(line(9).getByRole('button', { name: 'Thêm một' }));
+    await fireEvent.press(line(9).getByRole('button', { name: 'Thêm một' }));
+    await fireEvent.press(line(9).getByRole('button', { name: 'Thêm một' }));
     expect(line(9).getByLabelText('Số lượng').props.value).toBe('99');
     expect(counter()).toBe(99);
   });
@@ -243,10 +243,10 @@ describe('cart screen', () => {
   it('opening another line drops the first edit, and the counter its "+" moved', async () => {
     await openCart(TWO_ENTRIES);
     await screen.findByText('Áo sơ mi trắng');
-    fireEvent.press(line(1).getByRole('button', { name: 'Chỉnh sửa' }));
-    fireEvent.press(line(1).getByRole('button', { name: 'Thêm một' }));
+    await fireEvent.press(line(1).getByRole('button', { name: 'Chỉnh sửa' }));
+    await fireEvent.press(line(1).getByRole('button', { name: 'Thêm một' }));
     expect(counter()).toBe(4);
-    fireEvent.press(line(9).getByRole('button', { name: 'Chỉnh sửa' }));
+    await fireEvent.press(line(9).getByRole('button', { name: 'Chỉnh sửa' }));
     expect(counter()).toBe(3);
     await waitForChoices(9);
     expect(line(1).getByText('Số lượng: 2')).toBeTruthy();
@@ -257,13 +257,13 @@ describe('cart screen', () => {
   it('leaving the screen with an edit open drops it and puts the counter back on the record', async () => {
     await openCart(TWO_ENTRIES);
     await screen.findByText('Áo sơ mi trắng');
-    fireEvent.press(line(9).getByRole('button', { name: 'Chỉnh sửa' }));
+    await fireEvent.press(line(9).getByRole('button', { name: 'Chỉnh sửa' }));
     await waitForChoices(9);
-    fireEvent.press(line(9).getByRole('button', { name: 'Thêm một' }));
+    await fireEvent.press(line(9).getByRole('button', { name: 'Thêm một' }));
     expect(counter()).toBe(4);
-    fireEvent.press(screen.getByRole('button', { name: 'Thanh toán' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Thanh toán' }));
     expect(counter()).toBe(3);
-    act(() => navigationRef.goBack());
+    await act(() => navigationRef.goBack());
     expect(await line(9).findByRole('button', { name: 'Chỉnh sửa' })).toBeTruthy();
     expect(await storageGet('cart')).toBe(TWO_ENTRIES);
   });
@@ -271,9 +271,9 @@ describe('cart screen', () => {
   it('removes lines; the last removal writes "" and shows the empty cart without the discount', async () => {
     await openCart(TWO_ENTRIES);
     await screen.findByText('Áo sơ mi trắng');
-    fireEvent.press(line(1).getByRole('button', { name: 'Xóa' }));
+    await fireEvent.press(line(1).getByRole('button', { name: 'Xóa' }));
     // A second removal before the reload must not bring the first entry back.
-    fireEvent.press(line(9).getByRole('button', { name: 'Xóa' }));
+    await fireEvent.press(line(9).getByRole('button', { name: 'Xóa' }));
     expect(await screen.findByText('Không có sản phẩm nào trong giỏ hàng')).toBeTruthy();
     expect(await storageGet('cart')).toBe('');
     expect(counter()).toBe(0);
@@ -288,10 +288,10 @@ describe('cart screen', () => {
     ]);
     await openCart(record);
     await screen.findByText('Áo sơ mi trắng');
-    fireEvent.press(line(1).getByRole('button', { name: 'Chỉnh sửa' }));
+    await fireEvent.press(line(1).getByRole('button', { name: 'Chỉnh sửa' }));
     await waitForChoices(1);
-    fireEvent.press(line(1).getByRole('button', { name: 'Thêm một' }));
-    fireEvent.press(line(1).getByRole('button', { name: 'Cập nhật' }));
+    await fireEvent.press(line(1).getByRole('button', { name: 'Thêm một' }));
+    await fireEvent.press(line(1).getByRole('button', { name: 'Cập nhật' }));
     await waitFor(async () =>
       expect(JSON.parse(await storageGet('cart'))[0]).toEqual({
         id: '01',
@@ -300,7 +300,7 @@ describe('cart screen', () => {
         amount: '3',
       }),
     );
-    fireEvent.press(line(1).getByRole('button', { name: 'Xóa' }));
+    await fireEvent.press(line(1).getByRole('button', { name: 'Xóa' }));
     await waitFor(async () =>
       expect(JSON.parse(await storageGet('cart'))).toEqual([
         { id: 9, size: 4, style: 5, amount: '1' },
@@ -315,9 +315,9 @@ describe('cart screen', () => {
       held = fake.hold('/get_product_by_cart.api');
     });
     await waitFor(() => expect(pricedCarts()).toHaveLength(1));
-    act(() => openFromOutside('PaymentScreen'));
+    await act(() => openFromOutside('PaymentScreen'));
     await storageSet('cart', JSON.stringify([{ id: 9, size: 4, style: 5, amount: '2' }]));
-    act(() => navigationRef.goBack());
+    await act(() => navigationRef.goBack());
     await waitFor(() => expect(pricedCarts()).toHaveLength(2));
     expect(await screen.findByText('Quần tây đen')).toBeTruthy();
 

@@ -79,7 +79,7 @@ async function openCheckout(user: object | null, routes = {}, cart = CART) {
   await storageSet('cart', cart);
   await storageSet('user', user ? JSON.stringify(user) : '');
   ({ store } = await renderApp(screens));
-  act(() => {
+  await act(() => {
     openFromOutside('PaymentScreen');
   });
   await screen.findByText('Thông tin đặt hàng');
@@ -92,8 +92,9 @@ const radio = (name: string) => screen.getByRole('radio', { name });
 const submit = () => fireEvent.press(screen.getByRole('button', { name: 'Hoàn thành đặt mua' }));
 const orders = () => kit.server.requests('/submit_order.api');
 
-function fill(fields: Partial<Record<'Họ tên' | 'Email' | 'Địa chỉ' | 'Di động', string>>) {
-  for (const [label, text] of Object.entries(fields)) fireEvent.changeText(input(label), text);
+async function fill(fields: Partial<Record<'Họ tên' | 'Email' | 'Địa chỉ' | 'Di động', string>>) {
+  for (const [label, text] of Object.entries(fields))
+    await fireEvent.changeText(input(label), text);
 }
 
 const LOST =
@@ -124,7 +125,7 @@ describe('checkout form', () => {
     expect(screen.getByText('HOÀN THÀNH ĐẶT MUA')).toBeTruthy();
     expect(screen.queryByText(/770\.000/)).toBeNull();
 
-    fireEvent.press(screen.getByText('đăng nhập'));
+    await fireEvent.press(screen.getByText('đăng nhập'));
     expect(topScreen().name).toBe('LoginScreen');
   });
 
@@ -132,7 +133,7 @@ describe('checkout form', () => {
     const pricing = kit.server.hold('/get_product_by_cart.api');
     await storageSet('cart', CART);
     await renderApp(screens);
-    act(() => {
+    await act(() => {
       openFromOutside('PaymentScreen');
     });
     await screen.findByText('Thông tin đặt hàng');
@@ -154,7 +155,7 @@ describe('checkout form', () => {
     expect(radio('Nam')).not.toBeChecked();
     expect(screen.queryByText('đăng nhập')).toBeNull();
 
-    submit();
+    await submit();
     await waitFor(() => expect(orders()).toHaveLength(1));
     expect([...orders()[0].entries()]).toEqual([
       ['user_id', '42'],
@@ -178,7 +179,7 @@ describe('checkout form', () => {
   ])('reads %s as the profile does', async (_case, user, shown, sent) => {
     await openCheckout(user);
     await waitFor(() => expect(radio(shown)).toBeChecked());
-    submit();
+    await submit();
     await waitFor(() => expect(orders()).toHaveLength(1));
     expect(orders()[0].get('valueGender')).toBe(sent);
   });
@@ -198,7 +199,7 @@ describe('checkout form', () => {
     expect(value('Địa chỉ')).toBe('');
     expect(value('Di động')).toBe('');
     expect(radio('Nam')).toBeChecked();
-    submit();
+    await submit();
     expect(kit.alert).toHaveBeenCalledWith(
       'Địa chỉ không được để trống.',
       undefined,
@@ -224,8 +225,8 @@ describe('checkout form', () => {
     ['phone without a digit', { 'Di động': '.... .....' }, 'Số điện thoại gồm 10 hoặc 11 số.'],
   ])('%s shows only its message and sends nothing', async (_case, wrong, message) => {
     await openCheckout(null);
-    fill({ ...GOOD, ...wrong });
-    submit();
+    await fill({ ...GOOD, ...wrong });
+    await submit();
     expect(kit.alert).toHaveBeenCalledTimes(1);
     expect(kit.alert).toHaveBeenCalledWith(
       message,
@@ -248,11 +249,11 @@ describe('checkout form', () => {
     'an accepted order paid by %s empties the cart and opens the next screen',
     async (_case, method, route, params) => {
       await openCheckout(null);
-      fill(GOOD);
-      fireEvent.press(radio('Nữ'));
-      if (method) fireEvent.press(radio(method));
+      await fill(GOOD);
+      await fireEvent.press(radio('Nữ'));
+      if (method) await fireEvent.press(radio(method));
       expect(store.getState().numberBuy.numberBuy).toBe(3);
-      submit();
+      await submit();
       await waitFor(() => expect(topScreen().name).toBe(route));
       expect(topScreen().params).toEqual(params);
       const sent = orders()[0];
@@ -277,8 +278,8 @@ describe('checkout form', () => {
     '%s under "Thông báo" and leaves the cart and counter alone',
     async (_case, reply, message) => {
       await openCheckout(null, { '/submit_order.api': reply });
-      fill(GOOD);
-      submit();
+      await fill(GOOD);
+      await submit();
       await waitFor(() =>
         expect(kit.alert).toHaveBeenCalledWith(
           'Thông báo',
@@ -296,11 +297,11 @@ describe('checkout form', () => {
   it('sends one order however often the button is tapped before the reply', async () => {
     await openCheckout(null);
     const held = kit.server.hold('/submit_order.api');
-    fill(GOOD);
-    submit();
-    submit();
+    await fill(GOOD);
+    await submit();
+    await submit();
     expect(screen.getByText('ĐANG GỬI ĐƠN HÀNG…')).toBeTruthy();
-    submit();
+    await submit();
     await act(async () => held.release({ error: 0, order_id: 5, link: '' }));
     await waitFor(() => expect(topScreen().name).toBe('PaymentSuccessScreen'));
     expect(orders()).toHaveLength(1);
@@ -309,9 +310,9 @@ describe('checkout form', () => {
   it('empties the cart for an order accepted after the shopper left the form', async () => {
     await openCheckout(null);
     const held = kit.server.hold('/submit_order.api');
-    fill(GOOD);
-    submit();
-    act(() => navigationRef.goBack());
+    await fill(GOOD);
+    await submit();
+    await act(() => navigationRef.goBack());
     await act(async () => held.release({ error: 0, order_id: 6, link: '' }));
     await waitFor(async () => expect(await storageGet('cart')).toBe(''));
     expect(store.getState().numberBuy.numberBuy).toBe(0);
@@ -329,8 +330,8 @@ describe('checkout form', () => {
       await openCheckout(null, {}, stored);
       await act(async () => undefined);
       expect(kit.server.requests('/get_product_by_cart.api')).toHaveLength(0);
-      fill(GOOD);
-      submit();
+      await fill(GOOD);
+      await submit();
       await waitFor(() => noticed('Giỏ hàng đang trống, không có sản phẩm nào để đặt mua.'));
       expect(orders()).toHaveLength(0);
       expect(await storageGet('cart')).toBe(stored);
@@ -339,8 +340,8 @@ describe('checkout form', () => {
 
   it('with an empty cart lists nothing and sends no order', async () => {
     await openCheckout(null, {}, '');
-    fill(GOOD);
-    submit();
+    await fill(GOOD);
+    await submit();
     await waitFor(() => noticed('Giỏ hàng đang trống, không có sản phẩm nào để đặt mua.'));
     expect(orders()).toHaveLength(0);
     expect(kit.server.requests('/get_product_by_cart.api')).toHaveLength(0);
@@ -362,15 +363,15 @@ describe('one checkout places one order', () => {
   /** Places the order, then reaches the same form again, as a link or an address does. */
   async function placeAndReachAgain(storedSince: string, failEmptying = false) {
     await openCheckout(null, { '/get_product_by_cart.api': pricing });
-    fill(GOOD);
+    await fill(GOOD);
     if (failEmptying) {
       jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
     }
-    submit();
+    await submit();
     await waitFor(() => expect(topScreen().name).toBe('PaymentSuccessScreen'));
     // A refused emptying leaves the ordered cart in the store.
     if (!failEmptying) await storageSet('cart', storedSince);
-    act(() => {
+    await act(() => {
       openFromOutside('PaymentScreen');
     });
     expect(topScreen().name).toBe('PaymentScreen');
@@ -383,7 +384,7 @@ describe('one checkout places one order', () => {
     expect(screen.queryByText('Áo sơ mi trắng')).toBeNull();
     expect(priced()).toEqual(['1,2,3,2|9,4,5,1', '4,1,1,5']);
     expect(value('Họ tên')).toBe('Nguyễn Văn An');
-    submit();
+    await submit();
     await waitFor(() => expect(orders()).toHaveLength(2));
     expect(orders()[1].get('cart')).toBe('4,1,1,5');
     const [first, second] = keys();
@@ -408,7 +409,7 @@ describe('one checkout places one order', () => {
   ])('a placed form reached again %s sends nothing more', async (_case, stored, fails, message) => {
     await placeAndReachAgain(stored, fails);
     expect(await storageGet('cart')).toBe(stored);
-    submit();
+    await submit();
     await waitFor(() => noticed(message));
     expect(orders()).toHaveLength(1);
     expect(topScreen().name).toBe('PaymentScreen');
@@ -416,7 +417,7 @@ describe('one checkout places one order', () => {
 
   it('the same products stored again after the order was emptied are a new order', async () => {
     await placeAndReachAgain(CART);
-    submit();
+    await submit();
     await waitFor(() => expect(orders()).toHaveLength(2));
     expect(orders()[1].get('cart')).toBe('1,2,3,2|9,4,5,1');
     expect(new Set(keys()).size).toBe(2);
@@ -432,9 +433,9 @@ describe('one checkout places one order', () => {
     ],
   ])('reads the stored cart again at the tap: a cart %s', async (_case, stored, sent) => {
     await openCheckout(null);
-    fill(GOOD);
+    await fill(GOOD);
     await storageSet('cart', stored);
-    submit();
+    await submit();
     if (sent === null) {
       await waitFor(() => noticed('Giỏ hàng đang trống, không có sản phẩm nào để đặt mua.'));
       expect(orders()).toHaveLength(0);
@@ -449,7 +450,7 @@ describe('one checkout places one order', () => {
     const random = jest.mocked(getRandomValues);
     random.mockClear();
     await openCheckout(null);
-    fill(GOOD);
+    await fill(GOOD);
     const tries: [FakeRoute, string][] = [
       ['network-error', LOST],
       ['not-json', LOST],
@@ -458,11 +459,11 @@ describe('one checkout places one order', () => {
     for (const [reply, message] of tries) {
       kit.server.route('/submit_order.api', reply);
       kit.alert.mockClear();
-      submit();
+      await submit();
       await waitFor(() => noticed(message));
     }
     kit.server.route('/submit_order.api', { error: 0, order_id: 8, link: '' });
-    submit();
+    await submit();
     await waitFor(() => expect(topScreen().name).toBe('PaymentSuccessScreen'));
 
     const [first, second, third, fourth] = keys();
@@ -476,16 +477,16 @@ describe('one checkout places one order', () => {
 
   it('gives a new checkout a new key', async () => {
     await openCheckout(null, { '/submit_order.api': 'network-error' });
-    fill(GOOD);
-    submit();
+    await fill(GOOD);
+    await submit();
     await waitFor(() => noticed(LOST));
-    act(() => navigationRef.goBack());
-    act(() => {
+    await act(() => navigationRef.goBack());
+    await act(() => {
       openFromOutside('PaymentScreen');
     });
     await screen.findByText('Áo sơ mi trắng');
-    fill(GOOD);
-    submit();
+    await fill(GOOD);
+    await submit();
     await waitFor(() => expect(orders()).toHaveLength(2));
     expect(new Set(keys()).size).toBe(2);
   });
@@ -502,9 +503,9 @@ describe('after a lost reply', () => {
 
   async function loseOnlineOrder() {
     await openCheckout(null, { '/submit_order.api': 'network-error' });
-    fill(GOOD);
-    fireEvent.press(radio('Thanh toán online'));
-    submit();
+    await fill(GOOD);
+    await fireEvent.press(radio('Thanh toán online'));
+    await submit();
     await waitFor(() => noticed(LOST));
   }
 
@@ -512,8 +513,8 @@ describe('after a lost reply', () => {
     await loseOnlineOrder();
     expect(screen.getByText(HELD)).toBeTruthy();
     expect(isLocked()).toBe(true);
-    fireEvent.changeText(input('Họ tên'), 'Người Khác');
-    fireEvent.press(radio('Giao hàng - Nhận tiền (COD)'));
+    await fireEvent.changeText(input('Họ tên'), 'Người Khác');
+    await fireEvent.press(radio('Giao hàng - Nhận tiền (COD)'));
     await storageSet('cart', OTHER_CART);
     expect(value('Họ tên')).toBe('Nguyễn Văn An');
     expect(radio('Thanh toán online')).toBeChecked();
@@ -523,7 +524,7 @@ describe('after a lost reply', () => {
       order_id: 31,
       link: 'http://shop.test/pay/31',
     });
-    submit();
+    await submit();
     await waitFor(() => expect(topScreen().name).toBe('PaymentWebScreen'));
     expect(topScreen().params).toEqual({ order_id: 31, link: 'http://shop.test/pay/31' });
     const [first, retry] = orders();
@@ -535,10 +536,10 @@ describe('after a lost reply', () => {
   it('shows what was sent, not what was typed while the reply was awaited', async () => {
     await openCheckout(null, { '/submit_order.api': 'network-error' });
     const held = kit.server.hold('/submit_order.api');
-    fill(GOOD);
-    submit();
-    fill({ 'Địa chỉ': '99 Nơi Khác' });
-    fireEvent.press(radio('Thanh toán online'));
+    await fill(GOOD);
+    await submit();
+    await fill({ 'Địa chỉ': '99 Nơi Khác' });
+    await fireEvent.press(radio('Thanh toán online'));
     await act(async () => held.release());
     await waitFor(() => noticed(LOST));
     expect(value('Địa chỉ')).toBe('1 Hàm Nghi');
@@ -549,7 +550,7 @@ describe('after a lost reply', () => {
       order_id: 32,
       link: 'http://shop.test/pay/32',
     });
-    submit();
+    await submit();
     await waitFor(() => expect(topScreen().name).toBe('PaymentSuccessScreen'));
     expect(topScreen().params).toEqual({ order_id: 32 });
     expect(orders()[1].get('address')).toBe('1 Hàm Nghi');
@@ -558,14 +559,14 @@ describe('after a lost reply', () => {
   it('lets go once the shop refuses: the form can be changed and the next try is a new order', async () => {
     await loseOnlineOrder();
     kit.server.route('/submit_order.api', { error: 1, message: 'Sản phẩm đã hết hàng' });
-    submit();
+    await submit();
     await waitFor(() => noticed('Sản phẩm đã hết hàng'));
     expect(screen.queryByText(HELD)).toBeNull();
     expect(isLocked()).toBe(false);
-    fireEvent.press(radio('Giao hàng - Nhận tiền (COD)'));
+    await fireEvent.press(radio('Giao hàng - Nhận tiền (COD)'));
     await storageSet('cart', OTHER_CART);
     kit.server.route('/submit_order.api', { error: 0, order_id: 33, link: '' });
-    submit();
+    await submit();
     await waitFor(() => expect(topScreen().name).toBe('PaymentSuccessScreen'));
     const third = orders()[2];
     expect(third.get('valueMethodPayment')).toBe('1');

@@ -2,7 +2,7 @@
 // signed-in user, the payment method, the checks in their fixed order and the order itself.
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View, type TextInput } from 'react-native';
+import { StyleSheet, Text, View, type TextInputInstance } from 'react-native';
 
 import { cartQueryValue, get_product_by_cart, submitDonHang, type CartLine } from '@/api/cart';
 import { successful, type Id } from '@/api/request';
@@ -90,9 +90,9 @@ export default function PaymentScreen(_props: ScreenProps<'PaymentScreen'>) {
   // Set once the shop has accepted this form's order.
   const placed = useRef<Placed | undefined>(undefined);
 
-  const emailRef = useRef<TextInput>(null);
-  const addressRef = useRef<TextInput>(null);
-  const phoneRef = useRef<TextInput>(null);
+  const emailRef = useRef<TextInputInstance>(null);
+  const addressRef = useRef<TextInputInstance>(null);
+  const phoneRef = useRef<TextInputInstance>(null);
 
   useEffect(() => {
     run(loadUser(), (user) => {

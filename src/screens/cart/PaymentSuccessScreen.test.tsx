@@ -34,7 +34,7 @@ const kit = cartTestKit();
 async function openConfirmation(reply: object) {
   const held = kit.server.hold('/get_order_id.api');
   await renderApp(screens);
-  act(() => {
+  await act(() => {
     openFromOutside('PaymentScreen');
     openFromOutside('PaymentSuccessScreen', { order_id: 77 });
   });
@@ -78,7 +78,7 @@ describe('order confirmation', () => {
     expect(screen.queryByText('Nguyễn Văn An - 0912345678')).toBeNull();
     expect(screen.queryByTestId('order-line-0')).toBeNull();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Quay về trang chủ' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Quay về trang chủ' }));
     expect(stackNames()).toEqual(['HomeScreen']);
   });
 });

@@ -49,7 +49,7 @@ describe('online payment page', () => {
       expect(page.props.source).toEqual({ uri: uri ?? link });
       expect(kit.alert).not.toHaveBeenCalled();
       expect(openURL).not.toHaveBeenCalled();
-      goHome();
+      await goHome();
       expect(topScreen().name).toBe('HomeScreen');
     },
   );
@@ -67,7 +67,7 @@ describe('online payment page', () => {
     expect(screen.queryByTestId('payment-page')).toBeNull();
 
     openURL.mockRejectedValueOnce(new Error('No Activity found to handle Intent'));
-    fireEvent.press(screen.getByRole('button', { name: 'Mở ứng dụng thanh toán' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Mở ứng dụng thanh toán' }));
     await act(async () => undefined);
     expect(openURL).toHaveBeenCalledTimes(2);
     expect(
@@ -75,7 +75,7 @@ describe('online payment page', () => {
         'Không mở được ứng dụng thanh toán. Có thể điện thoại của bạn chưa cài ứng dụng này.',
       ),
     ).toBeTruthy();
-    goHome();
+    await goHome();
     expect(topScreen().name).toBe('HomeScreen');
   });
 
@@ -105,7 +105,7 @@ describe('online payment page', () => {
     expect(screen.queryByTestId('payment-page')).toBeNull();
     expect(screen.queryByTestId('webview')).toBeNull();
     expect(openURL).not.toHaveBeenCalled();
-    goHome();
+    await goHome();
     expect(topScreen().name).toBe('HomeScreen');
   });
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { openFromOutside } from '@/app/navigation';
@@ -9,6 +9,7 @@ import { renderApp } from '@/testing/renderApp';
 
 import { FILTER_LISTS, product } from './testFixtures';
 import { CATALOGUE_SCREENS } from './testScreens';
+import { NATIVE_VIEW, viewsNamed } from '@/testing/drawn';
 
 const LIST = '/get_all_products.api';
 
@@ -46,9 +47,10 @@ describe('all products', () => {
     ]);
     const width = measures.contentWidth;
     const size = (id: number) => {
-      const [picture] = within(screen.getByTestId(`product-${100 + id}`)).UNSAFE_getAllByProps({
-        uri: `http://shop.test/p${id}.png`,
-      });
+      const [picture] = viewsNamed(
+        NATIVE_VIEW.picture,
+        screen.getByTestId(`product-${100 + id}`),
+      ).filter((view) => view.props.source?.[0]?.uri === `http://shop.test/p${id}.png`);
       const { width: w, height: h } = StyleSheet.flatten(picture.props.style);
       return { width: w, height: h };
     };
@@ -62,8 +64,8 @@ describe('all products', () => {
     // Whatever another screen put in the refresh slot stays uncalled.
     const refresh = jest.fn();
     const release = SharedRegistry.onRefresh.install(refresh);
-    fireEvent.press(screen.getByLabelText('Lọc sản phẩm'));
-    fireEvent.press(screen.getByLabelText('Dưới 500k'));
+    await fireEvent.press(screen.getByLabelText('Lọc sản phẩm'));
+    await fireEvent.press(screen.getByLabelText('Dưới 500k'));
     await act(async () => fireEvent.press(screen.getByLabelText('Áp dụng')));
     expect(last()).toMatchObject({ page: '1', id_price: '9', products_sort: '0' });
     expect(refresh).not.toHaveBeenCalled();

@@ -53,7 +53,7 @@ describe.each([
   it(`opens the product list of a category${callsOnrender ? ', reloading an open one first' : ''}`, async () => {
     const onrender = jest.fn();
     await open(route, onrender);
-    fireEvent.press(screen.getByText('Áo khoác'));
+    await fireEvent.press(screen.getByText('Áo khoác'));
     expect(onrender.mock.calls).toEqual(callsOnrender ? [[57]] : []);
     expect(topScreen()).toEqual({
       name: 'ListProductsInCateScreeen',
@@ -64,7 +64,7 @@ describe.each([
 
 it('the tabs open their routes; the highlighted one changes nothing', async () => {
   await open('CategoriesScreen');
-  fireEvent.press(screen.getByText('Sản phẩm'));
+  await fireEvent.press(screen.getByText('Sản phẩm'));
   expect(stackNames()).toEqual(['HomeScreen', 'CategoriesScreen']);
   await act(async () => fireEvent.press(screen.getByText('Hot sales')));
   expect(topScreen().name).toBe('SalesProductsScreen');

@@ -258,7 +258,7 @@ describe('product detail', () => {
     it('fits the picture with its buttons, and the size guide, into a phone turned on its side', async () => {
       const window = Dimensions.get('window');
       try {
-        act(() => Dimensions.set({ window: { ...window, width: 844, height: 390 } }));
+        await act(() => Dimensions.set({ window: { ...window, width: 844, height: 390 } }));
         await openDetail();
         await screen.findByText('ÁO LEN 7');
         await act(async () => fireEvent.press(pictureButton(0)));
@@ -275,8 +275,8 @@ describe('product detail', () => {
         expect(guide.height).toBeLessThanOrEqual(390 - 50);
         expect(guide.width).toBe(440);
       } finally {
-        screen.unmount();
-        act(() => Dimensions.set({ window }));
+        await screen.unmount();
+        await act(() => Dimensions.set({ window }));
       }
     });
 
@@ -323,17 +323,20 @@ describe('product detail', () => {
       const window = Dimensions.get('window');
       const sizes = ['XS', 'S', 'M', 'L', 'XL'].map((name, id) => ({ id: id + 1, name }));
       try {
-        act(() => Dimensions.set({ window: { ...window, width } }));
+        await act(() => Dimensions.set({ window: { ...window, width } }));
         await openDetail(detailReply(7, { arr_size: sizes }));
         await screen.findByText('ÁO LEN 7');
         const chooser = screen.getByTestId('detail-size');
         const chips = sizes.map(({ name }) =>
           StyleSheet.flatten(within(chooser).getByLabelText(name).props.style),
         );
-        const row = chooser.find(
-          (node: { props: { style?: StyleProp<ViewStyle> } }) =>
-            StyleSheet.flatten(node.props.style)?.flexWrap === 'wrap',
-        ).props.style;
+        const [row] = chooser
+          .queryAll(
+            (node: { props: { style?: StyleProp<ViewStyle> } }) =>
+              StyleSheet.flatten(node.props.style)?.flexWrap === 'wrap',
+            { includeSelf: true },
+          )
+          .map((node) => node.props.style);
         const gap = StyleSheet.flatten(row).columnGap as number;
         const content = width - 40;
         // a share of the row counts as that share of the 20-a-side content width
@@ -345,8 +348,8 @@ describe('product detail', () => {
         expect(5 * widths[0] + 4 * gap).toBeGreaterThan(content);
         expect(new Set(widths).size).toBe(1);
       } finally {
-        screen.unmount();
-        act(() => Dimensions.set({ window }));
+        await screen.unmount();
+        await act(() => Dimensions.set({ window }));
       }
     },
   );

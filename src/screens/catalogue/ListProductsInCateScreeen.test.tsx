@@ -69,14 +69,14 @@ describe('product list of a category', () => {
     expect(onSale.getByText('450.000 đ')).toHaveStyle({ textDecorationLine: 'line-through' });
     expect(onSale.getByText('350.000 đ')).toBeTruthy();
     expect(onSale.getByText('-20%')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('product-102'));
+    await fireEvent.press(screen.getByTestId('product-102'));
     expect(topScreen()).toEqual({ name: 'DetailProductScreeen', params: { id: 102 } });
   });
 
   it('carries the home presets and shows the preset chip as chosen', async () => {
     await openList({ id: 8, name: 'Quần', id_material: '3', id_style: 2, type: 'all' });
     expect(last()).toMatchObject({ id: '8', type: 'all', id_material: '3', id_style: '2' });
-    press('Lọc sản phẩm');
+    await press('Lọc sản phẩm');
     const chosen = (name: string) => screen.getByLabelText(name).props.accessibilityState?.selected;
     // "3" from the route and 3 from the filter lists are the same option
     expect(chosen('Cotton')).toBe(true);
@@ -128,10 +128,10 @@ describe('product list of a category', () => {
     await openList({ id: 12 });
     await endReached();
     const count = sent().length;
-    press('Lọc sản phẩm');
-    press('Lụa');
-    press('Đen');
-    press('Đóng bảng lọc');
+    await press('Lọc sản phẩm');
+    await press('Lụa');
+    await press('Đen');
+    await press('Đóng bảng lọc');
     expect(sent()).toHaveLength(count);
     expect(screen.queryByTestId('filter-panel')).toBeNull();
 
@@ -143,8 +143,8 @@ describe('product list of a category', () => {
       fill_famous: 'true',
     });
 
-    press('Lọc sản phẩm');
-    press('Thiết lập lại');
+    await press('Lọc sản phẩm');
+    await press('Thiết lập lại');
     expect(screen.getByTestId('filter-panel')).toBeTruthy();
     expect(sent()).toHaveLength(count + 1);
     await act(async () => press('Áp dụng'));
@@ -158,12 +158,12 @@ describe('product list of a category', () => {
     try {
       Dimensions.set({ window: { ...usual, width: 844, height: 390 } });
       await openList({ id: 12 }, {}, { frame: { x: 0, y: 0, width: 844, height: 390 }, insets });
-      press('Lọc sản phẩm');
+      await press('Lọc sản phẩm');
       // the column is 480 wide; its sheet takes 85 % of that, and the notch beside it
       const sheet = StyleSheet.flatten(screen.getByTestId('filter-panel').props.style);
       expect(sheet).toMatchObject({ width: 480 * 0.85 + 47, paddingRight: 47 });
     } finally {
-      screen.unmount();
+      await screen.unmount();
       Dimensions.set({ window: usual });
     }
   });
@@ -183,7 +183,7 @@ describe('product list of a category', () => {
   it('shows the reply of the latest request, not a slower earlier one', async () => {
     await openList({ id: 12 });
     const slow = server.hold(LIST);
-    press('Giá');
+    await press('Giá');
     server.route(LIST, page([9]));
     await act(async () => press('Giá'));
     expect(screen.getByText('ÁO THUN 9')).toBeTruthy();

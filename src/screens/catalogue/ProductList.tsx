@@ -53,7 +53,7 @@ export function ProductList({ paged, pictureHeight, onOpen, onEndReached, onRefr
       onEndReachedThreshold={0.5}
       {...endGestures}
       scrollEventThrottle={100}
-      ListFooterComponent={loading ? <LoadingRow /> : null}
+      ListFooterComponent={loading ? <LoadingRow /> : undefined}
       refreshControl={pullToRefresh(refreshing, onRefresh ?? (() => refresh()))}
       contentContainerStyle={[styles.content, { paddingBottom: footerSpace }]}
     />

@@ -4,6 +4,7 @@ import { useRef } from 'react';
 import {
   Platform,
   ScrollView,
+  type ScrollViewInstance,
   StyleSheet,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -23,7 +24,7 @@ type Props = {
 };
 
 export function ProductPictures({ pictures, width, height, onOpen }: Props) {
-  const strip = useRef<ScrollView>(null);
+  const strip = useRef<ScrollViewInstance>(null);
   const count = pictures.length;
   // Looping: a copy of the last picture before the first and of the first after the last; landing
   // on a copy jumps to the picture it copies.

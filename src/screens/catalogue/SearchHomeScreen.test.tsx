@@ -59,7 +59,7 @@ describe('product search', () => {
     await openSearch();
     expect(await screen.findByText(' 1')).toBeTruthy();
     expect(screen.getByText('350.000 đ')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('search-101'));
+    await fireEvent.press(screen.getByTestId('search-101'));
     expect(topScreen()).toEqual({ name: 'DetailProductScreeen', params: { id: 101 } });
   });
 
@@ -87,16 +87,16 @@ describe('product search', () => {
     const finger = (pageY: number) => ({ nativeEvent: { pageY, touches: [{ pageY }] } });
     const dragUp = () =>
       act(async () => {
-        fireEvent(list, 'touchStart', finger(500));
-        fireEvent(list, 'touchMove', finger(400));
-        fireEvent(list, 'touchEnd', finger(400));
+        await fireEvent(list, 'touchStart', finger(500));
+        await fireEvent(list, 'touchMove', finger(400));
+        await fireEvent(list, 'touchEnd', finger(400));
       });
     await act(async () => {
-      fireEvent(list, 'layout', {
+      await fireEvent(list, 'layout', {
         nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 600 } },
       });
-      fireEvent(list, 'contentSizeChange', 390, 4 * 110);
-      fireEvent(list, 'endReached');
+      await fireEvent(list, 'contentSizeChange', 390, 4 * 110);
+      await fireEvent(list, 'endReached');
     });
     const asked = () => server.requests(SEARCH).map((query) => query.get('page'));
     expect(asked()).toEqual(['1', '1']);

@@ -98,7 +98,9 @@ describe("the phones' share sheet", () => {
     ['android', { message: `Áo len 7\n${ADDRESS}`, title: 'Áo len 7' }],
   ] as const)('on %s gets the name and the address', async (os, content) => {
     jest.replaceProperty(Platform, 'OS', os);
-    const sheet = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+    const sheet = jest
+      .spyOn(Share, 'share')
+      .mockResolvedValue({ action: Share.sharedAction, activityType: undefined });
     expect(await shareLink({ title: 'Áo len 7', url: ADDRESS })).toBe('shared');
     expect(sheet).toHaveBeenCalledWith(content, { dialogTitle: 'Áo len 7' });
     sheet.mockRestore();

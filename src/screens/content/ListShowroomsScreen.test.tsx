@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Picker } from '@react-native-picker/picker';
-import { Image } from 'expo-image';
 import { Children, type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 import * as maps from 'react-native-maps';
@@ -10,6 +9,7 @@ import { fakeServerEachTest } from '@/testing/fakeServer';
 import { renderApp } from '@/testing/renderApp';
 
 import ListShowroomsScreen from './ListShowroomsScreen';
+import { drawnOfType, NATIVE_VIEW, viewNamed } from '@/testing/drawn';
 
 // These look at Google's map; the map of a build without keys is tested with the map itself.
 jest.mock('@/platform/mapKeys', () => ({ hasGoogleMapsKey: () => true }));
@@ -83,7 +83,7 @@ beforeEach(() => fitToCoordinates.mockClear());
 
 async function openShowrooms() {
   await renderApp({ ListShowroomsScreen });
-  act(() => {
+  await act(() => {
     openFromOutside('ListShowroomsScreen');
   });
   await screen.findByText('Hệ thống cửa hàng Kestrin');
@@ -94,7 +94,7 @@ const picker = (testID: string) => screen.getByTestId(testID);
 // What the screen gave a picker, read from the picker itself: Android's native view carries
 // neither the entries' values nor the selected one.
 const pickerOf = (testID: string) =>
-  screen.UNSAFE_getAllByType(Picker).find((found) => found.props.testID === testID);
+  drawnOfType(Picker).find((found) => found.props.testID === testID);
 const pickerItems = (testID: string) =>
   Children.toArray(pickerOf(testID)?.props.children).map((item) => {
     const { label, value } = (item as ReactElement<{ label: string; value: string }>).props;
@@ -111,7 +111,7 @@ const fits = () => fitToCoordinates.mock.calls.map(([sent, options]) => ({ sent,
 
 async function choose(testID: string, value: string) {
   await act(async () => {
-    fireEvent(picker(testID), 'valueChange', value);
+    await fireEvent(picker(testID), 'valueChange', value);
   });
 }
 
@@ -142,8 +142,8 @@ describe('showroom finder', () => {
       [{ latitude: 1, longitude: 3 }, 'Kestrin 3'],
     ]);
     for (const marker of markers) {
-      const picture = within(marker).UNSAFE_getByType(Image);
-      expect(picture.props.source).toEqual({ uri: 'http://shop.test/marker.png' });
+      const picture = viewNamed(NATIVE_VIEW.picture, marker);
+      expect(picture.props.source).toEqual([{ uri: 'http://shop.test/marker.png' }]);
       expect(StyleSheet.flatten(picture.props.style)).toMatchObject({ width: 30, height: 42 });
     }
 

@@ -8,6 +8,7 @@ import { scrollToEnd } from '@/testing/scrollToEnd';
 import { renderApp } from '@/testing/renderApp';
 
 import ListVideosAll from './ListVideosAll';
+import { drawnOfType } from '@/testing/drawn';
 
 const VIDEOS = '/get_all_videos.api';
 
@@ -24,7 +25,7 @@ const server = fakeServerEachTest();
 
 async function openVideos() {
   await renderApp({ ListVideosAll });
-  act(() => {
+  await act(() => {
     openFromOutside('ListVideosAll');
   });
   await screen.findByText('Kestrin videos');
@@ -39,7 +40,7 @@ describe('videos', () => {
     const window = Dimensions.get('window');
     server.serve({ [VIDEOS]: page(1) });
     try {
-      act(() => Dimensions.set({ window: { ...window, width: 400 } }));
+      await act(() => Dimensions.set({ window: { ...window, width: 400 } }));
       await openVideos();
       await screen.findByText('Video 1.1');
       expect(
@@ -50,8 +51,8 @@ describe('videos', () => {
       ]);
       expect(titles()).toEqual(['Video 1.0', 'Video 1.1']);
     } finally {
-      screen.unmount();
-      act(() => Dimensions.set({ window }));
+      await screen.unmount();
+      await act(() => Dimensions.set({ window }));
     }
   });
 
@@ -59,12 +60,12 @@ describe('videos', () => {
     server.serve({ [VIDEOS]: page(1) });
     await openVideos();
     await screen.findByText('Video 1.1');
-    const stills = () => screen.UNSAFE_queryAllByType(Picture).map((still) => still.props.uri);
+    const stills = () => drawnOfType(Picture).map((still) => still.props.uri);
     expect(stills()).toEqual([
       'https://i.ytimg.com/vi/key10/hqdefault.jpg',
       'https://i.ytimg.com/vi/key11/hqdefault.jpg',
     ]);
-    act(() => players()[1].props.onReady());
+    await act(() => players()[1].props.onReady());
     expect(stills()).toEqual(['https://i.ytimg.com/vi/key10/hqdefault.jpg']);
   });
 
@@ -96,8 +97,8 @@ describe('videos', () => {
     await screen.findByText('Video 1.0');
 
     // A short first page (pictures not yet sized) reaches the end of the list at once.
-    act(() => {
-      fireEvent(screen.getByTestId('videos-list'), 'endReached');
+    await act(async () => {
+      await fireEvent(screen.getByTestId('videos-list'), 'endReached');
     });
     expect(pagesAsked()).toEqual(['1']);
     expect(titles()).toEqual(['Video 1.0', 'Video 1.1']);

@@ -10,6 +10,7 @@ import { renderApp, stackEntries, stackNames } from '@/testing/renderApp';
 import CateNewsScreen from './CateNewsScreen';
 import DetailNewsScreen from './DetailNewsScreen';
 import NewsScreen from './NewsScreen';
+import { drawnOfType } from '@/testing/drawn';
 
 const LIST = '/get_list_news.api';
 const CATE_LIST = '/get_list_news_cate.api';
@@ -72,7 +73,7 @@ beforeEach(() => SharedRegistry.onRefresh.clear());
 async function openApp(route?: string, params?: object) {
   await renderApp(screens);
   if (route) {
-    act(() => {
+    await act(() => {
       openFromOutside(route, params as never);
     });
   }
@@ -83,13 +84,13 @@ const titles = () =>
 const pagesAsked = (path: string) =>
   server.requests(path).map((query) => Object.fromEntries(query.entries()));
 /** The article's body reports the height its content takes. */
-const bodyMeasured = () => act(async () => screen.UNSAFE_getByType(HtmlView).props.onHeight(300));
+const bodyMeasured = () => act(async () => drawnOfType(HtmlView)[0].props.onHeight(300));
 const headerTitle = () => screen.getByTestId('header-title').props.children;
 const stackRoutes = () => stackEntries().map((entry) => [entry.name, entry.params ?? {}]);
 
 async function press(element: Parameters<typeof fireEvent.press>[0]) {
   await act(async () => {
-    fireEvent.press(element);
+    await fireEvent.press(element);
   });
 }
 
@@ -144,8 +145,8 @@ describe('news list', () => {
       await screen.findByText('Tin 11');
 
       // A short first page (pictures not yet sized) reaches the end of the list at once.
-      act(() => {
-        fireEvent(screen.getByTestId('news-list'), 'endReached');
+      await act(async () => {
+        await fireEvent(screen.getByTestId('news-list'), 'endReached');
       });
       expect(pagesAsked(path).map((query) => query.page)).toEqual(['1']);
       expect(titles()).toEqual(['Tin 11', 'Tin 12']);
@@ -217,7 +218,7 @@ describe('news category drop-down', () => {
 
   it('on a category screen: a fresh one for the new category replaces it', async () => {
     await openApp('NewsScreen');
-    act(() => {
+    await act(() => {
       openFromOutside('CateNewsScreen', { id: 4 });
     });
     await screen.findByText('Tin 11');

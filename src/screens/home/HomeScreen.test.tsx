@@ -14,6 +14,7 @@ import { Image } from 'expo-image';
 
 import { startHomeFeeds } from './homeFeeds';
 import { probeScreen, renderApp, topScreen } from '@/testing/renderApp';
+import { drawnOfType } from '@/testing/drawn';
 
 const slide = (cate_id: string | number, image: string) => ({
   image,
@@ -60,8 +61,7 @@ const screens = {
 
 const top = topScreen;
 
-const pictureUris = () =>
-  screen.UNSAFE_getAllByType(Picture).map((picture) => picture.props.uri as string);
+const pictureUris = () => drawnOfType(Picture).map((picture) => picture.props.uri as string);
 
 /** The app with a store whose every action is recorded, from the very first one. */
 async function renderRecordingActions() {
@@ -215,7 +215,7 @@ describe('home screen', () => {
     server.serve(FEEDS);
     await renderApp(screens);
     await screen.findByText('ÁO KHOÁC');
-    fireEvent.press(target());
+    await fireEvent.press(target());
     expect(top()).toEqual({ name: 'ListProductsInCateScreeen', params });
   });
 
@@ -244,8 +244,8 @@ describe('home screen', () => {
     server.serve(FEEDS);
     await renderApp(screens);
     await screen.findByText('ÁO KHOÁC');
-    fireEvent.press(screen.getByTestId('home-slide-1'));
-    fireEvent.press(screen.getByTestId('home-banner-0'));
+    await fireEvent.press(screen.getByTestId('home-slide-1'));
+    await fireEvent.press(screen.getByTestId('home-banner-0'));
     expect(top().name).toBe('HomeScreen');
   });
 
@@ -260,7 +260,7 @@ describe('home screen', () => {
     server.serve(FEEDS);
     await renderApp(screens);
     const shortcuts = await screen.findAllByText(label);
-    fireEvent.press(shortcuts[0]);
+    await fireEvent.press(shortcuts[0]);
     expect(top()).toEqual({ name: route, params: undefined });
   });
 
@@ -287,7 +287,7 @@ describe('home screen', () => {
     await storageSet('cart', '[{"id":1,"size":2,"style":3,"amount":"4"}]');
     jest.mocked(Linking.getInitialURL).mockResolvedValueOnce('kestrin://san-pham?id=12');
     const store = createAppStore();
-    render(
+    await render(
       <RootView
         store={store}
         screens={{
@@ -303,7 +303,7 @@ describe('home screen', () => {
     for (const path of Object.keys(FEEDS)) expect(server.requests(path)).toHaveLength(0);
     expect(screen.queryByTestId('home-page')).toBeNull();
 
-    act(() => {
+    await act(() => {
       openFromOutside('HomeScreen');
     });
     expect(await screen.findByText('ÁO KHOÁC')).toBeTruthy();
@@ -314,8 +314,8 @@ describe('home screen', () => {
     server.serve(FEEDS);
     await renderApp(screens);
     await screen.findByText('ÁO KHOÁC');
-    fireEvent.press(screen.getAllByText('Tin tức')[0]);
-    act(() => {
+    await fireEvent.press(screen.getAllByText('Tin tức')[0]);
+    await act(() => {
       openFromOutside('HomeScreen');
     });
     expect(top().name).toBe('HomeScreen');
@@ -338,7 +338,7 @@ describe('home screen', () => {
     } finally {
       // Unmount while the fake clock still drives the carousel's timer; left to the automatic
       // cleanup the run never ends.
-      screen.unmount();
+      await screen.unmount();
       jest.useRealTimers();
     }
   });

@@ -26,10 +26,10 @@ const wait = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
 
 let pressed: Slide[];
 
-beforeEach(() => {
+beforeEach(async () => {
   jest.useFakeTimers();
   pressed = [];
-  render(
+  await render(
     <SlideCarousel
       slides={SLIDES}
       width={W}
@@ -49,10 +49,10 @@ describe('slide carousel', () => {
     await wait(1);
     expect(dots()).toBe('Ảnh 2/3');
     // The animated scroll to the second slide reports where it is on the way.
-    scrollTo(W * 0.2);
-    scrollTo(W * 0.6);
+    await scrollTo(W * 0.2);
+    await scrollTo(W * 0.6);
     expect(dots()).toBe('Ảnh 2/3');
-    scrollTo(W);
+    await scrollTo(W);
     await wait(4000);
     expect(dots()).toBe('Ảnh 3/3');
     await wait(4000);
@@ -67,7 +67,7 @@ describe('slide carousel', () => {
     async (_case, positions, afterSwipe, afterTick) => {
       await wait(2500);
       // All a browser reports: scroll positions, no drag or momentum events.
-      for (const x of positions) scrollTo(x);
+      for (const x of positions) await scrollTo(x);
       expect(dots()).toBe(afterSwipe);
       await wait(3999);
       expect(dots()).toBe(afterSwipe);
@@ -78,32 +78,32 @@ describe('slide carousel', () => {
 
   it('follows a swipe back after its own scroll has arrived', async () => {
     await wait(4000);
-    scrollTo(W);
-    scrollTo(W * 0.4);
-    scrollTo(0);
+    await scrollTo(W);
+    await scrollTo(W * 0.4);
+    await scrollTo(0);
     expect(dots()).toBe('Ảnh 1/3');
   });
 
   it('waits while a finger is on it and starts its 4 seconds from the release', async () => {
     await wait(3000);
-    fireEvent(pages(), 'touchStart');
+    await fireEvent(pages(), 'touchStart');
     await wait(10000);
     expect(dots()).toBe('Ảnh 1/3');
-    fireEvent(pages(), 'touchEnd');
+    await fireEvent(pages(), 'touchEnd');
     await wait(3999);
     expect(dots()).toBe('Ảnh 1/3');
     await wait(1);
     expect(dots()).toBe('Ảnh 2/3');
   });
 
-  it('names every slide, and only those with a category are buttons', () => {
+  it('names every slide, and only those with a category are buttons', async () => {
     expect(screen.getAllByRole('button')).toEqual([
       screen.getByRole('button', { name: 'Khuyến mãi 1/3: Áo sơ mi' }),
       screen.getByRole('button', { name: 'Khuyến mãi 3/3: Đầm' }),
     ]);
     expect(screen.getByRole('img', { name: 'Khuyến mãi 2/3' })).toBeTruthy();
-    fireEvent.press(screen.getByTestId('home-slide-0'));
-    fireEvent.press(screen.getByTestId('home-slide-1'));
+    await fireEvent.press(screen.getByTestId('home-slide-0'));
+    await fireEvent.press(screen.getByTestId('home-slide-1'));
     expect(pressed).toEqual([SLIDES[0]]);
   });
 });
@@ -120,13 +120,13 @@ describe('slide carousel under another screen', () => {
   );
 
   it('plays on, takes the browser resetting its hidden scroll for no swipe, and is back in step when shown', async () => {
-    screen.rerender(carousel(false));
+    await screen.rerender(carousel(false));
     await wait(5500);
     // a browser draws nothing of a covered screen, and its scroll position falls back to 0
-    scrollTo(0);
+    await scrollTo(0);
     await wait(2500);
     expect(dots()).toBe('Ảnh 3/3');
-    screen.rerender(carousel(true));
+    await screen.rerender(carousel(true));
     expect(dots()).toBe('Ảnh 3/3');
     await wait(4000);
     expect(dots()).toBe('Ảnh 1/3');

@@ -8,6 +8,7 @@
 import { useEffect, useRef, useState } from 'react';
 import {
   ScrollView,
+  type ScrollViewInstance,
   StyleSheet,
   View,
   type NativeScrollEvent,
@@ -42,7 +43,7 @@ export function opensCategory(slide: Slide): boolean {
 }
 
 export function SlideCarousel({ slides, width, height, onPressSlide, isShown = true }: Props) {
-  const scroller = useRef<ScrollView>(null);
+  const scroller = useRef<ScrollViewInstance>(null);
   const count = slides.length;
   const [index, setIndex] = useState(0);
   const [isHeld, setIsHeld] = useState(false);
