@@ -6,7 +6,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import { ensureWebBuild, isWebBuildStale } from '../server/webBuild';
+import { ensureWebBuild, isWebBuildStale } from '../server/web/webBuild';
 
 import { coverWholeScreen, preloadFonts, publicSettings } from './exportApp';
 

@@ -1,8 +1,8 @@
 // Exports the app with `expo export` and finishes the web page: its head asks for the three
 // fonts at once instead of waiting for the bundle to run, and the page becomes an installable
 // app that opens offline (scripts/webApp.ts). Used by the web build the demo server
-// serves (server/webBuild.ts) and by `npm run export`. The current EXPO_PUBLIC_* settings always
-// win: metro.config.js keys the transform cache by them.
+// serves (server/web/webBuild.ts) and by `npm run export`. The current EXPO_PUBLIC_* settings
+// always win: metro.config.js keys the transform cache by them.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';

@@ -1,7 +1,7 @@
 // npm run server (API, plus the web build when one exists); --reset starts the database over.
 import { runStart, startShopServer } from './serve';
-import { readSettings } from './settings';
-import { WEB_ROOT } from './webBuild';
+import { readSettings } from './core/settings';
+import { WEB_ROOT } from './web/webBuild';
 
 runStart(async () => {
   const settings = readSettings();

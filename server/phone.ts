@@ -2,9 +2,9 @@
 // at this machine's LAN address so that a phone on the same network can use both.
 import { spawn } from 'node:child_process';
 
-import { StartFailure } from './failures';
+import { StartFailure } from './core/failures';
 import { runStart, startShopServer } from './serve';
-import { lanAddress, readSettings } from './settings';
+import { lanAddress, readSettings } from './core/settings';
 
 runStart(async () => {
   const host = lanAddress();

@@ -4,9 +4,9 @@ import path from 'node:path';
 
 import type { ShopServer } from './app';
 import { createShopServer } from './app';
-import { isDiskFull, StartFailure } from './failures';
-import { resetDataDir } from './db';
-import type { ShopSettings } from './settings';
+import { isDiskFull, StartFailure } from './core/failures';
+import { resetDataDir } from './storage/db';
+import type { ShopSettings } from './core/settings';
 
 function listenRefusal(code: string | undefined, settings: ShopSettings): string | null {
   switch (code) {

@@ -1,7 +1,7 @@
 // npm start: builds the web app if needed and serves it with the API from one origin.
 import { runStart, startShopServer } from './serve';
-import { readSettings } from './settings';
-import { ensureWebBuild } from './webBuild';
+import { readSettings } from './core/settings';
+import { ensureWebBuild } from './web/webBuild';
 
 runStart(async () => {
   const settings = readSettings();

@@ -1,6 +1,6 @@
 // Runs once before the journeys' workers start: builds the web app when its build is stale, then
 // prints the two figures of every run, taken on a cold browser while nothing else runs.
-import { ensureWebBuild } from '../../server/webBuild';
+import { ensureWebBuild } from '../../server/web/webBuild';
 
 import { launchChromium } from './browser';
 import { measureWebBuild } from './measure';

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { CONTROL_CHARACTER } from '../api';
+import { CONTROL_CHARACTER } from '../http/api';
 import type { Json, TestShop } from './helpers';
-import { readSettings } from '../settings';
+import { readSettings } from '../core/settings';
 import { loggedLines, startTestShop } from './helpers';
 
 const DEMO_PASSWORD = 'Demo2025pass';

@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
-import { readSettings } from '../settings';
+import { readSettings } from '../core/settings';
 import type { TestShop } from './helpers';
 import { startTestShop } from './helpers';
 

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { appDiscount } from '../orders';
-import { formatPrice } from '../text';
+import { appDiscount } from '../orders/orders';
+import { formatPrice } from '../core/text';
 import type { Json, TestShop } from './helpers';
 import { loggedLines, orderParams, startTestShop } from './helpers';
 

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { PAGE_SIZE } from '../api';
-import { POPULAR_FROM_SOLD } from '../products';
+import { PAGE_SIZE } from '../http/api';
+import { POPULAR_FROM_SOLD } from '../catalogue/products';
 import type { Json, TestShop } from './helpers';
 import { allParams, cateParams, pngSize, startTestShop } from './helpers';
 

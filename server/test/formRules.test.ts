@@ -12,9 +12,9 @@ import {
   QUANTITY_CASES,
   type RuleCase,
 } from '../../src/kit/form/inputRules.cases';
-import { ApiError } from '../errors';
-import { priceCart } from '../orders';
-import { rules } from '../text';
+import { ApiError } from '../core/errors';
+import { priceCart } from '../orders/orders';
+import { rules } from '../core/text';
 import type { TestShop } from './helpers';
 import { orderableProduct, startTestShop } from './helpers';
 

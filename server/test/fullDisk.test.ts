@@ -5,8 +5,8 @@ import path from 'node:path';
 import { describe, test } from 'node:test';
 
 import { createShopServer } from '../app';
-import type { Db } from '../db';
-import { PICTURE_CACHE_DIR } from '../db';
+import type { Db } from '../storage/db';
+import { PICTURE_CACHE_DIR } from '../storage/db';
 import type { TestShop } from './helpers';
 import { orderParams, query, runServer, startTestShop } from './helpers';
 

@@ -8,7 +8,7 @@ import path from 'node:path';
 
 import type { ShopServerOptions } from '../app';
 import { createShopServer } from '../app';
-import type { Db } from '../db';
+import type { Db } from '../storage/db';
 
 export type Json = Record<string, any>;
 

@@ -6,7 +6,7 @@ import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import zlib from 'node:zlib';
 
-import { readSettings } from '../settings';
+import { readSettings } from '../core/settings';
 import type { Json, RawAnswer, TestShop } from './helpers';
 import {
   loggedLines,

@@ -13,6 +13,21 @@ const SHARED_APP_MODULES = new Set([
   'src/platform/outsideOrigins.ts',
 ]);
 const REPO_DIR = path.resolve(SERVER_DIR, '..');
+// The server's folders, lowest first: a file imports from its own folder and those before it,
+// never from one after it. The starters and the app's assembly sit at the top of the server folder.
+const LAYERS = [
+  'core',
+  'security',
+  'storage',
+  'http',
+  'pictures',
+  'catalogue',
+  'accounts',
+  'orders',
+  'api',
+  'web',
+  '.',
+];
 
 /** The server's own source files (not its tests), by path relative to the server folder. */
 function sourceFiles(dir = SERVER_DIR): string[] {
@@ -71,6 +86,32 @@ test('the server modules import downwards: no file imports one that comes back t
   assert.equal(findCircle(graph)?.join(' → ') ?? null, null);
 });
 
+/** The folder of a server file: its first folder below the server's, or '.' at the top. */
+const folderOf = (file: string) => (file.includes(path.sep) ? file.split(path.sep)[0] : '.');
+
+/** The imports that go up the order of folders, and the files in a folder the order leaves out. */
+export function layerFaults(graph: Map<string, string[]>, layers: readonly string[]): string[] {
+  const rank = (file: string) => layers.indexOf(folderOf(file));
+  return [...graph].flatMap(([file, targets]) =>
+    rank(file) < 0
+      ? [`${file}: its folder has no place in the order`]
+      : targets
+          .filter((target) => rank(target) > rank(file))
+          .map((target) => `${file} imports ${target}, in a folder above its own`),
+  );
+}
+
+test('each server folder imports only from itself and the folders below it', () => {
+  const files = sourceFiles();
+  const known = new Set(files);
+  const graph = new Map(files.map((file) => [file, localImports(file, known)]));
+  assert.ok(
+    [...graph.values()].flat().some((target) => folderOf(target) !== '.'),
+    'the import reader finds imports of the folders',
+  );
+  assert.deepEqual(layerFaults(graph, LAYERS), []);
+});
+
 test('of the app the server imports only the modules made to be shared, which import nothing', () => {
   const fromApp = sourceFiles()
     .flatMap((file) => relativeImports(file).map((target) => ({ file, target })))
@@ -105,6 +146,20 @@ test('the circle finder sees a circle through several files, and none in a plain
     ['db.ts', []],
   ]);
   assert.equal(findCircle(chain), null);
+});
+
+test('the order check names an import up the order and a folder left out of it', () => {
+  const graph = new Map([
+    ['app.ts', ['web/appPage.ts', 'core/errors.ts']],
+    ['web/appPage.ts', ['core/errors.ts', 'web/pagePolicy.ts']],
+    ['web/pagePolicy.ts', []],
+    ['core/errors.ts', ['web/pagePolicy.ts']],
+    ['extra/loose.ts', ['core/errors.ts']],
+  ]);
+  assert.deepEqual(layerFaults(graph, ['core', 'web', '.']), [
+    'core/errors.ts imports web/pagePolicy.ts, in a folder above its own',
+    'extra/loose.ts: its folder has no place in the order',
+  ]);
 });
 
 test('no server file but the seed data is longer than about 300 lines', () => {

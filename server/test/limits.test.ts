@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import crypto from 'node:crypto';
 import { after, before, describe, test } from 'node:test';
 
-import { DEFAULT_SETTINGS } from '../settings';
+import { DEFAULT_SETTINGS } from '../core/settings';
 import type { Json, TestShop } from './helpers';
 import { getFromAddress, query, startTestShop } from './helpers';
 

@@ -4,8 +4,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
-import { DEFAULT_SETTINGS } from '../settings';
-import { CONTROL_CHARACTER } from '../api';
+import { DEFAULT_SETTINGS } from '../core/settings';
+import { CONTROL_CHARACTER } from '../http/api';
 import type { Json, TestShop } from './helpers';
 import { orderParams, startTestShop } from './helpers';
 

@@ -7,9 +7,9 @@ import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import zlib from 'node:zlib';
 
-import type { ApiContext } from '../apiRoutes';
-import { pageExtras } from '../appPage';
-import { PICTURE_SIZES } from '../pictures';
+import type { ApiContext } from '../api/apiRoutes';
+import { pageExtras } from '../web/appPage';
+import { PICTURE_SIZES } from '../pictures/pictures';
 import type { Json, RawAnswer, TestShop } from './helpers';
 import { pngSize, query, rawHttp, startTestShop } from './helpers';
 

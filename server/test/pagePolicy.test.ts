@@ -2,7 +2,12 @@ import assert from 'node:assert/strict';
 import crypto from 'node:crypto';
 import { describe, test } from 'node:test';
 
-import { appPagePolicy, inlineScriptHashes, tileSource, type PolicySources } from '../pagePolicy';
+import {
+  appPagePolicy,
+  inlineScriptHashes,
+  tileSource,
+  type PolicySources,
+} from '../web/pagePolicy';
 
 const SHOP = 'http://127.0.0.1:8080';
 const WORKER = 'navigator.serviceWorker.register("/sw.js")';

@@ -5,8 +5,8 @@ import { after, before, describe, test } from 'node:test';
 import { Worker } from 'node:worker_threads';
 
 import { createShopServer } from '../app';
-import { PICTURE_CACHE_DIR } from '../db';
-import { PICTURE_SIZES } from '../pictures';
+import { PICTURE_CACHE_DIR } from '../storage/db';
+import { PICTURE_SIZES } from '../pictures/pictures';
 import type { TestShop } from './helpers';
 import { pngSize, startTestShop, until } from './helpers';
 

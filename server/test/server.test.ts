@@ -7,9 +7,9 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
-import { maskUrl } from '../logging';
-import { openDatabase, resetDataDir } from '../db';
-import { lanAddress, readSettings } from '../settings';
+import { maskUrl } from '../http/logging';
+import { openDatabase, resetDataDir } from '../storage/db';
+import { lanAddress, readSettings } from '../core/settings';
 import type { TestShop } from './helpers';
 import { loggedLines, orderableProduct, query, rawHttp, startTestShop } from './helpers';
 

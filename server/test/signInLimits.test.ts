@@ -2,8 +2,8 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import type { ShopServerOptions } from '../app';
-import { HashQueue } from '../hashQueue';
-import { AttemptLimiter, attemptKey, LruTable, Slowdown } from '../throttle';
+import { HashQueue } from '../security/hashQueue';
+import { AttemptLimiter, attemptKey, LruTable, Slowdown } from '../security/throttle';
 import type { Json, TestShop } from './helpers';
 import { getFromAddress, heldGate, query, startTestShop, until } from './helpers';
 

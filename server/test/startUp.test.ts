@@ -5,8 +5,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { describe, test } from 'node:test';
 
-import { isDiskFull, StartFailure } from '../failures';
-import { loadServerKey } from '../secrets';
+import { isDiskFull, StartFailure } from '../core/failures';
+import { loadServerKey } from '../security/secrets';
 import { runServer } from './helpers';
 
 function scratchDir(): string {

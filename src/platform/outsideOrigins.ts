@@ -1,5 +1,5 @@
 // The origins outside the shop that the web app reaches, named once: the app builds its addresses
-// on them, and the demo server's page policy (server/pagePolicy.ts) lets the page reach them.
+// on them, and the demo server's page policy (server/web/pagePolicy.ts) lets the page reach them.
 export const OUTSIDE_ORIGINS = {
   /** YouTube's still pictures of its videos */
   videoStill: 'https://i.ytimg.com',

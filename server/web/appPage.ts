@@ -1,0 +1,236 @@
+// The web app's page, as this server sends it for each of the app's addresses. Besides the
+// exported index.html it carries what the first screen would otherwise ask for once its script
+// has run: the replies of its first requests (a JSON script the app reads before it asks, keyed
+// by request path and query as the app writes them), a preload of its largest picture, asked at
+// high priority, and for a screen below home, a preload of that screen's script. A static host
+// sends the bare page, and the app asks the shop as usual.
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { pathOf, searchOf } from '../http/addresses';
+import type { RouteTable } from '../http/api';
+import { successReply, type ApiContext } from '../api/apiRoutes';
+import type { Reply } from '../core/errors';
+import { appPagePolicy } from './pagePolicy';
+import { readBuildSettings } from './webBuild';
+
+export const PAGE_DATA_ID = 'kestrin-page-data';
+const SCRIPT_DIR = '_expo/static/js/web';
+
+/** A request as the app writes it: its path, and its query as key=value pairs in the app's order. */
+type AppRequest = readonly [path: string, query: readonly (readonly [string, string])[]];
+
+type PageCarriage = {
+  /** the screen's own script file, by the name the web export gives it */
+  screen?: string;
+  /** the requests the screen makes as it opens, from the address's query */
+  requests?: (search: URLSearchParams) => AppRequest[];
+  /** the address of the screen's largest picture, from the replies (undefined for a refused one) */
+  picture?: (replies: (Reply | undefined)[]) => unknown;
+};
+
+const ID = /^[1-9][0-9]{0,8}$/;
+
+const firstImage = (list: unknown) =>
+  Array.isArray(list) ? (list[0] as { image?: unknown } | undefined)?.image : undefined;
+
+/** The one request of a screen that shows the thing whose id its address carries. */
+const byId =
+  (requestPath: string) =>
+  (search: URLSearchParams): AppRequest[] => {
+    const id = search.get('id') ?? '';
+    return ID.test(id) ? [[requestPath, [['id', id]]]] : [];
+  };
+
+/** The app's pages that get more than the bare page, by path. */
+const PAGES: Record<string, PageCarriage> = {
+  '/': {
+    requests: () => [
+      ['/get_slides_home.api', []],
+      ['/get_one_banner.api', []],
+      ['/get_cate_id_home.api', []],
+      ['/get_cate_big_id_home.api', []],
+    ],
+    picture: ([slides]) => firstImage(slides?.list),
+  },
+  '/san-pham': {
+    screen: 'DetailProductScreeen',
+    requests: byId('/detail_products.api'),
+    picture: ([detail]) => firstImage(detail?.arr_image),
+  },
+  '/danh-muc/san-pham': {
+    screen: 'ListProductsInCateScreeen',
+    requests: (search) => {
+      const id = search.get('id') ?? '';
+      if (!ID.test(id)) return [];
+      const preset = (name: string) => {
+        const value = search.get(name) ?? '';
+        return ID.test(value) ? value : '';
+      };
+      return [
+        [
+          '/products_in_cate.api',
+          [
+            ['id', id],
+            ['type', search.get('type') ?? ''],
+            ['products_sort', '0'],
+            ['page', '1'],
+            ['id_cate', ''],
+            ['id_material', preset('id_material')],
+            ['id_style', preset('id_style')],
+            ['id_color', ''],
+            ['id_size', ''],
+            ['id_price', ''],
+            ['fill_sales', 'false'],
+            ['fill_famous', 'false'],
+          ],
+        ],
+        ['/filter_array.api', [['id', id]]],
+      ];
+    },
+    picture: ([products]) => firstImage(products?.list),
+  },
+  '/tin-tuc/bai-viet': {
+    screen: 'DetailNewsScreen',
+    requests: byId('/get_detail_news.api'),
+  },
+  '/gio-hang': { screen: 'CartScreen' },
+  '/thanh-toan': { screen: 'PaymentScreen' },
+};
+
+// as the app encodes a query value: every character but letters, digits and -._~ escaped
+const encodeValue = (value: string) =>
+  encodeURIComponent(value).replace(
+    /[!'()*]/g,
+    (char) => `%${char.charCodeAt(0).toString(16).toUpperCase()}`,
+  );
+
+function target([pathname, query]: AppRequest): string {
+  if (query.length === 0) return pathname;
+  return `${pathname}?${query.map(([key, value]) => `${key}=${encodeValue(value)}`).join('&')}`;
+}
+
+const attribute = (value: string) =>
+  value.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+
+/** The web export's script file of a screen (e.g. DetailProductScreeen-<hash>.js), if any. */
+function screenScript(webRoot: string, screen: string): string | undefined {
+  let names: string[];
+  try {
+    names = fs.readdirSync(path.join(webRoot, SCRIPT_DIR));
+  } catch {
+    return undefined;
+  }
+  const file = names.find((name) => new RegExp(`^${screen}-[0-9a-f]+\\.js$`).test(name));
+  return file && `/${SCRIPT_DIR}/${file}`;
+}
+
+export type AppPageContext = {
+  webRoot: string;
+  routes: RouteTable;
+  api: ApiContext;
+};
+
+/** What the page of this address carries besides the exported page, as tags for its head. */
+export async function pageExtras(
+  context: AppPageContext,
+  pathname: string,
+  search: URLSearchParams,
+  page: string,
+  clientAddress: string,
+): Promise<string> {
+  const carriage = PAGES[pathname];
+  if (!carriage) return '';
+  const tags: string[] = [];
+  const requests = carriage.requests?.(search) ?? [];
+  const replies: (Reply | undefined)[] = await Promise.all(
+    requests.map(async ([requestPath, query]) => {
+      const route = context.routes[requestPath];
+      if (!route || route.writes) return undefined;
+      try {
+        const params = new URLSearchParams(query.map(([key, value]) => [key, value]));
+        return (await successReply(route, context.api, params, clientAddress)) as Reply;
+      } catch {
+        return undefined; // a refusal (an unknown product) is left for the app to ask and show
+      }
+    }),
+  );
+  const picture = carriage.picture?.(replies);
+  if (typeof picture === 'string' && picture !== '') {
+    tags.push(`<link rel="preload" as="image" href="${attribute(picture)}" fetchpriority="high">`);
+  }
+  if (carriage.screen) {
+    const shared = /<meta name="kestrin-shared-chunk" content="([^"]+)">/.exec(page)?.[1];
+    const own = screenScript(context.webRoot, carriage.screen);
+    for (const script of [shared, own]) {
+      if (script) tags.push(`<link rel="preload" as="script" href="${attribute(script)}">`);
+    }
+  }
+  const carried = Object.fromEntries(
+    requests.flatMap((request, position) => {
+      const reply = replies[position];
+      return reply ? [[target(request), reply]] : [];
+    }),
+  );
+  if (Object.keys(carried).length > 0) {
+    // "<" escaped, so that no text in a reply can close the script
+    const data = JSON.stringify({ replies: carried }).replace(/</g, '\\u003c');
+    tags.push(`<script type="application/json" id="${PAGE_DATA_ID}">${data}</script>`);
+  }
+  return tags.join('');
+}
+
+/** Sends the app's page for the request's address. */
+export async function sendAppPage(
+  context: AppPageContext,
+  request: FastifyRequest,
+  reply: FastifyReply,
+) {
+  const [page, build] = await Promise.all([
+    fs.promises.readFile(path.join(context.webRoot, 'index.html'), 'utf8'),
+    readBuildSettings(context.webRoot),
+  ]);
+  const extras = await pageExtras(context, pathOf(request), searchOf(request), page, request.ip);
+  const { settings } = context.api;
+  // hashed before the extras go in: the page data they carry is a data block, never run
+  const policy = appPagePolicy(page, {
+    shopOrigin: context.api.origin(),
+    appOrigins: settings.appOrigins,
+    paymentOrigins: settings.paymentOrigins,
+    build,
+  });
+  return reply
+    .header('Cache-Control', 'no-cache')
+    .header('Content-Security-Policy', policy)
+    .type('text/html; charset=utf-8')
+    .send(withExtras(page, extras));
+}
+
+const CHARSET = '<meta charset="utf-8">';
+const CHARSET_TAG = /<meta charset="[^"]*"\s*\/?>/i;
+
+/**
+ * The page with the extras at the top of its head, so that the browser asks for the preloads
+ * before anything else, but after the character set: a browser looks for that in the page's
+ * first 1,024 bytes only, and the page data can be far longer.
+ */
+export function withExtras(page: string, extras: string): string {
+  if (!/<head>/.test(page)) return page;
+  return page.replace(CHARSET_TAG, '').replace(/<head>/, `<head>${CHARSET}${extras}`);
+}
+
+// Every address of the app may be indexed; the payment pages are one order's own.
+export const ROBOTS_TXT = 'User-agent: *\nDisallow: /payment/\nAllow: /\n';
+
+export function registerAppPage(app: FastifyInstance, context: AppPageContext) {
+  app.get('/', (request, reply) => sendAppPage(context, request, reply));
+  // the page's own file name too (the service worker keeps the page by it), with its policy
+  app.get('/index.html', (request, reply) => sendAppPage(context, request, reply));
+  app.get('/robots.txt', (_request, reply) =>
+    reply
+      .type('text/plain; charset=utf-8')
+      .header('Cache-Control', 'public, max-age=3600')
+      .send(ROBOTS_TXT),
+  );
+}
