@@ -131,7 +131,7 @@ export default function PaymentScreen(_props: ScreenProps<'PaymentScreen'>) {
     const order = orderFor(ids, buyer);
     if (typeof order === 'string') return order;
     showCart(ids);
-    if (ids === '') return cartTexts.nothingToOrder;
+    // An empty cart is sent too: the shop's reply says what follows.
     return send(order);
   }
 
@@ -152,7 +152,7 @@ export default function PaymentScreen(_props: ScreenProps<'PaymentScreen'>) {
       return undefined;
     }
     // The cart is read again at the tap: the one the form opened with may have been ordered or
-    // emptied since (another tab, a reload after an order), and an empty cart is never sent.
+    // emptied since (another tab, a reload after an order).
     const sending = loadCart().then<Sent | string>(({ text }) => orderCart(text));
     run(sending, (outcome) => {
       if (typeof outcome === 'string') showAlert(outcome, { title: cartTexts.notice });
