@@ -1,5 +1,6 @@
 // A page that fits the screen leads on at the shopper's drag or wheel turn at its end, as a longer
 // page does at its end-reached notice, and never by itself.
+import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -16,6 +17,35 @@ let asked: { page: number; resolve: (result: Result<Reply>) => void }[];
 const fetchPage: FetchPage<string> = (page) =>
   new Promise((resolve) => asked.push({ page, resolve }));
 const pages = () => asked.map((request) => request.page);
+
+/** No reply at all, as when the shop cannot be reached. */
+async function lose() {
+  await act(async () =>
+    asked[asked.length - 1].resolve({
+      ok: false,
+      problem: { kind: 'network', message: 'offline' },
+    }),
+  );
+}
+
+/** The phone's system tells the app whether it is online, to its latest listener. */
+function setConnected(isConnected: boolean) {
+  const listener = jest.mocked(NetInfo.addEventListener).mock.calls.at(-1)?.[0];
+  act(() => listener?.({ isConnected } as never));
+}
+
+type List = ReturnType<typeof screen.getByTestId>;
+
+const scrollTo = (list: List, y: number, contentHeight: number) =>
+  act(() => {
+    fireEvent.scroll(list, {
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        contentSize: { width: 390, height: contentHeight },
+        layoutMeasurement: { width: 390, height: VIEWPORT },
+      },
+    });
+  });
 
 async function answer(items: string[]) {
   await act(async () =>
@@ -135,5 +165,93 @@ describe('the end of a paged list', () => {
     act(() => jest.advanceTimersByTime(400));
     wheel(list, 100);
     expect(pages()).toEqual([1, 2, 3]);
+  });
+
+  // A move up is no move towards more rows, wherever the list stands.
+  it('a pull down at the top of a page that fits, and its release, lead on to nothing', async () => {
+    const list = await showFirstPage(400);
+    for (const y of [-60, -20, 0]) scrollTo(list, y, 400);
+    expect(pages()).toEqual([1]);
+  });
+
+  it('a bounce back from the end of a long page leads on no further', async () => {
+    const list = await showFirstPage(1200);
+    scrollTo(list, 400, 1200);
+    expect(pages()).toEqual([1, 2]);
+    await answer(['e', 'f', 'g', 'h']);
+    for (const y of [390, 370]) scrollTo(list, y, 1200);
+    expect(pages()).toEqual([1, 2]);
+  });
+});
+
+describe('a list that cannot reach the shop', () => {
+  afterEach(() => setConnected(true));
+
+  it('asks once a gesture while online, however long the gesture goes on', async () => {
+    const list = await showFirstPage(400);
+    act(() => fireEvent(list, 'touchStart', touch(500)));
+    act(() => fireEvent(list, 'touchMove', touch(450)));
+    await lose();
+    for (const y of [420, 380, 300]) act(() => fireEvent(list, 'touchMove', touch(y)));
+    act(() => fireEvent(list, 'touchEnd', touch(300)));
+    act(() => fireEvent(list, 'endReached'));
+    expect(pages()).toEqual([1, 2]);
+    drag(list, 500, 420);
+    expect(pages()).toEqual([1, 2, 2]);
+    await lose();
+    wheel(list, 100);
+    expect(pages()).toEqual([1, 2, 2, 2]);
+  });
+
+  it('a long page scrolled at its end asks once, and again once it is scrolled back into its end', async () => {
+    const list = await showFirstPage(1200);
+    scrollTo(list, 400, 1200);
+    await lose();
+    scrollTo(list, 410, 1200);
+    scrollTo(list, 420, 1200);
+    expect(pages()).toEqual([1, 2]);
+    scrollTo(list, 0, 1200);
+    scrollTo(list, 400, 1200);
+    expect(pages()).toEqual([1, 2, 2]);
+  });
+
+  it('asks nothing while offline, and once when the connection returns', async () => {
+    const list = await showFirstPage(400);
+    setConnected(false);
+    drag(list, 500, 420);
+    wheel(list, 100);
+    act(() => jest.advanceTimersByTime(400));
+    wheel(list, 100);
+    expect(pages()).toEqual([1]);
+    setConnected(true);
+    expect(pages()).toEqual([1, 2]);
+    setConnected(true);
+    expect(pages()).toEqual([1, 2]);
+  });
+
+  it('asks again once, by itself, for the page it could not get when the connection returns', async () => {
+    const list = await showFirstPage(400);
+    drag(list, 500, 420);
+    await lose();
+    setConnected(false);
+    setConnected(true);
+    expect(pages()).toEqual([1, 2, 2]);
+    await answer(['e', 'f']);
+    expect(screen.getByText('e')).toBeTruthy();
+    // Nothing is left to ask for: the connection lost and back again asks nothing more.
+    setConnected(false);
+    setConnected(true);
+    expect(pages()).toEqual([1, 2, 2]);
+  });
+
+  it('a first page lost offline is asked for once when the connection returns', async () => {
+    render(<Harness />);
+    setConnected(false);
+    fireEvent.press(screen.getByText('start'));
+    await lose();
+    setConnected(true);
+    expect(pages()).toEqual([1, 1]);
+    await answer(['a', 'b']);
+    expect(screen.getByText('a')).toBeTruthy();
   });
 });
