@@ -78,21 +78,6 @@ afterEach(async () => {
 });
 
 describe('home screen', () => {
-  it('before any reply shows the frame and no carousel, and keeps the sections below it back', async () => {
-    const held = Object.keys(FEEDS).map((path) => server.hold(path));
-    await renderApp(screens);
-    expect(screen.getByTestId('home-carousel')).toHaveStyle({ height: 0 });
-    expect(screen.getByTestId('header-bell')).toBeTruthy();
-    expect(screen.getByTestId('footer-home')).toBeTruthy();
-    expect(screen.queryByText('Giảm giá')).toBeNull();
-    expect(screen.queryByText('TOP BÁN CHẠY')).toBeNull();
-    expect(server.urls).toEqual(
-      expect.arrayContaining(Object.keys(FEEDS).map((path) => `http://localhost:8080${path}`)),
-    );
-    // Answered, the requests stop their time limits.
-    await act(async () => held.forEach((request) => request.release()));
-  });
-
   it('shows the four feeds', async () => {
     server.serve(FEEDS);
     await renderApp(screens);
@@ -341,6 +326,20 @@ describe('home screen', () => {
       expect(Date.now() - start).toBeLessThan(FEED_PATIENCE_MS);
       return { release: () => held.forEach((request) => request.release()) };
     }
+
+    it('before any reply shows the frame and no carousel, and keeps the sections below it back', async () => {
+      const { release } = await renderWithLate(Object.keys(FEEDS));
+      expect(screen.getByTestId('home-carousel')).toHaveStyle({ height: 0 });
+      expect(screen.getByTestId('header-bell')).toBeTruthy();
+      expect(screen.getByTestId('footer-home')).toBeTruthy();
+      expect(screen.queryByText('Giảm giá')).toBeNull();
+      expect(screen.queryByText('TOP BÁN CHẠY')).toBeNull();
+      expect(server.urls).toEqual(
+        expect.arrayContaining(Object.keys(FEEDS).map((path) => `http://localhost:8080${path}`)),
+      );
+      // Answered, the requests stop their time limits.
+      await act(async () => release());
+    });
 
     it('before any reply and after the limit shows the shortcuts, the best-sellers tile with its placeholder and the divider; the carousel takes no space', async () => {
       const { release } = await renderWithLate(Object.keys(FEEDS));
