@@ -1,13 +1,14 @@
 // The roads at the ends of a paged list: a page that fits the screen leads on when the shopper
 // drags or turns the wheel at its end (and never by itself); at the end of the last page the page
-// past it keeps the last page on screen and ends the paging; a search that finds nothing says so.
+// past it keeps the last page on screen and ends the paging; a search that finds nothing leaves
+// an empty area.
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import type { SearchReply } from '@/api/catalogue';
 
 import { CATALOGUE_PATHS, openSearch } from '../fixtures/catalogue';
-import { pollUntil, seeText } from '../fixtures/page';
+import { pollUntil } from '../fixtures/page';
 import { shopGet } from '../fixtures/shop';
 import { journey } from '../harness/journey';
 
@@ -144,9 +145,19 @@ export default journey(
     assert.deepEqual(pagesAsked(requests, key, since), [1, 2, 3], 'paging went on past the end');
     await j.screenshot('list-ends-last-page-kept');
 
-    // Nothing found: the area says so.
+    // Nothing found: the area is left empty, with no message.
+    const asked = requests.length;
     await page.getByPlaceholder('Nhập sản phẩm cần tìm kiếm').fill('zzzzqx');
-    await seeText(page, 'Không có sản phẩm nào.');
+    await pollUntil(
+      page,
+      async () => pagesAsked(requests, 'zzzzqx', asked),
+      (pages) => pages.length > 0,
+    );
+    await list.waitFor({ state: 'detached' });
+    const shownBelow = await page
+      .getByTestId('screen-SearchHomeScreen')
+      .evaluate((screen) => screen.textContent ?? '');
+    assert.doesNotMatch(shownBelow, /Không có sản phẩm/u, 'a search that found nothing says so');
     await j.screenshot('list-ends-nothing-found');
   },
 );

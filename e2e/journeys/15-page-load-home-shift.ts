@@ -1,6 +1,6 @@
 // Home opened from a static host (no replies in the page), its feeds held back until home is
 // drawn and then let through one by one, in several orders: nothing on the screen moves as they
-// arrive, each section waiting for the ones above it.
+// arrive within home's patience, each section waiting for the ones above it.
 import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
@@ -26,8 +26,11 @@ const ORDERS: Record<string, string[]> = {
   'big categories first, slides after the banner': [bigCategories, banner, slides, categories],
 };
 
-/** Between two replies: longer than a frame, shorter than the 1 s that ends a shift window. */
-const BETWEEN_MS = 300;
+/**
+ * Between two replies: longer than a frame, and short enough that all four come well within the
+ * time home waits for a feed before it draws the sections below it all the same (0.8 s).
+ */
+const BETWEEN_MS = 120;
 const MOST_SHIFT = 0.1;
 
 /**

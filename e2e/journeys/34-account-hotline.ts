@@ -1,44 +1,55 @@
-// The profile hub's hotline is a button that hands the shop's number to the phone's dialler (in
-// the browser, as a tapped tel: link would), and the sign-in screen of a shop without social
-// sign-in shows no "Hoặc đăng nhập với" over nothing.
+// The profile hub's hotline is a row to be read: a tap on it opens nothing, in the page or out of
+// it. The sign-in screen of a shop without social sign-in shows "Hoặc đăng nhập với" all the
+// same, with no social buttons under it.
 import assert from 'node:assert/strict';
 
 import { openProfileTab } from '../fixtures/account';
 import { openHome } from '../fixtures/home';
-import { pollUntil, seeText } from '../fixtures/page';
+import { seeText } from '../fixtures/page';
 import { shopGet } from '../fixtures/shop';
 import { journey } from '../harness/journey';
 
 export default journey(
-  'the hotline dials, and sign-in shows only the ways it offers',
+  'the hotline row does nothing, and sign-in always heads its other ways in',
   async (run) => {
     const { page, shop } = run;
     const { hotline } = await shopGet<{ hotline: string }>(shop.origin, '/get_hotline.api', {});
     await openHome(page, shop.origin);
-    // The dialler lies outside the page: the links the page follows are noted instead.
+    // A dialler would lie outside the page: the links the page follows are noted instead.
     // (as text: the journey's compiler would wrap a function's name in a helper the page lacks)
     await page.evaluate(
       `window.followedLinks = [];
-       HTMLAnchorElement.prototype.click = function () { window.followedLinks.push(this.href); };`,
+       HTMLAnchorElement.prototype.click = function () { window.followedLinks.push(this.href); };
+       window.open = function (address) { window.followedLinks.push(String(address)); return null; };`,
     );
 
     await openProfileTab(page);
-    const row = page.getByRole('button', { name: `Hotline: ${hotline} (tư vấn miễn phí)` });
-    await row.tap();
-    const followed = await pollUntil(
-      page,
-      () => page.evaluate(() => (window as unknown as { followedLinks: string[] }).followedLinks),
-      (links) => links.length > 0,
+    const row = page.getByTestId('user-hotline').filter({ visible: true });
+    await row.getByText(hotline).waitFor({ state: 'visible' });
+    assert.equal(
+      await page.getByRole('button', { name: /Hotline/u }).count(),
+      0,
+      'the hotline is offered as a button',
     );
-    assert.deepEqual(followed, [`tel:${hotline.replace(/\s/g, '')}`]);
+    const address = page.url();
+    await row.tap();
+    // what a tap would have started has had its turn once the page is idle again
+    await page.waitForLoadState('networkidle');
+    const followed = await page.evaluate(
+      () => (window as unknown as { followedLinks: string[] }).followedLinks,
+    );
+    assert.deepEqual(followed, [], 'a tap on the hotline followed a link');
+    assert.equal(page.url(), address, 'a tap on the hotline moved the page');
+    await seeText(page, 'Đăng nhập / Đăng ký');
     await run.screenshot('account-hotline');
 
     await page.getByText('Đăng nhập / Đăng ký').tap();
     await seeText(page, 'Quên mật khẩu?');
     const { check } = await shopGet<{ check: unknown }>(shop.origin, '/CheckLoginApple.api', {});
     assert.equal(String(check), '0', 'the demo shop offers no social sign-in by default');
+    await seeText(page, 'Hoặc đăng nhập với');
     await page.waitForLoadState('networkidle');
-    assert.equal(await page.getByText('Hoặc đăng nhập với').count(), 0, 'a heading over nothing');
+    assert.equal(await page.getByText('Tài Khoản FaceBook').count(), 0, 'social buttons shown');
     await run.screenshot('account-sign-in-without-social');
   },
 );

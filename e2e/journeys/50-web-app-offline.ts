@@ -1,11 +1,12 @@
 // The web build as an installed app: its manifest and icons, the service worker in control after
 // a reload, the shop's replies always from the network, and with the network gone a reload that
-// still shows the app's frame with the offline line, which leaves once the network is back.
+// still shows the app's frame with the offline line, which leaves once the network is back; the
+// news list opened offline then asks once for the page it could not get, and nothing else asks.
 import assert from 'node:assert/strict';
 
 import { colors } from '../../src/frame/colors';
 import { waitForHome } from '../fixtures/home';
-import { seeText } from '../fixtures/page';
+import { pollUntil, seeText } from '../fixtures/page';
 import { ADDRESSES, expectTopTitle, TITLES } from '../fixtures/shell';
 import { journey } from '../harness/journey';
 
@@ -130,11 +131,21 @@ export default journey(
     await seeText(page, OFFLINE);
     await j.screenshot('web-app-offline-news');
 
-    // Back online: the line goes, and nothing reloads by itself.
+    // Back online: the line goes, the news list asks once for its page, and nothing else asks.
     const before = apiAnswers.length;
     await context.setOffline(false);
     await page.getByText(OFFLINE).waitFor({ state: 'detached' });
+    await pollUntil(
+      page,
+      () => apiAnswers.length,
+      (answered) => answered > before,
+    );
     await page.waitForTimeout(1000);
-    assert.equal(apiAnswers.length, before, 'shop requests sent without a tap');
+    assert.deepEqual(
+      apiAnswers.slice(before).map((answer) => new URL(answer.url).pathname),
+      ['/get_list_news.api'],
+      'shop requests sent without a tap, other than the news page',
+    );
+    await j.screenshot('web-app-back-online-news');
   },
 );

@@ -6,7 +6,7 @@ import { fakeServerEachTest } from '@/testing/fakeServer';
 import { renderApp } from '@/testing/renderApp';
 
 import { navigationRef, openFromOutside } from './navigation';
-import { usePageHead } from './pageHead';
+import { usePageHead, type PageHead } from './pageHead';
 import { pageTexts } from './texts';
 
 jest.mock('@/platform/documentHead', () => ({ setDocumentHead: jest.fn() }));
@@ -21,6 +21,13 @@ function NamingProduct() {
 function NamingNothingYet() {
   usePageHead({});
   return <Text>article</Text>;
+}
+
+let named: PageHead = {};
+
+function NamingAsTold() {
+  usePageHead(named);
+  return <Text>told</Text>;
 }
 
 fakeServerEachTest();
@@ -49,6 +56,32 @@ describe('the page head', () => {
     expect(shown()?.title).toBe('Áo sơ mi Oxford be – Kestrin');
     await act(() => navigationRef.goBack());
     expect(shown()).toEqual(pageTexts.routes.HomeScreen);
+  });
+
+  // A screen names what it shows as its reply gives it: a field the reply leaves empty keeps the
+  // route's own, never an empty tab title or description.
+  it.each([
+    [
+      'an empty description',
+      { title: 'Khai trương', description: '' },
+      'Khai trương – Kestrin',
+      'own',
+    ],
+    ['an empty title', { title: '', description: 'Tin khai trương' }, 'own', 'Tin khai trương'],
+    ['both empty', { title: '', description: '' }, 'own', 'own'],
+    ['neither yet', {}, 'own', 'own'],
+  ])('a screen naming %s keeps its route’s own there', async (_case, head, title, description) => {
+    named = head;
+    await renderApp({ DetailNewsScreen: NamingAsTold });
+    await act(() => {
+      openFromOutside('DetailNewsScreen', { id: 3 });
+    });
+    await screen.findByText('told');
+    const own = pageTexts.routes.DetailNewsScreen;
+    expect(shown()).toEqual({
+      title: title === 'own' ? own.title : title,
+      description: description === 'own' ? own.description : description,
+    });
   });
 
   it('gives every route a title and a description of its own', () => {

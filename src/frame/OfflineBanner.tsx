@@ -1,6 +1,7 @@
 // A thin line above the bottom bars while the device has no network. It only tells: screens
-// that failed meanwhile load again when the shopper taps or pulls, never by themselves, so the
-// connection coming back does not set off a burst of reloads.
+// that failed meanwhile load again when the shopper taps or pulls; only a paged list asks once
+// more by itself for the page it could not get (see usePagedList), so the connection coming back
+// sets off no burst of reloads.
 import { useEffect, useState } from 'react';
 import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
 

@@ -21,8 +21,8 @@ type Props<Item> = {
   onEndReached: () => void;
   /** Lets the paged list know the shopper has scrolled the page shown. */
   onScroll: (event: { nativeEvent: { contentOffset: { y: number } } }) => void;
-  /** Lets the paged list know the shopper has moved a page that cannot scroll. */
-  onShopperMove: () => void;
+  /** Lets the paged list know the shopper has moved the page at its end (see `useEndGestures`). */
+  onShopperMove: (isNewGesture: boolean) => void;
   footer?: ReactElement | null;
   /** The spinner a pull on the list draws (see `pullToRefresh`). */
   refreshControl?: ReactElement<RefreshControlProps>;

@@ -2,7 +2,10 @@
 // for each length of its content, and never from a page too short to scroll; so a scroll, a
 // drag or a wheel turn downwards that finds the end already in view counts as reaching it too.
 // Each drag or wheel gesture counts once: a page that arrives under a finger still moving, or
-// under a wheel still turning, waits for the next one.
+// under a wheel still turning, waits for the next one. A scroll counts only while it moves down:
+// a pull at the top of a short page, or a bounce back from its end, is no move towards more rows.
+// The paged list is told whether a move starts a new gesture (a touch, a new turn of the wheel,
+// a scroll coming into the end), so that a page it could not get is asked for once a gesture.
 import { useEffect, useMemo, useRef } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 
@@ -39,8 +42,11 @@ export type EndGestureProps = {
 type Options = {
   /** The paged list's own scroll handler. */
   onScroll: (event: ScrollEvent) => void;
-  /** Tells the paged list that the shopper has moved the page shown. */
-  onShopperMove: () => void;
+  /**
+   * Tells the paged list that the shopper has moved the page shown, and whether by a new gesture
+   * rather than the one that moved it last.
+   */
+  onShopperMove: (isNewGesture: boolean) => void;
   /** What the list's end-reached notice does. */
   onEndReached: () => void;
 };
@@ -62,8 +68,8 @@ export function useEndGestures(options: Options): EndGestureProps {
       const { offset, viewport, content } = sizes.current;
       return viewport > 0 && content - (offset + viewport) <= viewport * END_THRESHOLD;
     };
-    const reachEnd = () => {
-      latest.current.onShopperMove();
+    const reachEnd = (isNewGesture: boolean) => {
+      latest.current.onShopperMove(isNewGesture);
       latest.current.onEndReached();
     };
     return {
@@ -71,12 +77,14 @@ export function useEndGestures(options: Options): EndGestureProps {
         latest.current.onScroll(event);
         const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
         const movedDown = contentOffset.y > sizes.current.offset;
+        const wasAtEnd = isAtEnd();
         sizes.current = {
           offset: contentOffset.y,
           viewport: layoutMeasurement?.height ?? sizes.current.viewport,
           content: contentSize?.height ?? sizes.current.content,
         };
-        if (movedDown && isAtEnd()) reachEnd();
+        // offsets of 0 and less are a pull at the top, or its release: no move towards more rows
+        if (movedDown && contentOffset.y > 0 && isAtEnd()) reachEnd(!wasAtEnd);
       },
       onLayout: (event) => {
         sizes.current = { ...sizes.current, viewport: event.nativeEvent.layout.height };
@@ -94,14 +102,14 @@ export function useEndGestures(options: Options): EndGestureProps {
         if (y === undefined || drag === null || drag.hasCounted) return;
         if (drag.startY - y < DRAG_DISTANCE || !isAtEnd()) return;
         drag.hasCounted = true;
-        reachEnd();
+        reachEnd(true);
       },
       onWheel: (event) => {
         const now = Date.now();
         const isNewTurn = now - lastWheelAt.current > WHEEL_PAUSE_MS;
         lastWheelAt.current = now;
         const deltaY = event.deltaY ?? event.nativeEvent?.deltaY ?? 0;
-        if (isNewTurn && deltaY > 0 && isAtEnd()) reachEnd();
+        if (isNewTurn && deltaY > 0 && isAtEnd()) reachEnd(true);
       },
     };
   }, []);

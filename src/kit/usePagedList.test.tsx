@@ -39,12 +39,14 @@ async function answer(
 
 const scrolled = { nativeEvent: { contentOffset: { y: 300 } } };
 
-/** The shopper scrolls the page shown down to its end. */
+/** The shopper scrolls the page shown down into its end, as `useEndGestures` reports it. */
 function scrollToEnd(paged: {
   onScroll: (event: typeof scrolled) => void;
+  onShopperMove: () => void;
   handleLoadMore: () => void;
 }) {
   paged.onScroll(scrolled);
+  paged.onShopperMove();
   paged.handleLoadMore();
 }
 

@@ -5,11 +5,14 @@
 // or filter). With `waitForScroll`, for a list given `onScroll`, a page counts as read to its
 // end only once the shopper has moved it (scrolled, or dragged or turned the wheel at its end,
 // see `useEndGestures`): a page shorter than the list would otherwise reach its end at once and
-// page on by itself. Any screen whose reply has a `list` and a `count` can take it.
-import { useCallback, useMemo, useRef, useState, type RefObject } from 'react';
+// page on by itself. A page that got no reply (the shop out of reach) is asked for again once a
+// gesture of the shopper's, never while the device says it is offline, and once more, by itself,
+// when the connection comes back. Any screen whose reply has a `list` and a `count` can take it.
+import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 
 import { successful, type Result } from '@/api/request';
 import { useRequests } from '@/app/useRequests';
+import { watchConnection } from '@/platform/connection';
 
 export type PagedReply<Item> = { error?: unknown; list?: Item[]; count?: number | string };
 
@@ -58,9 +61,20 @@ export type PagedList<Item> = {
    * give it to the list (`onScroll`), or `handleLoadMore` never asks for a next page.
    */
   onScroll: (event: { nativeEvent: { contentOffset: { y: number } } }) => void;
-  /** The shopper moved the page shown without scrolling it (a drag or a wheel turn at its end). */
-  onShopperMove: () => void;
+  /**
+   * The shopper moved the page shown at its end (a scroll, a drag or a wheel turn, see
+   * `useEndGestures`); `isNewGesture` false for a further move of the same gesture.
+   */
+  onShopperMove: (isNewGesture?: boolean) => void;
   listRef: RefObject<ScrollsToOffset | null>;
+};
+
+/** A page request that got no reply. */
+type Lost<Item> = {
+  fetchPage: FetchPage<Item>;
+  next: number;
+  onShown: OnShown<Item> | undefined;
+  isNext: boolean;
 };
 
 export type PagedListOptions = {
@@ -86,6 +100,13 @@ export function usePagedList<Item>({
   const isInFlight = useRef(false);
   const isExhausted = useRef(false);
   const hasScrolled = useRef(false);
+  // The request that got no reply, until another request starts.
+  const lost = useRef<Lost<Item> | undefined>(undefined);
+  // Set when a next page got no reply: the gesture that asked for it asks no more.
+  const isGestureSpent = useRef(false);
+  // Set when the shopper reached the end while the device was offline.
+  const isWantedOffline = useRef(false);
+  const isOffline = useRef(false);
 
   const request = useCallback(
     (
@@ -97,6 +118,8 @@ export function usePagedList<Item>({
       source.current = fetchPage;
       isExhausted.current = false;
       isInFlight.current = true;
+      lost.current = undefined;
+      isWantedOffline.current = false;
       currentPage.current = next;
       setPage(next);
       setLoading(true);
@@ -110,6 +133,8 @@ export function usePagedList<Item>({
           if (!result.ok) {
             currentPage.current = shownPage.current;
             setPage(shownPage.current);
+            lost.current = { fetchPage, next, onShown, isNext };
+            if (isNext) isGestureSpent.current = true;
             return;
           }
           const reply = successful(result);
@@ -170,17 +195,38 @@ export function usePagedList<Item>({
       const fetchPage = from ?? source.current;
       if (!fetchPage || isInFlight.current || isExhausted.current) return;
       if (waitForScroll && !hasScrolled.current) return;
+      if (isGestureSpent.current) return;
+      if (isOffline.current) {
+        isWantedOffline.current = true;
+        return;
+      }
       request(fetchPage, currentPage.current + 1, onShown, true);
     },
     [request, waitForScroll],
+  );
+
+  // The connection back: what could not be had is asked for once, by itself.
+  useEffect(
+    () =>
+      watchConnection((offline) => {
+        const wasOffline = isOffline.current;
+        isOffline.current = offline === true;
+        if (!wasOffline || isOffline.current || isInFlight.current) return;
+        isGestureSpent.current = false;
+        const again = lost.current;
+        if (again) request(again.fetchPage, again.next, again.onShown, again.isNext);
+        else if (isWantedOffline.current) handleLoadMore();
+      }),
+    [request, handleLoadMore],
   );
 
   const onScroll = useCallback((event: { nativeEvent: { contentOffset: { y: number } } }) => {
     if (event.nativeEvent.contentOffset.y > 0) hasScrolled.current = true;
   }, []);
 
-  const onShopperMove = useCallback(() => {
+  const onShopperMove = useCallback((isNewGesture = true) => {
     hasScrolled.current = true;
+    if (isNewGesture) isGestureSpent.current = false;
   }, []);
 
   return useMemo(

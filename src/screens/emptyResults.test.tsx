@@ -1,7 +1,9 @@
-// A list whose answer holds nothing (a filter that matches nothing, a search that finds nothing,
-// no news, orders, notifications or videos) says so in place of a blank area; a refusal stays
-// blank where the list's own rule says so.
+// A list whose answer holds nothing: the news, the videos and the notifications say so in place
+// of a blank area; the product lists, the search and the order history leave the area empty, as
+// a refusal does.
+import { drawnOfType } from '@/testing/drawn';
 import { act, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { openFromOutside } from '@/app/navigation';
 import type { RouteName } from '@/app/routes';
@@ -33,16 +35,7 @@ afterEach(async () => {
 
 const NOTHING = { error: 0, count: 0, list: [] };
 
-const CASES: [string, RouteName, object, string, string][] = [
-  [
-    'a category',
-    'ListProductsInCateScreeen',
-    { id: 3 },
-    '/products_in_cate.api',
-    'Không có sản phẩm nào.',
-  ],
-  ['the whole shop', 'AllProductsScreen', {}, '/get_all_products.api', 'Không có sản phẩm nào.'],
-  ['a search', 'SearchHomeScreen', {}, '/get_search_products.api', 'Không có sản phẩm nào.'],
+const SAYING: [string, RouteName, object, string, string][] = [
   ['the news', 'NewsScreen', {}, '/get_list_news.api', 'Không có tin tức nào.'],
   [
     'a news category',
@@ -52,7 +45,6 @@ const CASES: [string, RouteName, object, string, string][] = [
     'Không có tin tức nào.',
   ],
   ['the videos', 'ListVideosAll', {}, '/get_all_videos.api', 'Không có video nào.'],
-  ['the orders', 'ListOrderScreen', {}, '/get_list_user_order.api', 'Bạn chưa có đơn hàng nào.'],
   [
     'the notifications',
     'NotifiHomeScreen',
@@ -62,6 +54,17 @@ const CASES: [string, RouteName, object, string, string][] = [
   ],
 ];
 
+const SILENT: [string, RouteName, object, string][] = [
+  ['a category', 'ListProductsInCateScreeen', { id: 3 }, '/products_in_cate.api'],
+  ['the whole shop', 'AllProductsScreen', {}, '/get_all_products.api'],
+  ['a search', 'SearchHomeScreen', {}, '/get_search_products.api'],
+  ['the orders', 'ListOrderScreen', {}, '/get_list_user_order.api'],
+];
+
+/** Every text on the screen, in order. */
+const shownTexts = () =>
+  drawnOfType(Text).map((node) => [node.props.children].flat(Infinity).join(''));
+
 async function open(route: RouteName, params: object) {
   await storageSet('user', JSON.stringify(SERVER_USER));
   await renderApp(screens);
@@ -70,7 +73,7 @@ async function open(route: RouteName, params: object) {
   });
 }
 
-describe.each(CASES)('nothing in %s', (_list, route, params, path, sentence) => {
+describe.each(SAYING)('nothing in %s', (_list, route, params, path, sentence) => {
   it('says so', async () => {
     server.serve({ [path]: NOTHING });
     await open(route, params);
@@ -84,7 +87,7 @@ describe.each(CASES)('nothing in %s', (_list, route, params, path, sentence) => 
   });
 });
 
-it.each(CASES.filter(([, route]) => route !== 'NotifiHomeScreen'))(
+it.each(SAYING.filter(([, route]) => route !== 'NotifiHomeScreen'))(
   'a refusal for %s leaves the area blank',
   async (_list, route, params, path, sentence) => {
     server.serve({ [path]: { error: 1, message: 'Lỗi' } });
@@ -94,3 +97,24 @@ it.each(CASES.filter(([, route]) => route !== 'NotifiHomeScreen'))(
     expect(screen.queryByText(sentence)).toBeNull();
   },
 );
+
+describe.each(SILENT)('nothing in %s', (_list, route, params, path) => {
+  /** The texts the screen shows once its list has answered `reply`. */
+  async function textsAfter(reply: object) {
+    server.serve({ [path]: reply });
+    await open(route, params);
+    await act(async () => undefined);
+    expect(server.requests(path).length).toBeGreaterThan(0);
+    const texts = shownTexts();
+    await screen.unmount();
+    return texts;
+  }
+
+  it.each([
+    ['count 0', NOTHING],
+    ['a first page with no items while the count is above 0', { error: 0, count: 4, list: [] }],
+  ])('with %s leaves an empty area and no message, as a refusal does', async (_case, reply) => {
+    const blank = await textsAfter({ error: 1, message: 'Lỗi' });
+    expect(await textsAfter(reply)).toEqual(blank);
+  });
+});

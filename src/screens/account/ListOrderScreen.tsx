@@ -14,7 +14,6 @@ import { colors, fonts, useMeasures } from '@/frame/theme';
 import { pullToRefresh } from '@/kit/pullToRefresh';
 import { usePagedList } from '@/kit/usePagedList';
 
-import { CentredMessage } from '@/kit/CentredMessage';
 import { PagedFlatList } from '@/kit/PagedFlatList';
 import { accountTexts } from './texts';
 
@@ -62,8 +61,6 @@ export default function ListOrderScreen(_props: ScreenProps<'ListOrderScreen'>) 
           contentContainerStyle={{ paddingBottom: bottomInset }}
           testID="orders-list"
         />
-      ) : orders.isEmptyResult ? (
-        <CentredMessage>{texts.none}</CentredMessage>
       ) : null}
     </View>
   );

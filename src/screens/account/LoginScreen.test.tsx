@@ -75,12 +75,13 @@ describe('sign-in: the social row', () => {
     ['', false],
     [undefined, true],
   ])(
-    'check %p shows the Facebook and Google buttons under their heading: %p',
+    'check %p shows the Facebook and Google buttons: %p; their heading shows in every case',
     async (check, shown) => {
       await openLogin({ '/CheckLoginApple.api': { error: 0, check } });
-      for (const text of ['Hoặc đăng nhập với', 'Tài Khoản FaceBook', 'Tài khoản Google']) {
+      for (const text of ['Tài Khoản FaceBook', 'Tài khoản Google']) {
         expect(screen.queryByText(text) !== null).toBe(shown);
       }
+      expect(screen.getByText('Hoặc đăng nhập với')).toBeTruthy();
     },
   );
 
@@ -96,10 +97,10 @@ describe('sign-in: the social row', () => {
     expect(allowsSocialSignIn(check)).toBe(allowed);
   });
 
-  it('stays hidden, heading and all, when the flag request fails', async () => {
+  it('keeps the buttons hidden, under their heading, when the flag request fails', async () => {
     await openLogin({ '/CheckLoginApple.api': 'network-error' });
     expect(screen.queryByText('Tài Khoản FaceBook')).toBeNull();
-    expect(screen.queryByText('Hoặc đăng nhập với')).toBeNull();
+    expect(screen.getByText('Hoặc đăng nhập với')).toBeTruthy();
   });
 });
 

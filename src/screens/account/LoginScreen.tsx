@@ -132,26 +132,28 @@ export default function LoginScreen(_props: ScreenProps<'LoginScreen'>) {
     });
   }
 
-  // Below the form: the other ways in, only where the server allows them; the heading goes with
-  // its buttons, so a shop without social sign-in shows no heading over nothing.
-  const socialSignIn = allowsSocialSignIn(check) ? (
+  // Below the form: the heading of the other ways in, always, and their buttons only where the
+  // server allows them.
+  const socialSignIn = (
     <>
       <Text style={styles.orWith}>{texts.orWith}</Text>
-      <View style={styles.socialRow}>
-        <SocialButton label={texts.facebook} onPress={loginFacebook}>
-          <EvilIcons name="sc-facebook" size={30} color={colors.text} />
-        </SocialButton>
-        <SocialButton label={texts.google} onPress={loginGoogle}>
-          <Image source={require('../../../assets/images/gmail.png')} style={styles.gmail} />
-        </SocialButton>
-      </View>
-      {hasAppleSignIn && (
+      {allowsSocialSignIn(check) ? (
+        <View style={styles.socialRow}>
+          <SocialButton label={texts.facebook} onPress={loginFacebook}>
+            <EvilIcons name="sc-facebook" size={30} color={colors.text} />
+          </SocialButton>
+          <SocialButton label={texts.google} onPress={loginGoogle}>
+            <Image source={require('../../../assets/images/gmail.png')} style={styles.gmail} />
+          </SocialButton>
+        </View>
+      ) : null}
+      {allowsSocialSignIn(check) && hasAppleSignIn && (
         <View style={styles.appleRow}>
           <AppleSignInButton onPress={loginApple} />
         </View>
       )}
     </>
-  ) : null;
+  );
 
   return (
     <AccountFormPage tab="LoginScreen" after={socialSignIn}>

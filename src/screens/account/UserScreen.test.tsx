@@ -8,7 +8,7 @@ import { fakeServerEachTest } from '@/testing/fakeServer';
 import { probeScreen, stackNames, topScreen } from '@/testing/renderApp';
 
 import { openScreen, SERVER_USER, storeUser } from './testKit';
-import UserScreen, { dialAddress } from './UserScreen';
+import UserScreen from './UserScreen';
 
 const screens = {
   UserScreen,
@@ -128,44 +128,21 @@ describe('profile hub', () => {
     alert.mockRestore();
   });
 
-  it('opens the dialler at the hotline, and says so when the phone has none', async () => {
+  it('shows the hotline as a row that does nothing when pressed', async () => {
     server.serve(HOTLINE);
-    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValueOnce(undefined);
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     await openScreen('UserScreen', undefined, screens);
-    await fireEvent.press(await screen.findByTestId('user-hotline'));
+    expect(await screen.findByText('1900 6868')).toBeTruthy();
+    const row = screen.getByTestId('user-hotline');
+    expect(row).not.toHaveProp('accessibilityRole', 'button');
+    await fireEvent.press(row);
     await act(async () => undefined);
-    expect(openURL).toHaveBeenCalledWith('tel:19006868');
+    expect(openURL).not.toHaveBeenCalled();
     expect(alert).not.toHaveBeenCalled();
-
-    openURL.mockRejectedValueOnce(new Error('no dialler'));
-    await fireEvent.press(screen.getByTestId('user-hotline'));
-    await act(async () => undefined);
-    expect(alert).toHaveBeenCalledWith(
-      'Thông báo',
-      'Không mở được ứng dụng gọi điện. Bạn vui lòng gọi số 1900 6868.',
-      expect.anything(),
-      expect.anything(),
-    );
+    expect(topScreen().name).toBe('UserScreen');
     alert.mockRestore();
     openURL.mockRestore();
-  });
-
-  it('offers no call before the shop has given its hotline', async () => {
-    server.serve({ '/get_hotline.api': 'network-error' });
-    await openScreen('UserScreen', undefined, screens);
-    await act(async () => undefined);
-    expect(screen.getByText('Hotline:  (tư vấn miễn phí)')).toBeTruthy();
-    expect(screen.queryByTestId('user-hotline')).toBeNull();
-  });
-
-  it.each([
-    ['1900 6868', 'tel:19006868'],
-    ['+84 28.3822.1234', 'tel:+842838221234'],
-    ['liên hệ', ''],
-    ['', ''],
-  ])('dials %p at %p', (hotline, address) => {
-    expect(dialAddress(hotline)).toBe(address);
   });
 
   it('reads the record again each time it comes back into view, the hotline once', async () => {

@@ -16,19 +16,12 @@ import { HeaderBar } from '@/frame/HeaderBar';
 import { Tappable } from '@/frame/Tappable';
 import { colors, fonts, useMeasures } from '@/frame/theme';
 import { showAlert } from '@/platform/alert';
-import { openOutside } from '@/platform/openOutside';
 
 import { DeleteAccountRow } from './DeleteAccountRow';
 import { UserBadge } from './UserBadge';
 import { accountTexts } from './texts';
 
 const texts = accountTexts.user;
-
-/** The dialler's address for a hotline as the shop writes it ("1900 6868"); "" without digits. */
-export function dialAddress(hotline: string): string {
-  const number = hotline.replace(/[^\d+]/g, '').replace(/(?!^)\+/g, '');
-  return /\d/.test(number) ? `tel:${number}` : '';
-}
 
 export default function UserScreen(_props: ScreenProps<'UserScreen'>) {
   const { footerSpace } = useMeasures();
@@ -73,17 +66,6 @@ export default function UserScreen(_props: ScreenProps<'UserScreen'>) {
         else showAlert(texts.signOutFailed, { title: accountTexts.notice });
       },
       'signOut',
-    );
-  }
-
-  function callHotline() {
-    const address = dialAddress(hotline);
-    run(
-      openOutside(address),
-      (isOpen) => {
-        if (!isOpen) showAlert(`${texts.callFailed}${hotline}.`, { title: accountTexts.notice });
-      },
-      'call',
     );
   }
 
@@ -132,10 +114,7 @@ export default function UserScreen(_props: ScreenProps<'UserScreen'>) {
           label={texts.wishlist}
           onPress={() => open('WishlistScreen')}
         />
-        <HotlineRow
-          hotline={hotline}
-          onCall={dialAddress(hotline) === '' ? undefined : callHotline}
-        />
+        <HotlineRow hotline={hotline} />
 
         {isSignedIn && (
           <Tappable onPress={signOut} style={styles.signOut} label={texts.signOut}>
@@ -167,10 +146,10 @@ function MenuRow({
   );
 }
 
-/** The hotline, which opens the dialler once the shop has given a number. */
-function HotlineRow({ hotline, onCall }: { hotline: string; onCall: (() => void) | undefined }) {
-  const content = (
-    <>
+/** The shop's hotline, to be read: the row does nothing when pressed. */
+function HotlineRow({ hotline }: { hotline: string }) {
+  return (
+    <View style={styles.row} testID="user-hotline">
       <View style={styles.rowIcon}>
         <FontAwesome name="phone" size={20} color={colors.text} />
       </View>
@@ -179,13 +158,7 @@ function HotlineRow({ hotline, onCall }: { hotline: string; onCall: (() => void)
         <Text style={styles.hotline}>{hotline}</Text>
         {texts.hotlineFree}
       </Text>
-    </>
-  );
-  if (!onCall) return <View style={styles.row}>{content}</View>;
-  return (
-    <Tappable onPress={onCall} style={styles.row} label={null} testID="user-hotline">
-      {content}
-    </Tappable>
+    </View>
   );
 }
 

@@ -1,4 +1,7 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { navigationRef } from '@/app/navigation';
 
 import { storageGet, storageSet } from '@/app/storage';
 import { fakeServerEachTest } from '@/testing/fakeServer';
@@ -63,5 +66,33 @@ describe('wishlist screen', () => {
     await act(async () => fireEvent.press(screen.getByLabelText('Bỏ khỏi yêu thích')));
     expect(screen.getByText('Bạn chưa có sản phẩm yêu thích nào.')).toBeTruthy();
     expect(await storageGet('wishlist')).toBe('');
+  });
+
+  it('shown again, draws the record as it is now, never the entries it drew before', async () => {
+    await storageSet('wishlist', JSON.stringify(KEPT));
+    await openFromHub();
+    expect(screen.getByText('Váy lụa 9')).toBeTruthy();
+    await act(() => navigationRef.goBack());
+    // Changed while no heart was shown (another tab of the shop, a restore).
+    await storageSet('wishlist', JSON.stringify([KEPT[1]]));
+
+    // The record's read is held, so that the first frames of the screen shown again can be seen.
+    const read = jest.mocked(AsyncStorage.getItem);
+    const readStored = read.getMockImplementation()!;
+    let release = () => undefined as void;
+    read.mockImplementation((key) =>
+      key !== '@wishlist'
+        ? readStored(key)
+        : new Promise((resolve) => {
+            release = () => void readStored(key).then(resolve);
+          }),
+    );
+    await act(async () => fireEvent.press(screen.getByLabelText('Sản phẩm yêu thích')));
+    expect(topScreen().name).toBe('WishlistScreen');
+    expect(screen.queryByText('Váy lụa 9')).toBeNull();
+    read.mockImplementation(readStored);
+    await act(async () => release());
+    expect(screen.getByText('Áo sơ mi 4')).toBeTruthy();
+    expect(screen.queryByText('Váy lụa 9')).toBeNull();
   });
 });

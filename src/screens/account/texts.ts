@@ -53,7 +53,6 @@ export const accountTexts = {
     hotlineFree: ' (tư vấn miễn phí)',
     signOut: 'Đăng xuất',
     signOutFailed: 'Chưa đăng xuất được: điện thoại không lưu được thay đổi. Bạn vui lòng thử lại.',
-    callFailed: 'Không mở được ứng dụng gọi điện. Bạn vui lòng gọi số ',
   },
   notifications: {
     title: 'Thông báo',
@@ -62,7 +61,6 @@ export const accountTexts = {
   },
   orders: {
     title: 'Đơn hàng của tôi',
-    none: 'Bạn chưa có đơn hàng nào.',
     detailTitle: 'Đơn hàng',
     code: 'Mã đơn hàng: ',
     ordered: 'Đặt hàng: ',

@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { useOpen } from '@/app/navigation';
 import { colors, useMeasures } from '@/frame/theme';
 import { BusyButton } from '@/kit/form/BusyButton';
+import { leaveFrameEntries } from '@/platform/frameHistory';
 
 import { cartTexts } from './texts';
 
@@ -26,7 +27,10 @@ export function HomeBar({ testID }: { testID?: string }) {
   const open = useOpen();
 
   function gotoHome() {
-    open('HomeScreen');
+    // Home's entry is counted back from the app's own entries, not from a payment page's.
+    const stepping = leaveFrameEntries();
+    if (!stepping) return open('HomeScreen');
+    return stepping.then(() => open('HomeScreen'));
   }
 
   return (

@@ -319,32 +319,37 @@ describe('checkout form', () => {
     expect(topScreen().name).toBe('HomeScreen');
   });
 
+  const EMPTY_REFUSED = { error: 1, message: 'Giỏ hàng của bạn đang trống.' };
+
   test.each([
+    ['empty', ''],
     ['not JSON', '[{"id":1'],
     ['not a list', '{"id":1}'],
     ['a list without an entry', '[1,"x"]'],
     ['an empty list', '[]'],
   ])(
-    'reads a cart record that is %s as the cart screen does: nothing to price or order',
+    'reads a cart record that is %s as the cart screen does: nothing to price, an empty cart sent and the shop answering',
     async (_case, stored) => {
-      await openCheckout(null, {}, stored);
+      await openCheckout(null, { '/submit_order.api': EMPTY_REFUSED }, stored);
       await act(async () => undefined);
       expect(kit.server.requests('/get_product_by_cart.api')).toHaveLength(0);
       await fill(GOOD);
       await submit();
-      await waitFor(() => noticed('Giỏ hàng đang trống, không có sản phẩm nào để đặt mua.'));
-      expect(orders()).toHaveLength(0);
+      await waitFor(() => noticed('Giỏ hàng của bạn đang trống.'));
+      expect(orders()).toHaveLength(1);
+      expect(orders()[0].get('cart')).toBe('');
+      expect(orders()[0].get('fullname')).toBe(GOOD['Họ tên']);
       expect(await storageGet('cart')).toBe(stored);
+      expect(topScreen().name).toBe('PaymentScreen');
     },
   );
 
-  it('with an empty cart lists nothing and sends no order', async () => {
+  it('with an empty cart follows the shop when it accepts the order', async () => {
     await openCheckout(null, {}, '');
     await fill(GOOD);
     await submit();
-    await waitFor(() => noticed('Giỏ hàng đang trống, không có sản phẩm nào để đặt mua.'));
-    expect(orders()).toHaveLength(0);
-    expect(kit.server.requests('/get_product_by_cart.api')).toHaveLength(0);
+    await waitFor(() => expect(topScreen().name).toBe('PaymentSuccessScreen'));
+    expect(orders().map((query) => query.get('cart'))).toEqual(['']);
   });
 });
 
@@ -424,8 +429,8 @@ describe('one checkout places one order', () => {
   });
 
   test.each([
-    ['emptied since the form opened', '', null],
-    ['unreadable', '[{"id":1', null],
+    ['emptied since the form opened', '', ''],
+    ['unreadable', '[{"id":1', ''],
     [
       'changed since the form opened',
       JSON.stringify([{ id: 4, size: 1, style: 1, amount: '5' }]),
@@ -436,14 +441,10 @@ describe('one checkout places one order', () => {
     await fill(GOOD);
     await storageSet('cart', stored);
     await submit();
-    if (sent === null) {
-      await waitFor(() => noticed('Giỏ hàng đang trống, không có sản phẩm nào để đặt mua.'));
-      expect(orders()).toHaveLength(0);
-      expect(screen.queryByText('Áo sơ mi trắng')).toBeNull();
-    } else {
-      await waitFor(() => expect(orders()).toHaveLength(1));
-      expect(orders()[0].get('cart')).toBe(sent);
-    }
+    await waitFor(() => expect(orders()).toHaveLength(1));
+    expect(orders()[0].get('cart')).toBe(sent);
+    // The lines shown are those of the cart sent.
+    if (sent === '') expect(screen.queryByText('Áo sơ mi trắng')).toBeNull();
   });
 
   it('keeps its random key for every retry after a lost reply, and takes a new one after a refusal', async () => {

@@ -46,7 +46,6 @@ export const cartTexts = {
     'Cửa hàng chưa trả lời đơn hàng vừa gửi, nên thông tin người mua, hình thức thanh toán và giỏ hàng được giữ nguyên như lúc gửi cho đến khi biết kết quả. Bấm "Hoàn thành đặt mua" để hỏi lại cửa hàng.',
   orderAlreadyPlaced: 'Đơn hàng này đã được đặt, giỏ hàng hiện không còn sản phẩm.',
   cartAlreadyOrdered: 'Các sản phẩm trong giỏ hàng này đã được đặt mua.',
-  nothingToOrder: 'Giỏ hàng đang trống, không có sản phẩm nào để đặt mua.',
   checks: {
     fullnameEmpty: 'Họ tên không được để trống.',
     fullnameWrong: 'Họ tên phải là ký tự từ a-z.',

@@ -193,23 +193,14 @@ describe('product list of a category', () => {
   });
 
   it.each([
-    [
-      'count 0 shows no rows and says nothing matches',
-      { error: 0, count: 0, list: [product(1)] },
-      true,
-    ],
-    [
-      'a refusal that carries a page leaves an empty area',
-      { ...page([1]), error: 1, message: 'Lỗi' },
-      false,
-    ],
-  ])('%s', async (_case, reply, isSaid) => {
+    ['count 0, whatever the list holds', { error: 0, count: 0, list: [product(1)] }],
+    ['a refusal that carries a page', { ...page([1]), error: 1, message: 'Lỗi' }],
+  ])('%s leaves an empty area with no rows', async (_case, reply) => {
     await openList({ id: 12 });
     server.route(LIST, reply);
     await act(async () => press('Giá'));
     expect(screen.queryByText('ÁO THUN 1')).toBeNull();
-    expect(screen.queryByText('Không có sản phẩm nào.') !== null).toBe(isSaid);
-    expect(screen.queryByTestId('product-list-empty') !== null).toBe(!isSaid);
+    expect(screen.getByTestId('product-list-empty')).toBeTruthy();
   });
 
   it('is reloaded by the category browser through Onrender, keeping sort and page', async () => {

@@ -1,18 +1,16 @@
 // The scrolling list of product tiles of a paged product list: the next page is asked for within
 // half the list's height of its end (or at a drag or wheel turn there), a spinner row stands at
-// its foot while a page loads, and a page with nothing in it says so.
+// its foot while a page loads, and a list with nothing in it is an empty area.
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import type { ProductEntry } from '@/api/catalogue';
 import type { Id } from '@/api/request';
 import { colors, useMeasures } from '@/frame/theme';
-import { CentredMessage } from '@/kit/CentredMessage';
 import { pullToRefresh } from '@/kit/pullToRefresh';
 import { useEndGestures } from '@/kit/useEndGestures';
 import type { PagedList } from '@/kit/usePagedList';
 
 import { ProductTile } from './ProductTile';
-import { catalogueTexts } from './texts';
 
 type Props = {
   paged: PagedList<ProductEntry>;
@@ -33,8 +31,7 @@ export function ProductList({ paged, pictureHeight, onOpen, onEndReached, onRefr
     onShopperMove: paged.onShopperMove,
     onEndReached: onEndReached ?? (() => handleLoadMore()),
   });
-  if (isEmptyResult) return <CentredMessage>{catalogueTexts.noProducts}</CentredMessage>;
-  if (count <= 0) return <View style={styles.empty} testID="product-list-empty" />;
+  if (count <= 0 || isEmptyResult) return <View style={styles.empty} testID="product-list-empty" />;
   return (
     <FlatList
       ref={listRef as never}

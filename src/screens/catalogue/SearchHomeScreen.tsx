@@ -12,7 +12,6 @@ import { FooterTabBar } from '@/frame/FooterTabBar';
 import { HeaderBar } from '@/frame/HeaderBar';
 import { colors, fonts, useMeasures } from '@/frame/theme';
 import { Tappable } from '@/frame/Tappable';
-import { CentredMessage } from '@/kit/CentredMessage';
 import { ProductRow } from '@/kit/ProductRow';
 import { pullToRefresh } from '@/kit/pullToRefresh';
 import { useEndGestures } from '@/kit/useEndGestures';
@@ -74,7 +73,6 @@ export default function SearchHomeScreen(_props: ScreenProps<'SearchHomeScreen'>
         />
       </View>
       <View style={styles.body}>
-        {isEmptyResult && <CentredMessage>{T.noProducts}</CentredMessage>}
         {count > 0 && !isEmptyResult && (
           <FlatList
             ref={listRef as never}

@@ -6,7 +6,6 @@ export const catalogueTexts = {
   allProductsTitle: 'Sản phẩm',
   searchTitle: 'Tìm kiếm',
   searchPlaceholder: 'Nhập sản phẩm cần tìm kiếm',
-  noProducts: 'Không có sản phẩm nào.',
   filterBar: { famous: 'Phổ biến', sales: 'Sale', price: 'Giá', filter: 'Lọc sản phẩm' },
   filterGroups: {
     cate: 'Nhóm sản phẩm:',

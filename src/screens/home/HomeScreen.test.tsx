@@ -12,6 +12,7 @@ import { Picture } from '@/platform/Picture';
 import { fakeServerEachTest } from '@/testing/fakeServer';
 import { Image } from 'expo-image';
 
+import { FEED_PATIENCE_MS } from './HomeScreen';
 import { startHomeFeeds } from './homeFeeds';
 import { probeScreen, renderApp, topScreen } from '@/testing/renderApp';
 import { drawnOfType } from '@/testing/drawn';
@@ -77,51 +78,6 @@ afterEach(async () => {
 });
 
 describe('home screen', () => {
-  it('before any reply shows the frame and no carousel, and keeps the sections below it back', async () => {
-    const held = Object.keys(FEEDS).map((path) => server.hold(path));
-    await renderApp(screens);
-    expect(screen.getByTestId('home-carousel')).toHaveStyle({ height: 0 });
-    expect(screen.getByTestId('header-bell')).toBeTruthy();
-    expect(screen.getByTestId('footer-home')).toBeTruthy();
-    expect(screen.queryByText('Giảm giá')).toBeNull();
-    expect(screen.queryByText('TOP BÁN CHẠY')).toBeNull();
-    expect(server.urls).toEqual(
-      expect.arrayContaining(Object.keys(FEEDS).map((path) => `http://localhost:8080${path}`)),
-    );
-    // Answered, the requests stop their time limits.
-    await act(async () => held.forEach((request) => request.release()));
-  });
-
-  // A section drawn before the one above it would be pushed down when that one arrives.
-  it.each([
-    ['the slides last', ['/get_slides_home.api'], 0],
-    ['the banner last', ['/get_one_banner.api'], 1],
-    ['the small categories last', ['/get_cate_id_home.api'], 2],
-    ['the big categories last', ['/get_cate_big_id_home.api'], 3],
-    [
-      'the slides and the big categories last',
-      ['/get_slides_home.api', '/get_cate_big_id_home.api'],
-      0,
-    ],
-  ])(
-    'draws its sections top first, each once the feeds above it have answered: %s',
-    async (_case, late, drawnBefore) => {
-      const held = late.map((path) => server.hold(path));
-      server.serve(FEEDS);
-      await renderApp(screens);
-      await act(async () => undefined);
-      const drawn = () => [
-        screen.queryByText('Giảm giá') !== null,
-        screen.queryByTestId('home-banner-0') !== null,
-        screen.queryByText('TOP BÁN CHẠY') !== null,
-        screen.queryByText('ĐẦM KESTRIN') !== null,
-      ];
-      expect(drawn()).toEqual([0, 1, 2, 3].map((section) => section < drawnBefore));
-      await act(async () => held.forEach((request) => request.release()));
-      expect(drawn()).toEqual([true, true, true, true]);
-    },
-  );
-
   it('shows the four feeds', async () => {
     server.serve(FEEDS);
     await renderApp(screens);
@@ -341,5 +297,106 @@ describe('home screen', () => {
       await screen.unmount();
       jest.useRealTimers();
     }
+  });
+
+  // Last in the file: what the fake clock leaves behind would hold up a real-clock test after it.
+  describe('with a clock of its own', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(async () => {
+      // Unmounted while the fake clock still drives the carousel's timer.
+      await screen.unmount();
+      jest.useRealTimers();
+    });
+
+    const drawn = () => [
+      screen.queryByText('Giảm giá') !== null,
+      screen.queryByTestId('home-banner-0') !== null,
+      screen.queryByText('TOP BÁN CHẠY') !== null,
+      screen.queryByText('ĐẦM KESTRIN') !== null,
+    ];
+
+    /** Renders home with the feeds at `late` held back; the clock is then where home started. */
+    async function renderWithLate(late: readonly string[]) {
+      const held = late.map((path) => server.hold(path));
+      server.serve(FEEDS);
+      const start = Date.now();
+      await renderApp(screens);
+      await act(async () => undefined);
+      // Within the limit still, however long the stack took to come up under the fake clock.
+      expect(Date.now() - start).toBeLessThan(FEED_PATIENCE_MS);
+      return { release: () => held.forEach((request) => request.release()) };
+    }
+
+    it('before any reply shows the frame and no carousel, and keeps the sections below it back', async () => {
+      const { release } = await renderWithLate(Object.keys(FEEDS));
+      expect(screen.getByTestId('home-carousel')).toHaveStyle({ height: 0 });
+      expect(screen.getByTestId('header-bell')).toBeTruthy();
+      expect(screen.getByTestId('footer-home')).toBeTruthy();
+      expect(screen.queryByText('Giảm giá')).toBeNull();
+      expect(screen.queryByText('TOP BÁN CHẠY')).toBeNull();
+      expect(server.urls).toEqual(
+        expect.arrayContaining(Object.keys(FEEDS).map((path) => `http://localhost:8080${path}`)),
+      );
+      // Answered, the requests stop their time limits.
+      await act(async () => release());
+    });
+
+    it('before any reply and after the limit shows the shortcuts, the best-sellers tile with its placeholder and the divider; the carousel takes no space', async () => {
+      const { release } = await renderWithLate(Object.keys(FEEDS));
+      await act(async () => jest.advanceTimersByTime(FEED_PATIENCE_MS));
+      expect(drawn()).toEqual([true, false, true, false]);
+      expect(screen.getByTestId('home-divider')).toBeTruthy();
+      expect(screen.getByTestId('home-carousel')).toHaveStyle({ height: 0 });
+      expect(drawnOfType(Picture)).toEqual([]);
+      await act(async () => release());
+      expect(drawn()).toEqual([true, true, true, true]);
+      expect(screen.getByTestId('home-carousel')).toHaveStyle({
+        height: measures.windowWidth * (400 / 750),
+      });
+    });
+
+    // A section drawn before the one above it would be pushed down when that one arrives; one
+    // that waits too long leaves home blank.
+    it.each([
+      ['the slides', ['/get_slides_home.api'], 0],
+      ['the banner', ['/get_one_banner.api'], 1],
+      ['the small categories', ['/get_cate_id_home.api'], 2],
+      ['the big categories', ['/get_cate_big_id_home.api'], 3],
+      [
+        'the slides and the big categories',
+        ['/get_slides_home.api', '/get_cate_big_id_home.api'],
+        0,
+      ],
+    ])(
+      'with %s late, draws the sections above at once, the rest at the limit and the late ones when they come',
+      async (_case, late, drawnBefore) => {
+        const { release } = await renderWithLate(late);
+        const aboveOnly = [0, 1, 2, 3].map((section) => section < drawnBefore);
+        expect(drawn()).toEqual(aboveOnly);
+        await act(async () => jest.advanceTimersByTime(FEED_PATIENCE_MS - 50));
+        expect(drawn()).toEqual(aboveOnly);
+        await act(async () => jest.advanceTimersByTime(50));
+        // Everything but what the late feeds bring.
+        expect(drawn()).toEqual([
+          true,
+          !late.includes('/get_one_banner.api'),
+          true,
+          !late.includes('/get_cate_big_id_home.api'),
+        ]);
+        if (late.includes('/get_slides_home.api')) {
+          expect(screen.getByTestId('home-carousel')).toHaveStyle({ height: 0 });
+        }
+        await act(async () => release());
+        expect(drawn()).toEqual([true, true, true, true]);
+      },
+    );
+
+    it('draws everything at once when the feeds had answered before home was drawn', async () => {
+      server.serve(FEEDS);
+      startHomeFeeds();
+      await act(async () => undefined);
+      await renderApp(screens);
+      expect(drawn()).toEqual([true, true, true, true]);
+    });
   });
 });

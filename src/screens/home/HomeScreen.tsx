@@ -70,13 +70,31 @@ const FEED_ORDER = ['slides', 'banner', 'categories', 'bigCategories'] as const;
 type Feed = (typeof FEED_ORDER)[number];
 
 /**
+ * How long a section waits for the feeds above it, from the moment home is drawn. Within it the
+ * feeds may come in any order without moving what is on the screen; a feed that has not answered
+ * by then holds nothing back, and when it comes at last it is drawn in its place.
+ */
+export const FEED_PATIENCE_MS = 800;
+
+/**
  * How many sections, top first, may be drawn: each waits until its own feed and every feed
  * above it have answered (or failed), so that a feed that comes late never pushes down what is
- * already on the screen.
+ * already on the screen; once home's patience is over, every section is drawn.
  */
-export function sectionsReady(settled: ReadonlySet<Feed>): number {
+export function sectionsReady(settled: ReadonlySet<Feed>, isPatienceOver: boolean): number {
+  if (isPatienceOver) return FEED_ORDER.length;
   const waiting = FEED_ORDER.findIndex((feed) => !settled.has(feed));
   return waiting === -1 ? FEED_ORDER.length : waiting;
+}
+
+/** Becomes true `ms` after the first render. */
+function useTimePassed(ms: number): boolean {
+  const [isPassed, setIsPassed] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setIsPassed(true), ms);
+    return () => clearTimeout(timer);
+  }, [ms]);
+  return isPassed;
 }
 
 function arrivedReply<R extends { error?: unknown }>(feed: Promise<Result<R>>): R | undefined {
@@ -123,7 +141,8 @@ function Storefront({ isFocused }: { isFocused: boolean }) {
   const [settled, setSettled] = useState<ReadonlySet<Feed>>(
     () => new Set(FEED_ORDER.filter((feed) => arrived<unknown>(feeds[feed]) !== undefined)),
   );
-  const ready = sectionsReady(settled);
+  const isPatienceOver = useTimePassed(FEED_PATIENCE_MS);
+  const ready = sectionsReady(settled, isPatienceOver);
   const { windowWidth: W, windowHeight: H, tileWidth, footerSpace } = useMeasures();
   const { fontScale } = useWindowDimensions();
   // The shortcut row is laid out for an 812-high window.
@@ -262,7 +281,7 @@ function Storefront({ isFocused }: { isFocused: boolean }) {
               />
             </View>
 
-            <View style={styles.divider}>
+            <View style={styles.divider} testID="home-divider">
               <View style={[styles.dividerLine, tile]} />
               <View style={[styles.dividerLine, tile]} />
             </View>
