@@ -1,7 +1,6 @@
 // One line of the cart screen: the priced line with "Chỉnh sửa" and "Xóa" under it; while the
 // line is open for editing, pickers for its style and size, a "-" / amount / "+" stepper, and
 // "Cập nhật" in place of "Chỉnh sửa".
-import { Picker } from '@react-native-picker/picker';
 import type { ReactNode } from 'react';
 import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -11,6 +10,7 @@ import { AntDesign, FontAwesome } from '@/frame/icons';
 import { Tappable } from '@/frame/Tappable';
 import { colors, fonts } from '@/frame/theme';
 import { QUANTITY_DIGITS } from '@/kit/quantity';
+import { Picker } from '@/platform/Picker';
 
 import { CartLineBlock } from './CartLineBlock';
 import { cartTexts } from './texts';
