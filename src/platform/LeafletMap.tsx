@@ -1,8 +1,7 @@
-// The showroom map in the browser, on Leaflet. Tiles come from the address of the
-// EXPO_PUBLIC_MAP_TILE_URL setting; without one the map is a plain surface that still draws the
-// pins and fits them, so it works on a machine with no way out.
-import 'leaflet/dist/leaflet.css';
-
+// The showroom map in the browser, on Leaflet (its own file, fetched once the showroom screen is
+// drawn: ShowroomMap.web.tsx). Tiles come from the address of the EXPO_PUBLIC_MAP_TILE_URL
+// setting; without one the map is a plain surface that still draws the pins and fits them, so it
+// works on a machine with no way out.
 import L from 'leaflet';
 import { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { View } from 'react-native';
@@ -21,8 +20,6 @@ import type {
   ShowroomMapHandle,
   ShowroomMapProps,
 } from './ShowroomMap.types';
-
-export * from './ShowroomMap.types';
 
 // Without tiles Leaflet knows no zoom limit, and fitting a single point would zoom forever.
 const MAX_ZOOM = 18;
@@ -118,7 +115,7 @@ function addGroup(layer: L.LayerGroup, group: PinGroup, name: string, map: L.Map
   marker.getElement()?.setAttribute('aria-label', name);
 }
 
-export function ShowroomMap({
+export function LeafletMap({
   ref,
   initialRegion,
   pins,
