@@ -38,14 +38,17 @@ type Props = {
   onEdit: () => void;
   onUpdate: () => void;
   onRemove: () => void;
+  /** The screen's first line, whose picture is asked for first. */
+  isFirst?: boolean;
 };
 
-export function CartLineEditor({ line, edit, onEdit, onUpdate, onRemove }: Props) {
+export function CartLineEditor({ line, edit, onEdit, onUpdate, onRemove, isFirst }: Props) {
   const isEditing = edit !== undefined;
   return (
     <CartLineBlock
       line={line}
       testID={`cart-line-${line.id}`}
+      isFirst={isFirst}
       styleControl={
         edit ? (
           <ChoicePicker
