@@ -30,6 +30,7 @@ export default journey(
       '/tin-tuc',
       '/tat-ca-san-pham',
       '/giam-gia',
+      '/danh-muc',
       '/gio-hang',
       '/thanh-toan',
     ];
