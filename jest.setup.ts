@@ -176,15 +176,6 @@ jest.mock('@react-native-community/datetimepicker', () => {
   };
 });
 
-jest.mock('react-native-youtube-iframe', () => {
-  const mockReact = jest.requireActual('react');
-  const { View: MockView } = jest.requireActual('react-native');
-  function MockYoutubePlayer(props: object) {
-    return mockReact.createElement(MockView, { testID: 'youtube-player', ...props });
-  }
-  return { __esModule: true, default: MockYoutubePlayer };
-});
-
 // Account screens: the tests drive the Facebook and Google sign-ins through our own layer.
 jest.mock('@/platform/socialSignIn', () => ({
   signInWithFacebook: jest.fn(async () => ({ type: 'cancel' })),

@@ -1,9 +1,10 @@
-// Lighthouse's mobile run (its default: simulated slow 4G, a 4× slower CPU) over three pages of
-// the storefront as the shop server serves it, with the machine's Chromium, offline. Each page
-// is audited `RUNS` times; each category's score is the median of its runs.
+// Lighthouse's mobile run (its default: simulated slow 4G, a 4× slower CPU) over every kind of
+// page of the storefront as the shop server serves it, with the machine's Chromium, offline.
+// Each page is audited `runs` times (three by default); each figure is the median of its runs.
 import type { Browser } from 'playwright-core';
 
 import { firstHomeCategory } from '../e2e/fixtures/cart';
+import { fetchNews } from '../e2e/fixtures/content';
 import { findChromium } from '../e2e/harness/browser';
 
 export const CATEGORIES = ['performance', 'accessibility', 'best-practices', 'seo'] as const;
@@ -14,9 +15,11 @@ export type PageScores = {
   path: string;
   /** per category, the median score (0–100) and each run's */
   scores: Record<Category, { median: number; runs: number[] }>;
+  /** the largest contentful paint, in ms: the median and each run's */
+  largestPaint: { median: number; runs: number[] };
 };
 
-const RUNS = 3;
+export const DEFAULT_RUNS = 3;
 
 const CHROME_FLAGS = [
   '--headless=new',
@@ -31,14 +34,31 @@ const CHROME_FLAGS = [
 const median = (values: readonly number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-/** Home, the first home category's product list and that list's first product. */
+/**
+ * One address of each kind of page: home, the first home category's product list and its first
+ * product, the first news article, and the pages without a param. The cart and the checkout are
+ * audited as a first visit sees them, with nothing in the cart.
+ */
 export async function auditedPages(origin: string): Promise<{ page: string; path: string }[]> {
   const { category, products } = await firstHomeCategory(origin);
+  const article = (await fetchNews(origin)).list?.[0];
+  if (!article) throw new Error('the demo shop has no news article');
   const list = new URLSearchParams({ id: String(category.id), name: category.name, type: 'all' });
   return [
     { page: 'home', path: '/' },
     { page: "a category's product list", path: `/danh-muc/san-pham?${list}` },
     { page: 'product detail', path: `/san-pham?id=${products[0].record_id}` },
+    { page: 'showrooms', path: '/cua-hang' },
+    { page: 'search', path: '/tim-kiem' },
+    { page: 'news', path: '/tin-tuc' },
+    { page: 'categories', path: '/danh-muc' },
+    { page: 'all products', path: '/tat-ca-san-pham' },
+    { page: 'sale', path: '/giam-gia' },
+    { page: 'sign-in', path: '/dang-nhap' },
+    { page: 'videos', path: '/video' },
+    { page: 'news article', path: `/tin-tuc/bai-viet?id=${article.id}` },
+    { page: 'cart', path: '/gio-hang' },
+    { page: 'checkout', path: '/thanh-toan' },
   ];
 }
 
@@ -50,10 +70,13 @@ export async function lighthouseScores(
   origin: string,
   warm: Browser,
   log: (line: string) => void,
+  { runs: runCount = DEFAULT_RUNS, only }: { runs?: number; only?: readonly string[] } = {},
 ): Promise<PageScores[]> {
   const { default: lighthouse } = await import('lighthouse');
   const chromeLauncher = await import('chrome-launcher');
-  const pages = await auditedPages(origin);
+  const pages = (await auditedPages(origin)).filter(
+    ({ page }) => !only || only.some((word) => page.includes(word)),
+  );
   const context = await warm.newContext();
   for (const { path } of pages) {
     const page = await context.newPage();
@@ -68,8 +91,9 @@ export async function lighthouseScores(
       Category,
       number[]
     >;
-    for (let run = 0; run < RUNS; run += 1) {
-      log(`lighthouse: ${page}, run ${run + 1} of ${RUNS}…`);
+    const paints: number[] = [];
+    for (let run = 0; run < runCount; run += 1) {
+      log(`lighthouse: ${page}, run ${run + 1} of ${runCount}…`);
       // a fresh browser for each run: nothing cached, no service worker from the last one
       const chrome = await chromeLauncher.launch({
         chromePath: findChromium(),
@@ -86,6 +110,8 @@ export async function lighthouseScores(
           const score = result?.lhr.categories[name]?.score;
           runs[name].push(typeof score === 'number' ? Math.round(score * 100) : NaN);
         }
+        const paint = result?.lhr.audits['largest-contentful-paint']?.numericValue;
+        paints.push(typeof paint === 'number' ? Math.round(paint) : NaN);
       } finally {
         chrome.kill();
       }
@@ -96,18 +122,24 @@ export async function lighthouseScores(
       scores: Object.fromEntries(
         CATEGORIES.map((name) => [name, { median: median(runs[name]), runs: runs[name] }]),
       ) as PageScores['scores'],
+      largestPaint: { median: median(paints), runs: paints },
     });
   }
   return results;
 }
 
-/** One line per page: each category's median, its runs in brackets. */
+const seconds = (ms: number) => (ms / 1000).toFixed(2);
+
+/** One line per page: each category's median and the largest paint's, the runs in brackets. */
 export function scoreLines(results: readonly PageScores[]): string[] {
   return results.map(
-    ({ page, scores }) =>
+    ({ page, scores, largestPaint }) =>
       `   ${page}: ` +
-      CATEGORIES.map(
-        (name) => `${name} ${scores[name].median} [${scores[name].runs.join(' ')}]`,
-      ).join(', '),
+      [
+        ...CATEGORIES.map(
+          (name) => `${name} ${scores[name].median} [${scores[name].runs.join(' ')}]`,
+        ),
+        `largest paint ${seconds(largestPaint.median)} s [${largestPaint.runs.map(seconds).join(' ')}]`,
+      ].join(', '),
   );
 }

@@ -1,14 +1,16 @@
 // npm run bench: builds the storefront and the bare app (bench/bare), serves both, and prints
 // each figure of FIGURES as the storefront's value over the bare app's, measured in this one run,
-// then Lighthouse's mobile scores of three of the storefront's pages (`lighthouse` in --only).
-//   tsx bench/run.ts [--loads N] [--only name,name] [--no-build]
+// then Lighthouse's mobile scores and largest paint of every kind of page (`lighthouse` in
+// --only). `--runs` (or BENCH_LIGHTHOUSE_RUNS) sets Lighthouse's runs per page, 3 by default: 1
+// is the quick pass while working; `--pages` names pages by words of their names ("home,sale").
+//   tsx bench/run.ts [--loads N] [--only name,name] [--runs N] [--pages word,word] [--no-build]
 import path from 'node:path';
 
 import { launchChromium } from '../e2e/harness/browser';
 
 import { BENCH_OUT, buildAll, type Builds } from './build';
 import { FIGURES, type Bench, type Figure } from './figures';
-import { lighthouseScores, scoreLines } from './lighthouse';
+import { DEFAULT_RUNS, lighthouseScores, scoreLines } from './lighthouse';
 import { serve } from './serve';
 
 function option(name: string): string | undefined {
@@ -32,6 +34,9 @@ function line(index: number, figure: Figure): string {
 async function main() {
   const loads = Number(option('loads') ?? 6);
   const only = option('only')?.split(',');
+  const runs = Number(option('runs') ?? process.env.BENCH_LIGHTHOUSE_RUNS ?? DEFAULT_RUNS);
+  if (!Number.isInteger(runs) || runs < 1) throw new Error(`--runs ${runs}: a whole number ≥ 1`);
+  const pages = option('pages')?.split(',');
   const log = (text: string) => console.log(text);
   const builds: Builds = process.argv.includes('--no-build')
     ? {
@@ -62,7 +67,9 @@ async function main() {
     if (!only || only.includes('lighthouse')) {
       log('measuring lighthouse…');
       try {
-        scores = scoreLines(await lighthouseScores(app.origin, browser, log));
+        scores = scoreLines(
+          await lighthouseScores(app.origin, browser, log, { runs, only: pages }),
+        );
       } catch (error) {
         scores = [`   not measured (${(error as Error).message.split('\n')[0]})`];
       }
@@ -76,7 +83,8 @@ async function main() {
   );
   console.log(lines.join('\n'));
   if (scores.length > 0) {
-    console.log('\nLighthouse, mobile (median of three runs, each run in brackets):');
+    const median = runs === 1 ? 'one run each' : `median of ${runs} runs, each run in brackets`;
+    console.log(`\nLighthouse, mobile (${median}):`);
     console.log(scores.join('\n'));
   }
 }

@@ -1,4 +1,5 @@
-// Renders the app's own pictures from assets/svg/*.svg into assets/images/*.png.
+// Renders the app's own pictures from assets/svg/*.svg into assets/images/*.png, and, for the
+// pictures marked `webp`, a lossless WebP copy beside the PNG for the web build.
 //
 // The PNGs are committed, so building the app never needs this script; run it (`npm run assets`)
 // after changing a drawing. Text is set in the Roboto Condensed files shipped in node_modules and
@@ -6,9 +7,14 @@
 import { Resvg } from '@resvg/resvg-js';
 import { mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import sharp from 'sharp';
 
-/** `source` names the drawing when it is not the picture's own name (one drawing, several sizes). */
-type Picture = { name: string; width: number; height: number; source?: string };
+/**
+ * `source` names the drawing when it is not the picture's own name (one drawing, several sizes);
+ * `webp`: the web build shows the WebP copy (the same pixels, a fraction of the bytes) and the
+ * phones the PNG.
+ */
+type Picture = { name: string; width: number; height: number; source?: string; webp?: true };
 
 // Output sizes in pixels: three times the size the app displays them at, where it has one.
 const pictures: Picture[] = [
@@ -23,7 +29,7 @@ const pictures: Picture[] = [
   { name: 'notification-icon', width: 96, height: 96 },
   { name: 'splash', width: 1242, height: 2436 },
   { name: 'logo', width: 297, height: 120 },
-  { name: 'banner-login', width: 1125, height: 600 },
+  { name: 'banner-login', width: 1125, height: 600, webp: true },
   { name: 'shortcut-products', width: 120, height: 120 },
   { name: 'shortcut-sales', width: 120, height: 120 },
   { name: 'shortcut-showrooms', width: 120, height: 120 },
@@ -67,7 +73,7 @@ function textLeavesNoMark(svg: string, width: number, pixels: Buffer): boolean {
   return render(withoutText, width).pixels.equals(pixels);
 }
 
-function makePicture(picture: Picture): string {
+async function makePicture(picture: Picture): Promise<string> {
   const source = path.join(svgDir, `${picture.source ?? picture.name}.svg`);
   const svg = readFileSync(source, 'utf8');
   const image = render(svg, picture.width);
@@ -82,10 +88,17 @@ function makePicture(picture: Picture): string {
   }
   const target = path.join(pngDir, `${picture.name}.png`);
   writeFileSync(target, image.png);
-  return `${path.relative(root, target)} ${image.width}×${image.height} ${image.png.length} bytes`;
+  const written = [`${path.relative(root, target)} ${image.png.length} bytes`];
+  if (picture.webp) {
+    const copy = path.join(pngDir, `${picture.name}.webp`);
+    const webp = await sharp(image.png).webp({ lossless: true, effort: 6 }).toBuffer();
+    writeFileSync(copy, webp);
+    written.push(`${path.relative(root, copy)} ${webp.length} bytes`);
+  }
+  return `${written.join(', ')}, ${image.width}×${image.height}`;
 }
 
-function main(): number {
+async function main(): Promise<number> {
   mkdirSync(pngDir, { recursive: true });
   const known = new Set(pictures.map((picture) => `${picture.source ?? picture.name}.svg`));
   const failures: string[] = [];
@@ -98,7 +111,7 @@ function main(): number {
 
   for (const picture of pictures) {
     try {
-      console.log(`wrote ${makePicture(picture)}`);
+      console.log(`wrote ${await makePicture(picture)}`);
     } catch (error) {
       const reason = error instanceof Error ? error.message : String(error);
       failures.push(
@@ -111,4 +124,4 @@ function main(): number {
   return failures.length === 0 ? 0 : 1;
 }
 
-process.exitCode = main();
+void main().then((code) => (process.exitCode = code));

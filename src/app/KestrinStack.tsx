@@ -1,19 +1,19 @@
 // The screen stack and the root navigator that holds it as its single entry, `Kestrin`.
 // A plain root stack stands in for a side drawer: nothing in the app opens the drawer, and a
 // drawer library would only add gesture and animation dependencies.
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Suspense, type ComponentType, type ReactNode } from 'react';
 
 import { ROUTE_NAMES, type KestrinParamList } from './routes';
 import { ScreenBoundary } from './ScreenBoundary';
 import { SCREENS, type ScreenTable } from './screenTable';
+import { createStackNavigator } from './stackNavigator';
 
 export { SCREENS, type ScreenTable };
 
 export type RootParamList = { Kestrin: undefined };
 
-const Stack = createNativeStackNavigator<KestrinParamList>();
-const Root = createNativeStackNavigator<RootParamList>();
+const Stack = createStackNavigator<KestrinParamList>();
+const Root = createStackNavigator<RootParamList>();
 
 const hiddenBars = { headerShown: false } as const;
 

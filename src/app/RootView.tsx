@@ -1,4 +1,5 @@
-// The whole app: the splash picture until the three fonts are loaded, then the screen stack.
+// The whole app: on phones the splash picture until the three fonts are loaded, then the screen
+// stack; in a browser the stack at once, the fonts swapped in as they arrive.
 // At start it also registers for push, creates the Android channel, shows notifications that
 // arrive while the app is open and routes tapped notifications to the screen they name. The
 // phone's native splash stays up until the first screen is drawn. In a window wider than a
@@ -23,7 +24,7 @@ import { initialSafeArea } from '@/platform/initialSafeArea';
 import { withinTime } from '@/platform/withinTime';
 import { holdSplash, releaseSplash } from '@/platform/splash';
 
-import { FONTS } from './fontFiles';
+import { FIRST_SCREEN_WAITS_FOR_FONTS, FONTS } from './fontFiles';
 import { RootNavigator, type ScreenTable } from './KestrinStack';
 import { linking } from './linking';
 import { navigationRef, openFromOutside } from './navigation';
@@ -68,7 +69,7 @@ holdSplash();
 type Props = { store?: AppStore; screens?: ScreenTable; safeArea?: Metrics | null };
 
 export default function RootView({ store = appStore, screens, safeArea = initialSafeArea }: Props) {
-  const [fontLoaded, setFontLoaded] = useState(false);
+  const [fontLoaded, setFontLoaded] = useState(!FIRST_SCREEN_WAITS_FOR_FONTS);
   const [taps] = useState(() => createTapRouter((route) => openFromOutside(route)));
 
   useEffect(() => {

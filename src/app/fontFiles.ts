@@ -5,3 +5,9 @@ export const FONTS = {
   RobotoRegular: require('../../assets/fonts/text/RobotoCondensed-Regular.ttf'),
   RobotoLight: require('../../assets/fonts/text/RobotoCondensed-Light.ttf'),
 };
+
+/**
+ * Whether the first screen waits for them: on phones a text drawn before its font is in would
+ * stay in the system face, so the splash stays up until they are loaded.
+ */
+export const FIRST_SCREEN_WAITS_FOR_FONTS = true;

@@ -18,9 +18,11 @@ type Props = {
   price: Id;
   onPress: (id: Id) => void;
   testID: string;
+  /** The list's first row, whose picture is asked for first. */
+  isFirst?: boolean;
 };
 
-export function ProductRow({ id, name, image, price, onPress, testID }: Props) {
+export function ProductRow({ id, name, image, price, onPress, testID, isFirst = false }: Props) {
   const { contentWidth } = useMeasures();
   const thumbWidth = contentWidth / 5;
   return (
@@ -29,6 +31,7 @@ export function ProductRow({ id, name, image, price, onPress, testID }: Props) {
         <Picture
           uri={image}
           recyclingKey={image}
+          priority={isFirst ? 'high' : undefined}
           style={{ width: thumbWidth, height: (thumbWidth * 100) / 67 }}
         />
         <View style={styles.rowText}>

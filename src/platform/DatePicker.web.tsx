@@ -1,6 +1,5 @@
 // The date of birth picker in the browser, which the phone picker library does not serve: day,
 // month and year lists in our sheet, reading and writing "DD/MM/YYYY".
-import { Picker } from '@react-native-picker/picker';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -14,6 +13,7 @@ import {
   startDate,
   type DatePickerProps,
 } from './DatePicker.shared';
+import { Picker } from './Picker';
 
 export type { DatePickerProps };
 

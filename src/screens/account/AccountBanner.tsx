@@ -4,6 +4,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { useMeasures } from '@/frame/theme';
 
+import { BANNER_PICTURE } from './bannerPicture';
 import { UserBadge } from './UserBadge';
 
 const BANNER_RATIO = 600 / 1125;
@@ -13,11 +14,7 @@ export function AccountBanner() {
   const frame = { width: windowWidth, height: windowWidth * BANNER_RATIO };
   return (
     <View style={[styles.banner, frame]}>
-      <Image
-        source={require('../../../assets/images/banner-login.png')}
-        style={frame}
-        resizeMode="cover"
-      />
+      <Image source={BANNER_PICTURE} style={frame} resizeMode="cover" />
       <View style={styles.centre}>
         <UserBadge />
       </View>

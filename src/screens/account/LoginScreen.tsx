@@ -1,22 +1,18 @@
 // Sign-in with an e-mail address or phone number and a password (which also hands the server
 // this device's push token), or, when the server allows it, with Facebook or Google, and on an
 // iPhone with Apple too.
-import { useEffect, useRef, useState } from 'react';
+import { Suspense, useEffect, useRef, useState } from 'react';
 import {
-  Image,
   Keyboard,
   Platform,
   StyleSheet,
   Text,
-  View,
   type EmitterSubscription,
   type TextInputInstance,
 } from 'react-native';
 
-import { EvilIcons } from '@/frame/icons';
 import { CheckLoginApple, submitLogin } from '@/api/account';
 import { successful } from '@/api/request';
-import { debugLog } from '@/platform/log';
 import { useOpen } from '@/app/navigation';
 import type { ScreenProps } from '@/app/routes';
 import { useRequests } from '@/app/useRequests';
@@ -24,28 +20,17 @@ import { loadUser, saveUser, socialRecord } from '@/app/userRecord';
 import { Tappable } from '@/frame/Tappable';
 import { colors, fonts } from '@/frame/theme';
 import { showAlert } from '@/platform/alert';
-import { AppleSignInButton, isAppleSignInAvailable, signInWithApple } from '@/platform/appleSignIn';
 import { devicePushToken, registerForPushNotificationsAsync } from '@/platform/notifications';
-import { signInWithFacebook, signInWithGoogle, type SocialOutcome } from '@/platform/socialSignIn';
 import { BusyButton } from '@/kit/form/BusyButton';
 import { PlainField } from '@/kit/form/PlainField';
 import { useShowHide } from '@/kit/form/useShowHide';
 
 import { AccountFormPage } from './AccountFormPage';
 import { allowsSocialSignIn } from './socialFlag';
+import { SocialSignIn } from './socialSignInView';
 import { accountTexts } from './texts';
 
 const texts = accountTexts.login;
-
-/** A failed social sign-in as a value, so that it too is dropped once the screen has closed. */
-function socialOutcome(
-  signIn: Promise<SocialOutcome>,
-): Promise<SocialOutcome | { type: 'failed'; message: string }> {
-  return signIn.catch((failure: unknown) => ({
-    type: 'failed' as const,
-    message: failure instanceof Error ? failure.message : String(failure),
-  }));
-}
 
 export default function LoginScreen(_props: ScreenProps<'LoginScreen'>) {
   const open = useOpen();
@@ -55,7 +40,6 @@ export default function LoginScreen(_props: ScreenProps<'LoginScreen'>) {
   const showPassword = useShowHide();
   const [token, setToken] = useState('');
   const [check, setCheck] = useState<unknown>(false);
-  const [hasAppleSignIn, setHasAppleSignIn] = useState(false);
   const [, setLayoutPass] = useState(0);
   const passwordRef = useRef<TextInputInstance>(null);
   const keyboardListener = useRef<EmitterSubscription | undefined>(undefined);
@@ -64,7 +48,6 @@ export default function LoginScreen(_props: ScreenProps<'LoginScreen'>) {
     run(loadUser(), (user) => {
       if (!user) void registerForPushNotificationsAsync();
     });
-    run(isAppleSignInAvailable(), setHasAppleSignIn);
     run(devicePushToken(), (deviceToken) => {
       setToken(deviceToken);
       // Lay the form out again once the keyboard has gone.
@@ -103,55 +86,16 @@ export default function LoginScreen(_props: ScreenProps<'LoginScreen'>) {
     return sent;
   }
 
-  function loginFacebook() {
-    run(socialOutcome(signInWithFacebook()), (result) => {
-      if (result.type === 'success') signedIn(socialRecord(result.profile));
-      if (result.type !== 'failed') return;
-      const line = `${texts.facebookError}${result.message}`;
-      debugLog(line);
-      showAlert(line);
-    });
-  }
-
-  function loginGoogle() {
-    run(socialOutcome(signInWithGoogle()), (result) => {
-      if (result.type === 'success') signedIn(socialRecord(result.profile));
-      else if (result.type === 'cancel') debugLog('cancelled');
-      else debugLog(`error ${result.message}`);
-    });
-  }
-
-  function loginApple() {
-    run(socialOutcome(signInWithApple()), (result) => {
-      if (result.type === 'success') signedIn(socialRecord(result.profile));
-      else if (result.type === 'cancel') debugLog('cancelled');
-      else {
-        debugLog(`error ${result.message}`);
-        showAlert(texts.appleError, { title: accountTexts.notice });
-      }
-    });
-  }
-
   // Below the form: the heading of the other ways in, always, and their buttons only where the
-  // server allows them.
+  // server allows them (in the browser, drawn once their file is in).
   const socialSignIn = (
     <>
       <Text style={styles.orWith}>{texts.orWith}</Text>
       {allowsSocialSignIn(check) ? (
-        <View style={styles.socialRow}>
-          <SocialButton label={texts.facebook} onPress={loginFacebook}>
-            <EvilIcons name="sc-facebook" size={30} color={colors.text} />
-          </SocialButton>
-          <SocialButton label={texts.google} onPress={loginGoogle}>
-            <Image source={require('../../../assets/images/gmail.png')} style={styles.gmail} />
-          </SocialButton>
-        </View>
+        <Suspense fallback={null}>
+          <SocialSignIn onProfile={(profile) => signedIn(socialRecord(profile))} />
+        </Suspense>
       ) : null}
-      {allowsSocialSignIn(check) && hasAppleSignIn && (
-        <View style={styles.appleRow}>
-          <AppleSignInButton onPress={loginApple} />
-        </View>
-      )}
     </>
   );
 
@@ -185,23 +129,6 @@ export default function LoginScreen(_props: ScreenProps<'LoginScreen'>) {
   );
 }
 
-function SocialButton({
-  label,
-  onPress,
-  children,
-}: {
-  label: string;
-  onPress: () => void;
-  children: React.ReactNode;
-}) {
-  return (
-    <Tappable onPress={onPress} style={styles.social} label={label}>
-      {children}
-      <Text style={styles.socialLabel}>{label}</Text>
-    </Tappable>
-  );
-}
-
 const styles = StyleSheet.create({
   submit: { marginTop: 8 },
   forgot: { alignSelf: 'flex-end', paddingVertical: 12 },
@@ -213,17 +140,4 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginTop: 16,
   },
-  socialRow: { flexDirection: 'row', paddingHorizontal: 20, marginTop: 14, columnGap: 12 },
-  social: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderWidth: 1,
-    borderColor: colors.border,
-    paddingVertical: 10,
-  },
-  socialLabel: { fontFamily: fonts.regular, fontSize: 14, color: colors.text, marginLeft: 6 },
-  gmail: { width: 24, height: 24 },
-  appleRow: { paddingHorizontal: 20, marginTop: 12 },
 });

@@ -31,7 +31,7 @@ export default function WishlistScreen(_props: ScreenProps<'WishlistScreen'>) {
         <FlatList
           data={wishlist}
           keyExtractor={(entry) => String(entry.id)}
-          renderItem={({ item }) => (
+          renderItem={({ item, index }) => (
             <ProductRow
               id={item.id}
               name={item.name}
@@ -39,6 +39,7 @@ export default function WishlistScreen(_props: ScreenProps<'WishlistScreen'>) {
               price={item.price}
               onPress={detailProduct}
               testID={`wishlist-${item.id}`}
+              isFirst={index === 0}
             />
           )}
           contentContainerStyle={[styles.content, { paddingBottom: footerSpace }]}

@@ -24,6 +24,8 @@ type Props = {
   /** Off where the block sits in an already padded column. */
   inset?: boolean;
   testID?: string;
+  /** The screen's first line, whose picture is asked for first. */
+  isFirst?: boolean;
 };
 
 export function CartLineBlock({
@@ -34,10 +36,16 @@ export function CartLineBlock({
   children,
   inset = true,
   testID,
+  isFirst = false,
 }: Props) {
   return (
     <View style={[styles.block, inset && styles.inset]} testID={testID}>
-      <Picture uri={line.image} style={styles.picture} contentFit="contain" />
+      <Picture
+        uri={line.image}
+        style={styles.picture}
+        contentFit="contain"
+        priority={isFirst ? 'high' : undefined}
+      />
       <View style={styles.body}>
         <Text style={styles.name}>{line.name}</Text>
         <Text style={[styles.price, oneLine]}>{priceText(line.price)}</Text>

@@ -1,7 +1,6 @@
 // One line of the cart screen: the priced line with "Chỉnh sửa" and "Xóa" under it; while the
 // line is open for editing, pickers for its style and size, a "-" / amount / "+" stepper, and
 // "Cập nhật" in place of "Chỉnh sửa".
-import { Picker } from '@react-native-picker/picker';
 import type { ReactNode } from 'react';
 import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -11,6 +10,7 @@ import { AntDesign, FontAwesome } from '@/frame/icons';
 import { Tappable } from '@/frame/Tappable';
 import { colors, fonts } from '@/frame/theme';
 import { QUANTITY_DIGITS } from '@/kit/quantity';
+import { Picker } from '@/platform/Picker';
 
 import { CartLineBlock } from './CartLineBlock';
 import { cartTexts } from './texts';
@@ -38,14 +38,17 @@ type Props = {
   onEdit: () => void;
   onUpdate: () => void;
   onRemove: () => void;
+  /** The screen's first line, whose picture is asked for first. */
+  isFirst?: boolean;
 };
 
-export function CartLineEditor({ line, edit, onEdit, onUpdate, onRemove }: Props) {
+export function CartLineEditor({ line, edit, onEdit, onUpdate, onRemove, isFirst }: Props) {
   const isEditing = edit !== undefined;
   return (
     <CartLineBlock
       line={line}
       testID={`cart-line-${line.id}`}
+      isFirst={isFirst}
       styleControl={
         edit ? (
           <ChoicePicker

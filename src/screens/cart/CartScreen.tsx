@@ -239,10 +239,11 @@ export default function CartScreen(_props: ScreenProps<'CartScreen'>) {
         refreshControl={pullToRefresh(isRefreshing, refresh)}
       >
         {hasLines ? (
-          list.map((line) => (
+          list.map((line, index) => (
             <CartLineEditor
               key={String(line.id)}
               line={line}
+              isFirst={index === 0}
               edit={isEditItemCart && sameProduct(line.id, idEdit) ? lineEdit : undefined}
               onEdit={() => editItemCart(line)}
               onUpdate={() => updateItemCart(line.id)}

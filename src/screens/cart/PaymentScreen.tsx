@@ -180,8 +180,13 @@ export default function PaymentScreen(_props: ScreenProps<'PaymentScreen'>) {
       <KeyboardForm footer={footer}>
         {isCartRead && (
           <>
-            {list.map((line) => (
-              <CartLineBlock key={String(line.id)} line={line} testID={`payment-line-${line.id}`} />
+            {list.map((line, index) => (
+              <CartLineBlock
+                key={String(line.id)}
+                line={line}
+                testID={`payment-line-${line.id}`}
+                isFirst={index === 0}
+              />
             ))}
             {list.length === 0 && linesWaiting > 0 && (
               <View

@@ -30,7 +30,7 @@ export function CategoryBrowser({ title, tabsPage, categories, onChoose, testID 
           <CatalogueTabs page={tabsPage} />
         </View>
         <ScrollView style={styles.list} contentContainerStyle={{ paddingBottom: footerSpace }}>
-          {categories.map((category) => (
+          {categories.map((category, index) => (
             <Tappable
               key={String(category.id)}
               label={category.name}
@@ -47,7 +47,12 @@ export function CategoryBrowser({ title, tabsPage, categories, onChoose, testID 
                     testID="category-logo"
                   />
                 ) : (
-                  <Picture uri={category.image} style={styles.picture} />
+                  <Picture
+                    uri={category.image}
+                    style={styles.picture}
+                    // the first row's picture is asked for first, as the largest of the screen
+                    priority={index === 0 ? 'high' : undefined}
+                  />
                 )}
               </View>
               <Text style={styles.name}>{category.name}</Text>

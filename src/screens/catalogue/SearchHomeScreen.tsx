@@ -79,7 +79,7 @@ export default function SearchHomeScreen(_props: ScreenProps<'SearchHomeScreen'>
             testID="search-list"
             data={list}
             keyExtractor={(product) => String(product.id)}
-            renderItem={({ item }) => (
+            renderItem={({ item, index }) => (
               <ProductRow
                 id={item.record_id}
                 name={item.name}
@@ -87,6 +87,7 @@ export default function SearchHomeScreen(_props: ScreenProps<'SearchHomeScreen'>
                 price={item.price}
                 onPress={detailProduct}
                 testID={`search-${item.record_id}`}
+                isFirst={index === 0}
               />
             )}
             onEndReached={() => handleLoadMore()}

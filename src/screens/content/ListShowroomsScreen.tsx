@@ -1,6 +1,5 @@
 // The showroom finder: a map and a list of the brand's showrooms, narrowed by city and district.
 // Every answer moves the map to hold the showrooms it lists.
-import { Picker } from '@react-native-picker/picker';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -20,6 +19,7 @@ import { FooterTabBar } from '@/frame/FooterTabBar';
 import { HeaderBar } from '@/frame/HeaderBar';
 import { MIN_TARGET } from '@/frame/Tappable';
 import { colors, fonts, useMeasures } from '@/frame/theme';
+import { Picker } from '@/platform/Picker';
 import {
   ShowroomMap,
   toLatLng,

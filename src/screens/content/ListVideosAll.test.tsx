@@ -3,6 +3,7 @@ import { Dimensions } from 'react-native';
 
 import { openFromOutside } from '@/app/navigation';
 import { Picture } from '@/platform/Picture';
+import { PLAYER_READY } from '@/platform/VideoPlayer';
 import { fakeServerEachTest } from '@/testing/fakeServer';
 import { scrollToEnd } from '@/testing/scrollToEnd';
 import { renderApp } from '@/testing/renderApp';
@@ -44,7 +45,11 @@ describe('videos', () => {
       await openVideos();
       await screen.findByText('Video 1.1');
       expect(
-        players().map((player) => [player.props.videoId, player.props.width, player.props.height]),
+        players().map((player) => [
+          player.props.source.html.match(/videoId: "(\w+)"/)?.[1],
+          player.props.style.width,
+          player.props.style.height,
+        ]),
       ).toEqual([
         ['key10', 360, 202.5],
         ['key11', 360, 202.5],
@@ -65,7 +70,7 @@ describe('videos', () => {
       'https://i.ytimg.com/vi/key10/hqdefault.jpg',
       'https://i.ytimg.com/vi/key11/hqdefault.jpg',
     ]);
-    await act(() => players()[1].props.onReady());
+    await act(() => players()[1].props.onMessage({ nativeEvent: { data: PLAYER_READY } }));
     expect(stills()).toEqual(['https://i.ytimg.com/vi/key10/hqdefault.jpg']);
   });
 

@@ -41,12 +41,22 @@ export function NewsCategoryLine({ category_name }: Pick<NewsItem, 'category_nam
   );
 }
 
-export function NewsBlock({ item, onOpen }: { item: NewsItem; onOpen: (id: Id) => void }) {
+export function NewsBlock({
+  item,
+  onOpen,
+  isFirst = false,
+}: {
+  item: NewsItem;
+  onOpen: (id: Id) => void;
+  /** The list's first block, whose picture is asked for first. */
+  isFirst?: boolean;
+}) {
   const { contentWidth } = useMeasures();
   return (
     <Tappable onPress={() => onOpen(item.id)} label={null} style={styles.block} testID="news-item">
       <Picture
         uri={item.image}
+        priority={isFirst ? 'high' : undefined}
         style={{ width: contentWidth, height: contentWidth * PICTURE_RATIO }}
       />
       <Text style={styles.title}>{item.title}</Text>
@@ -89,7 +99,9 @@ export function NewsList({
       testID="news-list"
       data={paged.list}
       keyOf={(item, position) => `${position}-${item.id}`}
-      renderItem={({ item }) => <NewsBlock item={item} onOpen={onOpen} />}
+      renderItem={({ item, index }) => (
+        <NewsBlock item={item} onOpen={onOpen} isFirst={index === 0} />
+      )}
       onScroll={paged.onScroll}
       onShopperMove={paged.onShopperMove}
       onEndReached={() => onEndReached()}
