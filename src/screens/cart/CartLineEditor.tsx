@@ -154,7 +154,7 @@ function ChoicePicker({
 }
 
 const styles = StyleSheet.create({
-  actions: { flexDirection: 'row', columnGap: 10, marginTop: 8 },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 10, rowGap: 8, marginTop: 8 },
   smallButton: {
     flexDirection: 'row',
     alignItems: 'center',
