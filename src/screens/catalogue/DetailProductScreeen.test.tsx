@@ -101,11 +101,15 @@ describe('product detail', () => {
   it('adds to an empty cart: one entry, the counter grows, the badge shows it, no navigation', async () => {
     const { store } = await openDetail();
     await screen.findByText('ÁO LEN 7');
+    expect(screen.getByTestId('detail-cart')).toHaveAccessibleName('Giỏ hàng');
     await typeAmount('2');
     await press('Thêm vào giỏ hàng');
     expect(await storedCart()).toEqual([{ id: 7, size: 4, style: 2, amount: '2' }]);
     expect(store.getState().numberBuy.numberBuy).toBe(2);
-    expect(screen.getByTestId('detail-counter')).toHaveTextContent('2');
+    // the counter is drawn on the cart button, whose name holds the count it shows
+    const cart = screen.getByTestId('detail-cart');
+    expect(within(cart).getByTestId('detail-counter')).toHaveTextContent('2');
+    expect(cart).toHaveAccessibleName('Giỏ hàng, 2 sản phẩm');
     expect(topScreen().name).toBe('DetailProductScreeen');
     expect(kit.alert).not.toHaveBeenCalled();
   });
