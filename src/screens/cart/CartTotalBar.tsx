@@ -15,19 +15,18 @@ export function CartTotalBar({ total, onCheckout }: Props) {
   const { bottomBarHeight, bottomInset } = useMeasures();
   return (
     <View
-      style={[
-        styles.bottomBar,
-        { minHeight: bottomBarHeight, paddingBottom: bottomInset + BAR_PADDING },
-      ]}
+      style={[styles.bottomBar, { minHeight: bottomBarHeight, paddingBottom: bottomInset }]}
       testID="cart-bar"
     >
-      <Text style={styles.total}>
-        {cartTexts.total}
-        <Text style={[styles.totalValue, oneLine]}>{priceText(total)}</Text>
-      </Text>
-      <Tappable onPress={onCheckout} label={cartTexts.checkout} style={styles.checkout}>
-        <Text style={styles.checkoutText}>{cartTexts.checkout}</Text>
-      </Tappable>
+      <View style={styles.contents}>
+        <Text style={styles.total}>
+          {cartTexts.total}
+          <Text style={[styles.totalValue, oneLine]}>{priceText(total)}</Text>
+        </Text>
+        <Tappable onPress={onCheckout} label={cartTexts.checkout} style={styles.checkout}>
+          <Text style={styles.checkoutText}>{cartTexts.checkout}</Text>
+        </Tappable>
+      </View>
     </View>
   );
 }
@@ -39,17 +38,20 @@ const styles = StyleSheet.create({
   // 68 high; in a window too narrow for the total beside the button, the button goes below it
   // and the bar grows around both
   bottomBar: {
+    borderTopWidth: 1,
+    borderTopColor: colors.panelBorder,
+    backgroundColor: colors.background,
+  },
+  contents: {
+    flexGrow: 1,
     flexDirection: 'row',
     flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
     columnGap: 10,
     rowGap: BAR_PADDING,
-    paddingTop: BAR_PADDING,
+    paddingVertical: BAR_PADDING,
     paddingHorizontal: 15,
-    borderTopWidth: 1,
-    borderTopColor: colors.panelBorder,
-    backgroundColor: colors.background,
   },
   total: { fontFamily: fonts.regular, fontSize: 16, color: colors.text, flexShrink: 1 },
   totalValue: { fontFamily: fonts.bold, color: colors.price },

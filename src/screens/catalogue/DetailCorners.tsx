@@ -33,7 +33,7 @@ export function DetailCorners({ top, numberBuy, onBack, onCart, children }: Prop
   const hasCount = numberBuy !== 0;
   return (
     // The row lets taps between its buttons through to the picture under it.
-    <View style={[styles.row, { top }]} pointerEvents="box-none">
+    <View style={[styles.row, { top }]} pointerEvents="box-none" testID="detail-corners">
       <Tappable label={L.back} style={roundButton} onPress={onBack}>
         <FontAwesome name="angle-left" size={28} color={colors.textOnDark} />
       </Tappable>
