@@ -3,14 +3,14 @@
 // "Cập nhật" in place of "Chỉnh sửa".
 import { Picker } from '@react-native-picker/picker';
 import type { ReactNode } from 'react';
-import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import type { CartLine } from '@/api/cart';
 import type { Id } from '@/api/request';
 import { AntDesign, FontAwesome } from '@/frame/icons';
 import { Tappable } from '@/frame/Tappable';
 import { colors, fonts } from '@/frame/theme';
-import { QUANTITY_DIGITS } from '@/kit/quantity';
+import { QuantityField } from '@/kit/form/QuantityField';
 
 import { CartLineBlock } from './CartLineBlock';
 import { cartTexts } from './texts';
@@ -72,14 +72,11 @@ export function CartLineEditor({ line, edit, onEdit, onUpdate, onRemove }: Props
             <SmallButton label={cartTexts.minusLabel} onPress={edit.minus}>
               <Text style={styles.stepText}>{cartTexts.minus}</Text>
             </SmallButton>
-            <TextInput
+            <QuantityField
               style={styles.amountBox}
               value={String(edit.amount)}
               onChangeText={edit.setAmount}
               placeholder={cartTexts.amountPlaceholder}
-              placeholderTextColor={colors.textSecondary}
-              keyboardType="numeric"
-              maxLength={QUANTITY_DIGITS}
               accessibilityLabel={cartTexts.amountBoxLabel}
             />
             <SmallButton label={cartTexts.plusLabel} onPress={edit.plus}>

@@ -361,7 +361,6 @@ export default function PaymentScreen(_props: ScreenProps<'PaymentScreen'>) {
                 onChangeText={setAddress}
                 kind="address"
                 editable={!isHeld}
-                autoCapitalize="sentences"
                 inputRef={addressRef}
                 next={phoneRef}
                 required

@@ -170,7 +170,8 @@ describe('product detail', () => {
     await press('M');
     await press('Thêm vào giỏ hàng');
     await press('Ôm');
-    const refused = ['', '0', '2.5', 'hai', '100'];
+    // (the box keeps digits alone: "hai" leaves it empty)
+    const refused = ['', '0', '00', 'hai', '100'];
     for (const amount of refused) {
       await typeAmount(amount);
       await press('Thêm vào giỏ hàng');
@@ -216,7 +217,8 @@ describe('product detail', () => {
     ['3', '-', '2'],
     ['1', '-', '1'],
     ['', '-', '1'],
-    ['2.5', '+', '3'],
+    ['2a', '+', '3'],
+    ['-4', '-', '3'],
     ['', '+', '1'],
     ['99', '+', '99'],
   ])('%p then "%s" gives %p', async (start, button, result) => {
