@@ -6,7 +6,13 @@ import type { Page } from 'playwright-core';
 
 import { auditScreens } from '../fixtures/audit';
 import { entryFor, firstHomeCategory, productDetail, writeCartRecord } from '../fixtures/cart';
-import { button, CATALOGUE_PATHS, openSearch, waitForPictureIn } from '../fixtures/catalogue';
+import {
+  button,
+  CATALOGUE_PATHS,
+  openSearch,
+  querySentBy,
+  waitForPictureIn,
+} from '../fixtures/catalogue';
 import { openHome, tileName } from '../fixtures/home';
 import { present, seeText, WAIT_MS } from '../fixtures/page';
 import { shopGet } from '../fixtures/shop';
@@ -52,11 +58,17 @@ export default journey(
         'product list, "Sale" and "Giá" on',
         async () => {
           await button(page, 'Sale').tap();
-          await button(page, 'Giá').tap();
+          await querySentBy(page, CATALOGUE_PATHS.list, () => button(page, 'Giá').tap());
           await page
             .locator('[role="button"][aria-pressed="true"]', { hasText: 'Sale' })
             .filter({ visible: true })
             .waitFor({ timeout: WAIT_MS });
+          // the list as drawn once its reply is in, without the loading row
+          await page
+            .getByRole('progressbar')
+            .filter({ visible: true })
+            .first()
+            .waitFor({ state: 'hidden', timeout: WAIT_MS });
         },
       ],
       [
