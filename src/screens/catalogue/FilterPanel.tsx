@@ -75,7 +75,7 @@ export function FilterBar({ filter, showSales }: { filter: ProductFilter; showSa
 export function FilterPanel({ filter, lists }: { filter: ProductFilter; lists: FilterLists }) {
   const { windowWidth } = useMeasures();
   const sheetWidth = windowWidth * 0.85;
-  const chipWidth = (sheetWidth - 2 * SHEET_PADDING - 2 * CHIP_GAP) / 3;
+  const chipWidth = chipWidthIn(sheetWidth - 2 * SHEET_PADDING);
   return (
     <Sheet
       label={T.filterBar.filter}
@@ -163,6 +163,19 @@ function ChipGroup({
   );
 }
 
+/**
+ * Chips are three to a row; in a sheet too narrow for three chips a name can be read in, fewer
+ * share a row.
+ */
+export function chipWidthIn(rowWidth: number): number {
+  const fitting = Math.floor((rowWidth + CHIP_GAP) / (CHIP_MIN_WIDTH + CHIP_GAP));
+  const perRow = Math.max(1, Math.min(CHIPS_PER_ROW, fitting));
+  return (rowWidth - (perRow - 1) * CHIP_GAP) / perRow;
+}
+
+const CHIPS_PER_ROW = 3;
+/** The least width a chip shows a short name in ("Cotton", "Regular fit") without cutting it. */
+const CHIP_MIN_WIDTH = 72;
 const SHEET_PADDING = 15;
 /** The least space between the left pair and the right pair sharing a row. */
 const BAR_GAP = 20;
