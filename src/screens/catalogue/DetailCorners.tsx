@@ -33,11 +33,11 @@ export function DetailCorners({ top, numberBuy, onBack, onCart, children }: Prop
   const hasCount = numberBuy !== 0;
   return (
     // The row lets taps between its buttons through to the picture under it.
-    <View style={[styles.row, { top }]} pointerEvents="box-none" testID="detail-corners">
+    <View style={[styles.row, { top }]} testID="detail-corners">
       <Tappable label={L.back} style={roundButton} onPress={onBack}>
         <FontAwesome name="angle-left" size={28} color={colors.textOnDark} />
       </Tappable>
-      <View style={styles.rightCorner} pointerEvents="box-none">
+      <View style={styles.rightCorner}>
         {children}
         {/* The counter is part of the cart button, which is named with what it shows; the
             press area reaches as far as the counter sticks out. */}
@@ -69,6 +69,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     alignItems: 'flex-start',
     columnGap: GAP,
+    pointerEvents: 'box-none',
   },
   // The first row is the lowest: the cart keeps the top right corner when the row wraps.
   rightCorner: {
@@ -78,6 +79,7 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
     columnGap: GAP,
     rowGap: GAP,
+    pointerEvents: 'box-none',
   },
   counter: {
     position: 'absolute',
