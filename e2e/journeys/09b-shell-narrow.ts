@@ -1,7 +1,7 @@
 // Narrow windows: every screen at 320 wide (a small phone) and at 195 (a 390-wide phone zoomed to
-// 200 %). On each, no tappable control lies over another, and every control lies where scrolling
-// brings it into view, also past the bars pinned over the content. Each screen is opened at 320
-// and then zoomed, as a shopper zooms an open page.
+// 200 %). On each, no tappable control lies over another, no label runs into another or over a
+// control, and every control lies where scrolling brings it into view, also past the bars pinned
+// over the content. Each screen is opened at 320 and then zoomed, as a shopper zooms an open page.
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
@@ -32,6 +32,7 @@ async function checkAtEachSize(j: JourneyContext, screen: string, faults: string
     const where = `${screen} at ${size.width}`;
     const overlaps = new Set([...now.overlaps, ...atEnd.overlaps]);
     for (const pair of overlaps) faults.push(`${where}: ${pair} lie over each other`);
+    for (const pair of new Set(now.labels)) faults.push(`${where}: ${pair} run into each other`);
     for (const control of new Set(now.unreachable))
       faults.push(`${where}: ${control} out of reach`);
   }
