@@ -7,7 +7,13 @@ import type { Page } from 'playwright-core';
 
 import { demoSignIn, placeDemoOrder } from '../fixtures/account';
 import { entryFor, firstHomeCategory, writeCartRecord } from '../fixtures/cart';
-import { fetchNews, NEWS_TITLE, SHOWROOMS_TITLE, VIDEOS_TITLE } from '../fixtures/content';
+import {
+  fetchNews,
+  NEWS_TITLE,
+  SHOWROOMS_TITLE,
+  VIDEOS_TITLE,
+  waitForHeaderTitle,
+} from '../fixtures/content';
 import { waitForHome } from '../fixtures/home';
 import { checkLayout } from '../fixtures/narrow';
 import { seeText, WAIT_MS } from '../fixtures/page';
@@ -118,8 +124,16 @@ export default journey('shell: narrow windows hold every screen', async (j) => {
       },
     ],
     [
+      'full-size picture',
+      async () => {
+        await button('Xem ảnh lớn').tap();
+        await button('Lưu').waitFor({ timeout: WAIT_MS });
+      },
+    ],
+    [
       'size guide',
       async () => {
+        await button('Đóng').tap();
         await button('Hướng dẫn chọn kích cỡ').tap();
         await page
           .getByRole('dialog', { name: 'Hướng dẫn chọn kích cỡ', exact: true })
@@ -182,6 +196,13 @@ export default journey('shell: narrow windows hold every screen', async (j) => {
       async () => {
         await page.getByTestId('header-dots').filter({ visible: true }).tap();
         await seeText(page, 'Khuyến mãi');
+      },
+    ],
+    [
+      'news of a category',
+      async () => {
+        await page.getByText('Khuyến mãi', { exact: true }).filter({ visible: true }).tap();
+        await waitForHeaderTitle(page, 'Khuyến mãi');
       },
     ],
     [

@@ -260,6 +260,17 @@ describe('product detail', () => {
       expect(alerts()).toEqual([['Thông báo', 'Lưu ảnh thành công']]);
     });
 
+    it('draws a picture higher than the window smaller, its buttons still on the screen', async () => {
+      getSize.mockImplementation((_url, done) => done?.(1000, 4000));
+      await openDetail();
+      await screen.findByText('ÁO LEN 7');
+      await act(async () => fireEvent.press(pictureButton(0)));
+      const { height } = StyleSheet.flatten(screen.getByTestId('detail-image-view').props.style);
+      expect(height).toBeLessThan(Dimensions.get('window').height - 44);
+      const html = StyleSheet.flatten(screen.getByTestId('detail-image-html').props.style);
+      expect(html.width).toBeCloseTo(height / 4);
+    });
+
     it.each([
       [
         'a picture without "/large/" keeps its address; a refusal is said',

@@ -3,7 +3,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Tappable } from '@/frame/Tappable';
-import { colors, fonts } from '@/frame/theme';
+import { colors, fonts, useMeasures } from '@/frame/theme';
 import { HtmlView } from '@/platform/HtmlView';
 import { Sheet } from '@/platform/Sheet';
 
@@ -22,6 +22,10 @@ type Props = {
 };
 
 export function FullSizePicture({ visible, html, width, height, onSave, onClose }: Props) {
+  // A picture higher than the window leaves room for its buttons: it is drawn smaller.
+  const { windowHeight } = useMeasures();
+  const scale = Math.min(1, Math.max(0, windowHeight - BUTTONS_ROOM) / Math.max(height, 1));
+  const shown = { width: width * scale, height: height * scale };
   return (
     <Sheet
       label={catalogueTexts.labels.picture}
@@ -32,9 +36,14 @@ export function FullSizePicture({ visible, html, width, height, onSave, onClose 
     >
       <View style={styles.imageModal}>
         <Tappable label={T.close} style={styles.fill} onPress={onClose} />
-        <View style={[styles.imageBody, { height }]} testID="detail-image-view">
+        <View style={[styles.imageBody, { height: shown.height }]} testID="detail-image-view">
           {html !== '' && (
-            <HtmlView html={html} width={width} height={height} testID="detail-image-html" />
+            <HtmlView
+              html={html}
+              width={shown.width}
+              height={shown.height}
+              testID="detail-image-html"
+            />
           )}
         </View>
         <View style={[styles.imageActions, { width }]}>
@@ -54,6 +63,9 @@ export function FullSizePicture({ visible, html, width, height, onSave, onClose 
     </Sheet>
   );
 }
+
+/** The buttons under the picture, their margin and a margin above and below the whole. */
+const BUTTONS_ROOM = 44 + 15 + 2 * 20;
 
 const styles = StyleSheet.create({
   imageModal: { flex: 1, backgroundColor: colors.actionBackground, alignItems: 'center' },
