@@ -1,11 +1,18 @@
 // The accessibility audit of the catalogue's screens, each at phone size in its loaded state:
-// home, the category browser, a product list with its filter panel closed and open, a product
-// with its size guide, and the search with results.
+// home, the category browser, a product list with its filter panel closed and open and with a
+// toggle and the sort on, a product with pieces in the cart and with its size guide, and the
+// search with results.
 import type { Page } from 'playwright-core';
 
 import { auditScreens } from '../fixtures/audit';
-import { firstHomeCategory, productDetail } from '../fixtures/cart';
-import { button, CATALOGUE_PATHS, openSearch, waitForPictureIn } from '../fixtures/catalogue';
+import { entryFor, firstHomeCategory, productDetail, writeCartRecord } from '../fixtures/cart';
+import {
+  button,
+  CATALOGUE_PATHS,
+  openSearch,
+  querySentBy,
+  waitForPictureIn,
+} from '../fixtures/catalogue';
 import { openHome, tileName } from '../fixtures/home';
 import { present, seeText, WAIT_MS } from '../fixtures/page';
 import { shopGet } from '../fixtures/shop';
@@ -21,6 +28,7 @@ export default journey(
     const { page, shop } = j;
     const { category, products } = await firstHomeCategory(shop.origin);
     const detail = await productDetail(shop.origin, products[0].record_id);
+    const { entry } = await entryFor(shop.origin, products[1].record_id, '2');
     const word = 'quần jeans';
     const found = await shopGet<SearchReply>(shop.origin, CATALOGUE_PATHS.search, {
       page: '1',
@@ -47,6 +55,23 @@ export default journey(
         },
       ],
       [
+        'product list, "Sale" and "Giá" on',
+        async () => {
+          await button(page, 'Sale').tap();
+          await querySentBy(page, CATALOGUE_PATHS.list, () => button(page, 'Giá').tap());
+          await page
+            .locator('[role="button"][aria-pressed="true"]', { hasText: 'Sale' })
+            .filter({ visible: true })
+            .waitFor({ timeout: WAIT_MS });
+          // the list as drawn once its reply is in, without the loading row
+          await page
+            .getByRole('progressbar')
+            .filter({ visible: true })
+            .first()
+            .waitFor({ state: 'hidden', timeout: WAIT_MS });
+        },
+      ],
+      [
         'product list, filter panel opening',
         async () => {
           await button(page, 'Lọc sản phẩm').tap();
@@ -66,11 +91,16 @@ export default journey(
         },
       ],
       [
-        'product detail',
+        'product detail, with pieces in the cart',
         async () => {
+          await writeCartRecord(page, [entry]);
           await page.goto(`${shop.origin}/san-pham?id=${products[0].record_id}`);
           await seeText(page, detail.detail.name.toUpperCase());
           await seeText(page, `${detail.detail.price} đ`);
+          await page
+            .getByTestId('detail-counter')
+            .filter({ visible: true })
+            .waitFor({ timeout: WAIT_MS });
         },
       ],
       [

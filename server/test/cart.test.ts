@@ -116,18 +116,29 @@ describe('cart pricing', () => {
 
   test('the 99-piece cap counts lines of one product, size and style together', async () => {
     const shirt = choice(102);
-    const line = (amount: number, size = shirt.size) =>
-      `${shirt.id},${size},${shirt.style},${amount}`;
+    const line = (amount: number, size = shirt.size, style = shirt.style) =>
+      `${shirt.id},${size},${style},${amount}`;
     const otherSize = (
       t.shop.db
         .prepare('SELECT size_id FROM product_sizes WHERE product_id = ? AND size_id <> ?')
         .get(shirt.id, shirt.size) as { size_id: number }
     ).size_id;
+    const otherStyle = (
+      t.shop.db
+        .prepare('SELECT style_id FROM product_styles WHERE product_id = ? AND style_id <> ?')
+        .get(shirt.id, shirt.style) as { style_id: number }
+    ).style_id;
     const cases: [string, string, boolean][] = [
       ['fifty copies of one line', Array.from({ length: 50 }, () => line(99)).join('|'), false],
       ['two lines making 100', `${line(60)}|${line(40)}`, false],
       ['two lines making 99', `${line(60)}|${line(39)}`, true],
       ['99 in each of two sizes', `${line(99)}|${line(99, otherSize)}`, true],
+      ['99 in each of two styles', `${line(99)}|${line(99, shirt.size, otherStyle)}`, true],
+      [
+        '60 and 40 of one size and style among others',
+        `${line(60)}|${line(5, otherSize)}|${line(40)}`,
+        false,
+      ],
     ];
     for (const [label, cart, sold] of cases) {
       const reply = await t.api('/get_product_by_cart.api', [['cart', cart]]);

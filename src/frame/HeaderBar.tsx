@@ -1,7 +1,7 @@
 // The bar most screens wear at their top. The page kind picks the layout; every header polls the
 // signed-in user's unread count on its own 8-second timer while its screen is on the stack.
-import { useEffect, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useId, useState } from 'react';
+import { Image, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { EvilIcons, FontAwesome, MaterialCommunityIcons } from '@/frame/icons';
 import { getTotalNotifications } from '@/api/account';
@@ -77,6 +77,7 @@ export function HeaderBar({ page, title = '' }: Props) {
   const [countNotify, setCountNotify] = useState(0);
   const [isBadgeRed, setIsBadgeRed] = useState(false);
   const layout = LAYOUTS[page] ?? 'logo';
+  const panelId = useId();
   const { headerHeight, statusBarHeight, windowWidth, windowHeight } = useMeasures();
 
   useEffect(() => {
@@ -201,6 +202,7 @@ export function HeaderBar({ page, title = '' }: Props) {
             onPress={() => setListCateNewsHeader((isOpen) => !isOpen)}
             label={frameTexts.newsCategories}
             aria-expanded={ListCateNewsHeader}
+            {...controlsOf(panelId)}
             hitSlop={10}
             testID="header-dots"
           >
@@ -224,6 +226,7 @@ export function HeaderBar({ page, title = '' }: Props) {
       </View>
       {layout === 'news' && ListCateNewsHeader && (
         <NewsCategoryPanel
+          id={panelId}
           categories={listCateNews}
           onChoose={gotoListNewsCate}
           top={headerHeight}
@@ -234,19 +237,26 @@ export function HeaderBar({ page, title = '' }: Props) {
   );
 }
 
+// On the web the dots button names the drop-down it opens, which lies over the screen's content.
+function controlsOf(id: string): object {
+  return Platform.OS === 'web' ? { 'aria-controls': id } : {};
+}
+
 function NewsCategoryPanel({
+  id,
   categories,
   onChoose,
   top,
   maxHeight,
 }: {
+  id: string;
   categories: NewsCategory[];
   onChoose: (id: NewsCategory['id']) => void;
   top: number;
   maxHeight: number;
 }) {
   return (
-    <View style={[styles.panel, { top, maxHeight }]} testID="header-news-categories">
+    <View style={[styles.panel, { top, maxHeight }]} nativeID={id} testID="header-news-categories">
       <Image source={require('../../assets/images/pointer-up.png')} style={styles.pointer} />
       <ScrollView style={styles.panelList}>
         {categories.map((category, index) => (

@@ -118,6 +118,18 @@ function bordersOf(style: StyleProp<ViewStyle>): Required<Insets> {
   };
 }
 
+/**
+ * How assistive technology reads a control that stays on or off (a toggle, a sort in force):
+ * checked, or selected, on phones; on the web, where a button can be neither, pressed.
+ */
+export function onOffState(
+  isOn: boolean,
+  onPhones: 'checked' | 'selected' = 'checked',
+): Pick<PressableProps, 'accessibilityState'> {
+  if (Platform.OS === 'web') return { 'aria-pressed': isOn } as object;
+  return { accessibilityState: { [onPhones]: isOn } };
+}
+
 export function Tappable({ label, style, children, hitSlop, onLayout, ...rest }: Props) {
   const tap = useTapReach(hitSlop, onLayout, style);
   return (

@@ -46,6 +46,9 @@ export function ProductRow({ id, name, image, price, onPress, testID, isFirst = 
   );
 }
 
+/** The least width the name reads in beside the price. */
+const NAME_MIN_WIDTH = 90;
+
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
@@ -54,12 +57,27 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.rowDivider,
   },
   open: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
-  rowText: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingLeft: 12 },
-  name: { flex: 1, fontFamily: fonts.regular, fontSize: 15, color: colors.text },
+  // the price goes under the name where the two do not fit side by side
+  rowText: {
+    flex: 1,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    paddingLeft: 12,
+  },
+  name: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: NAME_MIN_WIDTH,
+    fontFamily: fonts.regular,
+    fontSize: 15,
+    color: colors.text,
+  },
   // A price stays on one line: it takes at least its 30 % and more when its figures need it.
   price: {
     minWidth: '30%',
     flexShrink: 0,
+    marginLeft: 'auto',
     paddingLeft: 6,
     fontFamily: fonts.regular,
     fontSize: 15,

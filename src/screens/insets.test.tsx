@@ -78,9 +78,13 @@ afterEach(async () => {
 
 const style = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 
-/** The bar is 68 of buttons above the bottom inset, which it covers too. */
+/**
+ * The bar is 68 of buttons above the bottom inset, which it covers too (at least 68, for a bar
+ * that grows around its contents in a narrow window).
+ */
 function expectAboveInset(bar: ReturnType<typeof style>, bottom: number) {
-  expect(bar).toMatchObject({ height: 68 + bottom, paddingBottom: bottom });
+  expect(bar.height ?? bar.minHeight).toBe(68 + bottom);
+  expect(bar.paddingBottom).toBe(bottom);
 }
 
 const BARS: [string, RouteName, object, string][] = [
@@ -126,7 +130,7 @@ describe.each(Object.entries(PHONE_INSETS))('bottom bars on an %s-like phone', (
     await open('DetailProductScreeen', { id: 1 });
     await screen.findByText('ÁO SƠ MI TRẮNG');
     expect(style('screen-DetailProductScreeen').paddingTop).toBe(insets.top);
-    expect(StyleSheet.flatten(screen.getByLabelText('Quay lại').props.style).top).toBe(10);
+    expect(style('detail-corners').top).toBe(10);
   });
 
   it.each([

@@ -4,7 +4,7 @@ import { StyleSheet, Text, TextInput, type TextInputInstance, View } from 'react
 
 import { colors, fonts } from '@/frame/theme';
 
-import { fieldInputProps, type FieldInputOptions } from './fieldInput';
+import { fieldInputProps, useFieldRef, type FieldInputOptions } from './fieldInput';
 
 export type FormFieldProps = FieldInputOptions & {
   label: string;
@@ -30,6 +30,7 @@ export function FormField({
   testID,
   ...input
 }: FormFieldProps) {
+  const ref = useFieldRef(input.kind, inputRef);
   return (
     <View style={styles.row}>
       <Text style={styles.label}>
@@ -38,7 +39,7 @@ export function FormField({
       </Text>
       <TextInput
         {...fieldInputProps(input)}
-        ref={inputRef}
+        ref={ref}
         style={[styles.input, !editable && styles.locked]}
         editable={editable}
         value={value}

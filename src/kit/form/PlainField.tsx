@@ -8,7 +8,7 @@ import { Tappable } from '@/frame/Tappable';
 import { colors, fonts } from '@/frame/theme';
 
 import type { ShowHide } from './useShowHide';
-import { fieldInputProps, type FieldInputOptions } from './fieldInput';
+import { fieldInputProps, useFieldRef, type FieldInputOptions } from './fieldInput';
 
 export type PlainFieldProps = FieldInputOptions & {
   placeholder: string;
@@ -30,12 +30,13 @@ export function PlainField({
   ...options
 }: PlainFieldProps) {
   const input = fieldInputProps(options);
+  const ref = useFieldRef(options.kind, inputRef);
   return (
     <View style={styles.row}>
       <TextInput
         {...input}
         secureTextEntry={showHide?.isMasked ?? false}
-        ref={inputRef}
+        ref={ref}
         style={styles.input}
         value={value}
         onChangeText={onChangeText}

@@ -8,6 +8,7 @@ import { firstFailure, mustFill, mustNot, mustPass } from './checks';
 import { useShowHide } from './useShowHide';
 import { FormField } from './FormField';
 import { PlainField } from './PlainField';
+import { QuantityField } from './QuantityField';
 import { RadioGroup } from './RadioGroup';
 
 describe('firstFailure', () => {
@@ -145,13 +146,6 @@ describe('PlainField', () => {
       <>
         <PlainField placeholder="Điện thoại" value="" onChangeText={() => {}} kind="phone" />
         <PlainField
-          placeholder="Di động"
-          value=""
-          onChangeText={() => {}}
-          kind="phone"
-          keyboardType="default"
-        />
-        <PlainField
           placeholder="Mật khẩu"
           value=""
           onChangeText={() => {}}
@@ -162,11 +156,14 @@ describe('PlainField', () => {
     );
   }
 
-  it('takes the hints of its kind, lets the form override the keyboard, and flips the mask', async () => {
+  it('takes the hints of its kind and flips the mask', async () => {
     await render(<Fields />);
     const field = (placeholder: string) => screen.getByPlaceholderText(placeholder).props;
-    expect(field('Điện thoại')).toMatchObject({ keyboardType: 'numeric', autoComplete: 'tel' });
-    expect(field('Di động')).toMatchObject({ keyboardType: 'default', autoComplete: 'tel' });
+    expect(field('Điện thoại')).toMatchObject({
+      keyboardType: 'phone-pad',
+      autoComplete: 'tel',
+      textContentType: 'telephoneNumber',
+    });
     expect(field('Điện thoại').secureTextEntry).toBe(false);
     expect(field('Mật khẩu')).toMatchObject({
       autoComplete: 'new-password',
@@ -176,6 +173,45 @@ describe('PlainField', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Hiện Mật khẩu' }));
     expect(field('Mật khẩu').secureTextEntry).toBe(false);
     expect(screen.getByText('Ẩn')).toBeTruthy();
+  });
+});
+
+describe('QuantityField', () => {
+  function Box() {
+    const [amount, setAmount] = useState('1');
+    return (
+      <QuantityField
+        value={amount}
+        onChangeText={setAmount}
+        style={{}}
+        placeholder="1"
+        accessibilityLabel="Số lượng"
+      />
+    );
+  }
+
+  it.each([
+    ['2', '2'],
+    ['12', '12'],
+    ['-2', '2'],
+    ['1.5', '15'],
+    ['2,', '2'],
+    [' 3 ', '3'],
+    ['ba', ''],
+    ['e5', '5'],
+  ])('keeps only the digits of %j: %j', async (typed, kept) => {
+    await render(<Box />);
+    await fireEvent.changeText(screen.getByLabelText('Số lượng'), typed);
+    expect(screen.getByLabelText('Số lượng').props.value).toBe(kept);
+  });
+
+  it('opens the digit keypad, takes two digits and offers nothing to fill in', async () => {
+    await render(<Box />);
+    expect(screen.getByLabelText('Số lượng').props).toMatchObject({
+      keyboardType: 'number-pad',
+      maxLength: 2,
+      autoComplete: 'off',
+    });
   });
 });
 

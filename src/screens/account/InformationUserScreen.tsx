@@ -143,7 +143,6 @@ export default function InformationUserScreen(_props: ScreenProps<'InformationUs
           value={phone}
           onChangeText={setPhone}
           kind="phone"
-          keyboardType="default"
           next={emailRef}
         />
         <PlainField

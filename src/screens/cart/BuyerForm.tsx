@@ -96,7 +96,6 @@ export function BuyerForm(props: Props) {
         onChangeText={props.setAddress}
         kind="address"
         editable={!isHeld}
-        autoCapitalize="sentences"
         inputRef={addressRef}
         next={phoneRef}
         required

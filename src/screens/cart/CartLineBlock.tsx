@@ -87,20 +87,33 @@ function DetailRow({
   );
 }
 
+/** The least width the texts beside the picture read in; in a narrower window they go below it. */
+const BODY_MIN_WIDTH = 150;
+
 const styles = StyleSheet.create({
   block: {
     minHeight: CART_LINE_HEIGHT,
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    columnGap: 12,
+    rowGap: 10,
     paddingVertical: 12,
     borderBottomWidth: 1,
     borderBottomColor: colors.rowDivider,
   },
   inset: { paddingHorizontal: 15 },
-  picture: { width: 100, height: 130, marginRight: 12 },
-  body: { flex: 1 },
+  picture: { width: 100, height: 130 },
+  body: { flexGrow: 1, flexShrink: 1, flexBasis: BODY_MIN_WIDTH },
   name: { fontFamily: fonts.bold, fontSize: 16, color: colors.text },
   price: { fontFamily: fonts.bold, fontSize: 15, color: colors.price, marginVertical: 4 },
   detail: { fontFamily: fonts.regular, fontSize: 14, color: colors.text, marginTop: 3 },
-  controlRow: { flexDirection: 'row', alignItems: 'center', marginTop: 3 },
-  control: { flex: 1 },
+  // the control goes under its label where the two do not fit side by side
+  controlRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    columnGap: 4,
+    marginTop: 3,
+  },
+  control: { flexGrow: 1, flexShrink: 1 },
 });

@@ -2,14 +2,14 @@
 // line is open for editing, pickers for its style and size, a "-" / amount / "+" stepper, and
 // "Cập nhật" in place of "Chỉnh sửa".
 import type { ReactNode } from 'react';
-import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import type { CartLine } from '@/api/cart';
 import type { Id } from '@/api/request';
 import { AntDesign, FontAwesome } from '@/frame/icons';
 import { Tappable } from '@/frame/Tappable';
 import { colors, fonts } from '@/frame/theme';
-import { QUANTITY_DIGITS } from '@/kit/quantity';
+import { QuantityField } from '@/kit/form/QuantityField';
 import { Picker } from '@/platform/Picker';
 
 import { CartLineBlock } from './CartLineBlock';
@@ -75,14 +75,11 @@ export function CartLineEditor({ line, edit, onEdit, onUpdate, onRemove, isFirst
             <SmallButton label={cartTexts.minusLabel} onPress={edit.minus}>
               <Text style={styles.stepText}>{cartTexts.minus}</Text>
             </SmallButton>
-            <TextInput
+            <QuantityField
               style={styles.amountBox}
               value={String(edit.amount)}
               onChangeText={edit.setAmount}
               placeholder={cartTexts.amountPlaceholder}
-              placeholderTextColor={colors.textSecondary}
-              keyboardType="numeric"
-              maxLength={QUANTITY_DIGITS}
               accessibilityLabel={cartTexts.amountBoxLabel}
             />
             <SmallButton label={cartTexts.plusLabel} onPress={edit.plus}>
@@ -157,7 +154,7 @@ function ChoicePicker({
 }
 
 const styles = StyleSheet.create({
-  actions: { flexDirection: 'row', columnGap: 10, marginTop: 8 },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 10, rowGap: 8, marginTop: 8 },
   smallButton: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -195,7 +195,9 @@ describe('cart screen', () => {
     expect(line(9).getByLabelText('Số lượng').props.value).toBe('1');
     expect(counter()).toBe(1);
 
-    await fireEvent.changeText(line(9).getByLabelText('Số lượng'), '12');
+    // the box keeps the digits of what is typed
+    await fireEvent.changeText(line(9).getByLabelText('Số lượng'), '1a2');
+    expect(line(9).getByLabelText('Số lượng').props.value).toBe('12');
     expect(counter()).toBe(1);
     await fireEvent.press(line(9).getByRole('button', { name: 'Cập nhật' }));
     await waitFor(() => expect(pricedCarts()).toHaveLength(2));
@@ -206,7 +208,7 @@ describe('cart screen', () => {
     ]);
   });
 
-  test.each(['', '0', '1.5', '-2', 'ba', ' 2', '100'])(
+  test.each(['', '0', '00', 'ba', '100'])(
     '"Cập nhật" refuses the quantity %j, keeps the edit open and writes nothing',
     async (typed) => {
       await openCart(TWO_ENTRIES);

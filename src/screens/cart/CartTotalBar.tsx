@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { Id } from '@/api/request';
 import { Tappable } from '@/frame/Tappable';
-import { colors, fonts, useMeasures } from '@/frame/theme';
+import { colors, fonts, oneLine, useMeasures } from '@/frame/theme';
 import { priceText } from '@/kit/price';
 
 import { cartTexts } from './texts';
@@ -15,33 +15,48 @@ export function CartTotalBar({ total, onCheckout }: Props) {
   const { bottomBarHeight, bottomInset } = useMeasures();
   return (
     <View
-      style={[styles.bottomBar, { height: bottomBarHeight, paddingBottom: bottomInset }]}
+      style={[styles.bottomBar, { minHeight: bottomBarHeight, paddingBottom: bottomInset }]}
       testID="cart-bar"
     >
-      <Text style={styles.total}>
-        {cartTexts.total}
-        <Text style={styles.totalValue}>{priceText(total)}</Text>
-      </Text>
-      <Tappable onPress={onCheckout} label={cartTexts.checkout} style={styles.checkout}>
-        <Text style={styles.checkoutText}>{cartTexts.checkout}</Text>
-      </Tappable>
+      <View style={styles.contents}>
+        <Text style={styles.total}>
+          {cartTexts.total}
+          <Text style={[styles.totalValue, oneLine]}>{priceText(total)}</Text>
+        </Text>
+        <Tappable onPress={onCheckout} label={cartTexts.checkout} style={styles.checkout}>
+          <Text style={styles.checkoutText}>{cartTexts.checkout}</Text>
+        </Tappable>
+      </View>
     </View>
   );
 }
 
+/** Above and below the bar's contents when a narrow window makes the bar grow around them. */
+const BAR_PADDING = 8;
+
 const styles = StyleSheet.create({
+  // 68 high; in a window too narrow for the total beside the button, the button goes below it
+  // and the bar grows around both
   bottomBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 15,
     borderTopWidth: 1,
     borderTopColor: colors.panelBorder,
     backgroundColor: colors.background,
   },
+  contents: {
+    flexGrow: 1,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    columnGap: 10,
+    rowGap: BAR_PADDING,
+    paddingVertical: BAR_PADDING,
+    paddingHorizontal: 15,
+  },
   total: { fontFamily: fonts.regular, fontSize: 16, color: colors.text, flexShrink: 1 },
   totalValue: { fontFamily: fonts.bold, color: colors.price },
   checkout: {
+    marginLeft: 'auto',
     backgroundColor: colors.actionBackground,
     paddingVertical: 12,
     paddingHorizontal: 20,

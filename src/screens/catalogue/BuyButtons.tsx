@@ -28,9 +28,14 @@ export function BuyButtons({ onAddCart, onBuyNow }: Props) {
 
 const styles = StyleSheet.create({
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, flexDirection: 'row' },
-  bottomButton: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  bottomButton: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
   // a grey that white text reads on at 4.5:1
   addCart: { backgroundColor: colors.inactive },
   buyNow: { backgroundColor: colors.actionBackground },
-  bottomText: { fontFamily: fonts.bold, fontSize: 17, color: colors.textOnDark },
+  bottomText: {
+    fontFamily: fonts.bold,
+    fontSize: 17,
+    color: colors.textOnDark,
+    textAlign: 'center',
+  },
 });

@@ -102,11 +102,15 @@ describe('product detail', () => {
   it('adds to an empty cart: one entry, the counter grows, the badge shows it, no navigation', async () => {
     const { store } = await openDetail();
     await screen.findByText('ÁO LEN 7');
+    expect(screen.getByTestId('detail-cart')).toHaveAccessibleName('Giỏ hàng');
     await typeAmount('2');
     await press('Thêm vào giỏ hàng');
     expect(await storedCart()).toEqual([{ id: 7, size: 4, style: 2, amount: '2' }]);
     expect(store.getState().numberBuy.numberBuy).toBe(2);
-    expect(screen.getByTestId('detail-counter')).toHaveTextContent('2');
+    // the counter is drawn on the cart button, whose name holds the count it shows
+    const cart = screen.getByTestId('detail-cart');
+    expect(within(cart).getByTestId('detail-counter')).toHaveTextContent('2');
+    expect(cart).toHaveAccessibleName('Giỏ hàng, 2 sản phẩm');
     expect(topScreen().name).toBe('DetailProductScreeen');
     expect(kit.alert).not.toHaveBeenCalled();
   });
@@ -167,7 +171,8 @@ describe('product detail', () => {
     await press('M');
     await press('Thêm vào giỏ hàng');
     await press('Ôm');
-    const refused = ['', '0', '2.5', 'hai', '100'];
+    // (the box keeps digits alone: "hai" leaves it empty)
+    const refused = ['', '0', '00', 'hai', '100'];
     for (const amount of refused) {
       await typeAmount(amount);
       await press('Thêm vào giỏ hàng');
@@ -213,7 +218,8 @@ describe('product detail', () => {
     ['3', '-', '2'],
     ['1', '-', '1'],
     ['', '-', '1'],
-    ['2.5', '+', '3'],
+    ['2a', '+', '3'],
+    ['-4', '-', '3'],
     ['', '+', '1'],
     ['99', '+', '99'],
   ])('%p then "%s" gives %p', async (start, button, result) => {
@@ -278,6 +284,17 @@ describe('product detail', () => {
         await screen.unmount();
         await act(() => Dimensions.set({ window }));
       }
+    });
+
+    it('draws a picture higher than the window smaller, its buttons still on the screen', async () => {
+      getSize.mockImplementation((_url, done) => done?.(1000, 4000));
+      await openDetail();
+      await screen.findByText('ÁO LEN 7');
+      await act(async () => fireEvent.press(pictureButton(0)));
+      const { height } = StyleSheet.flatten(screen.getByTestId('detail-image-view').props.style);
+      expect(height).toBeLessThan(Dimensions.get('window').height - 44);
+      const html = StyleSheet.flatten(screen.getByTestId('detail-image-html').props.style);
+      expect(html.width).toBeCloseTo(height / 4);
     });
 
     it.each([

@@ -79,7 +79,8 @@ export default function DetailProductScreeen({ route }: ScreenProps<'DetailProdu
   const [modalVisibleSize, setModalVisibleSize] = useState(false);
   const [image, setImage] = useState('');
   const [web_view_img, setWebViewImg] = useState('');
-  const [imageHeight, setImageHeight] = useState(0);
+  // The picture's own size, from which its height follows the window (a zoom, a rotation).
+  const [imageSize, setImageSize] = useState<{ width: number; height: number } | undefined>();
   // The shop's word when it does not know the product (an old link, a removed product).
   const [refusal, setRefusal] = useState<string | undefined>(undefined);
 
@@ -179,7 +180,7 @@ export default function DetailProductScreeen({ route }: ScreenProps<'DetailProdu
       measured,
       (size) => {
         if (!size || size.width <= 0) return;
-        setImageHeight((m.contentWidth * size.height) / size.width);
+        setImageSize(size);
         setWebViewImg(picture.web_view_img);
       },
       'picture-size',
@@ -217,6 +218,7 @@ export default function DetailProductScreeen({ route }: ScreenProps<'DetailProdu
   }
 
   const pictureHeight = (m.windowWidth * 480) / 360;
+  const imageHeight = imageSize ? (m.contentWidth * imageSize.height) / imageSize.width : 0;
 
   return (
     // The page scrolls below the status bar and the notch, never under them.

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AntDesign, MaterialCommunityIcons } from '@/frame/icons';
 import type { NameEntry } from '@/api/request';
 import { colors, fonts, useMeasures, wholeWords } from '@/frame/theme';
-import { Tappable } from '@/frame/Tappable';
+import { onOffState, Tappable } from '@/frame/Tappable';
 import { Sheet } from '@/platform/Sheet';
 
 import {
@@ -20,21 +20,42 @@ import { catalogueTexts } from './texts';
 
 const T = catalogueTexts;
 
+/**
+ * The sort and toggle bar: "Phổ biến" and "Sale" at the left, "Giá" and "Lọc sản phẩm" at the
+ * right, drawn alike in every state; their state is told to assistive technology. Where the
+ * window cannot hold a row of them, the right pair and then each button take a row of their own.
+ */
 export function FilterBar({ filter, showSales }: { filter: ProductFilter; showSales: boolean }) {
+  const { products_sort, fill_sales, fill_famous } = filter.query;
   return (
     <View style={styles.bar}>
       <View style={styles.half}>
-        <Tappable label={T.filterBar.famous} onPress={filter.setFamous} style={styles.barButton}>
+        <Tappable
+          label={T.filterBar.famous}
+          onPress={filter.setFamous}
+          style={styles.barButton}
+          {...onOffState(fill_famous)}
+        >
           <Text style={styles.barText}>{T.filterBar.famous}</Text>
         </Tappable>
         {showSales && (
-          <Tappable label={T.filterBar.sales} onPress={filter.setSales} style={styles.barButton}>
+          <Tappable
+            label={T.filterBar.sales}
+            onPress={filter.setSales}
+            style={styles.barButton}
+            {...onOffState(fill_sales)}
+          >
             <Text style={styles.barText}>{T.filterBar.sales}</Text>
           </Tappable>
         )}
       </View>
       <View style={[styles.half, styles.right]}>
-        <Tappable label={T.filterBar.price} onPress={filter.setOrderPrice} style={styles.barButton}>
+        <Tappable
+          label={T.filterBar.price}
+          onPress={filter.setOrderPrice}
+          style={styles.barButton}
+          {...onOffState(products_sort !== 0, 'selected')}
+        >
           <Text style={styles.barText}>{T.filterBar.price}</Text>
           <MaterialCommunityIcons name="swap-vertical" size={18} color={colors.text} />
         </Tappable>
@@ -42,6 +63,7 @@ export function FilterBar({ filter, showSales }: { filter: ProductFilter; showSa
           label={T.filterBar.filter}
           onPress={filter.setModalFilter}
           style={styles.barButton}
+          aria-expanded={filter.modalFilter}
         >
           <Text style={styles.barText}>{T.filterBar.filter}</Text>
           <AntDesign name="filter" size={16} color={colors.text} />
@@ -57,7 +79,7 @@ export function FilterPanel({ filter, lists }: { filter: ProductFilter; lists: F
   // side) widens it by as much, which it keeps clear.
   const notch = useSafeAreaInsets().right;
   const contentWidth = windowWidth * 0.85;
-  const chipWidth = (contentWidth - 2 * SHEET_PADDING - 2 * CHIP_GAP) / 3;
+  const chipWidth = chipWidthIn(contentWidth - 2 * SHEET_PADDING);
   return (
     <Sheet
       label={T.filterBar.filter}
@@ -148,17 +170,43 @@ function ChipGroup({
   );
 }
 
+/**
+ * Chips are three to a row; in a sheet too narrow for three chips a name can be read in, fewer
+ * share a row.
+ */
+export function chipWidthIn(rowWidth: number): number {
+  const fitting = Math.floor((rowWidth + CHIP_GAP) / (CHIP_MIN_WIDTH + CHIP_GAP));
+  const perRow = Math.max(1, Math.min(CHIPS_PER_ROW, fitting));
+  return (rowWidth - (perRow - 1) * CHIP_GAP) / perRow;
+}
+
+const CHIPS_PER_ROW = 3;
+/** The least width a chip shows a short name in ("Cotton", "Regular fit") without cutting it. */
+const CHIP_MIN_WIDTH = 72;
 const SHEET_PADDING = 15;
+/** The least space between the left pair and the right pair sharing a row. */
+const BAR_GAP = 20;
 const CHIP_GAP = 8;
 
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    columnGap: BAR_GAP,
+    rowGap: 4,
     paddingHorizontal: 20,
     paddingVertical: 12,
     backgroundColor: colors.background,
   },
-  half: { flex: 1, flexDirection: 'row', columnGap: 35, alignItems: 'center' },
+  half: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    columnGap: 35,
+    alignItems: 'center',
+  },
   right: { justifyContent: 'flex-end' },
   barButton: { flexDirection: 'row', alignItems: 'center', columnGap: 4, paddingVertical: 4 },
   barText: { fontFamily: fonts.regular, fontSize: 16, color: colors.text },

@@ -124,6 +124,38 @@ describe('product list of a category', () => {
     ]);
   });
 
+  it('tells assistive technology the state of the toggles, the sort and the panel, drawn alike', async () => {
+    await openList({ id: 12, type: 'all' });
+    const bar = ['Phổ biến', 'Sale', 'Giá', 'Lọc sản phẩm'] as const;
+    const states = () =>
+      bar.map((label) => {
+        const { accessibilityState, 'aria-expanded': expanded } = screen.getByRole('button', {
+          name: label,
+        }).props;
+        return { ...accessibilityState, ...(expanded === undefined ? {} : { expanded }) };
+      });
+    const looks = () => bar.map((label) => JSON.stringify(screen.getByText(label).props.style));
+    const before = looks();
+    expect(states()).toEqual([
+      { checked: false },
+      { checked: false },
+      { selected: false },
+      { expanded: false },
+    ]);
+    for (const label of bar) {
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: label })));
+    }
+    expect(states()).toEqual([
+      { checked: true },
+      { checked: true },
+      { selected: true },
+      { expanded: true },
+    ]);
+    expect(looks()).toEqual(before);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Sale' })));
+    expect(states()[1]).toEqual({ checked: false });
+  });
+
   it('chips and the backdrop send nothing; the next request carries them; reset then apply asks page 1 bare', async () => {
     await openList({ id: 12 });
     await endReached();

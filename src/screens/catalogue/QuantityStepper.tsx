@@ -1,9 +1,9 @@
-// The quantity row of the detail screen: "-", the typed amount (numeric keyboard) and "+".
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+// The quantity row of the detail screen: "-", the typed amount (digits only) and "+".
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Tappable } from '@/frame/Tappable';
 import { colors, fonts } from '@/frame/theme';
-import { QUANTITY_DIGITS } from '@/kit/quantity';
+import { QuantityField } from '@/kit/form/QuantityField';
 
 import { catalogueTexts } from './texts';
 
@@ -24,13 +24,11 @@ export function QuantityStepper({ amount, onChange, onMinus, onPlus }: Props) {
       <Tappable label={L.minus} style={styles.step} onPress={onMinus}>
         <Text style={styles.stepText}>-</Text>
       </Tappable>
-      <TextInput
+      <QuantityField
         style={styles.amount}
         value={amount}
         onChangeText={onChange}
         placeholder="1"
-        keyboardType="numeric"
-        maxLength={QUANTITY_DIGITS}
         // the box stays 30 by 30: two digits still fit it at one and a half times the text size
         maxFontSizeMultiplier={AMOUNT_MAX_SCALE}
         accessibilityLabel={L.amount}

@@ -117,7 +117,15 @@ const styles = StyleSheet.create({
     backgroundColor: colors.placeholder,
   },
   glyph: { paddingRight: 10, paddingVertical: 8 },
-  input: { flex: 1, fontFamily: fonts.regular, fontSize: 16, color: colors.text, minHeight: 44 },
+  // A browser gives a text field a width of its own; it must give way to the narrow window.
+  input: {
+    flex: 1,
+    minWidth: 0,
+    fontFamily: fonts.regular,
+    fontSize: 16,
+    color: colors.text,
+    minHeight: 44,
+  },
   body: { flex: 1 },
   listContent: { paddingHorizontal: 20 },
 });

@@ -49,6 +49,8 @@ export const catalogueTexts = {
   labels: {
     back: 'Quay lại',
     cart: 'Giỏ hàng',
+    /** The cart button while the counter on it shows the pieces in the cart. */
+    cartWithCount: (count: number) => `Giỏ hàng, ${count} sản phẩm`,
     minus: 'Giảm số lượng',
     plus: 'Tăng số lượng',
     amount: 'Số lượng',
