@@ -13,6 +13,7 @@ import type { RouteTable } from './api';
 import { successReply, type ApiContext } from './apiRoutes';
 import type { Reply } from './errors';
 import { appPagePolicy } from './pagePolicy';
+import { type Drawing, type PageDrawer, type PageWindow, windowName, windowOf } from './drawnPage';
 import { readBuildSettings } from './webBuild';
 
 export const PAGE_DATA_ID = 'kestrin-page-data';
@@ -130,6 +131,8 @@ export type AppPageContext = {
   webRoot: string;
   routes: RouteTable;
   api: ApiContext;
+  /** draws the first screen into the page; without it the browser draws it */
+  drawer?: PageDrawer;
 };
 
 /** What the page of this address carries besides the exported page, as tags for its head. */
@@ -140,8 +143,21 @@ export async function pageExtras(
   page: string,
   clientAddress: string,
 ): Promise<string> {
+  return (await pageCarriage(context, pathname, search, page, clientAddress)).tags;
+}
+
+type Carried = { tags: string; replies: Record<string, Reply> };
+
+/** The head's tags, and the replies they carry by the request URL the app writes. */
+async function pageCarriage(
+  context: AppPageContext,
+  pathname: string,
+  search: URLSearchParams,
+  page: string,
+  clientAddress: string,
+): Promise<Carried> {
   const carriage = PAGES[pathname];
-  if (!carriage) return '';
+  if (!carriage) return { tags: '', replies: {} };
   const tags: string[] = [];
   const requests = carriage.requests?.(search) ?? [];
   const replies: (Reply | undefined)[] = await Promise.all(
@@ -178,7 +194,7 @@ export async function pageExtras(
     const data = JSON.stringify({ replies: carried }).replace(/</g, '\\u003c');
     tags.push(`<script type="application/json" id="${PAGE_DATA_ID}">${data}</script>`);
   }
-  return tags.join('');
+  return { tags: tags.join(''), replies: carried };
 }
 
 /** Sends the app's page for the request's address. */
@@ -191,7 +207,9 @@ export async function sendAppPage(
     fs.promises.readFile(path.join(context.webRoot, 'index.html'), 'utf8'),
     readBuildSettings(context.webRoot),
   ]);
-  const extras = await pageExtras(context, pathOf(request), searchOf(request), page, request.ip);
+  const pathname = pathOf(request);
+  const search = searchOf(request);
+  const carried = await pageCarriage(context, pathname, search, page, request.ip);
   const { settings } = context.api;
   // hashed before the extras go in: the page data they carry is a data block, never run
   const policy = appPagePolicy(page, {
@@ -200,11 +218,41 @@ export async function sendAppPage(
     paymentOrigins: settings.paymentOrigins,
     build,
   });
+  let body = withExtras(page, carried.tags);
+  // drawn only for the shop's own origin: the app takes the carried replies for that one alone
+  if (context.drawer && request.headers.host === new URL(context.api.origin()).host) {
+    const window = windowOf(request.headers);
+    const query = search.toString();
+    const address = query ? `${pathname}?${query}` : pathname;
+    const drawing = await context.drawer.draw(address, carried.replies, window);
+    if (drawing) body = withDrawing(body, drawing, window);
+  }
   return reply
     .header('Cache-Control', 'no-cache')
     .header('Content-Security-Policy', policy)
+    .header('Accept-CH', WINDOW_HINTS.join(', '))
+    .header('Vary', ['Cookie', ...WINDOW_HINTS].join(', '))
     .type('text/html; charset=utf-8')
-    .send(withExtras(page, extras));
+    .send(body);
+}
+
+/** The client hints that name the window, which a browser sends once asked for them. */
+const WINDOW_HINTS = ['Sec-CH-Viewport-Width', 'Sec-CH-Viewport-Height'];
+
+const ROOT = '<div id="root"></div>';
+const NOSCRIPT = /<noscript>[\s\S]*?<\/noscript>\s*/;
+
+/**
+ * The page with the drawn screen in its root element, named with the window it was drawn for,
+ * and the drawing's style sheet in its head. The page asks no more for JavaScript to be on.
+ */
+export function withDrawing(page: string, drawing: Drawing, window: PageWindow): string {
+  if (!page.includes(ROOT) || !page.includes('</head>')) return page;
+  const root = `<div id="root" data-drawn-for="${attribute(windowName(window))}">${drawing.html}</div>`;
+  return page
+    .replace(NOSCRIPT, '')
+    .replace(ROOT, () => root)
+    .replace('</head>', () => `${drawing.css}</head>`);
 }
 
 const CHARSET = '<meta charset="utf-8">';

@@ -9,6 +9,7 @@ import type { RouteTable } from './api';
 import type { ApiContext } from './apiRoutes';
 import { registerAppPage, sendAppPage } from './appPage';
 import type { Db } from './db';
+import { PageDrawer } from './drawnPage';
 import { STYLESHEET, STYLESHEET_PATH, paymentPage, settlePayment } from './pages';
 import { PictureFormats } from './pictureFormats';
 import type { PictureStore } from './pictureStore';
@@ -32,7 +33,8 @@ export type PageContext = {
 export function registerPageRoutes(app: FastifyInstance, context: PageContext) {
   const { db, settings, pictures, shopOrigin, webRoot, apiRoutes, api } = context;
   const formats = new PictureFormats(pictures, settings.pictureCacheBytes);
-  const appPage = webRoot && { webRoot, routes: apiRoutes, api };
+  const drawer = webRoot ? PageDrawer.beside(webRoot, shopOrigin) : undefined;
+  const appPage = webRoot && { webRoot, routes: apiRoutes, api, drawer };
 
   app.get(STYLESHEET_PATH, (_request, reply) =>
     reply

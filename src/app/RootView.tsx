@@ -19,6 +19,7 @@ import {
   showNotificationsInFront,
   subscribeToNotificationTaps,
 } from '@/platform/notifications';
+import { isDrawnPage } from '@/platform/drawnPage';
 import { initialSafeArea } from '@/platform/initialSafeArea';
 import { withinTime } from '@/platform/withinTime';
 import { holdSplash, releaseSplash } from '@/platform/splash';
@@ -68,7 +69,8 @@ holdSplash();
 type Props = { store?: AppStore; screens?: ScreenTable; safeArea?: Metrics | null };
 
 export default function RootView({ store = appStore, screens, safeArea = initialSafeArea }: Props) {
-  const [fontLoaded, setFontLoaded] = useState(false);
+  // a page the server drew shows its screen at once: the fonts swap in as they arrive
+  const [fontLoaded, setFontLoaded] = useState(isDrawnPage);
   const [taps] = useState(() => createTapRouter((route) => openFromOutside(route)));
 
   useEffect(() => {
