@@ -28,12 +28,14 @@ export type PageContext = {
   apiRoutes: RouteTable;
   /** what the JSON paths are given, for the replies the app's page carries */
   api: ApiContext;
+  /** where a page that could not be drawn is reported (once) */
+  log?: (line: string) => void;
 };
 
 export function registerPageRoutes(app: FastifyInstance, context: PageContext) {
-  const { db, settings, pictures, shopOrigin, webRoot, apiRoutes, api } = context;
+  const { db, settings, pictures, shopOrigin, webRoot, apiRoutes, api, log } = context;
   const formats = new PictureFormats(pictures, settings.pictureCacheBytes);
-  const drawer = webRoot ? PageDrawer.beside(webRoot, shopOrigin) : undefined;
+  const drawer = webRoot ? PageDrawer.beside(webRoot, shopOrigin, log) : undefined;
   const appPage = webRoot && { webRoot, routes: apiRoutes, api, drawer };
 
   app.get(STYLESHEET_PATH, (_request, reply) =>

@@ -46,7 +46,11 @@ function framePage(fragment: string): string {
 export function HtmlView({ html, width, height, style, onHeight, testID }: HtmlViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   const [contentHeight, setContentHeight] = useState(0);
-  const page = useMemo(() => framePage(html), [html]);
+  // Read once the app runs in the browser: the server that draws the page has no parser, and the
+  // drawn page and its hydration must agree, so both draw the empty frame first.
+  const [canRead, setCanRead] = useState(false);
+  useEffect(() => setCanRead(true), []);
+  const page = useMemo(() => (canRead ? framePage(html) : undefined), [canRead, html]);
   const onHeightNow = useRef(onHeight);
   useLayoutEffect(() => {
     onHeightNow.current = onHeight;
@@ -54,7 +58,7 @@ export function HtmlView({ html, width, height, style, onHeight, testID }: HtmlV
 
   useEffect(() => {
     const element = frame.current;
-    if (!element) return;
+    if (!element || page === undefined) return;
     let observer: ResizeObserver | undefined;
     let shown = 0;
 
