@@ -231,6 +231,8 @@ export async function sendAppPage(
     .header('Cache-Control', 'no-cache')
     .header('Content-Security-Policy', policy)
     .header('Accept-CH', WINDOW_HINTS.join(', '))
+    // a browser that can sends the page's first request again with them, to be drawn right
+    .header('Critical-CH', WINDOW_HINTS.join(', '))
     .header('Vary', ['Cookie', ...WINDOW_HINTS].join(', '))
     .type('text/html; charset=utf-8')
     .send(body);
