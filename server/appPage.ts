@@ -92,6 +92,24 @@ const PAGES: Record<string, PageCarriage> = {
     },
     picture: ([products]) => firstImage(products?.list),
   },
+  '/tin-tuc': {
+    screen: 'NewsScreen',
+    requests: () => [['/get_list_news.api', [['page', '1']]]],
+    picture: ([news]) => firstImage(news?.list),
+  },
+  '/tim-kiem': {
+    screen: 'SearchHomeScreen',
+    requests: () => [
+      [
+        '/get_search_products.api',
+        [
+          ['page', '1'],
+          ['key', ''],
+        ],
+      ],
+    ],
+    picture: ([found]) => firstImage(found?.list),
+  },
   '/tin-tuc/bai-viet': {
     screen: 'DetailNewsScreen',
     requests: byId('/get_detail_news.api'),
@@ -227,15 +245,17 @@ export async function sendAppPage(
     const drawing = await context.drawer.draw(address, carried.replies, window);
     if (drawing) body = withDrawing(body, drawing, window);
   }
-  return reply
-    .header('Cache-Control', 'no-cache')
-    .header('Content-Security-Policy', policy)
-    .header('Accept-CH', WINDOW_HINTS.join(', '))
-    // a browser that can sends the page's first request again with them, to be drawn right
-    .header('Critical-CH', WINDOW_HINTS.join(', '))
-    .header('Vary', ['Cookie', ...WINDOW_HINTS].join(', '))
-    .type('text/html; charset=utf-8')
-    .send(body);
+  return (
+    reply
+      .header('Cache-Control', 'no-cache')
+      .header('Content-Security-Policy', policy)
+      .header('Accept-CH', WINDOW_HINTS.join(', '))
+      // a browser that can sends the page's first request again with them, to be drawn right
+      .header('Critical-CH', WINDOW_HINTS.join(', '))
+      .header('Vary', ['Cookie', ...WINDOW_HINTS].join(', '))
+      .type('text/html; charset=utf-8')
+      .send(body)
+  );
 }
 
 /** The client hints that name the window, which a browser sends once asked for them. */

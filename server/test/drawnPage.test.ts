@@ -52,7 +52,7 @@ describe('the first screen is drawn into the page', () => {
     return answer.text();
   };
 
-  test('home, a product and a list show their replies, readable without JavaScript', async () => {
+  test('home, a list, a product, news and search show their replies, without JavaScript', async () => {
     const slides = (await t.api('/get_cate_id_home.api')) as { list: { name: string }[] };
     const category = slides.list[0] as { name: string; id?: number } & Json;
     const products = (await t.api('/products_in_cate.api', [
@@ -70,8 +70,17 @@ describe('the first screen is drawn into the page', () => {
     const detail = (await t.api('/detail_products.api', [['id', product.id]])) as {
       detail: { name: string; code: string };
     };
+    const news = (await t.api('/get_list_news.api', [['page', 1]])) as {
+      list: { title: string }[];
+    };
+    const found = (await t.api('/get_search_products.api', [
+      ['page', 1],
+      ['key', ''],
+    ])) as { list: { name: string }[] };
     const cases: [string, string[]][] = [
       ['/', [category.name.toUpperCase()]],
+      ['/tin-tuc', [news.list[0].title]],
+      ['/tim-kiem', [found.list[0].name]],
       [`/danh-muc/san-pham?id=${category.id}&type=all`, [product.name.toUpperCase()]],
       [`/san-pham?id=${product.id}`, [detail.detail.name.toUpperCase(), detail.detail.code]],
     ];

@@ -207,15 +207,19 @@ export function filterArrayAll() {
   return request('/filter_array_all.api', [], FilterListsReplySchema);
 }
 
+const searchQuery = (page: number, key: string) =>
+  [
+    ['page', page],
+    ['key', key],
+  ] as const;
+
 export function getSearchProducts(page: number, key: string) {
-  return request(
-    '/get_search_products.api',
-    [
-      ['page', page],
-      ['key', key],
-    ],
-    SearchReplySchema,
-  );
+  return request('/get_search_products.api', searchQuery(page, key), SearchReplySchema);
+}
+
+/** That page of what the search finds when the web page carries it (`carriedReply`). */
+export function carriedSearchProducts(page: number, key: string) {
+  return carriedReply('/get_search_products.api', searchQuery(page, key), SearchReplySchema);
 }
 
 export function getDetailProducts(id: Id) {
