@@ -237,8 +237,11 @@ export async function sendAppPage(
     build,
   });
   let body = withExtras(page, carried.tags);
-  // drawn only for the shop's own origin: the app takes the carried replies for that one alone
-  if (context.drawer && request.headers.host === new URL(context.api.origin()).host) {
+  // drawn only for the shop's own origin (the app takes the carried replies for that one alone),
+  // and never the page's own file: the service worker keeps it to stand in for every address
+  const isOwnFile = pathname === '/index.html';
+  const isOwnOrigin = request.headers.host === new URL(context.api.origin()).host;
+  if (context.drawer && isOwnOrigin && !isOwnFile) {
     const window = windowOf(request.headers);
     const query = search.toString();
     const address = query ? `${pathname}?${query}` : pathname;

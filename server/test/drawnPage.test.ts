@@ -119,6 +119,10 @@ describe('the first screen is drawn into the page', () => {
     }
   });
 
+  test("the page's own file, which the service worker keeps for every address, is undrawn", async () => {
+    assert.equal(rootOf(await page('/index.html')), '');
+  });
+
   test('a page asked for under another host name is sent undrawn', async () => {
     const answer = await rawHttp(t.base, `GET / HTTP/1.1\r\nHost: shop.example\r\n\r\n`);
     assert.equal(answer.status, 200);

@@ -19,7 +19,7 @@ import {
   showNotificationsInFront,
   subscribeToNotificationTaps,
 } from '@/platform/notifications';
-import { isDrawnPage } from '@/platform/drawnPage';
+import { cameDrawn } from '@/platform/drawnPage';
 import { initialSafeArea } from '@/platform/initialSafeArea';
 import { withinTime } from '@/platform/withinTime';
 import { holdSplash, releaseSplash } from '@/platform/splash';
@@ -70,7 +70,7 @@ type Props = { store?: AppStore; screens?: ScreenTable; safeArea?: Metrics | nul
 
 export default function RootView({ store = appStore, screens, safeArea = initialSafeArea }: Props) {
   // a page the server drew shows its screen at once: the fonts swap in as they arrive
-  const [fontLoaded, setFontLoaded] = useState(isDrawnPage);
+  const [fontLoaded, setFontLoaded] = useState(cameDrawn);
   const [taps] = useState(() => createTapRouter((route) => openFromOutside(route)));
 
   useEffect(() => {

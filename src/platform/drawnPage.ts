@@ -4,4 +4,8 @@ export function isDrawnPage(): boolean {
   return false;
 }
 
+export function cameDrawn(): boolean {
+  return false;
+}
+
 export function rememberWindow(): void {}

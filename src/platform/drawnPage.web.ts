@@ -20,17 +20,25 @@ function windowName(): string {
   return `${width}x${height},${insets.top},${insets.right},${insets.bottom},${insets.left}`;
 }
 
-function drawnForThisWindow(): boolean {
-  if (serverPage()) return true;
-  if (typeof document === 'undefined') return false;
-  const drawnFor = document.getElementById('root')?.getAttribute(DRAWN_FOR_ATTRIBUTE);
-  return Boolean(drawnFor) && drawnFor === windowName();
+function drawnFor(): string | null | undefined {
+  if (typeof document === 'undefined') return undefined;
+  return document.getElementById('root')?.getAttribute(DRAWN_FOR_ATTRIBUTE);
 }
 
-const drawn = drawnForThisWindow();
+const drawing = serverPage() ? windowName() : drawnFor();
+const drawn = Boolean(drawing) && drawing === windowName();
 
+/** Whether the app takes over the drawing the page came with: one made for this window. */
 export function isDrawnPage(): boolean {
   return drawn;
+}
+
+/**
+ * Whether the page came with a drawing at all, for this window or another: the screen is then
+ * shown at once, the splash skipped, whether the app takes the drawing over or draws anew.
+ */
+export function cameDrawn(): boolean {
+  return Boolean(drawing);
 }
 
 function writeWindow(): void {

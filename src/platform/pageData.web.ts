@@ -6,8 +6,6 @@
 import { serverPage } from './serverPage';
 
 export const PAGE_DATA_ID = 'kestrin-page-data';
-/** The element the app is drawn into; the server puts its drawing of the first screen there. */
-export const DRAWN_PAGE_ATTRIBUTE = 'data-drawn';
 
 let replies: Map<string, object> | undefined;
 
