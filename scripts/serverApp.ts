@@ -1,5 +1,6 @@
-// Builds the app for Node (dist/web/.server/app.js, which the web server never sends), so that the demo server can draw each page's
-// first screen before the browser has run any script (server/drawnPage.ts). The same sources as
+// Builds the app for Node (dist/web/.server/app.js, which the web server never sends), so that
+// the demo server can draw each page's first screen before the browser has run any script
+// (server/drawnPage.ts). The same sources as
 // the web export: react-native is react-native-web, the `.web` twins win, EXPO_PUBLIC_* settings
 // are written in, and every picture or font resolves to the file the export wrote for it, by the
 // same content hash. The build leaves one global open: the window it draws for, which each copy
@@ -11,12 +12,11 @@ import path from 'node:path';
 
 import { build, type Plugin } from 'esbuild';
 
+import { SERVER_APP_FILE, SERVER_PAGE_PARAMETER } from '../server/drawnPage';
+
 import { publicSettings } from './exportApp';
 
-export const SERVER_APP_FILE = path.join('.server', 'app.js');
-
-/** The name under which each evaluated copy of the build is handed its window. */
-export const SERVER_PAGE_PARAMETER = '__kestrinServerPage';
+export { SERVER_APP_FILE };
 
 const ASSET_EXTENSIONS = ['png', 'jpg', 'jpeg', 'gif', 'webp', 'ttf', 'otf', 'woff', 'woff2'];
 const SOURCE_EXTENSIONS = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.js', '.jsx', '.json'];

@@ -8,7 +8,10 @@ import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 
+/** The app's build for Node, beside the web export; a dot folder, which is never served. */
 export const SERVER_APP_FILE = path.join('.server', 'app.js');
+/** The name under which each evaluated copy of the build is handed its window. */
+export const SERVER_PAGE_PARAMETER = '__kestrinServerPage';
 /** The cookie the app writes with its window (src/platform/drawnPage.web.ts). */
 export const WINDOW_COOKIE = 'kestrin-window';
 
@@ -138,7 +141,7 @@ export class PageDrawer {
       'module',
       '__filename',
       '__dirname',
-      '__kestrinServerPage',
+      SERVER_PAGE_PARAMETER,
       'fetch',
       'console',
       this.source,
