@@ -13,7 +13,7 @@ import type { RouteTable } from './api';
 import { successReply, type ApiContext } from './apiRoutes';
 import type { Reply } from './errors';
 import { appPagePolicy } from './pagePolicy';
-import { type Drawing, type PageDrawer, type PageWindow, windowName, windowOf } from './drawnPage';
+import { type PageDrawer, WINDOW_HINTS, windowOf, withDrawing } from './drawnPage';
 import { readBuildSettings } from './webBuild';
 
 export const PAGE_DATA_ID = 'kestrin-page-data';
@@ -259,25 +259,6 @@ export async function sendAppPage(
       .type('text/html; charset=utf-8')
       .send(body)
   );
-}
-
-/** The client hints that name the window, which a browser sends once asked for them. */
-const WINDOW_HINTS = ['Sec-CH-Viewport-Width', 'Sec-CH-Viewport-Height'];
-
-const ROOT = '<div id="root"></div>';
-const NOSCRIPT = /<noscript>[\s\S]*?<\/noscript>\s*/;
-
-/**
- * The page with the drawn screen in its root element, named with the window it was drawn for,
- * and the drawing's style sheet in its head. The page asks no more for JavaScript to be on.
- */
-export function withDrawing(page: string, drawing: Drawing, window: PageWindow): string {
-  if (!page.includes(ROOT) || !page.includes('</head>')) return page;
-  const root = `<div id="root" data-drawn-for="${attribute(windowName(window))}">${drawing.html}</div>`;
-  return page
-    .replace(NOSCRIPT, '')
-    .replace(ROOT, () => root)
-    .replace('</head>', () => `${drawing.css}</head>`);
 }
 
 const CHARSET = '<meta charset="utf-8">';

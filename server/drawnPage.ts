@@ -85,6 +85,25 @@ export function windowName({ width, height, insets }: PageWindow): string {
   return `${width}x${height},${insets.top},${insets.right},${insets.bottom},${insets.left}`;
 }
 
+/** The client hints that name the window, which a browser sends once asked for them. */
+export const WINDOW_HINTS = ['Sec-CH-Viewport-Width', 'Sec-CH-Viewport-Height'];
+
+const ROOT = '<div id="root"></div>';
+const NOSCRIPT = /<noscript>[\s\S]*?<\/noscript>\s*/;
+
+/**
+ * The page with the drawn screen in its root element, named with the window it was drawn for,
+ * and the drawing's style sheet in its head. The page asks no more for JavaScript to be on.
+ */
+export function withDrawing(page: string, drawing: Drawing, window: PageWindow): string {
+  if (!page.includes(ROOT) || !page.includes('</head>')) return page;
+  const root = `<div id="root" data-drawn-for="${windowName(window)}">${drawing.html}</div>`;
+  return page
+    .replace(NOSCRIPT, '')
+    .replace(ROOT, () => root)
+    .replace('</head>', () => `${drawing.css}</head>`);
+}
+
 type Copy = { draw: DrawApp; queue: Promise<unknown> };
 
 function withinTime<T>(work: Promise<T>, ms: number): Promise<T> {
