@@ -16,12 +16,14 @@ import { test } from './harness/test';
 const SETTLE_MS = 500;
 const SERVER_LOG_LINES = 40;
 /**
- * The trace recorder runs a script of its own in every frame, and the browser refuses it in the
- * sandboxed frames that show the shop's articles (src/platform/HtmlView.web.tsx), saying so on the
- * console. A script refused there is that sandbox doing its work, never a fault of the app.
+ * The trace recorder and the page watch run a script of their own in every frame, and the browser
+ * refuses it in the sandboxed frames that show the shop's articles (src/platform/HtmlView.web.tsx),
+ * saying so on the console: in the empty frame a drawn page carries until the app has taken it
+ * over, and in the frame with the article. A script refused there is that sandbox doing its work,
+ * never a fault of the app.
  */
 const REFUSED_IN_SANDBOX =
-  /^Blocked script execution in 'about:srcdoc' because the document's frame is sandboxed/;
+  /^Blocked script execution in 'about:(blank|srcdoc)' because the document's frame is sandboxed/;
 
 function register(file: string, journey: Journey) {
   test.describe(file.replace(/\.ts$/, ''), () => {

@@ -9,6 +9,7 @@ import { after, before, describe, it } from 'node:test';
 import { ensureWebBuild, isWebBuildStale } from '../server/web/webBuild';
 
 import { coverWholeScreen, preloadFonts, publicSettings } from './exportApp';
+import { SERVER_APP_FILE } from './serverApp';
 
 function tempDir(name: string): string {
   return fs.mkdtempSync(path.join(os.tmpdir(), `kestrin-${name}-`));
@@ -146,6 +147,10 @@ describe('two web builds in a row against different shop servers', () => {
     const second = bundleText(out);
     assert.ok(second.includes('http://second-shop.example:9090'));
     assert.ok(!second.includes('http://first-shop.example:8080'));
+    // the server's drawing of the app is built with the same settings
+    const drawing = fs.readFileSync(path.join(out, SERVER_APP_FILE), 'utf8');
+    assert.ok(drawing.includes('http://second-shop.example:9090'));
+    assert.ok(!drawing.includes('http://first-shop.example:8080'));
     assertWorkerKeepsThisBuild(out);
   });
 });

@@ -7,6 +7,7 @@ import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { writeServerApp } from './serverApp';
 import { addManifest, writeServiceWorker } from './webApp';
 import { addPageStyle, deferUnusedFiles, rewritePage } from './webPage';
 
@@ -102,6 +103,8 @@ export function exportApp({
   deferUnusedFiles(out);
   addPageStyle(out);
   addManifest(out, root);
+  // the shop server draws each page's first screen with it (server/drawnPage.ts)
+  if (fs.existsSync(path.join(out, 'index.html'))) writeServerApp(out, root, env);
   // last: the worker keeps the page as it is now
   writeServiceWorker(out, root, env);
 }

@@ -239,6 +239,7 @@ export function createShopServer(options: ShopServerOptions): ShopServer {
     webRoot,
     apiRoutes: API_ROUTES,
     api,
+    log: options.log,
   });
 
   ready = Promise.resolve(app.ready());

@@ -13,6 +13,7 @@ import type { RouteTable } from '../http/api';
 import { successReply, type ApiContext } from '../api/apiRoutes';
 import type { Reply } from '../core/errors';
 import { appPagePolicy } from './pagePolicy';
+import { type PageDrawer, WINDOW_HINTS, windowOf, withDrawing } from './drawnPage';
 import { readBuildSettings } from './webBuild';
 
 export const PAGE_DATA_ID = 'kestrin-page-data';
@@ -91,6 +92,24 @@ const PAGES: Record<string, PageCarriage> = {
     },
     picture: ([products]) => firstImage(products?.list),
   },
+  '/tin-tuc': {
+    screen: 'NewsScreen',
+    requests: () => [['/get_list_news.api', [['page', '1']]]],
+    picture: ([news]) => firstImage(news?.list),
+  },
+  '/tim-kiem': {
+    screen: 'SearchHomeScreen',
+    requests: () => [
+      [
+        '/get_search_products.api',
+        [
+          ['page', '1'],
+          ['key', ''],
+        ],
+      ],
+    ],
+    picture: ([found]) => firstImage(found?.list),
+  },
   '/tin-tuc/bai-viet': {
     screen: 'DetailNewsScreen',
     requests: byId('/get_detail_news.api'),
@@ -130,6 +149,8 @@ export type AppPageContext = {
   webRoot: string;
   routes: RouteTable;
   api: ApiContext;
+  /** draws the first screen into the page; without it the browser draws it */
+  drawer?: PageDrawer;
 };
 
 /** What the page of this address carries besides the exported page, as tags for its head. */
@@ -140,8 +161,21 @@ export async function pageExtras(
   page: string,
   clientAddress: string,
 ): Promise<string> {
+  return (await pageCarriage(context, pathname, search, page, clientAddress)).tags;
+}
+
+type Carried = { tags: string; replies: Record<string, Reply> };
+
+/** The head's tags, and the replies they carry by the request URL the app writes. */
+async function pageCarriage(
+  context: AppPageContext,
+  pathname: string,
+  search: URLSearchParams,
+  page: string,
+  clientAddress: string,
+): Promise<Carried> {
   const carriage = PAGES[pathname];
-  if (!carriage) return '';
+  if (!carriage) return { tags: '', replies: {} };
   const tags: string[] = [];
   const requests = carriage.requests?.(search) ?? [];
   const replies: (Reply | undefined)[] = await Promise.all(
@@ -178,7 +212,7 @@ export async function pageExtras(
     const data = JSON.stringify({ replies: carried }).replace(/</g, '\\u003c');
     tags.push(`<script type="application/json" id="${PAGE_DATA_ID}">${data}</script>`);
   }
-  return tags.join('');
+  return { tags: tags.join(''), replies: carried };
 }
 
 /** Sends the app's page for the request's address. */
@@ -191,7 +225,9 @@ export async function sendAppPage(
     fs.promises.readFile(path.join(context.webRoot, 'index.html'), 'utf8'),
     readBuildSettings(context.webRoot),
   ]);
-  const extras = await pageExtras(context, pathOf(request), searchOf(request), page, request.ip);
+  const pathname = pathOf(request);
+  const search = searchOf(request);
+  const carried = await pageCarriage(context, pathname, search, page, request.ip);
   const { settings } = context.api;
   // hashed before the extras go in: the page data they carry is a data block, never run
   const policy = appPagePolicy(page, {
@@ -200,11 +236,29 @@ export async function sendAppPage(
     paymentOrigins: settings.paymentOrigins,
     build,
   });
-  return reply
-    .header('Cache-Control', 'no-cache')
-    .header('Content-Security-Policy', policy)
-    .type('text/html; charset=utf-8')
-    .send(withExtras(page, extras));
+  let body = withExtras(page, carried.tags);
+  // drawn only for the shop's own origin (the app takes the carried replies for that one alone),
+  // and never the page's own file: the service worker keeps it to stand in for every address
+  const isOwnFile = pathname === '/index.html';
+  const isOwnOrigin = request.headers.host === new URL(context.api.origin()).host;
+  if (context.drawer && isOwnOrigin && !isOwnFile) {
+    const window = windowOf(request.headers);
+    const query = search.toString();
+    const address = query ? `${pathname}?${query}` : pathname;
+    const drawing = await context.drawer.draw(address, carried.replies, window);
+    if (drawing) body = withDrawing(body, drawing, window);
+  }
+  return (
+    reply
+      .header('Cache-Control', 'no-cache')
+      .header('Content-Security-Policy', policy)
+      .header('Accept-CH', WINDOW_HINTS.join(', '))
+      // a browser that can sends the page's first request again with them, to be drawn right
+      .header('Critical-CH', WINDOW_HINTS.join(', '))
+      .header('Vary', ['Cookie', ...WINDOW_HINTS].join(', '))
+      .type('text/html; charset=utf-8')
+      .send(body)
+  );
 }
 
 const CHARSET = '<meta charset="utf-8">';

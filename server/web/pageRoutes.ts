@@ -16,6 +16,7 @@ import type { PictureStore } from '../pictures/pictureStore';
 import { refuse, TEXT } from '../http/replies';
 import type { ShopSettings } from '../core/settings';
 import { setWebHeaders } from '../http/static';
+import { PageDrawer } from './drawnPage';
 
 export type PageContext = {
   db: Db;
@@ -28,12 +29,15 @@ export type PageContext = {
   apiRoutes: RouteTable;
   /** what the JSON paths are given, for the replies the app's page carries */
   api: ApiContext;
+  /** where a page that could not be drawn is reported (once) */
+  log?: (line: string) => void;
 };
 
 export function registerPageRoutes(app: FastifyInstance, context: PageContext) {
-  const { db, settings, pictures, shopOrigin, webRoot, apiRoutes, api } = context;
+  const { db, settings, pictures, shopOrigin, webRoot, apiRoutes, api, log } = context;
   const formats = new PictureFormats(pictures, settings.pictureCacheBytes);
-  const appPage = webRoot && { webRoot, routes: apiRoutes, api };
+  const drawer = webRoot ? PageDrawer.beside(webRoot, shopOrigin, log) : undefined;
+  const appPage = webRoot && { webRoot, routes: apiRoutes, api, drawer };
 
   app.get(STYLESHEET_PATH, (_request, reply) =>
     reply

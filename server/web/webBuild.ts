@@ -17,6 +17,7 @@ const SOURCES = [
   'scripts/webApp.ts',
   'scripts/serviceWorker.ts',
   'scripts/webPage.ts',
+  'scripts/serverApp.ts',
   'package-lock.json',
 ];
 

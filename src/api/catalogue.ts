@@ -2,6 +2,7 @@
 import { object, type InferOutput } from 'valibot';
 
 import {
+  carriedReply,
   list,
   NameEntrySchema,
   numeric,
@@ -109,7 +110,7 @@ export function listCateSalesLv1() {
   return request('/get_cate_sales_lv1.api', [], CategoriesReplySchema);
 }
 
-export function getProductsInCate(
+type ProductsInCateArgs = [
   id: Id,
   type: string,
   products_sort: number,
@@ -122,23 +123,48 @@ export function getProductsInCate(
   id_price: FilterChoice,
   fill_sales: boolean,
   fill_famous: boolean,
-) {
-  return request(
+];
+
+const productsInCateQuery = (
+  ...[
+    id,
+    type,
+    products_sort,
+    page,
+    id_cate,
+    id_material,
+    id_style,
+    id_color,
+    id_size,
+    id_price,
+    fill_sales,
+    fill_famous,
+  ]: ProductsInCateArgs
+) =>
+  [
+    ['id', id],
+    ['type', type],
+    ['products_sort', products_sort],
+    ['page', page],
+    ['id_cate', id_cate],
+    ['id_material', id_material],
+    ['id_style', id_style],
+    ['id_color', id_color],
+    ['id_size', id_size],
+    ['id_price', id_price],
+    ['fill_sales', fill_sales],
+    ['fill_famous', fill_famous],
+  ] as const;
+
+export function getProductsInCate(...args: ProductsInCateArgs) {
+  return request('/products_in_cate.api', productsInCateQuery(...args), ProductListReplySchema);
+}
+
+/** That page of the category when the web page carries it (`carriedReply`). */
+export function carriedProductsInCate(...args: ProductsInCateArgs) {
+  return carriedReply(
     '/products_in_cate.api',
-    [
-      ['id', id],
-      ['type', type],
-      ['products_sort', products_sort],
-      ['page', page],
-      ['id_cate', id_cate],
-      ['id_material', id_material],
-      ['id_style', id_style],
-      ['id_color', id_color],
-      ['id_size', id_size],
-      ['id_price', id_price],
-      ['fill_sales', fill_sales],
-      ['fill_famous', fill_famous],
-    ],
+    productsInCateQuery(...args),
     ProductListReplySchema,
   );
 }
@@ -181,17 +207,26 @@ export function filterArrayAll() {
   return request('/filter_array_all.api', [], FilterListsReplySchema);
 }
 
+const searchQuery = (page: number, key: string) =>
+  [
+    ['page', page],
+    ['key', key],
+  ] as const;
+
 export function getSearchProducts(page: number, key: string) {
-  return request(
-    '/get_search_products.api',
-    [
-      ['page', page],
-      ['key', key],
-    ],
-    SearchReplySchema,
-  );
+  return request('/get_search_products.api', searchQuery(page, key), SearchReplySchema);
+}
+
+/** That page of what the search finds when the web page carries it (`carriedReply`). */
+export function carriedSearchProducts(page: number, key: string) {
+  return carriedReply('/get_search_products.api', searchQuery(page, key), SearchReplySchema);
 }
 
 export function getDetailProducts(id: Id) {
   return request('/detail_products.api', [['id', id]], ProductDetailReplySchema);
+}
+
+/** The product's detail when the web page carries it (`carriedReply`). */
+export function carriedDetailProducts(id: Id) {
+  return carriedReply('/detail_products.api', [['id', id]], ProductDetailReplySchema);
 }

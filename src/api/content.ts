@@ -2,6 +2,7 @@
 import { object, type InferOutput } from 'valibot';
 
 import {
+  carriedReply,
   list,
   NameEntrySchema,
   numeric,
@@ -92,6 +93,11 @@ export type ShowroomsReply = InferOutput<typeof ShowroomsReplySchema>;
 
 export function getListNews(page: number) {
   return request('/get_list_news.api', [['page', page]], NewsListReplySchema);
+}
+
+/** That page of news when the web page carries it (`carriedReply`). */
+export function carriedListNews(page: number) {
+  return carriedReply('/get_list_news.api', [['page', page]], NewsListReplySchema);
 }
 
 export function getDetailNews(id: Id) {

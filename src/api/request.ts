@@ -189,6 +189,14 @@ export async function request<S extends GenericSchema<unknown, object>>(
       return { ok: false, problem: { kind: 'bad-json', status, message: describe(error) } };
     }
   }
+  return checkedReply(parsed, status, schema);
+}
+
+function checkedReply<S extends GenericSchema<unknown, object>>(
+  parsed: unknown,
+  status: number,
+  schema: S,
+): Result<InferOutput<S>> {
   if (!isRecordValue(parsed)) {
     return {
       ok: false,
@@ -203,6 +211,21 @@ export async function request<S extends GenericSchema<unknown, object>>(
     };
   }
   return { ok: true, reply: checked.output };
+}
+
+/**
+ * The result of a request whose reply the web page carries, at once, checked as `request`
+ * checks it, for a screen's first frame: the same where the server draws the page and where the
+ * browser takes that drawing over. Undefined when the page carries none; the reply is then
+ * asked for as usual.
+ */
+export function carriedReply<S extends GenericSchema<unknown, object>>(
+  path: string,
+  query: Query,
+  schema: S,
+): Result<InferOutput<S>> | undefined {
+  const parsed: unknown = takePageReply(buildUrl(path, query));
+  return parsed === undefined ? undefined : checkedReply(parsed, 200, schema);
 }
 
 /** Success is `error` 0, as the number or the text "0"; a missing `error` is a failure. */

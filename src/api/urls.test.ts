@@ -190,7 +190,11 @@ test('every exported request function is in the table', () => {
   const modules = { home, catalogue, cart, content, account };
   const exported = Object.values(modules).flatMap((module) =>
     Object.entries(module)
-      .filter(([name, value]) => typeof value === 'function' && name !== 'cartQueryValue')
+      // the carried… functions read the web page's replies and ask nothing
+      .filter(
+        ([name, value]) =>
+          typeof value === 'function' && name !== 'cartQueryValue' && !name.startsWith('carried'),
+      )
       .map(([name]) => name),
   );
   expect(exported.filter((name) => !tested.has(name))).toEqual([]);

@@ -20,6 +20,7 @@ import {
   showNotificationsInFront,
   subscribeToNotificationTaps,
 } from '@/platform/notifications';
+import { cameDrawn } from '@/platform/drawnPage';
 import { initialSafeArea } from '@/platform/initialSafeArea';
 import { withinTime } from '@/platform/withinTime';
 import { holdSplash, releaseSplash } from '@/platform/splash';
@@ -69,7 +70,9 @@ holdSplash();
 type Props = { store?: AppStore; screens?: ScreenTable; safeArea?: Metrics | null };
 
 export default function RootView({ store = appStore, screens, safeArea = initialSafeArea }: Props) {
-  const [fontLoaded, setFontLoaded] = useState(!FIRST_SCREEN_WAITS_FOR_FONTS);
+  // in a browser, and on a page the server drew, the first screen is shown at once: the fonts swap
+  // in as they arrive
+  const [fontLoaded, setFontLoaded] = useState(!FIRST_SCREEN_WAITS_FOR_FONTS || cameDrawn);
   const [taps] = useState(() => createTapRouter((route) => openFromOutside(route)));
 
   useEffect(() => {

@@ -2,6 +2,8 @@
 // variable must be read by its full literal name.
 import { Platform } from 'react-native';
 
+import { serverPage } from '@/platform/serverPage';
+
 /** The demo shop server that `npm start` runs on this machine. */
 export const LOCAL_SHOP_ORIGIN = 'http://localhost:8080';
 
@@ -30,7 +32,9 @@ export function resolveWebUrl(
 }
 
 function pageOrigin(): string | undefined {
-  if (Platform.OS !== 'web' || typeof window === 'undefined') return undefined;
+  if (Platform.OS !== 'web') return undefined;
+  // drawn by the shop server: the origin the browser will have
+  if (typeof window === 'undefined') return serverPage()?.origin;
   return window.location?.origin;
 }
 

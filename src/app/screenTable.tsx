@@ -53,7 +53,11 @@ const BUNDLED: ScreenTable = { HomeScreen };
 
 type Loading = { attempt: Attempt; hasFailed: boolean; Screen: ComponentType };
 
-type OnDemandScreen = ComponentType & { preload: () => void };
+type OnDemandScreen = ComponentType & {
+  preload: () => void;
+  /** Loads the module; once it settles, the screen draws at once (as the server draws it). */
+  whenLoaded: () => Promise<void>;
+};
 
 /**
  * A screen loaded on first use. A load that fails (a lost connection on the web) is kept for the
@@ -100,6 +104,11 @@ export function onDemand(load: ScreenLoader): OnDemandScreen {
   }
   return Object.assign(OnDemandScreen, {
     preload: () => void loadScreen().catch(() => undefined),
+    whenLoaded: () =>
+      loadScreen().then(
+        () => undefined,
+        () => undefined,
+      ),
   });
 }
 

@@ -93,5 +93,8 @@ export const useCounterDispatch = (): AppStore['dispatch'] => useContext(StoreCo
 
 export function useCounter(): number {
   const current = useContext(StoreContext);
-  return useSyncExternalStore(current.subscribe, () => current.getState().numberBuy.numberBuy);
+  const count = () => current.getState().numberBuy.numberBuy;
+  // a drawn page's count is the store's first one, 0 on both sides: nothing is counted before
+  // the stored cart is read, once the app runs
+  return useSyncExternalStore(current.subscribe, count, count);
 }

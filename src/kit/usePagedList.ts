@@ -42,6 +42,15 @@ export type PagedList<Item> = {
    * `onShown` runs with the reply once its items are the ones shown.
    */
   load: (fetchPage: FetchPage<Item>, page?: number, onShown?: OnShown<Item>) => void;
+  /**
+   * Shows page 1 from a reply the web page carries, at once (in the first frame): as if `load`
+   * had asked `fetchPage` for it, which later pages then come from.
+   */
+  showCarried: (
+    fetchPage: FetchPage<Item>,
+    result: Result<PagedReply<Item>>,
+    onShown?: OnShown<Item>,
+  ) => void;
   /** Loads page 1 from this source. */
   start: (fetchPage: FetchPage<Item>) => void;
   /** Set from a pull on the list until the next page request has its answer. */
@@ -108,6 +117,57 @@ export function usePagedList<Item>({
   const isWantedOffline = useRef(false);
   const isOffline = useRef(false);
 
+  const show = useCallback(
+    (
+      fetchPage: FetchPage<Item>,
+      result: Result<PagedReply<Item>>,
+      next: number,
+      onShown: OnShown<Item> | undefined,
+      isNext: boolean,
+    ) => {
+      isInFlight.current = false;
+      setRefreshing(false);
+      // No reply at all: what is shown stays, and so does the spinner; the next scroll to
+      // the end asks for the same page again.
+      if (!result.ok) {
+        currentPage.current = shownPage.current;
+        setPage(shownPage.current);
+        lost.current = { fetchPage, next, onShown, isNext };
+        if (isNext) isGestureSpent.current = true;
+        return;
+      }
+      const reply = successful(result);
+      if (!reply) {
+        shownPage.current = next;
+        isExhausted.current = true;
+        setIsEmptyResult(false);
+        setCount(0);
+        return;
+      }
+      const items = Array.isArray(reply.list) ? reply.list : [];
+      if (items.length === 0) isExhausted.current = true;
+      if (items.length === 0 && isNext) {
+        // Past the end: the last page stays, and a sort or toggle asks for it again.
+        currentPage.current = shownPage.current;
+        setPage(shownPage.current);
+        setLoading(false);
+        return;
+      }
+      shownPage.current = next;
+      hasScrolled.current = false;
+      const count = Number(reply.count) || 0;
+      // nothing to show: no items, or a count (for the lists whose replies have one) of none
+      setIsEmptyResult(items.length === 0 || (reply.count !== undefined && count <= 0));
+      setList(items);
+      setCount(count);
+      setLoading(false);
+      onShown?.(reply);
+      // The new page starts at its top, or the list would at once be at its end again.
+      listRef.current?.scrollToOffset({ offset: 0, animated: false });
+    },
+    [],
+  );
+
   const request = useCallback(
     (
       fetchPage: FetchPage<Item>,
@@ -123,53 +183,20 @@ export function usePagedList<Item>({
       currentPage.current = next;
       setPage(next);
       setLoading(true);
-      run(
-        fetchPage(next),
-        (result) => {
-          isInFlight.current = false;
-          setRefreshing(false);
-          // No reply at all: what is shown stays, and so does the spinner; the next scroll to
-          // the end asks for the same page again.
-          if (!result.ok) {
-            currentPage.current = shownPage.current;
-            setPage(shownPage.current);
-            lost.current = { fetchPage, next, onShown, isNext };
-            if (isNext) isGestureSpent.current = true;
-            return;
-          }
-          const reply = successful(result);
-          if (!reply) {
-            shownPage.current = next;
-            isExhausted.current = true;
-            setIsEmptyResult(false);
-            setCount(0);
-            return;
-          }
-          const items = Array.isArray(reply.list) ? reply.list : [];
-          if (items.length === 0) isExhausted.current = true;
-          if (items.length === 0 && isNext) {
-            // Past the end: the last page stays, and a sort or toggle asks for it again.
-            currentPage.current = shownPage.current;
-            setPage(shownPage.current);
-            setLoading(false);
-            return;
-          }
-          shownPage.current = next;
-          hasScrolled.current = false;
-          const count = Number(reply.count) || 0;
-          // nothing to show: no items, or a count (for the lists whose replies have one) of none
-          setIsEmptyResult(items.length === 0 || (reply.count !== undefined && count <= 0));
-          setList(items);
-          setCount(count);
-          setLoading(false);
-          onShown?.(reply);
-          // The new page starts at its top, or the list would at once be at its end again.
-          listRef.current?.scrollToOffset({ offset: 0, animated: false });
-        },
-        'page',
-      );
+      run(fetchPage(next), (result) => show(fetchPage, result, next, onShown, isNext), 'page');
     },
-    [run],
+    [run, show],
+  );
+
+  const showCarried = useCallback(
+    (fetchPage: FetchPage<Item>, result: Result<PagedReply<Item>>, onShown?: OnShown<Item>) => {
+      source.current = fetchPage;
+      isExhausted.current = false;
+      currentPage.current = 1;
+      setPage(1);
+      show(fetchPage, result, 1, onShown, false);
+    },
+    [show],
   );
 
   const load = useCallback(
@@ -237,6 +264,7 @@ export function usePagedList<Item>({
       loading,
       isEmptyResult,
       load,
+      showCarried,
       start,
       refreshing,
       refresh,
@@ -252,6 +280,7 @@ export function usePagedList<Item>({
       loading,
       isEmptyResult,
       load,
+      showCarried,
       start,
       refreshing,
       refresh,

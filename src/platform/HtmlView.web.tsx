@@ -1,7 +1,7 @@
 // Browser twin of the HTML view (react-native-webview has no web support): the fragment is drawn
 // in a sandboxed frame that runs none of its scripts, sized to its content; links open a new tab.
 // The frame is a srcdoc one, under the app page's own Content-Security-Policy as well.
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { HtmlViewProps } from './HtmlView';
@@ -36,6 +36,10 @@ export function withoutScripts(fragment: string): string {
   return parsed.body.innerHTML;
 }
 
+const noChanges = () => () => undefined;
+const inBrowser = () => true;
+const onServer = () => false;
+
 function framePage(fragment: string): string {
   return htmlDocument(withoutScripts(fragment)).replace(
     '</head>',
@@ -46,7 +50,10 @@ function framePage(fragment: string): string {
 export function HtmlView({ html, width, height, style, onHeight, testID }: HtmlViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   const [contentHeight, setContentHeight] = useState(0);
-  const page = useMemo(() => framePage(html), [html]);
+  // Read in the browser alone: the server that draws the page has no parser, and a drawn page
+  // and its hydration must agree, so both draw the empty frame, filled right after.
+  const canRead = useSyncExternalStore(noChanges, inBrowser, onServer);
+  const page = useMemo(() => (canRead ? framePage(html) : undefined), [canRead, html]);
   const onHeightNow = useRef(onHeight);
   useLayoutEffect(() => {
     onHeightNow.current = onHeight;
@@ -54,7 +61,7 @@ export function HtmlView({ html, width, height, style, onHeight, testID }: HtmlV
 
   useEffect(() => {
     const element = frame.current;
-    if (!element) return;
+    if (!element || page === undefined) return;
     let observer: ResizeObserver | undefined;
     let shown = 0;
 

@@ -4,7 +4,14 @@
 // in the first frame already, with the insets it will keep.
 import type { Metrics } from 'react-native-safe-area-context';
 
+import { serverPage } from './serverPage';
+
 function measure(): Metrics | null {
+  const drawnFor = serverPage();
+  if (drawnFor) {
+    const { width, height, insets } = drawnFor;
+    return { insets, frame: { x: 0, y: 0, width, height } };
+  }
   if (typeof document === 'undefined' || !document.body) return null;
   const probe = document.createElement('div');
   probe.style.cssText =

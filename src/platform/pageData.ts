@@ -3,3 +3,5 @@
 export function takePageReply(_url: string): object | undefined {
   return undefined;
 }
+
+export function setPageReplies(_replies: Record<string, unknown>): void {}

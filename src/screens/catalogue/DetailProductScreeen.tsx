@@ -3,7 +3,12 @@
 import { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import { getDetailProducts, type OtherProduct, type ProductDetailReply } from '@/api/catalogue';
+import {
+  carriedDetailProducts,
+  getDetailProducts,
+  type OtherProduct,
+  type ProductDetailReply,
+} from '@/api/catalogue';
 import type { Id, NameEntry } from '@/api/request';
 import { successful } from '@/api/request';
 import { useBack, useOpen } from '@/app/navigation';
@@ -84,26 +89,38 @@ export default function DetailProductScreeen({ route }: ScreenProps<'DetailProdu
   // The shop's word when it does not know the product (an old link, a removed product).
   const [refusal, setRefusal] = useState<string | undefined>(undefined);
 
+  function showDetail(result: Awaited<ReturnType<typeof getDetailProducts>>) {
+    const reply = successful(result);
+    if (!reply) {
+      if (result.ok) setRefusal(result.reply.message || T.notFound);
+      return;
+    }
+    setDetail(reply.detail);
+    setKieuDang(reply.kieu_dang);
+    setChatLieu(reply.chat_lieu);
+    setArrKieuDang(reply.arr_kieu_dang);
+    setArrSize(reply.arr_size);
+    setArrImage(reply.arr_image);
+    setSizeGuide(reply.size_guide);
+    setDefaultNameSize(reply.default_name_size);
+    setDefaultNameStyle(reply.default_name_style);
+    setIdSize(reply.id_size);
+    setIdStyle(reply.id_style);
+    setOtherProducts(reply.otherProducts);
+  }
+
+  // The detail the web page carries is in the first frame, the server's drawing and the
+  // browser's alike; shown during this first render, it is not asked for again.
+  const [carried, setCarried] = useState(() => carriedDetailProducts(param(route.params, 'id')));
+  const [hadCarried] = useState(carried !== undefined);
+  if (carried) {
+    setCarried(undefined);
+    showDetail(carried);
+  }
+
   useEffect(() => {
-    run(getDetailProducts(param(route.params, 'id')), (result) => {
-      const reply = successful(result);
-      if (!reply) {
-        if (result.ok) setRefusal(result.reply.message || T.notFound);
-        return;
-      }
-      setDetail(reply.detail);
-      setKieuDang(reply.kieu_dang);
-      setChatLieu(reply.chat_lieu);
-      setArrKieuDang(reply.arr_kieu_dang);
-      setArrSize(reply.arr_size);
-      setArrImage(reply.arr_image);
-      setSizeGuide(reply.size_guide);
-      setDefaultNameSize(reply.default_name_size);
-      setDefaultNameStyle(reply.default_name_style);
-      setIdSize(reply.id_size);
-      setIdStyle(reply.id_style);
-      setOtherProducts(reply.otherProducts);
-    });
+    if (hadCarried) return;
+    run(getDetailProducts(param(route.params, 'id')), showDetail);
     // The detail is requested once; a later opening of this route returns to this product.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [run]);

@@ -4,6 +4,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import {
+  carriedProductsInCate,
   filterArray as requestFilterArray,
   getProductsInCate,
   type ProductEntry,
@@ -72,23 +73,41 @@ export default function ListProductsInCateScreeen({
     };
   }
 
-  function source(id: Id, typeArg: string, query: ListQuery): FetchPage<ProductEntry> {
+  function pageArgs(id: Id, typeArg: string, query: ListQuery, page: number) {
     const { choices } = query;
-    return (page) =>
-      getProductsInCate(
-        id,
-        typeArg,
-        query.products_sort,
-        page,
-        choices.cate,
-        choices.material,
-        choices.style,
-        choices.color,
-        choices.size,
-        choices.price,
-        query.fill_sales,
-        query.fill_famous,
-      );
+    return [
+      id,
+      typeArg,
+      query.products_sort,
+      page,
+      choices.cate,
+      choices.material,
+      choices.style,
+      choices.color,
+      choices.size,
+      choices.price,
+      query.fill_sales,
+      query.fill_famous,
+    ] as const;
+  }
+
+  function source(id: Id, typeArg: string, query: ListQuery): FetchPage<ProductEntry> {
+    return (page) => getProductsInCate(...pageArgs(id, typeArg, query, page));
+  }
+
+  // The first page the web page carries is in the first frame, the server's drawing and the
+  // browser's alike; shown during this first render, it is not asked for again.
+  const [carried, setCarried] = useState(() => {
+    const { id, type: routeType } = routeValues();
+    return carriedProductsInCate(...pageArgs(id, routeType, filter.currentQuery(), 1));
+  });
+  const [hadCarried] = useState(carried !== undefined);
+  if (carried) {
+    const { id, name, type: routeType } = routeValues();
+    setCarried(undefined);
+    paged.showCarried(source(id, routeType, filter.currentQuery()), carried, () =>
+      setCategoryName(name),
+    );
   }
 
   function makeRemoteRequest(
@@ -141,7 +160,7 @@ export default function ListProductsInCateScreeen({
 
   useEffect(() => {
     const { id, name, type: routeType } = routeValues();
-    loadPage(id, name, routeType, filter.currentQuery(), 1);
+    if (!hadCarried) loadPage(id, name, routeType, filter.currentQuery(), 1);
     loadFilterLists(id);
     // Loaded once per screen; later loads come from the controls and from Onrender.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, TextInput, View } from 'react-native';
 
 import { FontAwesome } from '@/frame/icons';
-import { getSearchProducts, type SearchProduct } from '@/api/catalogue';
+import { carriedSearchProducts, getSearchProducts, type SearchProduct } from '@/api/catalogue';
 import type { Id } from '@/api/request';
 import { useOpen } from '@/app/navigation';
 import type { ScreenProps } from '@/app/routes';
@@ -38,8 +38,17 @@ export default function SearchHomeScreen(_props: ScreenProps<'SearchHomeScreen'>
   });
   const [search, setSearchText] = useState('');
 
+  // The first page the web page carries is in the first frame, the server's drawing and the
+  // browser's alike; shown during this first render, it is not asked for again.
+  const [carried, setCarried] = useState(() => carriedSearchProducts(1, ''));
+  const [hadCarried] = useState(carried !== undefined);
+  if (carried) {
+    setCarried(undefined);
+    paged.showCarried(searchFor(''), carried);
+  }
+
   useEffect(() => {
-    start(searchFor(''));
+    if (!hadCarried) start(searchFor(''));
     // Loaded once per screen; later loads come from the text field.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -2,7 +2,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { getListNews, type NewsItem } from '@/api/content';
+import { carriedListNews, getListNews, type NewsItem } from '@/api/content';
 import type { Id } from '@/api/request';
 import { useOpen } from '@/app/navigation';
 import type { ScreenProps } from '@/app/routes';
@@ -33,7 +33,20 @@ export default function NewsScreen(_props: ScreenProps<'NewsScreen'>) {
     return work;
   }, []);
 
-  useEffect(() => start(getListNewsPage), [start, getListNewsPage]);
+  // The first page the web page carries is in the first frame, the server's drawing and the
+  // browser's alike; shown during this first render, it is not asked for again.
+  const [carried, setCarried] = useState(() => carriedListNews(1));
+  const [hadCarried] = useState(carried !== undefined);
+  if (carried) {
+    setCarried(undefined);
+    // kept for the next pages, not called now: no ref is read during this render
+    // eslint-disable-next-line react-hooks/refs
+    paged.showCarried(getListNewsPage, carried);
+  }
+
+  useEffect(() => {
+    if (!hadCarried) start(getListNewsPage);
+  }, [start, getListNewsPage, hadCarried]);
 
   function detailNews(id: Id) {
     open('DetailNewsScreen', { id });

@@ -1,0 +1,167 @@
+// The app's pages as the server draws them: the first screen's own text in the page, drawn for
+// the shopper's window, and the undrawn page whenever drawing fails.
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { after, before, describe, test } from 'node:test';
+
+import { buildServerApp } from '../../scripts/serverApp';
+import { SERVER_APP_FILE, windowOf } from '../web/drawnPage';
+import type { Json, TestShop } from './helpers';
+import { rawHttp, startTestShop } from './helpers';
+
+const PAGE =
+  '<!DOCTYPE html><html lang="vi"><head>\n<meta charset="utf-8" />\n<title>Kestrin</title>' +
+  '</head><body><noscript>You need to enable JavaScript to run this app.</noscript>' +
+  '<div id="root"></div><script src="/app.js" defer></script></body></html>';
+
+const rootOf = (page: string) => /<div id="root"[^>]*>([\s\S]*)<\/div>\s*<script/.exec(page)?.[1];
+const textOf = (html: string) => html.replace(/<[^>]+>/g, ' ').replace(/\s+/g, ' ');
+
+function webRootWith(app?: string): string {
+  const root = fs.mkdtempSync(path.join(os.tmpdir(), 'kestrin-drawn-'));
+  fs.writeFileSync(path.join(root, 'index.html'), PAGE);
+  if (app !== undefined) {
+    fs.mkdirSync(path.join(root, path.dirname(SERVER_APP_FILE)), { recursive: true });
+    fs.writeFileSync(path.join(root, SERVER_APP_FILE), app);
+  }
+  return root;
+}
+
+describe('the first screen is drawn into the page', () => {
+  let t: TestShop;
+  let webRoot: string;
+  let host: string;
+
+  before(async () => {
+    webRoot = webRootWith();
+    await buildServerApp(path.resolve(__dirname, '..', '..'), webRoot);
+    t = await startTestShop({ webRoot });
+    await t.shop.webReady;
+    host = new URL(t.base).host;
+  });
+  after(async () => {
+    await t.close();
+    fs.rmSync(webRoot, { recursive: true, force: true });
+  });
+
+  const page = async (target: string, headers: Record<string, string> = {}) => {
+    const answer = await t.raw(target, { headers });
+    assert.equal(answer.status, 200);
+    return answer.text();
+  };
+
+  test('home, a list, a product, news and search show their replies, without JavaScript', async () => {
+    const slides = (await t.api('/get_cate_id_home.api')) as { list: { name: string }[] };
+    const category = slides.list[0] as { name: string; id?: number } & Json;
+    const products = (await t.api('/products_in_cate.api', [
+      ['id', Number(category.id)],
+      ['type', 'all'],
+      ['products_sort', 0],
+      ['page', 1],
+      ...['id_cate', 'id_material', 'id_style', 'id_color', 'id_size', 'id_price'].map(
+        (name): [string, string] => [name, ''],
+      ),
+      ['fill_sales', 'false'],
+      ['fill_famous', 'false'],
+    ])) as { list: { id: number; name: string }[] };
+    const product = products.list[0];
+    const detail = (await t.api('/detail_products.api', [['id', product.id]])) as {
+      detail: { name: string; code: string };
+    };
+    const news = (await t.api('/get_list_news.api', [['page', 1]])) as {
+      list: { title: string }[];
+    };
+    const found = (await t.api('/get_search_products.api', [
+      ['page', 1],
+      ['key', ''],
+    ])) as { list: { name: string }[] };
+    const cases: [string, string[]][] = [
+      ['/', [category.name.toUpperCase()]],
+      ['/tin-tuc', [news.list[0].title]],
+      ['/tim-kiem', [found.list[0].name]],
+      [`/danh-muc/san-pham?id=${category.id}&type=all`, [product.name.toUpperCase()]],
+      [`/san-pham?id=${product.id}`, [detail.detail.name.toUpperCase(), detail.detail.code]],
+    ];
+    for (const [target, texts] of cases) {
+      const html = await page(target);
+      const root = rootOf(html);
+      assert.ok(root, `${target}: the root element holds a drawing`);
+      for (const text of texts) assert.ok(textOf(root).includes(text), `${target}: ${text}`);
+      assert.match(html, /<style id="react-native-stylesheet">/);
+      assert.doesNotMatch(html, /<noscript>/, 'the page no longer asks for JavaScript');
+    }
+    assert.deepEqual(
+      t.logs.filter((line) => /undrawn/.test(line)),
+      [],
+    );
+  });
+
+  test('the drawing names the window it was drawn for, from the cookie or the hints', async () => {
+    const cases: [string, Record<string, string>, string][] = [
+      ['a first visit', {}, '390x844,0,0,0,0'],
+      [
+        'the cookie',
+        { Cookie: 'a=1; kestrin-window=360x740%2C24%2C0%2C16%2C0' },
+        '360x740,24,0,16,0',
+      ],
+      [
+        'the client hints',
+        { 'Sec-CH-Viewport-Width': '412', 'Sec-CH-Viewport-Height': '823' },
+        '412x823,0,0,0,0',
+      ],
+      ['an unreadable cookie', { Cookie: 'kestrin-window=9999999x1' }, '390x844,0,0,0,0'],
+    ];
+    for (const [label, headers, window] of cases) {
+      const html = await page('/', headers);
+      assert.ok(html.includes(`data-drawn-for="${window}"`), label);
+    }
+  });
+
+  test("the page's own file, which the service worker keeps for every address, is undrawn", async () => {
+    assert.equal(rootOf(await page('/index.html')), '');
+  });
+
+  test('a page asked for under another host name is sent undrawn', async () => {
+    const answer = await rawHttp(t.base, `GET / HTTP/1.1\r\nHost: shop.example\r\n\r\n`);
+    assert.equal(answer.status, 200);
+    assert.equal(rootOf(answer.body), '');
+    assert.ok((await page('/')).includes('data-drawn-for'), `drawn for ${host}`);
+  });
+});
+
+describe('a drawing that fails leaves the page as a static host sends it', () => {
+  const cases: [string, string][] = [
+    ['a fault in the drawing', 'exports.drawPage = async () => { throw new Error("boom"); };'],
+    ['a drawing that never ends', 'exports.drawPage = () => new Promise(() => {});'],
+    ['a build that does not load', 'throw new Error("half written");'],
+  ];
+  for (const [label, app] of cases) {
+    test(label, async () => {
+      const webRoot = webRootWith(app);
+      const t = await startTestShop({ webRoot });
+      try {
+        await t.shop.webReady;
+        for (const target of ['/', '/san-pham?id=1']) {
+          const answer = await t.raw(target);
+          assert.equal(answer.status, 200);
+          const html = await answer.text();
+          assert.equal(rootOf(html), '');
+          assert.match(html, /<noscript>/);
+        }
+        assert.equal(t.logs.filter((line) => /undrawn/.test(line)).length, 1, 'logged once');
+      } finally {
+        await t.close();
+        fs.rmSync(webRoot, { recursive: true, force: true });
+      }
+    });
+  }
+});
+
+test('windowOf keeps to sizes a window can have', () => {
+  const hinted = windowOf({ 'sec-ch-viewport-width': '12', 'sec-ch-viewport-height': '800' });
+  assert.equal(hinted.width, 390, 'a width no phone has counts as absent');
+  const insets = windowOf({ cookie: 'kestrin-window=390x844,0,0,900,0' });
+  assert.deepEqual(insets.insets, { top: 0, right: 0, bottom: 0, left: 0 });
+});
