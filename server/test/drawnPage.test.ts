@@ -7,9 +7,9 @@ import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
 import { buildServerApp } from '../../scripts/serverApp';
-import { SERVER_APP_FILE, windowOf } from '../web/drawnPage';
+import { DRAWN_PAGES_PER_MINUTE, PageDrawer, SERVER_APP_FILE, windowOf } from '../web/drawnPage';
 import type { Json, TestShop } from './helpers';
-import { rawHttp, startTestShop } from './helpers';
+import { getFromAddress, rawHttp, startTestShop } from './helpers';
 
 const PAGE =
   '<!DOCTYPE html><html lang="vi"><head>\n<meta charset="utf-8" />\n<title>Kestrin</title>' +
@@ -129,6 +129,31 @@ describe('the first screen is drawn into the page', () => {
     assert.equal(rootOf(answer.body), '');
     assert.ok((await page('/')).includes('data-drawn-for'), `drawn for ${host}`);
   });
+
+  test('an address that asks too often gets its pages undrawn, and no other address does', async () => {
+    const drawnFrom = async (address: string) =>
+      (await getFromAddress(t.base, address, '/')).body.includes('data-drawn-for');
+    for (let i = 0; i < DRAWN_PAGES_PER_MINUTE; i++) {
+      assert.ok(await drawnFrom('127.0.0.71'), `page ${i + 1} drawn`);
+    }
+    assert.equal(await drawnFrom('127.0.0.71'), false, 'past the budget: undrawn');
+    assert.ok(await drawnFrom('127.0.0.72'), 'another address is drawn');
+  });
+});
+
+test('the drawing budget of an address is counted over the last minute', () => {
+  const drawer = new PageDrawer(
+    'unused',
+    () => 'http://127.0.0.1',
+    () => undefined,
+    2,
+  );
+  const start = 1_000_000;
+  assert.deepEqual(
+    [0, 1, 2, 59_999, 60_000, 60_001].map((after) => drawer.mayDrawFor('a', start + after)),
+    [true, true, false, false, true, true],
+  );
+  assert.equal(drawer.mayDrawFor('b', start + 2), true, 'each address has its own budget');
 });
 
 describe('a drawing that fails leaves the page as a static host sends it', () => {

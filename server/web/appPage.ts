@@ -241,7 +241,7 @@ export async function sendAppPage(
   // and never the page's own file: the service worker keeps it to stand in for every address
   const isOwnFile = pathname === '/index.html';
   const isOwnOrigin = request.headers.host === new URL(context.api.origin()).host;
-  if (context.drawer && isOwnOrigin && !isOwnFile) {
+  if (context.drawer && isOwnOrigin && !isOwnFile && context.drawer.mayDrawFor(request.ip)) {
     const window = windowOf(request.headers);
     const query = search.toString();
     const address = query ? `${pathname}?${query}` : pathname;

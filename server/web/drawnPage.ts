@@ -8,6 +8,8 @@ import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 
+import { LruTable } from '../security/throttle';
+
 /** The app's build for Node, beside the web export; a dot folder, which is never served. */
 export const SERVER_APP_FILE = path.join('.server', 'app.js');
 /** The name under which each evaluated copy of the build is handed its window. */
@@ -121,17 +123,39 @@ const neverAnswered = () => new Promise<never>(() => undefined);
 // the app's own debug lines stay in the browser's console
 const quietConsole = { ...console, debug: () => undefined, log: () => undefined };
 
+/**
+ * Drawn pages one client address gets a minute: four a second, more than a shopper loads. Drawing
+ * costs the server some milliseconds of its one thread; past this an address's pages go undrawn,
+ * as a static host sends them, and the app draws them in its browser: the cost of asking too
+ * often falls on the one who asks.
+ */
+export const DRAWN_PAGES_PER_MINUTE = 240;
+const MINUTE_MS = 60_000;
+
 export class PageDrawer {
   private readonly copies = new Map<string, Copy>();
   private madeAt: number[] = [];
   private source: string | undefined;
   private hasFailed = false;
+  private readonly drawnFor = new LruTable<number[]>();
 
   constructor(
     private readonly file: string,
     private readonly origin: () => string,
     private readonly log: (line: string) => void = console.warn,
+    private readonly perMinute = DRAWN_PAGES_PER_MINUTE,
   ) {}
+
+  /** Whether a page for this client address may be drawn now; counts it when it may. */
+  mayDrawFor(clientAddress: string, now = Date.now()): boolean {
+    const recent = (this.drawnFor.get(clientAddress) ?? []).filter(
+      (time) => now - time < MINUTE_MS,
+    );
+    const may = recent.length < this.perMinute;
+    if (may) recent.push(now);
+    this.drawnFor.set(clientAddress, recent);
+    return may;
+  }
 
   /** The drawer of the build beside `webRoot`; none when the export has no server build. */
   static beside(webRoot: string, origin: () => string, log?: (line: string) => void) {
