@@ -3,13 +3,13 @@
 import { useRef } from 'react';
 import { StyleSheet, Text, View, type TextInputInstance } from 'react-native';
 
-import type { Id } from '@/api/request';
 import { colors, fonts } from '@/frame/theme';
 import { FormField } from '@/kit/form/FormField';
 import { RadioGroup, type RadioOption } from '@/kit/form/RadioGroup';
 
 import { SignInNote } from './SignInNote';
 import { cartTexts } from './texts';
+import type { Buyer } from './useOrder';
 
 export type Method = '1' | '2';
 
@@ -23,14 +23,7 @@ const METHODS: readonly RadioOption<Method>[] = [
   { label: cartTexts.online, value: '2' },
 ];
 
-type Props = {
-  user_id: Id;
-  fullname: string;
-  valueGender: Id;
-  email: string;
-  address: string;
-  phone: string;
-  valueMethodPayment: Method;
+type Props = Buyer & {
   setFullname: (value: string) => void;
   setStateGender: (value: '1' | '2') => void;
   setEmail: (value: string) => void;
