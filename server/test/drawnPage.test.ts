@@ -130,6 +130,15 @@ describe('the first screen is drawn into the page', () => {
     assert.ok((await page('/')).includes('data-drawn-for'), `drawn for ${host}`);
   });
 
+  test('an address that names no screen is sent undrawn, and that is no fault to log', async () => {
+    assert.equal(rootOf(await page('/khong-co-trang-nay?id=12')), '');
+    assert.ok((await page('/san-pham?id=1')).includes('data-drawn-for'), 'a screen is drawn');
+    assert.deepEqual(
+      t.logs.filter((line) => /undrawn/.test(line)),
+      [],
+    );
+  });
+
   test('an address that asks too often gets its pages undrawn, and no other address does', async () => {
     const drawnFrom = async (address: string) =>
       (await getFromAddress(t.base, address, '/')).body.includes('data-drawn-for');

@@ -28,7 +28,8 @@ export const DEFAULT_WINDOW: PageWindow = {
 };
 
 export type Drawing = { html: string; css: string };
-type DrawApp = (address: string, replies: Record<string, unknown>) => Promise<Drawing>;
+/** null: the address names no screen of the app, whose browser then opens home at home's address. */
+type DrawApp = (address: string, replies: Record<string, unknown>) => Promise<Drawing | null>;
 
 const DRAW_MS = 1500;
 /** Copies of the app kept, one per window drawn for; the least recently used goes first. */
@@ -227,7 +228,7 @@ export class PageDrawer {
         // a copy that failed or hung may be left half way: the next drawing gets a new one
         if (this.copies.get(windowName(window)) === copy) this.copies.delete(windowName(window));
       });
-      return await drawing;
+      return (await drawing) ?? undefined;
     } catch (fault) {
       if (!this.hasFailed) {
         this.hasFailed = true;

@@ -10,6 +10,7 @@ import { StyleSheet } from 'react-native';
 import { setPageReplies } from '@/platform/pageData';
 
 import { prepareFirstScreen } from './firstScreen';
+import { namesScreen } from './linking';
 import RootView from './RootView';
 
 export type DrawnPage = { html: string; css: string };
@@ -19,12 +20,17 @@ const CLIENT_RENDERED = '<!--$!-->';
 
 type SheetSource = { getSheet(): { id: string; textContent: string } };
 
-/** The first screen of `address` (path and query), drawn with the replies the page carries. */
+/**
+ * The first screen of `address` (path and query), drawn with the replies the page carries; null
+ * for an address that names no screen, which the browser moves to home's own address as it
+ * starts: a page drawn for it would not be the page the browser takes over.
+ */
 export async function drawPage(
   address: string,
   replies: Record<string, unknown>,
-): Promise<DrawnPage> {
+): Promise<DrawnPage | null> {
   const url = new URL(address, 'http://page.invalid');
+  if (!namesScreen(url.pathname + url.search)) return null;
   setPageReplies(replies);
   try {
     await prepareFirstScreen(url.pathname + url.search);

@@ -70,6 +70,12 @@ export function topRouteOf(state: State | undefined) {
     : undefined;
 }
 
+/** Whether an address names one of the app's screens (home's own address included). */
+export function namesScreen(path: string): boolean {
+  if (path === '' || path === '/') return true;
+  return topRouteOf(defaultStateFromPath(path, config) as State | undefined) !== undefined;
+}
+
 /** The stack an address opens: its screen above home, or home alone. */
 export function stateFromPath(path: string): State {
   // Home's own address needs no parsing, and the parser's first comparison of names sets up the
