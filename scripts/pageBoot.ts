@@ -2,7 +2,7 @@
 // the server names the app's scripts on its tag in place of the page's own script tags, and the
 // script adds them once the drawn screen has painted, so that the app's download and start come
 // after the first paint and never delay it. It waits for the page's largest picture (the one
-// preloaded in the head) or for WAIT_MS, whichever comes first, then for a frame and a task, so
+// preloaded in the head, else the one the drawing asks for first) or for WAIT_MS, whichever comes first, then for a frame and a task, so
 // that the picture has been painted too. A file of the build, so that the page's policy needs
 // no inline script for it; its name carries its hash and the page's head names it.
 import crypto from 'node:crypto';
@@ -25,13 +25,15 @@ preloads.forEach(function(href){var link=document.createElement("link");link.rel
 scripts.forEach(function(src){var script=document.createElement("script");script.src=src;script.async=false;document.body.appendChild(script)});
 }
 function afterPaint(){requestAnimationFrame(function(){setTimeout(start,0)})}
-var picture=document.querySelector('link[rel="preload"][as="image"]');
+var preloaded=document.querySelector('link[rel="preload"][as="image"]');
+var first=document.querySelector('img[fetchpriority="high"]');
+var picture=preloaded?preloaded.href:first&&first.src;
 if(!picture){afterPaint();return}
 var timer=setTimeout(afterPaint,${WAIT_MS});
 var image=new Image();
 image.onload=image.onerror=function(){clearTimeout(timer);afterPaint()};
 image.fetchPriority="high";
-image.src=picture.href;
+image.src=picture;
 })();
 `;
 
