@@ -133,6 +133,7 @@ export default journey('shell: at 200 % text every text can be read', async (j) 
   // Sign-in: whole words in the tabs, and "Hiện" beside the password, on the screen.
   await page.goto(`${shop.origin}/dang-nhap`);
   const show = page.getByText('Hiện', { exact: true }).filter({ visible: true });
+  await show.first().waitFor();
   const showBox = await boxOf(show);
   assert.ok(showBox.x >= 0 && showBox.x + showBox.width <= 195 + 1, '"Hiện" is off the screen');
   const password = await boxOf(page.getByPlaceholder('Mật khẩu'));
