@@ -123,8 +123,11 @@ describe('the first screen is drawn into the page', () => {
     }
   });
 
-  test("the page's own file, which the service worker keeps for every address, is undrawn", async () => {
-    assert.equal(rootOf(await page('/index.html')), '');
+  test("the page's own file, which the service worker keeps for every address, and an address the app has not are undrawn", async () => {
+    for (const target of ['/index.html', '/khong-co-trang-nay?id=12']) {
+      assert.equal(rootOf(await page(target)), '', target);
+    }
+    assert.ok((await page('/dang-nhap')).includes('data-drawn-for'), 'an address of the app');
   });
 
   test("a drawn page's scripts start after its first paint; an undrawn page preloads them", async () => {

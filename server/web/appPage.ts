@@ -13,6 +13,8 @@ import { pathOf, searchOf } from '../http/addresses';
 import type { RouteTable } from '../http/api';
 import { successReply, type ApiContext } from '../api/apiRoutes';
 import type { Reply } from '../core/errors';
+import { ROUTES } from '../../src/app/routes';
+
 import { appPagePolicy } from './pagePolicy';
 import {
   type PageDrawer,
@@ -24,6 +26,8 @@ import {
 import { readBuildSettings } from './webBuild';
 
 export const PAGE_DATA_ID = 'kestrin-page-data';
+/** The paths of the app's own addresses, which the server draws. */
+const APP_PATHS = new Set(Object.values(ROUTES).map(({ path }) => `/${path}`));
 const SCRIPT_DIR = '_expo/static/js/web';
 
 /** A request as the app writes it: its path, and its query as key=value pairs in the app's order. */
@@ -262,8 +266,11 @@ export async function sendAppPage(
   // drawn only for the shop's own origin (the app takes the carried replies for that one alone),
   // and never the page's own file: the service worker keeps it to stand in for every address
   const isOwnFile = pathname === '/index.html';
+  // an address the app does not have opens home, which then takes the home address: drawn
+  // under the wrong one, it would only be taken down again
+  const isAppAddress = APP_PATHS.has(pathname);
   const isOwnOrigin = request.headers.host === new URL(context.api.origin()).host;
-  if (context.drawer && isOwnOrigin && !isOwnFile) {
+  if (context.drawer && isOwnOrigin && !isOwnFile && isAppAddress) {
     const window = windowOf(request.headers);
     const query = search.toString();
     const address = query ? `${pathname}?${query}` : pathname;
