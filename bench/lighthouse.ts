@@ -17,6 +17,10 @@ export type PageScores = {
   scores: Record<Category, { median: number; runs: number[] }>;
   /** the largest contentful paint, in ms: the median and each run's */
   largestPaint: { median: number; runs: number[] };
+  /** the first contentful paint (ms), the total blocking time (ms) and the layout shift: medians */
+  firstPaint: number;
+  blockingTime: number;
+  layoutShift: number;
 };
 
 export const DEFAULT_RUNS = 3;
@@ -92,6 +96,9 @@ export async function lighthouseScores(
       number[]
     >;
     const paints: number[] = [];
+    const firstPaints: number[] = [];
+    const blockingTimes: number[] = [];
+    const shifts: number[] = [];
     for (let run = 0; run < runCount; run += 1) {
       log(`lighthouse: ${page}, run ${run + 1} of ${runCount}…`);
       // a fresh browser for each run: nothing cached, no service worker from the last one
@@ -110,8 +117,14 @@ export async function lighthouseScores(
           const score = result?.lhr.categories[name]?.score;
           runs[name].push(typeof score === 'number' ? Math.round(score * 100) : NaN);
         }
-        const paint = result?.lhr.audits['largest-contentful-paint']?.numericValue;
-        paints.push(typeof paint === 'number' ? Math.round(paint) : NaN);
+        const audited = (name: string) => {
+          const value = result?.lhr.audits[name]?.numericValue;
+          return typeof value === 'number' ? value : NaN;
+        };
+        paints.push(Math.round(audited('largest-contentful-paint')));
+        firstPaints.push(Math.round(audited('first-contentful-paint')));
+        blockingTimes.push(Math.round(audited('total-blocking-time')));
+        shifts.push(audited('cumulative-layout-shift'));
       } finally {
         chrome.kill();
       }
@@ -123,6 +136,9 @@ export async function lighthouseScores(
         CATEGORIES.map((name) => [name, { median: median(runs[name]), runs: runs[name] }]),
       ) as PageScores['scores'],
       largestPaint: { median: median(paints), runs: paints },
+      firstPaint: median(firstPaints),
+      blockingTime: median(blockingTimes),
+      layoutShift: median(shifts),
     });
   }
   return results;
@@ -133,13 +149,16 @@ const seconds = (ms: number) => (ms / 1000).toFixed(2);
 /** One line per page: each category's median and the largest paint's, the runs in brackets. */
 export function scoreLines(results: readonly PageScores[]): string[] {
   return results.map(
-    ({ page, scores, largestPaint }) =>
+    ({ page, scores, largestPaint, firstPaint, blockingTime, layoutShift }) =>
       `   ${page}: ` +
       [
         ...CATEGORIES.map(
           (name) => `${name} ${scores[name].median} [${scores[name].runs.join(' ')}]`,
         ),
         `largest paint ${seconds(largestPaint.median)} s [${largestPaint.runs.map(seconds).join(' ')}]`,
+        `first paint ${seconds(firstPaint)} s`,
+        `blocking ${blockingTime} ms`,
+        `layout shift ${layoutShift.toFixed(3)}`,
       ].join(', '),
   );
 }

@@ -7,6 +7,7 @@ import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { addBootScript } from './pageBoot';
 import { writeServerApp } from './serverApp';
 import { addManifest, writeServiceWorker } from './webApp';
 import { addPageStyle, deferUnusedFiles, rewritePage } from './webPage';
@@ -102,6 +103,7 @@ export function exportApp({
   preloadFonts(out);
   deferUnusedFiles(out);
   addPageStyle(out);
+  addBootScript(out);
   addManifest(out, root);
   // the shop server draws each page's first screen with it (server/drawnPage.ts)
   if (fs.existsSync(path.join(out, 'index.html'))) writeServerApp(out, root, env);

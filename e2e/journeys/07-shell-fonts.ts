@@ -28,9 +28,9 @@ export default journey(
       assert.ok(asked[0] < appScript, `${font} was asked for only after the app script`);
     }
 
-    // Every file of the app's script but the two the page itself names and the chunk the
-    // on-demand screens share is a screen's own.
-    const initial = new Set(['__expo-metro-runtime', '__common', 'index']);
+    // Every file of the app's script but the two the page itself names, the drawn page's boot
+    // script and the chunk the on-demand screens share is a screen's own.
+    const initial = new Set(['__expo-metro-runtime', '__common', 'index', 'boot']);
     const screenFiles = () =>
       requests
         .map((url) => url.match(/\/_expo\/static\/js\/web\/([\w-]+?)-[0-9a-f]{32}\.js$/)?.[1])

@@ -7,7 +7,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { entryFor, firstHomeCategory, writeCartRecord } from '../fixtures/cart';
 import { waitForHome } from '../fixtures/home';
-import { seeText } from '../fixtures/page';
+import { pollUntil, seeText } from '../fixtures/page';
 import { journey } from '../harness/journey';
 
 type Box = { x: number; y: number; width: number; height: number };
@@ -15,8 +15,17 @@ type Box = { x: number; y: number; width: number; height: number };
 const overlaps = (a: Box, b: Box) =>
   a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 
+/**
+ * The box of the first shown element, read again until there is one: while the app takes over a
+ * drawn page, the element first found can give way to the app's own.
+ */
 async function boxOf(locator: Locator): Promise<Box> {
-  const box = await locator.filter({ visible: true }).first().boundingBox();
+  const shown = locator.filter({ visible: true }).first();
+  const box = await pollUntil(
+    locator.page(),
+    () => shown.boundingBox(),
+    (found) => found !== null,
+  );
   assert.ok(box, `${locator} is not shown`);
   return box;
 }
@@ -133,6 +142,7 @@ export default journey('shell: at 200 % text every text can be read', async (j) 
   // Sign-in: whole words in the tabs, and "Hiện" beside the password, on the screen.
   await page.goto(`${shop.origin}/dang-nhap`);
   const show = page.getByText('Hiện', { exact: true }).filter({ visible: true });
+  await show.first().waitFor();
   const showBox = await boxOf(show);
   assert.ok(showBox.x >= 0 && showBox.x + showBox.width <= 195 + 1, '"Hiện" is off the screen');
   const password = await boxOf(page.getByPlaceholder('Mật khẩu'));

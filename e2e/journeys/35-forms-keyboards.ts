@@ -7,7 +7,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { demoSignIn } from '../fixtures/account';
 import { entryFor, firstHomeCategory, writeCartRecord } from '../fixtures/cart';
-import { seeText, WAIT_MS } from '../fixtures/page';
+import { pollUntil, seeText, WAIT_MS } from '../fixtures/page';
 import { journey } from '../harness/journey';
 
 type Hints = { type: string; inputmode: string; autocomplete: string; autocapitalize: string };
@@ -71,11 +71,14 @@ export default journey(
     for (const [path, fields] of forms) {
       await page.goto(`${origin}${path}`);
       for (const [field, hints] of fields) {
-        assert.deepEqual(
-          { path, ...(await hintsOf(field)) },
-          { path, ...(await hintsOf(field)), ...hints },
-          `${path}: ${field}`,
+        // a drawn page's fields get all their hints once the app has taken the page over
+        const now = await pollUntil(
+          page,
+          () => hintsOf(field),
+          (read) =>
+            Object.entries(hints).every(([name, value]) => read[name as keyof Hints] === value),
         );
+        assert.deepEqual({ path, ...now }, { path, ...now, ...hints }, `${path}: ${field}`);
       }
     }
 

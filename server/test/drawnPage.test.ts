@@ -7,13 +7,23 @@ import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
 import { buildServerApp } from '../../scripts/serverApp';
-import { DRAWN_PAGES_PER_MINUTE, PageDrawer, SERVER_APP_FILE, windowOf } from '../web/drawnPage';
+import {
+  BOOT_SCRIPT_META,
+  DRAWN_PAGES_PER_MINUTE,
+  PageDrawer,
+  SERVER_APP_FILE,
+  windowOf,
+} from '../web/drawnPage';
 import type { Json, TestShop } from './helpers';
 import { getFromAddress, rawHttp, startTestShop } from './helpers';
 
+const SHARED_SCRIPT = '/_expo/static/js/web/__common-fedcba9876543210.js';
+const BOOT_SCRIPT = '/_expo/static/js/web/boot-0123456789abcdef.js';
 const PAGE =
   '<!DOCTYPE html><html lang="vi"><head>\n<meta charset="utf-8" />\n<title>Kestrin</title>' +
-  '</head><body><noscript>You need to enable JavaScript to run this app.</noscript>' +
+  `<meta name="kestrin-shared-chunk" content="${SHARED_SCRIPT}">` +
+  `<meta name="${BOOT_SCRIPT_META}" content="${BOOT_SCRIPT}"></head>` +
+  '<body><noscript>You need to enable JavaScript to run this app.</noscript>' +
   '<div id="root"></div><script src="/app.js" defer></script></body></html>';
 
 const rootOf = (page: string) => /<div id="root"[^>]*>([\s\S]*)<\/div>\s*<script/.exec(page)?.[1];
@@ -119,8 +129,33 @@ describe('the first screen is drawn into the page', () => {
     }
   });
 
-  test("the page's own file, which the service worker keeps for every address, is undrawn", async () => {
-    assert.equal(rootOf(await page('/index.html')), '');
+  test("the page's own file, which the service worker keeps for every address, and an address the app has not are undrawn", async () => {
+    for (const target of ['/index.html', '/khong-co-trang-nay?id=12']) {
+      assert.equal(rootOf(await page(target)), '', target);
+    }
+    assert.ok((await page('/dang-nhap')).includes('data-drawn-for'), 'an address of the app');
+  });
+
+  test("a drawn page's scripts start after its first paint; an undrawn page preloads them", async () => {
+    const products = (await t.api('/get_search_products.api', [
+      ['page', 1],
+      ['key', ''],
+    ])) as { list: { id: number }[] };
+    const target = `/san-pham?id=${products.list[0].id}`;
+    const drawn = await page(target);
+    assert.ok(drawn.includes('data-drawn-for'));
+    assert.doesNotMatch(drawn, /<link rel="(?:module)?preload" as="script"/);
+    assert.deepEqual(drawn.match(/<script src="[^"]*"[^>]*>/g), [
+      `<script src="${BOOT_SCRIPT}" defer data-scripts="/app.js" data-preloads="${SHARED_SCRIPT}">`,
+    ]);
+    assert.ok(drawn.indexOf('data-drawn-for') < drawn.indexOf('<script src='), 'after the drawing');
+
+    const undrawn = await rawHttp(t.base, `GET ${target} HTTP/1.1\r\nHost: shop.example\r\n\r\n`);
+    assert.equal(rootOf(undrawn.body), '');
+    assert.ok(undrawn.body.includes(`<link rel="preload" as="script" href="${SHARED_SCRIPT}">`));
+    assert.deepEqual(undrawn.body.match(/<script src="[^"]*"[^>]*>/g), [
+      '<script src="/app.js" defer>',
+    ]);
   });
 
   test('a page asked for under another host name is sent undrawn', async () => {

@@ -2,7 +2,8 @@
 // exported index.html it carries what the first screen would otherwise ask for once its script
 // has run: the replies of its first requests (a JSON script the app reads before it asks, keyed
 // by request path and query as the app writes them), a preload of its largest picture, asked at
-// high priority, and for a screen below home, a preload of that screen's script. A static host
+// high priority, and for a screen below home, a preload of that screen's script (on a page that
+// comes drawn, its scripts are fetched once it has painted, preloads and all). A static host
 // sends the bare page, and the app asks the shop as usual.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import fs from 'node:fs';
@@ -12,111 +13,20 @@ import { pathOf, searchOf } from '../http/addresses';
 import type { RouteTable } from '../http/api';
 import { successReply, type ApiContext } from '../api/apiRoutes';
 import type { Reply } from '../core/errors';
+
 import { appPagePolicy } from './pagePolicy';
-import { type PageDrawer, WINDOW_HINTS, windowOf, withDrawing } from './drawnPage';
+import {
+  type PageDrawer,
+  WINDOW_HINTS,
+  windowOf,
+  withDrawing,
+  withScriptsAfterPaint,
+} from './drawnPage';
+import { PAGES, type AppRequest } from './pageCarriages';
 import { readBuildSettings } from './webBuild';
 
 export const PAGE_DATA_ID = 'kestrin-page-data';
 const SCRIPT_DIR = '_expo/static/js/web';
-
-/** A request as the app writes it: its path, and its query as key=value pairs in the app's order. */
-type AppRequest = readonly [path: string, query: readonly (readonly [string, string])[]];
-
-type PageCarriage = {
-  /** the screen's own script file, by the name the web export gives it */
-  screen?: string;
-  /** the requests the screen makes as it opens, from the address's query */
-  requests?: (search: URLSearchParams) => AppRequest[];
-  /** the address of the screen's largest picture, from the replies (undefined for a refused one) */
-  picture?: (replies: (Reply | undefined)[]) => unknown;
-};
-
-const ID = /^[1-9][0-9]{0,8}$/;
-
-const firstImage = (list: unknown) =>
-  Array.isArray(list) ? (list[0] as { image?: unknown } | undefined)?.image : undefined;
-
-/** The one request of a screen that shows the thing whose id its address carries. */
-const byId =
-  (requestPath: string) =>
-  (search: URLSearchParams): AppRequest[] => {
-    const id = search.get('id') ?? '';
-    return ID.test(id) ? [[requestPath, [['id', id]]]] : [];
-  };
-
-/** The app's pages that get more than the bare page, by path. */
-const PAGES: Record<string, PageCarriage> = {
-  '/': {
-    requests: () => [
-      ['/get_slides_home.api', []],
-      ['/get_one_banner.api', []],
-      ['/get_cate_id_home.api', []],
-      ['/get_cate_big_id_home.api', []],
-    ],
-    picture: ([slides]) => firstImage(slides?.list),
-  },
-  '/san-pham': {
-    screen: 'DetailProductScreeen',
-    requests: byId('/detail_products.api'),
-    picture: ([detail]) => firstImage(detail?.arr_image),
-  },
-  '/danh-muc/san-pham': {
-    screen: 'ListProductsInCateScreeen',
-    requests: (search) => {
-      const id = search.get('id') ?? '';
-      if (!ID.test(id)) return [];
-      const preset = (name: string) => {
-        const value = search.get(name) ?? '';
-        return ID.test(value) ? value : '';
-      };
-      return [
-        [
-          '/products_in_cate.api',
-          [
-            ['id', id],
-            ['type', search.get('type') ?? ''],
-            ['products_sort', '0'],
-            ['page', '1'],
-            ['id_cate', ''],
-            ['id_material', preset('id_material')],
-            ['id_style', preset('id_style')],
-            ['id_color', ''],
-            ['id_size', ''],
-            ['id_price', ''],
-            ['fill_sales', 'false'],
-            ['fill_famous', 'false'],
-          ],
-        ],
-        ['/filter_array.api', [['id', id]]],
-      ];
-    },
-    picture: ([products]) => firstImage(products?.list),
-  },
-  '/tin-tuc': {
-    screen: 'NewsScreen',
-    requests: () => [['/get_list_news.api', [['page', '1']]]],
-    picture: ([news]) => firstImage(news?.list),
-  },
-  '/tim-kiem': {
-    screen: 'SearchHomeScreen',
-    requests: () => [
-      [
-        '/get_search_products.api',
-        [
-          ['page', '1'],
-          ['key', ''],
-        ],
-      ],
-    ],
-    picture: ([found]) => firstImage(found?.list),
-  },
-  '/tin-tuc/bai-viet': {
-    screen: 'DetailNewsScreen',
-    requests: byId('/get_detail_news.api'),
-  },
-  '/gio-hang': { screen: 'CartScreen' },
-  '/thanh-toan': { screen: 'PaymentScreen' },
-};
 
 // as the app encodes a query value: every character but letters, digits and -._~ escaped
 const encodeValue = (value: string) =>
@@ -164,7 +74,14 @@ export async function pageExtras(
   return (await pageCarriage(context, pathname, search, page, clientAddress)).tags;
 }
 
-type Carried = { tags: string; replies: Record<string, Reply> };
+type Carried = {
+  tags: string;
+  /** the tags of a page that comes drawn, whose scripts are fetched only once it has painted */
+  drawnTags: string;
+  /** the first screen's own script files, preloaded on a page that is not drawn */
+  scripts: string[];
+  replies: Record<string, Reply>;
+};
 
 /** The head's tags, and the replies they carry by the request URL the app writes. */
 async function pageCarriage(
@@ -175,7 +92,7 @@ async function pageCarriage(
   clientAddress: string,
 ): Promise<Carried> {
   const carriage = PAGES[pathname];
-  if (!carriage) return { tags: '', replies: {} };
+  if (!carriage) return { tags: '', drawnTags: '', scripts: [], replies: {} };
   const tags: string[] = [];
   const requests = carriage.requests?.(search) ?? [];
   const replies: (Reply | undefined)[] = await Promise.all(
@@ -194,12 +111,11 @@ async function pageCarriage(
   if (typeof picture === 'string' && picture !== '') {
     tags.push(`<link rel="preload" as="image" href="${attribute(picture)}" fetchpriority="high">`);
   }
+  const scripts: string[] = [];
   if (carriage.screen) {
     const shared = /<meta name="kestrin-shared-chunk" content="([^"]+)">/.exec(page)?.[1];
     const own = screenScript(context.webRoot, carriage.screen);
-    for (const script of [shared, own]) {
-      if (script) tags.push(`<link rel="preload" as="script" href="${attribute(script)}">`);
-    }
+    for (const script of [shared, own]) if (script) scripts.push(script);
   }
   const carried = Object.fromEntries(
     requests.flatMap((request, position) => {
@@ -207,12 +123,21 @@ async function pageCarriage(
       return reply ? [[target(request), reply]] : [];
     }),
   );
+  let data = '';
   if (Object.keys(carried).length > 0) {
     // "<" escaped, so that no text in a reply can close the script
-    const data = JSON.stringify({ replies: carried }).replace(/</g, '\\u003c');
-    tags.push(`<script type="application/json" id="${PAGE_DATA_ID}">${data}</script>`);
+    const json = JSON.stringify({ replies: carried }).replace(/</g, '\\u003c');
+    data = `<script type="application/json" id="${PAGE_DATA_ID}">${json}</script>`;
   }
-  return { tags: tags.join(''), replies: carried };
+  const scriptTags = scripts.map(
+    (script) => `<link rel="preload" as="script" href="${attribute(script)}">`,
+  );
+  return {
+    tags: [...tags, ...scriptTags, data].join(''),
+    drawnTags: [...tags, data].join(''),
+    scripts,
+    replies: carried,
+  };
 }
 
 /** Sends the app's page for the request's address. */
@@ -236,7 +161,7 @@ export async function sendAppPage(
     paymentOrigins: settings.paymentOrigins,
     build,
   });
-  let body = withExtras(page, carried.tags);
+  let body: string | undefined;
   // drawn only for the shop's own origin (the app takes the carried replies for that one alone),
   // and never the page's own file: the service worker keeps it to stand in for every address
   const isOwnFile = pathname === '/index.html';
@@ -246,8 +171,11 @@ export async function sendAppPage(
     const query = search.toString();
     const address = query ? `${pathname}?${query}` : pathname;
     const drawing = await context.drawer.draw(address, carried.replies, window);
-    if (drawing) body = withDrawing(body, drawing, window);
+    const later = drawing && withScriptsAfterPaint(page, carried.scripts);
+    if (drawing && later) body = withDrawing(withExtras(later, carried.drawnTags), drawing, window);
+    else if (drawing) body = withDrawing(withExtras(page, carried.tags), drawing, window);
   }
+  body ??= withExtras(page, carried.tags);
   return (
     reply
       .header('Cache-Control', 'no-cache')

@@ -14,6 +14,8 @@ import { LruTable } from '../security/throttle';
 export const SERVER_APP_FILE = path.join('.server', 'app.js');
 /** The name under which each evaluated copy of the build is handed its window. */
 export const SERVER_PAGE_PARAMETER = '__kestrinServerPage';
+/** The page head's meta tag that names the build's boot script (scripts/pageBoot.ts). */
+export const BOOT_SCRIPT_META = 'kestrin-boot-script';
 /** The cookie the app writes with its window (src/platform/drawnPage.web.ts). */
 export const WINDOW_COOKIE = 'kestrin-window';
 
@@ -106,6 +108,39 @@ export function withDrawing(page: string, drawing: Drawing, window: PageWindow):
     .replace(ROOT, () => root)
     .replace('</head>', () => `${drawing.css}</head>`);
 }
+
+const SCRIPT_TAG = /<script src="([^"]+)"[^>]*><\/script>\s*/g;
+
+/**
+ * The page with its script tags handed to the build's boot script, which adds them once the
+ * drawn screen has painted, together with the preloads of `preloads` (the first screen's own
+ * files): scripts that load while the screen paints only slow it. Undefined for a page whose
+ * build has no boot script.
+ */
+export function withScriptsAfterPaint(
+  page: string,
+  preloads: readonly string[],
+): string | undefined {
+  const boot = new RegExp(`<meta name="${BOOT_SCRIPT_META}" content="([^"]+)">`).exec(page)?.[1];
+  const body = page.indexOf('<body');
+  if (!boot || body === -1) return undefined;
+  const scripts: string[] = [];
+  let first = -1;
+  const rest = page.slice(body).replace(SCRIPT_TAG, (tag: string, src: string, at: number) => {
+    if (first === -1) first = at;
+    scripts.push(src);
+    return '';
+  });
+  if (first === -1) return undefined;
+  const names = (list: readonly string[]) => attribute(list.join(' '));
+  const tag =
+    `<script src="${attribute(boot)}" defer data-scripts="${names(scripts)}"` +
+    ` data-preloads="${names(preloads)}"></script>`;
+  return page.slice(0, body) + rest.slice(0, first) + tag + rest.slice(first);
+}
+
+const attribute = (value: string) =>
+  value.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 
 type Copy = { draw: DrawApp; queue: Promise<unknown> };
 

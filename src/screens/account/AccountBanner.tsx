@@ -1,10 +1,10 @@
 // The top of the sign-in, registration and recovery screens: the banner picture with the round
 // user badge at its centre.
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useMeasures } from '@/frame/theme';
 
-import { BANNER_PICTURE } from './bannerPicture';
+import { BannerPicture } from './bannerPicture';
 import { UserBadge } from './UserBadge';
 
 const BANNER_RATIO = 600 / 1125;
@@ -14,7 +14,7 @@ export function AccountBanner() {
   const frame = { width: windowWidth, height: windowWidth * BANNER_RATIO };
   return (
     <View style={[styles.banner, frame]}>
-      <Image source={BANNER_PICTURE} style={frame} resizeMode="cover" />
+      <BannerPicture style={frame} />
       <View style={styles.centre}>
         <UserBadge />
       </View>

@@ -1,0 +1,102 @@
+// What each of the app's addresses carries in its page: the requests its first screen makes as it
+// opens (from the address's query), its own script file and its largest picture.
+import type { Reply } from '../core/errors';
+
+/** A request as the app writes it: its path, and its query as key=value pairs in the app's order. */
+export type AppRequest = readonly [path: string, query: readonly (readonly [string, string])[]];
+
+export type PageCarriage = {
+  /** the screen's own script file, by the name the web export gives it */
+  screen?: string;
+  /** the requests the screen makes as it opens, from the address's query */
+  requests?: (search: URLSearchParams) => AppRequest[];
+  /** the address of the screen's largest picture, from the replies (undefined for a refused one) */
+  picture?: (replies: (Reply | undefined)[]) => unknown;
+};
+
+const ID = /^[1-9][0-9]{0,8}$/;
+
+const firstImage = (list: unknown) =>
+  Array.isArray(list) ? (list[0] as { image?: unknown } | undefined)?.image : undefined;
+
+/** The one request of a screen that shows the thing whose id its address carries. */
+const byId =
+  (requestPath: string) =>
+  (search: URLSearchParams): AppRequest[] => {
+    const id = search.get('id') ?? '';
+    return ID.test(id) ? [[requestPath, [['id', id]]]] : [];
+  };
+
+/** The app's pages that get more than the bare page, by path. */
+export const PAGES: Record<string, PageCarriage> = {
+  '/': {
+    requests: () => [
+      ['/get_slides_home.api', []],
+      ['/get_one_banner.api', []],
+      ['/get_cate_id_home.api', []],
+      ['/get_cate_big_id_home.api', []],
+    ],
+    picture: ([slides]) => firstImage(slides?.list),
+  },
+  '/san-pham': {
+    screen: 'DetailProductScreeen',
+    requests: byId('/detail_products.api'),
+    picture: ([detail]) => firstImage(detail?.arr_image),
+  },
+  '/danh-muc/san-pham': {
+    screen: 'ListProductsInCateScreeen',
+    requests: (search) => {
+      const id = search.get('id') ?? '';
+      if (!ID.test(id)) return [];
+      const preset = (name: string) => {
+        const value = search.get(name) ?? '';
+        return ID.test(value) ? value : '';
+      };
+      return [
+        [
+          '/products_in_cate.api',
+          [
+            ['id', id],
+            ['type', search.get('type') ?? ''],
+            ['products_sort', '0'],
+            ['page', '1'],
+            ['id_cate', ''],
+            ['id_material', preset('id_material')],
+            ['id_style', preset('id_style')],
+            ['id_color', ''],
+            ['id_size', ''],
+            ['id_price', ''],
+            ['fill_sales', 'false'],
+            ['fill_famous', 'false'],
+          ],
+        ],
+        ['/filter_array.api', [['id', id]]],
+      ];
+    },
+    picture: ([products]) => firstImage(products?.list),
+  },
+  '/tin-tuc': {
+    screen: 'NewsScreen',
+    requests: () => [['/get_list_news.api', [['page', '1']]]],
+    picture: ([news]) => firstImage(news?.list),
+  },
+  '/tim-kiem': {
+    screen: 'SearchHomeScreen',
+    requests: () => [
+      [
+        '/get_search_products.api',
+        [
+          ['page', '1'],
+          ['key', ''],
+        ],
+      ],
+    ],
+    picture: ([found]) => firstImage(found?.list),
+  },
+  '/tin-tuc/bai-viet': {
+    screen: 'DetailNewsScreen',
+    requests: byId('/get_detail_news.api'),
+  },
+  '/gio-hang': { screen: 'CartScreen' },
+  '/thanh-toan': { screen: 'PaymentScreen' },
+};
