@@ -9,6 +9,7 @@ const LONG_FILES_ALLOWED = new Set(['seed.ts']);
 const MAX_LINES = 300;
 // the app's modules the server loads too: plain TypeScript that imports nothing of the app's
 const SHARED_APP_MODULES = new Set([
+  'src/platform/pageWindow.ts',
   'src/kit/form/inputRules.ts',
   'src/platform/outsideOrigins.ts',
 ]);

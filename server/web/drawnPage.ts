@@ -8,6 +8,12 @@ import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 
+import {
+  DRAWN_FOR_ATTRIBUTE,
+  WINDOW_COOKIE,
+  windowName as nameOf,
+  type PageInsets,
+} from '../../src/platform/pageWindow';
 import { LruTable } from '../security/throttle';
 
 /** The app's build for Node, beside the web export; a dot folder, which is never served. */
@@ -16,11 +22,7 @@ export const SERVER_APP_FILE = path.join('.server', 'app.js');
 export const SERVER_PAGE_PARAMETER = '__kestrinServerPage';
 /** The page head's meta tag that names the build's boot script (scripts/pageBoot.ts). */
 export const BOOT_SCRIPT_META = 'kestrin-boot-script';
-/** The cookie the app writes with its window (src/platform/drawnPage.web.ts). */
-export const WINDOW_COOKIE = 'kestrin-window';
-
-export type Insets = { top: number; right: number; bottom: number; left: number };
-export type PageWindow = { width: number; height: number; insets: Insets };
+export type PageWindow = { width: number; height: number; insets: PageInsets };
 
 /** The window of a first visit: a common phone's. */
 export const DEFAULT_WINDOW: PageWindow = {
@@ -87,7 +89,7 @@ export function windowOf(headers: Record<string, string | string[] | undefined>)
 
 /** How the page names the window it was drawn for, for the app to compare with its own. */
 export function windowName({ width, height, insets }: PageWindow): string {
-  return `${width}x${height},${insets.top},${insets.right},${insets.bottom},${insets.left}`;
+  return nameOf(width, height, insets);
 }
 
 /** The client hints that name the window, which a browser sends once asked for them. */
@@ -102,7 +104,7 @@ const NOSCRIPT = /<noscript>[\s\S]*?<\/noscript>\s*/;
  */
 export function withDrawing(page: string, drawing: Drawing, window: PageWindow): string {
   if (!page.includes(ROOT) || !page.includes('</head>')) return page;
-  const root = `<div id="root" data-drawn-for="${windowName(window)}">${drawing.html}</div>`;
+  const root = `<div id="root" ${DRAWN_FOR_ATTRIBUTE}="${windowName(window)}">${drawing.html}</div>`;
   return page
     .replace(NOSCRIPT, '')
     .replace(ROOT, () => root)

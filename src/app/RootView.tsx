@@ -72,7 +72,7 @@ type Props = { store?: AppStore; screens?: ScreenTable; safeArea?: Metrics | nul
 export default function RootView({ store = appStore, screens, safeArea = initialSafeArea }: Props) {
   // in a browser, and on a page the server drew, the first screen is shown at once: the fonts swap
   // in as they arrive
-  const [fontLoaded, setFontLoaded] = useState(!FIRST_SCREEN_WAITS_FOR_FONTS || cameDrawn);
+  const [fontLoaded, setFontLoaded] = useState(() => !FIRST_SCREEN_WAITS_FOR_FONTS || cameDrawn());
   const [taps] = useState(() => createTapRouter((route) => openFromOutside(route)));
 
   useEffect(() => {

@@ -6,18 +6,14 @@
 import { Dimensions } from 'react-native';
 
 import { initialSafeArea } from './initialSafeArea';
+import { DRAWN_FOR_ATTRIBUTE, WINDOW_COOKIE, windowName as nameOf } from './pageWindow';
 import { serverPage } from './serverPage';
 
-/** The root element's attribute that names the window the drawing was made for. */
-export const DRAWN_FOR_ATTRIBUTE = 'data-drawn-for';
-export const WINDOW_COOKIE = 'kestrin-window';
 const YEAR_SECONDS = 365 * 24 * 3600;
 
-/** The window as the server names it: width x height, then the top, right, bottom, left insets. */
 function windowName(): string {
   const { width, height } = Dimensions.get('window');
-  const insets = initialSafeArea?.insets ?? { top: 0, right: 0, bottom: 0, left: 0 };
-  return `${width}x${height},${insets.top},${insets.right},${insets.bottom},${insets.left}`;
+  return nameOf(width, height, initialSafeArea?.insets ?? { top: 0, right: 0, bottom: 0, left: 0 });
 }
 
 function drawnFor(): string | null | undefined {
