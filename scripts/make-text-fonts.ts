@@ -2,6 +2,11 @@
 // Latin and Vietnamese letters, digits and signs (the ranges Google Fonts gives those two
 // subsets), into assets/fonts/text: WOFF2 for the web, TrueType for the phones. Any other
 // character falls back to the system's font.
+//
+// The web's cut is the one every page loads before its first screen, so it also leaves out the
+// hinting (instructions for low-resolution screens, which today's browsers outside Windows ignore
+// and Windows draws well without) and the glyphs reachable only through the fonts' substitutions
+// (small capitals, alternates, ligatures the app's text never asks for): about half the bytes.
 import fs from 'node:fs';
 import path from 'node:path';
 import subsetFont from 'subset-font';
@@ -50,6 +55,8 @@ const RANGES: readonly (readonly [number, number])[] = [
   [0x20ab, 0x20ab],
 ];
 
+const WEB_CUT = { noHinting: true, noLayoutClosure: true } as const;
+
 export function subsetText(): string {
   const points = RANGES.flatMap(([first, last]) =>
     Array.from({ length: last - first + 1 }, (_, index) => first + index),
@@ -62,11 +69,11 @@ async function main() {
   const text = subsetText();
   for (const [name, file] of Object.entries(WEIGHTS)) {
     const full = fs.readFileSync(path.join(FULL_FONTS, file));
-    for (const [format, extension] of [
-      ['woff2', 'woff2'],
-      ['truetype', 'ttf'],
+    for (const [format, extension, options] of [
+      ['woff2', 'woff2', WEB_CUT],
+      ['truetype', 'ttf', {}],
     ] as const) {
-      const cut = await subsetFont(full, text, { targetFormat: format });
+      const cut = await subsetFont(full, text, { targetFormat: format, ...options });
       fs.writeFileSync(path.join(TEXT_FONT_DIR, `${name}.${extension}`), cut);
       console.log(`${name}.${extension}: ${full.length} → ${cut.length} bytes`);
     }
