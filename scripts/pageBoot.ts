@@ -2,9 +2,11 @@
 // the server names the app's scripts on its tag in place of the page's own script tags, and the
 // script adds them once the drawn screen has painted, so that the app's download and start come
 // after the first paint and never delay it. It waits for the page's largest picture (the one
-// preloaded in the head, else the one the drawing asks for first) or for WAIT_MS, whichever comes first, then for a frame and a task, so
-// that the picture has been painted too. A file of the build, so that the page's policy needs
-// no inline script for it; its name carries its hash and the page's head names it.
+// preloaded in the head, else the one the drawing asks for first) or for WAIT_MS, whichever
+// comes first. A loaded picture is not yet a painted one (the drawing decodes it off the main
+// thread), so it then waits for the drawn picture's decoding and for two frames: the first
+// frame after the decoding paints it. A file of the build, so that the page's policy needs no
+// inline script for it; its name carries its hash and the page's head names it.
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -24,14 +26,21 @@ if(started)return;started=true;
 preloads.forEach(function(href){var link=document.createElement("link");link.rel="preload";link.as="script";link.href=href;document.head.appendChild(link)});
 scripts.forEach(function(src){var script=document.createElement("script");script.src=src;script.async=false;document.body.appendChild(script)});
 }
-function afterPaint(){requestAnimationFrame(function(){setTimeout(start,0)})}
+function afterPaint(){requestAnimationFrame(function(){requestAnimationFrame(function(){setTimeout(start,0)})})}
 var preloaded=document.querySelector('link[rel="preload"][as="image"]');
 var first=document.querySelector('img[fetchpriority="high"]');
 var picture=preloaded?preloaded.href:first&&first.src;
 if(!picture){afterPaint();return}
 var timer=setTimeout(afterPaint,${WAIT_MS});
+function drawn(){for(var i=0;i<document.images.length;i++){if(document.images[i].src===picture)return document.images[i]}}
+function loaded(){
+clearTimeout(timer);
+var img=drawn();
+if(img&&img.decode)img.decode().then(afterPaint,afterPaint);else afterPaint();
+}
 var image=new Image();
-image.onload=image.onerror=function(){clearTimeout(timer);afterPaint()};
+image.onload=loaded;
+image.onerror=function(){clearTimeout(timer);afterPaint()};
 image.fetchPriority="high";
 image.src=picture;
 })();
