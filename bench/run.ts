@@ -3,6 +3,7 @@
 // then Lighthouse's mobile scores and largest paint of every kind of page (`lighthouse` in
 // --only). `--runs` (or BENCH_LIGHTHOUSE_RUNS) sets Lighthouse's runs per page, 3 by default: 1
 // is the quick pass while working; `--pages` names pages by words of their names ("home,sale").
+// Then how far each first screen moves through hydration at each phone width (`shift`).
 //   tsx bench/run.ts [--loads N] [--only name,name] [--runs N] [--pages word,word] [--no-build]
 import path from 'node:path';
 
@@ -12,6 +13,7 @@ import { BENCH_OUT, buildAll, type Builds } from './build';
 import { FIGURES, type Bench, type Figure } from './figures';
 import { DEFAULT_RUNS, lighthouseScores, scoreLines } from './lighthouse';
 import { serve } from './serve';
+import { hydrationShifts, shiftLines, WIDTHS } from './shift';
 
 function option(name: string): string | undefined {
   const at = process.argv.indexOf(`--${name}`);
@@ -52,6 +54,7 @@ async function main() {
   const bench: Bench = { browser, builds, app, bare, loads, log };
   const lines: string[] = [];
   let scores: string[] = [];
+  let shifts: string[] = [];
   try {
     for (const [index, { name, measure }] of FIGURES.entries()) {
       if (only && !only.includes(name)) continue;
@@ -74,6 +77,14 @@ async function main() {
         scores = [`   not measured (${(error as Error).message.split('\n')[0]})`];
       }
     }
+    if (!only || only.includes('shift')) {
+      log('measuring shift…');
+      try {
+        shifts = shiftLines(await hydrationShifts(app.origin, browser, log, { only: pages }));
+      } catch (error) {
+        shifts = [`   not measured (${(error as Error).message.split('\n')[0]})`];
+      }
+    }
   } finally {
     await browser.close();
     await Promise.all([app.close(), bare.close()]);
@@ -86,6 +97,12 @@ async function main() {
     const median = runs === 1 ? 'one run each' : `median of ${runs} runs, each run in brackets`;
     console.log(`\nLighthouse, mobile (${median}):`);
     console.log(scores.join('\n'));
+  }
+  if (shifts.length > 0) {
+    console.log(
+      `\nLayout shift through hydration, first visits at ${WIDTHS.join(', ')} wide, CPU 4× slower, 150 ms, 1.6 Mbit/s:`,
+    );
+    console.log(shifts.join('\n'));
   }
 }
 
