@@ -5,13 +5,17 @@
 // preloaded in the head, else the one the drawing asks for first) or for WAIT_MS, whichever
 // comes first. A loaded picture is not yet a painted one (the drawing decodes it off the main
 // thread), so it then waits for the drawn picture's decoding and for two frames: the first
-// frame after the decoding paints it. A file of the build, so that the page's policy needs no
+// frame after the decoding paints it. Until the app has taken the drawing over, a tap on the
+// drawing's buttons would go unanswered: the script keeps each one and makes it again, on the
+// same element, once the app says it is live (a link's tap and a form field's are the
+// browser's own, and left to it). A file of the build, so that the page's policy needs no
 // inline script for it; its name carries its hash and the page's head names it.
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
 import { BOOT_SCRIPT_META } from '../server/web/drawnPage';
+import { APP_LIVE_EVENT } from '../src/platform/pageWindow';
 
 import { rewritePage } from './webPage';
 
@@ -21,6 +25,18 @@ export const BOOT_SCRIPT = `(function(){
 var me=document.currentScript;
 var list=function(name){return (me&&me.getAttribute(name)||"").split(" ").filter(Boolean)};
 var scripts=list("data-scripts"),preloads=list("data-preloads"),started=false;
+var kept=[];
+function keep(event){
+var target=event.target;
+if(!(target instanceof Element)||target.closest("a[href],input,select,textarea,label"))return;
+event.preventDefault();event.stopImmediatePropagation();
+kept.push(target);
+}
+document.addEventListener("click",keep,true);
+document.addEventListener("${APP_LIVE_EVENT}",function(){
+document.removeEventListener("click",keep,true);
+setTimeout(function(){kept.splice(0).forEach(function(target){if(target.isConnected)target.dispatchEvent(new MouseEvent("click",{bubbles:true,cancelable:true,view:window}))})},0);
+},{once:true});
 function start(){
 if(started)return;started=true;
 preloads.forEach(function(href){var link=document.createElement("link");link.rel="preload";link.as="script";link.href=href;document.head.appendChild(link)});

@@ -9,3 +9,5 @@ export function cameDrawn(): boolean {
 }
 
 export function rememberWindow(): void {}
+
+export function announceLive(): void {}

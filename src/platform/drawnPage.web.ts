@@ -6,7 +6,12 @@
 import { Dimensions } from 'react-native';
 
 import { initialSafeArea } from './initialSafeArea';
-import { DRAWN_FOR_ATTRIBUTE, WINDOW_COOKIE, windowName as nameOf } from './pageWindow';
+import {
+  APP_LIVE_EVENT,
+  DRAWN_FOR_ATTRIBUTE,
+  WINDOW_COOKIE,
+  windowName as nameOf,
+} from './pageWindow';
 import { serverPage } from './serverPage';
 
 const YEAR_SECONDS = 365 * 24 * 3600;
@@ -48,4 +53,13 @@ export function rememberWindow(): void {
   if (typeof document === 'undefined' || serverPage()) return;
   writeWindow();
   Dimensions.addEventListener('change', writeWindow);
+}
+
+/**
+ * Tells the page that the app now answers it: the taps made on the drawing before (kept by the
+ * boot script) are made again, on the same elements, which the app has taken over.
+ */
+export function announceLive(): void {
+  if (typeof document === 'undefined' || serverPage()) return;
+  document.dispatchEvent(new Event(APP_LIVE_EVENT));
 }

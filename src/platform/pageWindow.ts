@@ -13,3 +13,9 @@ export type PageInsets = { top: number; right: number; bottom: number; left: num
 export function windowName(width: number, height: number, insets: PageInsets): string {
   return `${width}x${height},${insets.top},${insets.right},${insets.bottom},${insets.left}`;
 }
+
+/**
+ * The event the app sends on its document once it has taken the drawn page over: until then the
+ * page's boot script keeps the taps the drawing cannot answer, and hands them to the app on it.
+ */
+export const APP_LIVE_EVENT = 'kestrin-app-live';
