@@ -30,7 +30,6 @@ export function withFirstFrame<P extends object>(
 ): ComponentType<P> {
   return function FirstFrame(props: P) {
     // once, for the first frame alone
-    // eslint-disable-next-line react-hooks/exhaustive-deps
     useLayoutEffect(() => {
       onFirstFrame();
     }, []);
