@@ -88,7 +88,7 @@ const styles = StyleSheet.create({
   },
   picture: { width: 80, height: 85 },
   logo: { width: 80, height: 45 },
-  logoOwnRatio: { width: 80, aspectRatio: LOGO.width / LOGO.height },
+  logoOwnRatio: { width: 80, height: (80 * LOGO.height) / LOGO.width },
   name: { flex: 1, fontFamily: fonts.regular, fontSize: 16, color: colors.text, marginLeft: 12 },
 });
 
