@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 
 import { openFromOutside } from '@/app/navigation';
 import { SharedRegistry } from '@/app/registry';
@@ -58,7 +59,7 @@ describe.each([
   it('shows the categories the web page carries in its first frame, and asks for none', async () => {
     carryReplies({ [path]: CATEGORIES });
     const firstFrame: string[] = [];
-    const Screen = withFirstFrame(CATALOGUE_SCREENS[route], () =>
+    const Screen = withFirstFrame(CATALOGUE_SCREENS[route] as ComponentType<object>, () =>
       firstFrame.push(...screen.queryAllByText(/^Áo /).map((row) => String(row.props.children))),
     );
     await renderApp({ ...CATALOGUE_SCREENS, [route]: Screen });
