@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { productDetail } from '../fixtures/cart';
+import { allProductsOfShop, categoriesOfShop, saleCategoriesOfShop } from '../fixtures/catalogue';
 import { fetchHomeFeeds } from '../fixtures/home';
 import { pollUntil, seeText } from '../fixtures/page';
 import { PHONE } from '../harness/browser';
@@ -55,9 +56,17 @@ export default journey(
     assert.ok(category, 'home has a category');
     const detail = await productDetail(shop.origin, PRODUCT);
     const list = `/danh-muc/san-pham?id=${category.id}&type=all`;
+    const [firstCategory] = await categoriesOfShop(shop.origin);
+    const [firstOnSale] = await saleCategoriesOfShop(shop.origin);
+    const [firstOfAll] = await allProductsOfShop(shop.origin);
+    assert.ok(firstCategory && firstOnSale && firstOfAll, 'the shop has categories and products');
     const pages: [string, string][] = [
       ['/', category.name.toUpperCase()],
       [list, detail.detail.name.toUpperCase()],
+      ['/danh-muc', firstCategory.name],
+      ['/giam-gia', firstOnSale.name],
+      ['/tat-ca-san-pham', firstOfAll.name.toUpperCase()],
+      // the product last: its first taps are tried below
       [`/san-pham?id=${PRODUCT}`, detail.detail.code],
     ];
 

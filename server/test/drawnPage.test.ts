@@ -62,7 +62,7 @@ describe('the first screen is drawn into the page', () => {
     return answer.text();
   };
 
-  test('home, a list, a product, news and search show their replies, without JavaScript', async () => {
+  test('home, the catalogue pages, a product, news and search show their replies, without JavaScript', async () => {
     const slides = (await t.api('/get_cate_id_home.api')) as { list: { name: string }[] };
     const category = slides.list[0] as { name: string; id?: number } & Json;
     const products = (await t.api('/products_in_cate.api', [
@@ -87,8 +87,22 @@ describe('the first screen is drawn into the page', () => {
       ['page', 1],
       ['key', ''],
     ])) as { list: { name: string }[] };
+    const lv1 = (await t.api('/get_cate_lv1.api')) as { list: { name: string }[] };
+    const onSale = (await t.api('/get_cate_sales_lv1.api')) as { list: { name: string }[] };
+    const all = (await t.api('/get_all_products.api', [
+      ['page', 1],
+      ['products_sort', 0],
+      ...['id_cate', 'id_material', 'id_style', 'id_color', 'id_size', 'id_price'].map(
+        (name): [string, string] => [name, ''],
+      ),
+      ['fill_sales', 'false'],
+      ['fill_famous', 'false'],
+    ])) as { list: { name: string }[] };
     const cases: [string, string[]][] = [
       ['/', [category.name.toUpperCase()]],
+      ['/danh-muc', lv1.list.map(({ name }) => name)],
+      ['/giam-gia', onSale.list.map(({ name }) => name)],
+      ['/tat-ca-san-pham', [all.list[0].name.toUpperCase()]],
       ['/tin-tuc', [news.list[0].title]],
       ['/tim-kiem', [found.list[0].name]],
       [`/danh-muc/san-pham?id=${category.id}&type=all`, [product.name.toUpperCase()]],

@@ -217,6 +217,49 @@ describe("the app's page carries its first screen's data and picture", () => {
     );
   });
 
+  test('the catalogue pages: their first replies as the app asks, and their first picture', async () => {
+    const none = (key: string): [string, string] => [key, ''];
+    const allProducts = [
+      ['page', 1],
+      ['products_sort', 0],
+      ...['id_cate', 'id_material', 'id_style', 'id_color', 'id_size', 'id_price'].map(none),
+      ['fill_sales', false],
+      ['fill_famous', false],
+    ] as [string, string | number | boolean][];
+    const cases: [string, [string, [string, string | number | boolean][]][], string][] = [
+      ['/danh-muc', [['/get_cate_lv1.api', []]], '/get_cate_lv1.api'],
+      ['/giam-gia', [['/get_cate_sales_lv1.api', []]], '/get_cate_sales_lv1.api'],
+      [
+        '/tat-ca-san-pham',
+        [
+          ['/get_all_products.api', allProducts],
+          ['/filter_array_all.api', []],
+        ],
+        `/get_all_products.api${query(allProducts)}`,
+      ],
+    ];
+    for (const [address, requests, pictured] of cases) {
+      const { head, replies } = pageParts(decoded(await get(address)));
+      assert.deepEqual(
+        Object.keys(replies).sort(),
+        requests.map(([pathname, params]) => `${pathname}${query(params)}`).sort(),
+        address,
+      );
+      for (const [pathname, params] of requests) {
+        assert.deepEqual(replies[`${pathname}${query(params)}`], await t.api(pathname, params));
+      }
+      // the first picture the list shows: a category without one shows the app's logo
+      const picture = (replies[pictured].list as { image: string }[]).find(
+        ({ image }) => image !== '',
+      )?.image;
+      assert.ok(picture, address);
+      assert.ok(
+        head.includes(`<link rel="preload" as="image" href="${picture}" fetchpriority="high">`),
+        address,
+      );
+    }
+  });
+
   test("an article's address: the article, and its screen's script is not guessed", async () => {
     const id = (t.shop.db.prepare('SELECT id FROM news LIMIT 1').get() as Json).id as number;
     const { head, replies } = pageParts(decoded(await get(`/tin-tuc/bai-viet?id=${id}`)));

@@ -19,6 +19,14 @@ const ID = /^[1-9][0-9]{0,8}$/;
 const firstImage = (list: unknown) =>
   Array.isArray(list) ? (list[0] as { image?: unknown } | undefined)?.image : undefined;
 
+/** The first picture of a list of categories (a category without one shows the app's logo). */
+const firstCategoryImage = (list: unknown) =>
+  Array.isArray(list)
+    ? (list as { image?: unknown }[]).find(
+        (category) => typeof category?.image === 'string' && category.image !== '',
+      )?.image
+    : undefined;
+
 /** The one request of a screen that shows the thing whose id its address carries. */
 const byId =
   (requestPath: string) =>
@@ -73,6 +81,38 @@ export const PAGES: Record<string, PageCarriage> = {
         ['/filter_array.api', [['id', id]]],
       ];
     },
+    picture: ([products]) => firstImage(products?.list),
+  },
+  '/danh-muc': {
+    screen: 'CategoriesScreen',
+    requests: () => [['/get_cate_lv1.api', []]],
+    picture: ([categories]) => firstCategoryImage(categories?.list),
+  },
+  '/giam-gia': {
+    screen: 'SalesProductsScreen',
+    requests: () => [['/get_cate_sales_lv1.api', []]],
+    picture: ([categories]) => firstCategoryImage(categories?.list),
+  },
+  '/tat-ca-san-pham': {
+    screen: 'AllProductsScreen',
+    requests: () => [
+      [
+        '/get_all_products.api',
+        [
+          ['page', '1'],
+          ['products_sort', '0'],
+          ['id_cate', ''],
+          ['id_material', ''],
+          ['id_style', ''],
+          ['id_color', ''],
+          ['id_size', ''],
+          ['id_price', ''],
+          ['fill_sales', 'false'],
+          ['fill_famous', 'false'],
+        ],
+      ],
+      ['/filter_array_all.api', []],
+    ],
     picture: ([products]) => firstImage(products?.list),
   },
   '/tin-tuc': {

@@ -106,8 +106,18 @@ export function getCateLv1() {
   return request('/get_cate_lv1.api', [], CategoriesReplySchema);
 }
 
+/** The first-level categories when the web page carries them (`carriedReply`). */
+export function carriedCateLv1() {
+  return carriedReply('/get_cate_lv1.api', [], CategoriesReplySchema);
+}
+
 export function listCateSalesLv1() {
   return request('/get_cate_sales_lv1.api', [], CategoriesReplySchema);
+}
+
+/** The categories with products on sale when the web page carries them (`carriedReply`). */
+export function carriedCateSalesLv1() {
+  return carriedReply('/get_cate_sales_lv1.api', [], CategoriesReplySchema);
 }
 
 type ProductsInCateArgs = [
@@ -169,7 +179,7 @@ export function carriedProductsInCate(...args: ProductsInCateArgs) {
   );
 }
 
-export function getAllProducts(
+type AllProductsArgs = [
   page: number,
   products_sort: number,
   id_cate: FilterChoice,
@@ -180,23 +190,42 @@ export function getAllProducts(
   id_price: FilterChoice,
   fill_sales: boolean,
   fill_famous: boolean,
-) {
-  return request(
-    '/get_all_products.api',
-    [
-      ['page', page],
-      ['products_sort', products_sort],
-      ['id_cate', id_cate],
-      ['id_material', id_material],
-      ['id_style', id_style],
-      ['id_color', id_color],
-      ['id_size', id_size],
-      ['id_price', id_price],
-      ['fill_sales', fill_sales],
-      ['fill_famous', fill_famous],
-    ],
-    ProductListReplySchema,
-  );
+];
+
+const allProductsQuery = (
+  ...[
+    page,
+    products_sort,
+    id_cate,
+    id_material,
+    id_style,
+    id_color,
+    id_size,
+    id_price,
+    fill_sales,
+    fill_famous,
+  ]: AllProductsArgs
+) =>
+  [
+    ['page', page],
+    ['products_sort', products_sort],
+    ['id_cate', id_cate],
+    ['id_material', id_material],
+    ['id_style', id_style],
+    ['id_color', id_color],
+    ['id_size', id_size],
+    ['id_price', id_price],
+    ['fill_sales', fill_sales],
+    ['fill_famous', fill_famous],
+  ] as const;
+
+export function getAllProducts(...args: AllProductsArgs) {
+  return request('/get_all_products.api', allProductsQuery(...args), ProductListReplySchema);
+}
+
+/** That page of the whole shop's products when the web page carries it (`carriedReply`). */
+export function carriedAllProducts(...args: AllProductsArgs) {
+  return carriedReply('/get_all_products.api', allProductsQuery(...args), ProductListReplySchema);
 }
 
 export function filterArray(id: Id) {

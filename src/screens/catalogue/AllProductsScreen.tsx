@@ -1,8 +1,9 @@
 // The whole shop's products, one page at a time, with the sort, the toggles and the filter panel
 // of the category list; each picture keeps its own proportions.
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 
 import {
+  carriedAllProducts,
   filterArrayAll as requestFilterArrayAll,
   getAllProducts,
   type ProductEntry,
@@ -21,21 +22,24 @@ import { catalogueTexts } from './texts';
 const pictureHeight = (product: ProductEntry, width: number) =>
   proportionalHeight(width, product.widthImage, product.heightImage);
 
-function source(query: ListQuery): FetchPage<ProductEntry> {
+function pageArgs(query: ListQuery, page: number) {
   const { choices } = query;
-  return (page) =>
-    getAllProducts(
-      page,
-      query.products_sort,
-      choices.cate,
-      choices.material,
-      choices.style,
-      choices.color,
-      choices.size,
-      choices.price,
-      query.fill_sales,
-      query.fill_famous,
-    );
+  return [
+    page,
+    query.products_sort,
+    choices.cate,
+    choices.material,
+    choices.style,
+    choices.color,
+    choices.size,
+    choices.price,
+    query.fill_sales,
+    query.fill_famous,
+  ] as const;
+}
+
+function source(query: ListQuery): FetchPage<ProductEntry> {
+  return (page) => getAllProducts(...pageArgs(query, page));
 }
 
 export default function AllProductsScreen(_props: ScreenProps<'AllProductsScreen'>) {
@@ -46,6 +50,17 @@ export default function AllProductsScreen(_props: ScreenProps<'AllProductsScreen
     makeRemoteRequest(query, fromPageOne ? 1 : undefined),
   );
 
+  // The first page the web page carries is in the first frame, the server's drawing and the
+  // browser's alike; shown during this first render, it is not asked for again.
+  const [carried, setCarried] = useState(() =>
+    carriedAllProducts(...pageArgs(filter.currentQuery(), 1)),
+  );
+  const [hadCarried] = useState(carried !== undefined);
+  if (carried) {
+    setCarried(undefined);
+    paged.showCarried(source(filter.currentQuery()), carried);
+  }
+
   function makeRemoteRequest(query: ListQuery, page?: number) {
     paged.load(source(query), page);
   }
@@ -55,7 +70,7 @@ export default function AllProductsScreen(_props: ScreenProps<'AllProductsScreen
   }
 
   useEffect(() => {
-    makeRemoteRequest(filter.currentQuery(), 1);
+    if (!hadCarried) makeRemoteRequest(filter.currentQuery(), 1);
     filterArrayAll();
     // Loaded once per screen; later loads come from the controls.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -1,16 +1,22 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 
 import { openFromOutside } from '@/app/navigation';
 import { SharedRegistry } from '@/app/registry';
+import { takePageReply } from '@/platform/pageData';
 import { fakeServerEachTest } from '@/testing/fakeServer';
+import { carryReplies, withFirstFrame } from '@/testing/pageReplies';
 import { probeScreen, renderApp, stackNames, topScreen } from '@/testing/renderApp';
 
 import { CATEGORIES } from './testFixtures';
 import { CATALOGUE_SCREENS } from './testScreens';
 
+jest.mock('@/platform/pageData', () => ({ takePageReply: jest.fn(), setPageReplies: jest.fn() }));
+
 const server = fakeServerEachTest();
 afterEach(() => {
   SharedRegistry.Onrender.clear();
+  jest.mocked(takePageReply).mockReset();
 });
 
 async function open(route: 'CategoriesScreen' | 'SalesProductsScreen', onrender = jest.fn()) {
@@ -48,6 +54,32 @@ describe.each([
     expect(screen.getAllByTestId('category-logo')).toHaveLength(1);
     expect(selected(route)).toBe(true);
     expect(selected('AllProductsScreen')).toBe(false);
+  });
+
+  it('shows the categories the web page carries in its first frame, and asks for none', async () => {
+    carryReplies({ [path]: CATEGORIES });
+    const firstFrame: string[] = [];
+    const Screen = withFirstFrame(CATALOGUE_SCREENS[route] as ComponentType<object>, () =>
+      firstFrame.push(...screen.queryAllByText(/^Áo /).map((row) => String(row.props.children))),
+    );
+    await renderApp({ ...CATALOGUE_SCREENS, [route]: Screen });
+    await act(async () => {
+      openFromOutside(route);
+    });
+    expect(firstFrame).toEqual(['Áo sơ mi', 'Áo khoác']);
+    expect(screen.getByText('Áo khoác')).toBeTruthy();
+    expect(server.requests(path)).toHaveLength(0);
+  });
+
+  it('shows no rows for a carried refusal, and does not ask again', async () => {
+    carryReplies({ [path]: { ...CATEGORIES, error: 1, message: 'x' } });
+    await renderApp(CATALOGUE_SCREENS);
+    await act(async () => {
+      openFromOutside(route);
+    });
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.queryAllByTestId(/^category-\d/)).toHaveLength(0);
+    expect(server.requests(path)).toHaveLength(0);
   });
 
   it(`opens the product list of a category${callsOnrender ? ', reloading an open one first' : ''}`, async () => {

@@ -1,6 +1,6 @@
 // The two-column layout of the categories and sales screens: the catalogue tabs on the left and
 // the scrolling list of categories on the right, between the header and the footer.
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { CategoryEntry } from '@/api/catalogue';
 import type { Id } from '@/api/request';
@@ -20,8 +20,13 @@ type Props = {
   testID: string;
 };
 
+/** The logo picture's own size (assets/images/logo.png). */
+const LOGO = { width: 297, height: 120 };
+
 export function CategoryBrowser({ title, tabsPage, categories, onChoose, testID }: Props) {
   const { footerSpace } = useMeasures();
+  // the first row with a picture of its own holds the screen's largest, asked for first
+  const firstPictured = categories.findIndex((category) => category.image !== '');
   return (
     <View style={styles.screen} testID={testID}>
       <HeaderBar page="categories" title={title} />
@@ -42,7 +47,7 @@ export function CategoryBrowser({ title, tabsPage, categories, onChoose, testID 
                 {category.image === '' ? (
                   <Image
                     source={require('../../../assets/images/logo.png')}
-                    style={styles.logo}
+                    style={logoStyle}
                     resizeMode="stretch"
                     testID="category-logo"
                   />
@@ -50,8 +55,7 @@ export function CategoryBrowser({ title, tabsPage, categories, onChoose, testID 
                   <Picture
                     uri={category.image}
                     style={styles.picture}
-                    // the first row's picture is asked for first, as the largest of the screen
-                    priority={index === 0 ? 'high' : undefined}
+                    priority={index === firstPictured ? 'high' : undefined}
                   />
                 )}
               </View>
@@ -84,5 +88,10 @@ const styles = StyleSheet.create({
   },
   picture: { width: 80, height: 85 },
   logo: { width: 80, height: 45 },
+  logoOwnRatio: { width: 80, height: (80 * LOGO.height) / LOGO.width },
   name: { flex: 1, fontFamily: fonts.regular, fontSize: 16, color: colors.text, marginLeft: 12 },
 });
+
+// Phones stretch the logo across the box, 45 high. A browser draws its picture in a box of the
+// picture's own proportions, which it would otherwise stretch out of shape.
+const logoStyle = Platform.OS === 'web' ? styles.logoOwnRatio : styles.logo;
