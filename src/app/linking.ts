@@ -13,7 +13,7 @@ import {
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
-import * as Linking from 'expo-linking';
+import { createURL } from 'expo-linking';
 import { Platform } from 'react-native';
 
 import { config as buildConfig } from './config';
@@ -102,7 +102,7 @@ export function pathFromState(state: State | NavigationState): string {
 /** The app's own scheme, and in a development client the address it is served at. */
 function schemePrefixes(): string[] {
   try {
-    return [`${APP_SCHEME}://`, Linking.createURL('/', { scheme: APP_SCHEME })];
+    return [`${APP_SCHEME}://`, createURL('/', { scheme: APP_SCHEME })];
   } catch {
     // No app manifest to read the scheme from (tests, some tools): the scheme alone.
     return [`${APP_SCHEME}://`];

@@ -4,7 +4,11 @@
 // full access, so there the picture stays in the library's own list. The outcome is known only
 // once the picture is in the library.
 import { File, Paths } from 'expo-file-system';
-import * as MediaLibrary from 'expo-media-library/legacy';
+import {
+  createAlbumAsync,
+  createAssetAsync,
+  requestPermissionsAsync,
+} from 'expo-media-library/legacy';
 import { Platform } from 'react-native';
 
 import { debugLog } from './log';
@@ -26,11 +30,11 @@ export async function savePicture(url: string): Promise<SaveOutcome> {
   }
 
   try {
-    const permission = await MediaLibrary.requestPermissionsAsync(true);
+    const permission = await requestPermissionsAsync(true);
     if (permission.status !== 'granted') return 'denied';
-    const asset = await MediaLibrary.createAssetAsync(file.uri);
+    const asset = await createAssetAsync(file.uri);
     // The album is the folder of that name, the same one on every save.
-    if (Platform.OS === 'android') await MediaLibrary.createAlbumAsync(ALBUM, asset, false);
+    if (Platform.OS === 'android') await createAlbumAsync(ALBUM, asset, false);
     return 'saved';
   } catch (error) {
     debugLog(`picture save failed: ${String(error)}`);

@@ -11,7 +11,7 @@ import {
 import { discovery as facebookDiscovery } from 'expo-auth-session/providers/facebook';
 import { discovery as googleDiscovery } from 'expo-auth-session/providers/google';
 import Constants from 'expo-constants';
-import * as WebBrowser from 'expo-web-browser';
+import { maybeCompleteAuthSession } from 'expo-web-browser';
 import { Platform } from 'react-native';
 
 import { config } from '@/app/config';
@@ -20,7 +20,7 @@ import { OUTSIDE_ORIGINS } from './outsideOrigins';
 
 // On the web the provider sends the sign-in popup back to this app's page; this closes it and
 // hands its result to the page that opened it.
-WebBrowser.maybeCompleteAuthSession();
+maybeCompleteAuthSession();
 
 export type SocialProfile = { id: string; name: string; email: string };
 
