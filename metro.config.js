@@ -4,6 +4,7 @@
 const { createHash } = require('node:crypto');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { resolvePhoneBuiltinsEmpty } = require('./metro.builtins');
 const { setProductionSwitches } = require('./metro.production');
 const { resolveValibotShaken } = require('./metro.valibot');
 
@@ -24,5 +25,6 @@ config.cacheVersion = `${config.cacheVersion ?? ''}:${publicSettingsKey()}`;
 // Production builds only: the development server keeps valibot whole, so that a check newly
 // imported while it runs needs no restart.
 if (process.env.NODE_ENV === 'production') resolveValibotShaken(config, __dirname);
+resolvePhoneBuiltinsEmpty(config);
 
 module.exports = config;

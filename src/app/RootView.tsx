@@ -5,7 +5,7 @@
 // phone's native splash stays up until the first screen is drawn. In a window wider than a
 // phone held upright the app is drawn in a phone-wide column.
 import { NavigationContainer } from '@react-navigation/native';
-import * as Font from 'expo-font';
+import { FontDisplay, loadAsync } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
@@ -40,7 +40,7 @@ const FONT_ATTEMPTS = 2;
 // In a browser the text is drawn at once in the fallback face and redrawn once a font is in.
 const swapped = (fonts: Record<string, number>) =>
   Object.fromEntries(
-    Object.entries(fonts).map(([name, uri]) => [name, { uri, display: Font.FontDisplay.SWAP }]),
+    Object.entries(fonts).map(([name, uri]) => [name, { uri, display: FontDisplay.SWAP }]),
   );
 
 /**
@@ -51,7 +51,7 @@ export async function loadAssetsAsync(): Promise<boolean> {
   let failure: unknown;
   for (let attempt = 0; attempt < FONT_ATTEMPTS; attempt += 1) {
     try {
-      await withinTime(Font.loadAsync(swapped(FONTS)), FONT_ATTEMPT_MS);
+      await withinTime(loadAsync(swapped(FONTS)), FONT_ATTEMPT_MS);
       return true;
     } catch (error) {
       failure = error;

@@ -13,7 +13,6 @@ import {
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
-import * as Linking from 'expo-linking';
 import { Platform } from 'react-native';
 
 import { config as buildConfig } from './config';
@@ -99,14 +98,23 @@ export function pathFromState(state: State | NavigationState): string {
   return getPathFromState(state, config);
 }
 
-/** The app's own scheme, and in a development client the address it is served at. */
+/**
+ * The app's own scheme, and in a development client the address it is served at. A release build
+ * is served at no address, so there the scheme is all, and the address helper stays out of it.
+ */
 function schemePrefixes(): string[] {
-  try {
-    return [`${APP_SCHEME}://`, Linking.createURL('/', { scheme: APP_SCHEME })];
-  } catch {
-    // No app manifest to read the scheme from (tests, some tools): the scheme alone.
-    return [`${APP_SCHEME}://`];
+  const scheme = `${APP_SCHEME}://`;
+  if (__DEV__) {
+    try {
+      // required here, not imported, so that a release build leaves the module out
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const { createURL } = require('expo-linking') as typeof import('expo-linking');
+      return [scheme, createURL('/', { scheme: APP_SCHEME })];
+    } catch {
+      // No app manifest to read the scheme from (tests, some tools): the scheme alone.
+    }
   }
+  return [scheme];
 }
 
 /**

@@ -1,41 +1,89 @@
 // The icons the app draws. Each family's own glyph map names thousands of icons (Material
 // Community alone about 7,000) and its font holds them all; these sets name only the glyphs the
 // app uses (iconGlyphs.ts) and draw with fonts cut down to those glyphs (`npm run icons`).
-import createIconSet from '@expo/vector-icons/createIconSet';
+// An icon is its glyph as text in its family's font. Until that font has loaded it is an empty
+// text, the same on the server's drawn page and at the app's first frame.
+import { isLoaded, loadAsync } from 'expo-font';
+import { useEffect, useState } from 'react';
+import { Text, type ColorValue, type TextProps } from 'react-native';
 
 import { ICON_GLYPHS } from './iconGlyphs';
 
-export const AntDesign = createIconSet(
+type IconProps<Name extends string> = Omit<TextProps, 'children'> & {
+  name: Name;
+  /** in points; 12 unless given */
+  size?: number;
+  color?: ColorValue;
+};
+
+function iconSet<Name extends string>(
+  glyphs: Record<Name, number>,
+  fontFamily: string,
+  file: number,
+) {
+  const font = { [fontFamily]: file };
+  // Whatever the style given, the glyph is drawn upright, in its own font, at its own weight.
+  const fontStyle = { fontFamily, fontWeight: 'normal', fontStyle: 'normal' } as const;
+
+  return function Icon({ name, size = 12, color, style, ...props }: IconProps<Name>) {
+    const [fontIsLoaded, setFontIsLoaded] = useState(() => isLoaded(fontFamily));
+    useEffect(() => {
+      if (fontIsLoaded) return;
+      let mounted = true;
+      // A font that fails to load leaves the icon empty, as it was.
+      loadAsync(font).then(
+        () => mounted && setFontIsLoaded(true),
+        () => undefined,
+      );
+      return () => {
+        mounted = false;
+      };
+    }, [fontIsLoaded]);
+    if (!fontIsLoaded) return <Text />;
+    return (
+      <Text
+        selectable={false}
+        allowFontScaling={false}
+        {...props}
+        style={[{ fontSize: size, color }, style, fontStyle]}
+      >
+        {String.fromCodePoint(glyphs[name])}
+      </Text>
+    );
+  };
+}
+
+export const AntDesign = iconSet(
   ICON_GLYPHS.AntDesign,
   'anticon',
   require('../../assets/fonts/icons/AntDesign.ttf'),
 );
 
-export const EvilIcons = createIconSet(
+export const EvilIcons = iconSet(
   ICON_GLYPHS.EvilIcons,
   'evilicons',
   require('../../assets/fonts/icons/EvilIcons.ttf'),
 );
 
-export const Feather = createIconSet(
+export const Feather = iconSet(
   ICON_GLYPHS.Feather,
   'feather',
   require('../../assets/fonts/icons/Feather.ttf'),
 );
 
-export const FontAwesome = createIconSet(
+export const FontAwesome = iconSet(
   ICON_GLYPHS.FontAwesome,
   'FontAwesome',
   require('../../assets/fonts/icons/FontAwesome.ttf'),
 );
 
-export const MaterialCommunityIcons = createIconSet(
+export const MaterialCommunityIcons = iconSet(
   ICON_GLYPHS.MaterialCommunityIcons,
   'material-community',
   require('../../assets/fonts/icons/MaterialCommunityIcons.ttf'),
 );
 
-export const SimpleLineIcons = createIconSet(
+export const SimpleLineIcons = iconSet(
   ICON_GLYPHS.SimpleLineIcons,
   'simple-line-icons',
   require('../../assets/fonts/icons/SimpleLineIcons.ttf'),

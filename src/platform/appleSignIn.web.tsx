@@ -1,14 +1,2 @@
-// Sign in with Apple is offered on iPhones only: the browser never shows it.
-import type { SocialOutcome } from './socialSignIn';
-
-export async function isAppleSignInAvailable(): Promise<boolean> {
-  return false;
-}
-
-export async function signInWithApple(): Promise<SocialOutcome> {
-  throw new Error('Sign in with Apple is offered on iPhones only');
-}
-
-export function AppleSignInButton(_props: { onPress: () => void }) {
-  return null;
-}
+// The browser: no Sign in with Apple.
+export * from './appleSignInUnavailable';

@@ -5,7 +5,7 @@
 // back. Records written whole into the secure store by earlier versions are still read until
 // the first write replaces them.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import * as SecureStore from 'expo-secure-store';
+import { deleteItemAsync, getItemAsync, setItemAsync } from 'expo-secure-store';
 
 const SECRET = 'token';
 
@@ -47,14 +47,14 @@ function joined(plain: string, secret: string): string {
 }
 
 async function putSecret(key: string, secret: string | null | undefined): Promise<void> {
-  if (secret === undefined || secret === null) await SecureStore.deleteItemAsync(secretKey(key));
-  else await SecureStore.setItemAsync(secretKey(key), secret);
+  if (secret === undefined || secret === null) await deleteItemAsync(secretKey(key));
+  else await setItemAsync(secretKey(key), secret);
 }
 
 export async function readCredential(key: string): Promise<string | null> {
   const plain = await AsyncStorage.getItem(plainKey(key));
-  if (plain === null) return SecureStore.getItemAsync(earlierKey(key));
-  const secret = await SecureStore.getItemAsync(secretKey(key));
+  if (plain === null) return getItemAsync(earlierKey(key));
+  const secret = await getItemAsync(secretKey(key));
   return secret === null ? plain : joined(plain, secret);
 }
 
@@ -64,7 +64,7 @@ export async function readCredential(key: string): Promise<string | null> {
  */
 export async function writeCredential(key: string, text: string): Promise<void> {
   const { plain, secret } = split(text);
-  const secretBefore = await SecureStore.getItemAsync(secretKey(key));
+  const secretBefore = await getItemAsync(secretKey(key));
   await putSecret(key, secret);
   try {
     await AsyncStorage.setItem(plainKey(key), plain);
@@ -72,5 +72,5 @@ export async function writeCredential(key: string, text: string): Promise<void> 
     await putSecret(key, secretBefore).catch(() => undefined);
     throw failure;
   }
-  await SecureStore.deleteItemAsync(earlierKey(key)).catch(() => undefined);
+  await deleteItemAsync(earlierKey(key)).catch(() => undefined);
 }

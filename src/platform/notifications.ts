@@ -1,6 +1,18 @@
 // Push notifications on phones: permission and device token, tap events and the Android channel.
-import * as Device from 'expo-device';
-import * as Notifications from 'expo-notifications';
+import { isDevice } from 'expo-device';
+import {
+  AndroidImportance,
+  addNotificationResponseReceivedListener,
+  clearLastNotificationResponse,
+  getDevicePushTokenAsync,
+  getExpoPushTokenAsync,
+  getLastNotificationResponse,
+  getPermissionsAsync,
+  requestPermissionsAsync,
+  setNotificationChannelAsync,
+  setNotificationHandler,
+  type NotificationResponse,
+} from 'expo-notifications';
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
@@ -11,8 +23,8 @@ export type NotificationTap = { id: string; screen: unknown };
 /** This device's push token, or "" when notifications are not granted or not available. */
 export async function registerForPushNotificationsAsync(): Promise<string> {
   try {
-    let { status } = await Notifications.getPermissionsAsync();
-    if (status !== 'granted') ({ status } = await Notifications.requestPermissionsAsync());
+    let { status } = await getPermissionsAsync();
+    if (status !== 'granted') ({ status } = await requestPermissionsAsync());
     if (status !== 'granted') return '';
     return await devicePushToken();
   } catch {
@@ -25,12 +37,12 @@ export async function registerForPushNotificationsAsync(): Promise<string> {
  * simulator or emulator, or when the push service fails. The password sign-in sends it.
  */
 export async function devicePushToken(): Promise<string> {
-  if (!Device.isDevice) return '';
+  if (!isDevice) return '';
   try {
     const projectId = Constants.expoConfig?.extra?.eas?.projectId as string | undefined;
     const token = projectId
-      ? await Notifications.getExpoPushTokenAsync({ projectId })
-      : await Notifications.getDevicePushTokenAsync();
+      ? await getExpoPushTokenAsync({ projectId })
+      : await getDevicePushTokenAsync();
     return String(token.data ?? '');
   } catch (failure) {
     debugLog(`push token: ${failure instanceof Error ? failure.message : String(failure)}`);
@@ -41,7 +53,7 @@ export async function devicePushToken(): Promise<string> {
 /** A notification that arrives while the app is open is shown as when it is closed. */
 export function showNotificationsInFront(): void {
   forget(() =>
-    Notifications.setNotificationHandler({
+    setNotificationHandler({
       handleNotification: async () => ({
         shouldShowBanner: true,
         shouldShowList: true,
@@ -52,7 +64,7 @@ export function showNotificationsInFront(): void {
   );
 }
 
-const tapOf = (response: Notifications.NotificationResponse): NotificationTap => ({
+const tapOf = (response: NotificationResponse): NotificationTap => ({
   id: response.notification.request.identifier,
   screen: response.notification.request.content.data?.screen,
 });
@@ -64,12 +76,12 @@ const tapOf = (response: Notifications.NotificationResponse): NotificationTap =>
  * Returns the unsubscribe function.
  */
 export function subscribeToNotificationTaps(onTap: (tap: NotificationTap) => void): () => void {
-  function handle(response: Notifications.NotificationResponse) {
-    forget(Notifications.clearLastNotificationResponse);
+  function handle(response: NotificationResponse) {
+    forget(clearLastNotificationResponse);
     onTap(tapOf(response));
   }
-  const subscription = Notifications.addNotificationResponseReceivedListener(handle);
-  const last = forget(Notifications.getLastNotificationResponse);
+  const subscription = addNotificationResponseReceivedListener(handle);
+  const last = forget(getLastNotificationResponse);
   if (last) handle(last);
   return () => subscription.remove();
 }
@@ -85,9 +97,9 @@ function forget<T>(call: () => T): T | undefined {
 
 export async function createNotificationChannel(): Promise<void> {
   if (Platform.OS !== 'android') return;
-  await Notifications.setNotificationChannelAsync('kestrin-sound', {
+  await setNotificationChannelAsync('kestrin-sound', {
     name: 'Kestrin Sound',
-    importance: Notifications.AndroidImportance.MAX,
+    importance: AndroidImportance.MAX,
     sound: 'default',
     vibrationPattern: [0, 250, 250, 250],
   });

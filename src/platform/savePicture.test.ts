@@ -1,11 +1,11 @@
-import { File } from 'expo-file-system';
+import { downloadAsync } from 'expo-file-system/legacy';
 import * as MediaLibrary from 'expo-media-library/legacy';
 import { Platform } from 'react-native';
 
 import { savePicture } from './savePicture';
 import { pictureFileName } from './savePictureName';
 
-const download = File.downloadFileAsync as unknown as jest.Mock;
+const download = downloadAsync as jest.Mock;
 const library = MediaLibrary as jest.Mocked<typeof MediaLibrary>;
 
 describe('picture file name', () => {
@@ -24,7 +24,7 @@ describe('saving a picture', () => {
   it('downloads into the document folder and asks only to add to the library', async () => {
     await expect(savePicture('http://shop.test/p/original/7-2.png')).resolves.toBe('saved');
     expect(download.mock.calls[0][0]).toBe('http://shop.test/p/original/7-2.png');
-    expect(download.mock.calls[0][1].uri).toBe('file:///documents/7-2.png');
+    expect(download.mock.calls[0][1]).toBe('file:///documents/7-2.png');
     expect(library.requestPermissionsAsync).toHaveBeenCalledWith(true);
     expect(library.createAssetAsync).toHaveBeenCalledWith('file:///documents/7-2.png');
     // Looking an album up needs read access, which is never asked for.
@@ -54,6 +54,11 @@ describe('saving a picture', () => {
       'denied',
     ],
     ['a failed download', () => download.mockRejectedValueOnce(new Error('offline')), 'failed'],
+    [
+      'a download the server answered with 404',
+      () => download.mockResolvedValueOnce({ uri: 'file:///documents/x.png', status: 404 }),
+      'failed',
+    ],
     [
       'a library that refuses the file',
       () => library.createAssetAsync.mockRejectedValueOnce(new Error('io')),

@@ -1,26 +1,18 @@
-// Facebook and Google sign-in through the system browser (expo-auth-session): the one place that
-// knows how each provider is asked, so that screens and tests deal only in outcomes. The app id
-// and client ids come from the build settings.
-import {
-  AccessTokenRequest,
-  AuthRequest,
-  ResponseType,
-  type AuthSessionResult,
-  type DiscoveryDocument,
-} from 'expo-auth-session';
-import { discovery as facebookDiscovery } from 'expo-auth-session/providers/facebook';
-import { discovery as googleDiscovery } from 'expo-auth-session/providers/google';
+// Facebook and Google sign-in through the system browser: the one place that knows how each
+// provider is asked, so that screens and tests deal only in outcomes. The app id and client ids
+// come from the build settings.
 import Constants from 'expo-constants';
-import * as WebBrowser from 'expo-web-browser';
+import { maybeCompleteAuthSession } from 'expo-web-browser';
 import { Platform } from 'react-native';
 
 import { config } from '@/app/config';
 
+import { authorize, exchangeCode } from './oauthSession';
 import { OUTSIDE_ORIGINS } from './outsideOrigins';
 
 // On the web the provider sends the sign-in popup back to this app's page; this closes it and
 // hands its result to the page that opened it.
-WebBrowser.maybeCompleteAuthSession();
+maybeCompleteAuthSession();
 
 export type SocialProfile = { id: string; name: string; email: string };
 
@@ -31,6 +23,9 @@ const FACEBOOK_PERMISSIONS = ['public_profile', 'email'];
 const FACEBOOK_FIELDS = 'id,name,email';
 const GOOGLE_SCOPES = ['profile', 'email'];
 const GOOGLE_PROFILE_URL = `${OUTSIDE_ORIGINS.googleProfile}/userinfo/v2/me`;
+const FACEBOOK_AUTHORIZATION = 'https://www.facebook.com/v6.0/dialog/oauth';
+const GOOGLE_AUTHORIZATION = 'https://accounts.google.com/o/oauth2/v2/auth';
+const GOOGLE_TOKEN = 'https://oauth2.googleapis.com/token';
 
 function applicationId(): string {
   const expo = Constants.expoConfig;
@@ -66,28 +61,19 @@ async function getJson(url: string, init?: RequestInit): Promise<Record<string, 
   return body as Record<string, unknown>;
 }
 
-async function prompt(
-  request: AuthRequest,
-  discovery: DiscoveryDocument,
-): Promise<AuthSessionResult> {
-  const result = await request.promptAsync(discovery);
-  if (result.type === 'error') throw new Error(result.error?.message ?? 'sign-in failed');
-  return result;
-}
-
 export async function signInWithFacebook(): Promise<SocialOutcome> {
   const clientId = requireSetting(config.facebookAppId, 'EXPO_PUBLIC_FACEBOOK_APP_ID');
-  const request = new AuthRequest({
+  const result = await authorize({
+    authorizationEndpoint: FACEBOOK_AUTHORIZATION,
     clientId,
     scopes: FACEBOOK_PERMISSIONS,
-    responseType: ResponseType.Token,
+    responseType: 'token',
     usePKCE: false,
     redirectUri: redirectUri(`fb${clientId}://authorize`),
     extraParams: { display: Platform.OS === 'web' ? 'popup' : 'touch' },
   });
-  const result = await prompt(request, facebookDiscovery);
   if (result.type !== 'success') return { type: 'cancel' };
-  const accessToken = result.authentication?.accessToken ?? result.params.access_token ?? '';
+  const accessToken = result.params.access_token ?? '';
   const query = new URLSearchParams({ access_token: accessToken, fields: FACEBOOK_FIELDS });
   const me = await getJson(`${OUTSIDE_ORIGINS.facebookGraph}/me?${query.toString()}`);
   return {
@@ -108,25 +94,25 @@ export async function signInWithGoogle(): Promise<SocialOutcome> {
   // Installed apps may only use the code flow (with PKCE, no secret); the browser gets a token.
   const isInstalledApp = Platform.OS !== 'web';
   const redirect = redirectUri(`${applicationId()}:/oauthredirect`);
-  const request = new AuthRequest({
+  const result = await authorize({
+    authorizationEndpoint: GOOGLE_AUTHORIZATION,
     clientId,
     scopes: GOOGLE_SCOPES,
-    responseType: isInstalledApp ? ResponseType.Code : ResponseType.Token,
+    responseType: isInstalledApp ? 'code' : 'token',
     usePKCE: isInstalledApp,
     redirectUri: redirect,
   });
-  const result = await prompt(request, googleDiscovery);
   if (result.type !== 'success') return { type: 'cancel' };
-  let accessToken = result.authentication?.accessToken ?? result.params.access_token ?? '';
+  let accessToken = result.params.access_token ?? '';
   if (isInstalledApp && result.params.code) {
-    const exchange = new AccessTokenRequest({
+    accessToken = await exchangeCode({
+      tokenEndpoint: GOOGLE_TOKEN,
       clientId,
       redirectUri: redirect,
       scopes: GOOGLE_SCOPES,
       code: result.params.code,
-      extraParams: { code_verifier: request.codeVerifier ?? '' },
+      codeVerifier: result.codeVerifier,
     });
-    accessToken = (await exchange.performAsync(googleDiscovery)).accessToken;
   }
   const me = await getJson(GOOGLE_PROFILE_URL, {
     headers: { Authorization: `Bearer ${accessToken}` },

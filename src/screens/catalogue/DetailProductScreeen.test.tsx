@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as MediaLibrary from 'expo-media-library/legacy';
-import { File } from 'expo-file-system';
+import { downloadAsync } from 'expo-file-system/legacy';
 import {
   Dimensions,
   Image,
@@ -255,7 +255,7 @@ describe('product detail', () => {
       });
 
       await press('Lưu');
-      expect((File.downloadFileAsync as jest.Mock).mock.calls.at(-1)[0]).toBe(
+      expect((downloadAsync as jest.Mock).mock.calls.at(-1)[0]).toBe(
         'http://shop.test/pictures/original/7-1.png',
       );
       expect(alerts()).toEqual([['Thông báo', 'Lưu ảnh thành công']]);
@@ -310,7 +310,7 @@ describe('product detail', () => {
       [
         'a failed download is said',
         0,
-        () => (File.downloadFileAsync as jest.Mock).mockRejectedValueOnce(new Error('offline')),
+        () => (downloadAsync as jest.Mock).mockRejectedValueOnce(new Error('offline')),
         'Lưu ảnh không thành công',
       ],
     ])('%s', async (_case, index, arrange, message) => {

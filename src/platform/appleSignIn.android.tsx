@@ -1,0 +1,2 @@
+// Android phones: no Sign in with Apple.
+export * from './appleSignInUnavailable';
