@@ -104,6 +104,11 @@ export function getDetailNews(id: Id) {
   return request('/get_detail_news.api', [['id', id]], NewsDetailReplySchema);
 }
 
+/** The article when the web page carries it (`carriedReply`). */
+export function carriedDetailNews(id: Id) {
+  return carriedReply('/get_detail_news.api', [['id', id]], NewsDetailReplySchema);
+}
+
 export function getCateNews() {
   return request('/get_cate_news.api', [], NameListReplySchema);
 }
@@ -123,22 +128,39 @@ export function getAllVideos(page: number) {
   return request('/get_all_videos.api', [['page', page]], VideosReplySchema);
 }
 
+/** That page of videos when the web page carries it (`carriedReply`). */
+export function carriedAllVideos(page: number) {
+  return carriedReply('/get_all_videos.api', [['page', page]], VideosReplySchema);
+}
+
 export function getCities() {
   return request('/get_cities.api', [], NameListReplySchema);
+}
+
+/** The cities when the web page carries them (`carriedReply`). */
+export function carriedCities() {
+  return carriedReply('/get_cities.api', [], NameListReplySchema);
 }
 
 export function getDistricts(id: Id) {
   return request('/get_districts.api', [['id', id]], NameListReplySchema);
 }
 
+const showroomsQuery = (city_id: Id, district_id: Id): [string, Id][] => [
+  ['city_id', city_id],
+  ['district_id', district_id],
+];
+
 /** "0" for either id stands for no choice; both keys are always sent. */
 export function getAllShowrooms(city_id: Id, district_id: Id) {
-  return request(
+  return request('/get_showrooms.api', showroomsQuery(city_id, district_id), ShowroomsReplySchema);
+}
+
+/** Those showrooms when the web page carries them (`carriedReply`). */
+export function carriedShowrooms(city_id: Id, district_id: Id) {
+  return carriedReply(
     '/get_showrooms.api',
-    [
-      ['city_id', city_id],
-      ['district_id', district_id],
-    ],
+    showroomsQuery(city_id, district_id),
     ShowroomsReplySchema,
   );
 }

@@ -20,6 +20,11 @@ export type HtmlViewProps = {
   style?: StyleProp<ViewStyle>;
   onHeight?: (height: number) => void;
   testID?: string;
+  /**
+   * Without a fixed height, the height taken until the content has said its own: on the web,
+   * where the server draws the page, what a page without its script shows of the fragment.
+   */
+  unmeasuredHeight?: number;
 };
 
 export function HtmlView({ html, width, height, style, onHeight, testID }: HtmlViewProps) {
