@@ -80,11 +80,12 @@ const keptDrawing = (page: Page) =>
 
 export default journey(
   'page load: the first screen comes drawn, and the app takes it over as it is',
-  async ({ page, context, shop, screenshot, expectConsoleErrors }) => {
+  async ({ page, context, shop, screenshot, expectConsoleErrors, expectRequestsOff }) => {
     // the watch below runs in every frame, and the product description's sandboxed frame
     // refuses it: the journey's own script, never the page's
     expectConsoleErrors(/^Blocked script execution in 'about:(blank|srcdoc)'/);
     // the videos' still pictures are YouTube's, which this machine does not reach
+    expectRequestsOff(/^https:\/\/i\.ytimg\.com\/vi\//);
     expectConsoleErrors(/i\.ytimg\.com/);
     const feeds = await fetchHomeFeeds(shop.origin);
     const category = feeds.categories.list?.[0];
@@ -163,6 +164,13 @@ export default journey(
     }
 
     // the product page answers its first taps, each once
+    await page.goto(`${shop.origin}/san-pham?id=${PRODUCT}`);
+    await seeText(page, detail.detail.code);
+    await pollUntil(
+      page,
+      () => keptDrawing(page),
+      (kept) => kept,
+    );
     const amount = page.getByTestId('detail-amount').filter({ visible: true });
     await pollUntil(
       page,
