@@ -42,8 +42,6 @@ export default function ListVideosAll(_props: ScreenProps<'ListVideosAll'>) {
   const [hadCarried] = useState(carried !== undefined);
   if (carried) {
     setCarried(undefined);
-    // kept for the next pages, not called now: no ref is read during this render
-    // eslint-disable-next-line react-hooks/refs
     paged.showCarried(getAllVideos, carried);
   }
 
