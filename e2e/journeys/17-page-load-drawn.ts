@@ -5,7 +5,14 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { productDetail } from '../fixtures/cart';
-import { fetchArticle, fetchNews, fetchShowrooms, fetchVideos } from '../fixtures/content';
+import {
+  fetchArticle,
+  fetchCategoryNews,
+  fetchNews,
+  fetchNewsCategories,
+  fetchShowrooms,
+  fetchVideos,
+} from '../fixtures/content';
 import { fetchHomeFeeds } from '../fixtures/home';
 import { pollUntil, seeText, WAIT_MS } from '../fixtures/page';
 import { shopGet } from '../fixtures/shop';
@@ -95,6 +102,10 @@ export default journey(
     const [news] = (await fetchNews(shop.origin)).list ?? [];
     assert.ok(news, 'the shop has news');
     const article = await fetchArticle(shop.origin, news.id);
+    const [newsCategory] = (await fetchNewsCategories(shop.origin)).list ?? [];
+    assert.ok(newsCategory, 'the shop has news categories');
+    const [categoryNews] = (await fetchCategoryNews(shop.origin, newsCategory.id)).list ?? [];
+    assert.ok(categoryNews, 'the news category has news');
     const [video] = (await fetchVideos(shop.origin)).list ?? [];
     assert.ok(video, 'the shop has videos');
     const [showroom] = (await fetchShowrooms(shop.origin, 0, 0)).list ?? [];
@@ -111,6 +122,7 @@ export default journey(
       [list, detail.detail.name.toUpperCase()],
       [`/san-pham?id=${PRODUCT}`, detail.detail.code],
       ['/tin-tuc', news.title],
+      [`/tin-tuc/chuyen-muc?id=${newsCategory.id}`, categoryNews.title],
       [
         `/tin-tuc/bai-viet?id=${news.id}`,
         article.detail.summary,

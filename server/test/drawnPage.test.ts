@@ -95,9 +95,17 @@ describe('the first screen is drawn into the page', () => {
       ['district_id', 0],
     ])) as { list: { name: string }[] };
     const cities = (await t.api('/get_cities.api')) as { list: { name: string }[] };
+    const newsCategory = (
+      (await t.api('/get_cate_news.api')) as { list: { id: number; name: string }[] }
+    ).list[0];
+    const categoryNews = (await t.api('/get_list_news_cate.api', [
+      ['id', newsCategory.id],
+      ['page', 1],
+    ])) as { list: { title: string }[] };
     const cases: [string, string[]][] = [
       ['/', [category.name.toUpperCase()]],
       ['/tin-tuc', [news.list[0].title]],
+      [`/tin-tuc/chuyen-muc?id=${newsCategory.id}`, [categoryNews.list[0].title]],
       ['/video', [videos.list[0].title]],
       ['/cua-hang', [cities.list[0].name, showrooms.list[0].name]],
       ['/tim-kiem', [found.list[0].name]],

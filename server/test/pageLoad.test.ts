@@ -234,6 +234,23 @@ describe("the app's page carries its first screen's data and picture", () => {
     ]);
   });
 
+  test("a news category's address: its first page, and its first picture preloaded", async () => {
+    const id = (t.shop.db.prepare('SELECT id FROM news_categories LIMIT 1').get() as Json)
+      .id as number;
+    const { head, replies } = pageParts(decoded(await get(`/tin-tuc/chuyen-muc?id=${id}`)));
+    const news = await t.api('/get_list_news_cate.api', [
+      ['id', id],
+      ['page', 1],
+    ]);
+    assert.deepEqual(replies, { [`/get_list_news_cate.api?id=${id}&page=1`]: news });
+    assert.ok(
+      head.includes(
+        `<link rel="preload" as="image" href="${news.list[0].image}" fetchpriority="high">`,
+      ),
+      head,
+    );
+  });
+
   test("the videos' address: their first page, and the first video's still preloaded", async () => {
     const { head, replies } = pageParts(decoded(await get('/video')));
     const videos = await t.api('/get_all_videos.api', [['page', 1]]);

@@ -105,6 +105,24 @@ export const PAGES: Record<string, PageCarriage> = {
     ],
     picture: ([found]) => firstImage(found?.list),
   },
+  '/tin-tuc/chuyen-muc': {
+    screen: 'CateNewsScreen',
+    requests: (search) => {
+      const id = search.get('id') ?? '';
+      return ID.test(id)
+        ? [
+            [
+              '/get_list_news_cate.api',
+              [
+                ['id', id],
+                ['page', '1'],
+              ],
+            ],
+          ]
+        : [];
+    },
+    picture: ([news]) => firstImage(news?.list),
+  },
   '/tin-tuc/bai-viet': {
     screen: 'DetailNewsScreen',
     requests: byId('/get_detail_news.api'),

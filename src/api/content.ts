@@ -113,15 +113,18 @@ export function getCateNews() {
   return request('/get_cate_news.api', [], NameListReplySchema);
 }
 
+const newsCateQuery = (id: Id, page: number): [string, Id][] => [
+  ['id', id],
+  ['page', page],
+];
+
 export function getListNewsCate(id: Id, page: number) {
-  return request(
-    '/get_list_news_cate.api',
-    [
-      ['id', id],
-      ['page', page],
-    ],
-    NewsCateListReplySchema,
-  );
+  return request('/get_list_news_cate.api', newsCateQuery(id, page), NewsCateListReplySchema);
+}
+
+/** That page of the category's news when the web page carries it (`carriedReply`). */
+export function carriedListNewsCate(id: Id, page: number) {
+  return carriedReply('/get_list_news_cate.api', newsCateQuery(id, page), NewsCateListReplySchema);
 }
 
 export function getAllVideos(page: number) {
