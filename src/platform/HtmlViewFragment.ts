@@ -1,9 +1,10 @@
 // An HTML fragment from the shop with what would run taken out, read by the HTML tokenizer's own
 // rules in plain code: the browser's parser is not there when the server draws the page, and a
 // drawn page and its hydration must be handed the same text. Nothing of the fragment is passed
-// on as it came but its text and attribute values, and its tags only once rebuilt from their name
-// and kept attributes, so that whatever this reading makes of a fragment, the browser's reading
-// of the result holds no script element, no `on…` handler and no script address.
+// on as it came but its text (with every "<" escaped), its attribute values (quoted anew) and
+// style sheets without a "<"; its tags are rebuilt from their name and kept attributes. So
+// whatever this reading makes of a fragment, the browser's reading of the result holds no script
+// element, no `on…` handler and no script address.
 
 const SCRIPT_ADDRESS = /^(javascript|vbscript):/i;
 const ADDRESS_ATTRIBUTES = new Set(['href', 'src', 'action', 'formaction', 'xlink:href']);
