@@ -9,6 +9,7 @@ import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTyp
 
 import { SharedRegistry } from '@/app/registry';
 
+import { withoutScripts } from './HtmlViewFragment';
 import { htmlDocument, HEIGHT_SCRIPT, isAnchorOnly } from './HtmlViewPage';
 
 export type HtmlViewProps = {
@@ -30,9 +31,13 @@ export type HtmlViewProps = {
 export function HtmlView({ html, width, height, style, onHeight, testID }: HtmlViewProps) {
   const [contentHeight, setContentHeight] = useState(0);
   // The shop origin is the page's base, so the fragment's site-relative addresses
-  // ("/uploads/a.png") load from the shop.
+  // ("/uploads/a.png") load from the shop. The view runs its own height script, so the
+  // fragment's scripts are taken out, as in the browser.
   const source = useMemo(
-    () => ({ html: htmlDocument(html), baseUrl: `${SharedRegistry.BASE_URL}/` }),
+    () => ({
+      html: htmlDocument(withoutScripts(html)),
+      baseUrl: `${SharedRegistry.BASE_URL}/`,
+    }),
     [html],
   );
 
