@@ -1,7 +1,6 @@
 // An article whose body carries a script, inline handlers and a javascript: link, as a shop's
 // editor could paste them: the article is drawn and read, and none of them runs (no request, no
-// change to the page, no window). Reading the fragment makes the browser weigh its handlers
-// against the page's policy, which refuses them: the only refusals this journey lets pass.
+// change to the page, no window).
 import assert from 'node:assert/strict';
 
 import { fetchArticle, fetchNews, NEWS_TITLE, openFromHome, visible } from '../fixtures/content';
@@ -20,7 +19,6 @@ export default journey(
   "news: an article's own scripts and handlers never run",
   async (news) => {
     const { page, shop, requests } = news;
-    const refusals = news.expectPolicyRefusals(/inline event handler|\(script-src-attr\)/);
     const [first] = (await fetchNews(shop.origin)).list ?? [];
     assert.ok(first, 'the demo shop has no news');
     const article = await fetchArticle(shop.origin, first.id);
@@ -61,7 +59,6 @@ export default journey(
     );
     assert.notEqual(await page.title(), 'script');
     assert.equal(news.context.pages().length, 1, 'a tap in the article opened a window');
-    assert.ok(refusals.length > 0, 'the page has no policy against inline handlers');
   },
   { serviceWorkers: 'block' },
 );

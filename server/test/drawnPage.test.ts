@@ -62,7 +62,7 @@ describe('the first screen is drawn into the page', () => {
     return answer.text();
   };
 
-  test('home, the catalogue pages, a product, news and search show their replies, without JavaScript', async () => {
+  test('each screen drawn from its replies shows them, without JavaScript', async () => {
     const slides = (await t.api('/get_cate_id_home.api')) as { list: { name: string }[] };
     const category = slides.list[0] as { name: string; id?: number } & Json;
     const products = (await t.api('/products_in_cate.api', [
@@ -98,12 +98,30 @@ describe('the first screen is drawn into the page', () => {
       ['fill_sales', 'false'],
       ['fill_famous', 'false'],
     ])) as { list: { name: string }[] };
+    const videos = (await t.api('/get_all_videos.api', [['page', 1]])) as {
+      list: { title: string }[];
+    };
+    const showrooms = (await t.api('/get_showrooms.api', [
+      ['city_id', 0],
+      ['district_id', 0],
+    ])) as { list: { name: string }[] };
+    const cities = (await t.api('/get_cities.api')) as { list: { name: string }[] };
+    const newsCategory = (
+      (await t.api('/get_cate_news.api')) as { list: { id: number; name: string }[] }
+    ).list[0];
+    const categoryNews = (await t.api('/get_list_news_cate.api', [
+      ['id', newsCategory.id],
+      ['page', 1],
+    ])) as { list: { title: string }[] };
     const cases: [string, string[]][] = [
       ['/', [category.name.toUpperCase()]],
       ['/danh-muc', lv1.list.map(({ name }) => name)],
       ['/giam-gia', onSale.list.map(({ name }) => name)],
       ['/tat-ca-san-pham', [all.list[0].name.toUpperCase()]],
       ['/tin-tuc', [news.list[0].title]],
+      [`/tin-tuc/chuyen-muc?id=${newsCategory.id}`, [categoryNews.list[0].title]],
+      ['/video', [videos.list[0].title]],
+      ['/cua-hang', [cities.list[0].name, showrooms.list[0].name]],
       ['/tim-kiem', [found.list[0].name]],
       [`/danh-muc/san-pham?id=${category.id}&type=all`, [product.name.toUpperCase()]],
       [`/san-pham?id=${product.id}`, [detail.detail.name.toUpperCase(), detail.detail.code]],
@@ -120,6 +138,29 @@ describe('the first screen is drawn into the page', () => {
       t.logs.filter((line) => /undrawn/.test(line)),
       [],
     );
+  });
+
+  test("an article shows its headline, and its body in the HTML view's frame without what would run", async () => {
+    const id = (t.shop.db.prepare('SELECT id FROM news LIMIT 1').get() as Json).id as number;
+    const body =
+      '<p onclick="steal()">Thân bài <b>đầu tiên</b></p><script>steal()</script>' +
+      '<img src="/uploads/news/n1.png" alt="" onerror="steal()"><a href="javascript:steal()">x</a>';
+    t.shop.db.prepare('UPDATE news SET content = ? WHERE id = ?').run(body, id);
+    const article = (await t.api('/get_detail_news.api', [['id', id]])) as {
+      detail: { title: string; summary: string };
+    };
+    const root = rootOf(await page(`/tin-tuc/bai-viet?id=${id}`)) ?? '';
+    for (const text of [article.detail.title, article.detail.summary]) {
+      assert.ok(textOf(root).includes(text), text);
+    }
+    const frame = /<iframe srcDoc="([^"]*)"/.exec(root)?.[1] ?? '';
+    const framed = frame
+      .replace(/&lt;/g, '<')
+      .replace(/&gt;/g, '>')
+      .replace(/&quot;/g, '"');
+    assert.ok(framed.includes('<p>Thân bài <b>đầu tiên</b></p>'), framed);
+    assert.match(framed, /<img src="[^"]*\/uploads\/news\/n1\.png" alt="">/);
+    assert.doesNotMatch(framed, /steal|<script/);
   });
 
   test('the drawing names the window it was drawn for, from the cookie or the hints', async () => {

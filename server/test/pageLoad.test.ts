@@ -260,16 +260,60 @@ describe("the app's page carries its first screen's data and picture", () => {
     }
   });
 
-  test("an article's address: the article, and its screen's script is not guessed", async () => {
+  test("an article's address: the article, its body's first picture, and its screen's script is not guessed", async () => {
     const id = (t.shop.db.prepare('SELECT id FROM news LIMIT 1').get() as Json).id as number;
     const { head, replies } = pageParts(decoded(await get(`/tin-tuc/bai-viet?id=${id}`)));
-    assert.deepEqual(replies, {
-      [`/get_detail_news.api?id=${id}`]: await t.api('/get_detail_news.api', [['id', id]]),
-    });
+    const article = await t.api('/get_detail_news.api', [['id', id]]);
+    assert.deepEqual(replies, { [`/get_detail_news.api?id=${id}`]: article });
+    const picture = /<img [^>]*src="([^"]+)"/.exec(article.detail.content as string)?.[1];
+    assert.ok(picture, 'the demo article has a picture');
+    assert.ok(
+      head.includes(`<link rel="preload" as="image" href="${picture}" fetchpriority="high">`),
+      head,
+    );
     // the fixture build has no file for the article's screen: only the shared one is preloaded
     assert.deepEqual(head.match(/<link rel="preload" as="script" href="([^"]+)">/g), [
       `<link rel="preload" as="script" href="${SHARED_SCRIPT}">`,
     ]);
+  });
+
+  test("a news category's address: its first page, and its first picture preloaded", async () => {
+    const id = (t.shop.db.prepare('SELECT id FROM news_categories LIMIT 1').get() as Json)
+      .id as number;
+    const { head, replies } = pageParts(decoded(await get(`/tin-tuc/chuyen-muc?id=${id}`)));
+    const news = await t.api('/get_list_news_cate.api', [
+      ['id', id],
+      ['page', 1],
+    ]);
+    assert.deepEqual(replies, { [`/get_list_news_cate.api?id=${id}&page=1`]: news });
+    assert.ok(
+      head.includes(
+        `<link rel="preload" as="image" href="${news.list[0].image}" fetchpriority="high">`,
+      ),
+      head,
+    );
+  });
+
+  test("the videos' address: their first page, and the first video's still preloaded", async () => {
+    const { head, replies } = pageParts(decoded(await get('/video')));
+    const videos = await t.api('/get_all_videos.api', [['page', 1]]);
+    assert.deepEqual(replies, { '/get_all_videos.api?page=1': videos });
+    const still = `https://i.ytimg.com/vi/${videos.list[0].youtube_key}/hqdefault.jpg`;
+    assert.ok(
+      head.includes(`<link rel="preload" as="image" href="${still}" fetchpriority="high">`),
+      head,
+    );
+  });
+
+  test("the showrooms' address: the cities and every showroom, keyed as the app asks", async () => {
+    const { replies } = pageParts(decoded(await get('/cua-hang')));
+    assert.deepEqual(replies, {
+      '/get_cities.api': await t.api('/get_cities.api'),
+      '/get_showrooms.api?city_id=0&district_id=0': await t.api('/get_showrooms.api', [
+        ['city_id', 0],
+        ['district_id', 0],
+      ]),
+    });
   });
 
   const bare: [string, string][] = [

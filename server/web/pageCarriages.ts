@@ -1,6 +1,7 @@
 // What each of the app's addresses carries in its page: the requests its first screen makes as it
 // opens (from the address's query), its own script file and its largest picture.
 import type { Reply } from '../core/errors';
+import { videoStillUrl } from '../../src/platform/outsideOrigins';
 
 /** A request as the app writes it: its path, and its query as key=value pairs in the app's order. */
 export type AppRequest = readonly [path: string, query: readonly (readonly [string, string])[]];
@@ -26,6 +27,16 @@ const firstCategoryImage = (list: unknown) =>
         (category) => typeof category?.image === 'string' && category.image !== '',
       )?.image
     : undefined;
+/**
+ * The address of an HTML fragment's first picture, written in double quotes with no character
+ * reference but "&amp;" (as the shop's editor writes it); undefined for any other.
+ */
+function firstPictureIn(html: unknown): string | undefined {
+  if (typeof html !== 'string') return undefined;
+  const src = /<img\s[^>]*?\bsrc="([^"&]*(?:&amp;[^"&]*)*)"/i.exec(html)?.[1];
+  const address = src?.replace(/&amp;/g, '&');
+  return address && /^(https?:\/\/|\/[^/])/i.test(address) ? address : undefined;
+}
 
 /** The one request of a screen that shows the thing whose id its address carries. */
 const byId =
@@ -133,9 +144,53 @@ export const PAGES: Record<string, PageCarriage> = {
     ],
     picture: ([found]) => firstImage(found?.list),
   },
+  '/tin-tuc/chuyen-muc': {
+    screen: 'CateNewsScreen',
+    requests: (search) => {
+      const id = search.get('id') ?? '';
+      return ID.test(id)
+        ? [
+            [
+              '/get_list_news_cate.api',
+              [
+                ['id', id],
+                ['page', '1'],
+              ],
+            ],
+          ]
+        : [];
+    },
+    picture: ([news]) => firstImage(news?.list),
+  },
   '/tin-tuc/bai-viet': {
     screen: 'DetailNewsScreen',
     requests: byId('/get_detail_news.api'),
+    picture: ([article]) => firstPictureIn((article?.detail as { content?: unknown })?.content),
+  },
+  '/cua-hang': {
+    screen: 'ListShowroomsScreen',
+    requests: () => [
+      ['/get_cities.api', []],
+      [
+        '/get_showrooms.api',
+        [
+          ['city_id', '0'],
+          ['district_id', '0'],
+        ],
+      ],
+    ],
+  },
+  '/video': {
+    screen: 'ListVideosAll',
+    requests: () => [['/get_all_videos.api', [['page', '1']]]],
+    picture: ([videos]) => {
+      const first = Array.isArray(videos?.list)
+        ? (videos.list[0] as { youtube_key?: unknown })
+        : undefined;
+      return typeof first?.youtube_key === 'string' && first.youtube_key !== ''
+        ? videoStillUrl(first.youtube_key)
+        : undefined;
+    },
   },
   '/gio-hang': { screen: 'CartScreen' },
   '/thanh-toan': { screen: 'PaymentScreen' },

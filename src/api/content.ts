@@ -104,41 +104,66 @@ export function getDetailNews(id: Id) {
   return request('/get_detail_news.api', [['id', id]], NewsDetailReplySchema);
 }
 
+/** The article when the web page carries it (`carriedReply`). */
+export function carriedDetailNews(id: Id) {
+  return carriedReply('/get_detail_news.api', [['id', id]], NewsDetailReplySchema);
+}
+
 export function getCateNews() {
   return request('/get_cate_news.api', [], NameListReplySchema);
 }
 
+const newsCateQuery = (id: Id, page: number): [string, Id][] => [
+  ['id', id],
+  ['page', page],
+];
+
 export function getListNewsCate(id: Id, page: number) {
-  return request(
-    '/get_list_news_cate.api',
-    [
-      ['id', id],
-      ['page', page],
-    ],
-    NewsCateListReplySchema,
-  );
+  return request('/get_list_news_cate.api', newsCateQuery(id, page), NewsCateListReplySchema);
+}
+
+/** That page of the category's news when the web page carries it (`carriedReply`). */
+export function carriedListNewsCate(id: Id, page: number) {
+  return carriedReply('/get_list_news_cate.api', newsCateQuery(id, page), NewsCateListReplySchema);
 }
 
 export function getAllVideos(page: number) {
   return request('/get_all_videos.api', [['page', page]], VideosReplySchema);
 }
 
+/** That page of videos when the web page carries it (`carriedReply`). */
+export function carriedAllVideos(page: number) {
+  return carriedReply('/get_all_videos.api', [['page', page]], VideosReplySchema);
+}
+
 export function getCities() {
   return request('/get_cities.api', [], NameListReplySchema);
+}
+
+/** The cities when the web page carries them (`carriedReply`). */
+export function carriedCities() {
+  return carriedReply('/get_cities.api', [], NameListReplySchema);
 }
 
 export function getDistricts(id: Id) {
   return request('/get_districts.api', [['id', id]], NameListReplySchema);
 }
 
+const showroomsQuery = (city_id: Id, district_id: Id): [string, Id][] => [
+  ['city_id', city_id],
+  ['district_id', district_id],
+];
+
 /** "0" for either id stands for no choice; both keys are always sent. */
 export function getAllShowrooms(city_id: Id, district_id: Id) {
-  return request(
+  return request('/get_showrooms.api', showroomsQuery(city_id, district_id), ShowroomsReplySchema);
+}
+
+/** Those showrooms when the web page carries them (`carriedReply`). */
+export function carriedShowrooms(city_id: Id, district_id: Id) {
+  return carriedReply(
     '/get_showrooms.api',
-    [
-      ['city_id', city_id],
-      ['district_id', district_id],
-    ],
+    showroomsQuery(city_id, district_id),
     ShowroomsReplySchema,
   );
 }

@@ -28,6 +28,21 @@ describe('HTML view', () => {
     expect(scrollEnabled).toBe(false);
   });
 
+  it("runs none of the fragment's own scripts: only the view's height script", async () => {
+    await render(
+      <HtmlView
+        html={
+          '<p onclick="steal()">x</p><script>steal()</script><a href="javascript:steal()">y</a>'
+        }
+        testID="html"
+      />,
+    );
+    const { source, injectedJavaScript } = webView().props;
+    expect(source.html).toContain('<body><p>x</p><a>y</a></body>');
+    expect(source.html).not.toMatch(/steal/);
+    expect(injectedJavaScript).toContain('postMessage');
+  });
+
   it('takes the height the page reports and ignores nonsense', async () => {
     const onHeight = jest.fn();
     await render(<HtmlView html="<p>x</p>" testID="html" onHeight={onHeight} />);

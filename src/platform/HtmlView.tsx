@@ -9,6 +9,7 @@ import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTyp
 
 import { SharedRegistry } from '@/app/registry';
 
+import { withoutScripts } from './HtmlViewFragment';
 import { htmlDocument, HEIGHT_SCRIPT, isAnchorOnly } from './HtmlViewPage';
 
 export type HtmlViewProps = {
@@ -20,14 +21,23 @@ export type HtmlViewProps = {
   style?: StyleProp<ViewStyle>;
   onHeight?: (height: number) => void;
   testID?: string;
+  /**
+   * Without a fixed height, the height taken until the content has said its own: on the web,
+   * where the server draws the page, what a page without its script shows of the fragment.
+   */
+  unmeasuredHeight?: number;
 };
 
 export function HtmlView({ html, width, height, style, onHeight, testID }: HtmlViewProps) {
   const [contentHeight, setContentHeight] = useState(0);
   // The shop origin is the page's base, so the fragment's site-relative addresses
-  // ("/uploads/a.png") load from the shop.
+  // ("/uploads/a.png") load from the shop. The view runs its own height script, so the
+  // fragment's scripts are taken out, as in the browser.
   const source = useMemo(
-    () => ({ html: htmlDocument(html), baseUrl: `${SharedRegistry.BASE_URL}/` }),
+    () => ({
+      html: htmlDocument(withoutScripts(html)),
+      baseUrl: `${SharedRegistry.BASE_URL}/`,
+    }),
     [html],
   );
 

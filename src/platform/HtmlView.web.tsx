@@ -1,44 +1,14 @@
 // Browser twin of the HTML view (react-native-webview has no web support): the fragment is drawn
 // in a sandboxed frame that runs none of its scripts, sized to its content; links open a new tab.
 // The frame is a srcdoc one, under the app page's own Content-Security-Policy as well.
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { HtmlViewProps } from './HtmlView';
+import { runsCode, withoutScripts } from './HtmlViewFragment';
 import { htmlDocument } from './HtmlViewPage';
 
 export type { HtmlViewProps };
-
-const SCRIPT_ADDRESS = /^(javascript|vbscript):/i;
-const ADDRESS_ATTRIBUTES = new Set(['href', 'src', 'action', 'formaction', 'xlink:href']);
-
-/** Whether an address would run code, as the browser reads it (blanks and controls ignored). */
-const runsCode = (address: string) => SCRIPT_ADDRESS.test(address.replace(/[\u0000-\u0020]/g, ''));
-
-/**
- * The fragment without what would run: script elements, `on…` handlers and script addresses.
- * The frame's own scripts stay off in any case (the fragment comes from the server, and the
- * frame shares the app's origin so that the app can measure it); taking them out also spares
- * the console the sandbox's warning for each one it blocks. (Reading the fragment here has the
- * browser weigh its handlers against the page's policy, which refuses them: none ever runs.)
- */
-export function withoutScripts(fragment: string): string {
-  const parsed = new DOMParser().parseFromString(fragment, 'text/html');
-  parsed.querySelectorAll('script').forEach((script) => script.remove());
-  parsed.body.querySelectorAll('*').forEach((element) => {
-    for (const { name, value } of Array.from(element.attributes)) {
-      const lower = name.toLowerCase();
-      if (lower.startsWith('on') || (ADDRESS_ATTRIBUTES.has(lower) && runsCode(value))) {
-        element.removeAttribute(name);
-      }
-    }
-  });
-  return parsed.body.innerHTML;
-}
-
-const noChanges = () => () => undefined;
-const inBrowser = () => true;
-const onServer = () => false;
 
 function framePage(fragment: string): string {
   return htmlDocument(withoutScripts(fragment)).replace(
@@ -47,13 +17,20 @@ function framePage(fragment: string): string {
   );
 }
 
-export function HtmlView({ html, width, height, style, onHeight, testID }: HtmlViewProps) {
+export function HtmlView({
+  html,
+  width,
+  height,
+  style,
+  onHeight,
+  testID,
+  unmeasuredHeight = 0,
+}: HtmlViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
-  const [contentHeight, setContentHeight] = useState(0);
-  // Read in the browser alone: the server that draws the page has no parser, and a drawn page
-  // and its hydration must agree, so both draw the empty frame, filled right after.
-  const canRead = useSyncExternalStore(noChanges, inBrowser, onServer);
-  const page = useMemo(() => (canRead ? framePage(html) : undefined), [canRead, html]);
+  const [contentHeight, setContentHeight] = useState<number | undefined>(undefined);
+  // Read by plain code, the same where the server draws the page and where the browser takes
+  // that drawing over: the frame is filled in the drawn page already.
+  const page = useMemo(() => framePage(html), [html]);
   const onHeightNow = useRef(onHeight);
   useLayoutEffect(() => {
     onHeightNow.current = onHeight;
@@ -61,7 +38,7 @@ export function HtmlView({ html, width, height, style, onHeight, testID }: HtmlV
 
   useEffect(() => {
     const element = frame.current;
-    if (!element || page === undefined) return;
+    if (!element) return;
     let observer: ResizeObserver | undefined;
     let shown = 0;
 
@@ -97,6 +74,9 @@ export function HtmlView({ html, width, height, style, onHeight, testID }: HtmlV
     }
 
     element.addEventListener('load', onLoad);
+    // a drawn page's frame may have loaded its page before the app took the drawing over
+    const loaded = element.contentDocument;
+    if (loaded?.URL === 'about:srcdoc' && loaded.readyState === 'complete') onLoad();
     return () => {
       element.removeEventListener('load', onLoad);
       observer?.disconnect();
@@ -104,7 +84,10 @@ export function HtmlView({ html, width, height, style, onHeight, testID }: HtmlV
   }, [page]);
 
   return (
-    <View testID={testID} style={[styles.box, { width, height: height ?? contentHeight }, style]}>
+    <View
+      testID={testID}
+      style={[styles.box, { width, height: height ?? contentHeight ?? unmeasuredHeight }, style]}
+    >
       <iframe
         ref={frame}
         srcDoc={page}

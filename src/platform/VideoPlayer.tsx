@@ -44,7 +44,14 @@ function onYouTubeIframeAPIReady() {
 </body></html>`;
 }
 
-export function VideoPlayer({ videoId, width, height, title, playLabel }: VideoPlayerProps) {
+export function VideoPlayer({
+  videoId,
+  width,
+  height,
+  title,
+  playLabel,
+  isLargestPicture,
+}: VideoPlayerProps) {
   const [isReady, setIsReady] = useState(false);
   const hasLoaded = useRef(false);
 
@@ -85,6 +92,7 @@ export function VideoPlayer({ videoId, width, height, title, playLabel }: VideoP
             width={width}
             height={height}
             label={title ? `${playLabel}: ${title}` : playLabel}
+            isLargestPicture={isLargestPicture}
           />
         </View>
       )}

@@ -7,4 +7,6 @@ export type VideoPlayerProps = {
   title?: string;
   /** The play button's name, where the player waits for a tap before it loads. */
   playLabel: string;
+  /** The screen's largest picture: its still is asked for at once, ahead of the page's others. */
+  isLargestPicture?: boolean;
 };

@@ -14,7 +14,14 @@ function embedUrl(videoId: string): string {
   return `${OUTSIDE_ORIGINS.videoEmbed}/embed/${encodeURIComponent(videoId)}?autoplay=1&playsinline=1&rel=0`;
 }
 
-export function VideoPlayer({ videoId, width, height, title, playLabel }: VideoPlayerProps) {
+export function VideoPlayer({
+  videoId,
+  width,
+  height,
+  title,
+  playLabel,
+  isLargestPicture,
+}: VideoPlayerProps) {
   const [isStarted, setIsStarted] = useState(false);
   if (isStarted) {
     return (
@@ -38,6 +45,7 @@ export function VideoPlayer({ videoId, width, height, title, playLabel }: VideoP
       label={title ? `${playLabel}: ${title}` : playLabel}
       onPress={() => setIsStarted(true)}
       testID="video-poster"
+      isLargestPicture={isLargestPicture}
     />
   );
 }

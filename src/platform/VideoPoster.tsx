@@ -7,13 +7,8 @@ import { FontAwesome } from '@/frame/icons';
 import { Tappable } from '@/frame/Tappable';
 import { colors } from '@/frame/theme';
 
-import { OUTSIDE_ORIGINS } from './outsideOrigins';
+import { videoStillUrl } from './outsideOrigins';
 import { Picture } from './Picture';
-
-/** YouTube's still picture of a video, 480 × 360, the same for every embed of it. */
-export function videoStillUrl(videoId: string): string {
-  return `${OUTSIDE_ORIGINS.videoStill}/vi/${encodeURIComponent(videoId)}/hqdefault.jpg`;
-}
 
 type Props = {
   videoId: string;
@@ -23,13 +18,24 @@ type Props = {
   label: string;
   onPress?: () => void;
   testID?: string;
+  /** The screen's largest picture, asked for at once and first. */
+  isLargestPicture?: boolean;
 };
 
-export function VideoPoster({ videoId, width, height, label, onPress, testID }: Props) {
+export function VideoPoster({
+  videoId,
+  width,
+  height,
+  label,
+  onPress,
+  testID,
+  isLargestPicture,
+}: Props) {
   const face = (
     <>
       <Picture
         uri={videoStillUrl(videoId)}
+        priority={isLargestPicture ? 'high' : undefined}
         style={styles.still}
         accessible={false}
         testID="video-still"

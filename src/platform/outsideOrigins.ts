@@ -10,3 +10,8 @@ export const OUTSIDE_ORIGINS = {
   /** the profile asked for after a Google sign-in */
   googleProfile: 'https://www.googleapis.com',
 } as const;
+
+/** YouTube's still picture of a video, 480 × 360, the same for every embed of it. */
+export function videoStillUrl(videoId: string): string {
+  return `${OUTSIDE_ORIGINS.videoStill}/vi/${encodeURIComponent(videoId)}/hqdefault.jpg`;
+}

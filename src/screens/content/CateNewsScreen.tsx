@@ -3,7 +3,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { getListNewsCate, type NewsCateListReply, type NewsItem } from '@/api/content';
+import {
+  carriedListNewsCate,
+  getListNewsCate,
+  type NewsCateListReply,
+  type NewsItem,
+} from '@/api/content';
 import type { Id } from '@/api/request';
 import { useOpen } from '@/app/navigation';
 import { usePageHead } from '@/app/pageHead';
@@ -40,10 +45,26 @@ export default function CateNewsScreen({ route }: ScreenProps<'CateNewsScreen'>)
     setCategoryName((reply as NewsCateListReply).category_name ?? '');
   }, []);
 
+  // The first page the web page carries is in the first frame, the server's drawing and the
+  // browser's alike; shown during this first render, it is not asked for again.
+  const [carried, setCarried] = useState(() => carriedListNewsCate(id, 1));
+  const [carriedFor] = useState(carried === undefined ? undefined : id);
+  if (carried) {
+    setCarried(undefined);
+    // kept for the next pages, not called now: no ref is read during this render
+    // eslint-disable-next-line react-hooks/refs
+    paged.showCarried(makeRequestCompoment, carried, takeCategoryName);
+  }
+  // Set while the category shown is the carried one; another category, and a return to this
+  // one, are asked for.
+  const isCarriedShown = useRef(carriedFor !== undefined);
+
   useEffect(() => {
     currentId.current = id;
+    if (isCarriedShown.current && id === carriedFor) return;
+    isCarriedShown.current = false;
     load(makeRequestCompoment, 1, takeCategoryName);
-  }, [id, load, makeRequestCompoment, takeCategoryName]);
+  }, [id, load, makeRequestCompoment, takeCategoryName, carriedFor]);
 
   function detailNews(newsId: Id) {
     open('DetailNewsScreen', { id: newsId });

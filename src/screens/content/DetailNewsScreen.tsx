@@ -6,7 +6,14 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { FontAwesome } from '@/frame/icons';
-import { getDetailNews, type NameEntry, type NewsArticle, type NewsItem } from '@/api/content';
+import {
+  carriedDetailNews,
+  getDetailNews,
+  type NameEntry,
+  type NewsArticle,
+  type NewsDetailReply,
+  type NewsItem,
+} from '@/api/content';
 import { successful, type Id } from '@/api/request';
 import { useBack, useOpen } from '@/app/navigation';
 import { SharedRegistry } from '@/app/registry';
@@ -36,17 +43,26 @@ const EMPTY_ARTICLE: NewsArticle = {
   content: '',
 };
 
+/** The article's reply when the web page carries it and the shop answered with it. */
+function carriedArticle(id: Id): NewsDetailReply | undefined {
+  const result = carriedDetailNews(id);
+  return result && successful(result);
+}
+
 export default function DetailNewsScreen({ route }: ScreenProps<'DetailNewsScreen'>) {
   const open = useOpen();
   const back = useBack();
   const { run } = useRequests();
-  const { contentWidth, footerSpace } = useMeasures();
+  const { contentWidth, footerSpace, windowHeight } = useMeasures();
   const id = param(route.params, 'id');
-  const [detail, setDetail] = useState<NewsArticle>(EMPTY_ARTICLE);
-  const [otherNews, setOtherNews] = useState<NewsItem[]>([]);
-  const [tags, setTags] = useState<NameEntry[]>([]);
-  const [hasArrived, setHasArrived] = useState(false);
-  const [isBodyMeasured, setIsBodyMeasured] = useState(false);
+  // The article the web page carries is in the first frame, the server's drawing and the
+  // browser's alike, and is not asked for again.
+  const [carried] = useState(() => carriedArticle(id));
+  const [detail, setDetail] = useState<NewsArticle>(carried?.detail ?? EMPTY_ARTICLE);
+  const [otherNews, setOtherNews] = useState<NewsItem[]>(carried?.othernew ?? []);
+  const [tags, setTags] = useState<NameEntry[]>(carried?.tags ?? []);
+  const [hasArrived, setHasArrived] = useState(carried !== undefined);
+  const [isBodyMeasured, setIsBodyMeasured] = useState(carried?.detail.content === '');
 
   usePageHead({ title: detail.title, description: detail.summary });
 
@@ -55,6 +71,7 @@ export default function DetailNewsScreen({ route }: ScreenProps<'DetailNewsScree
   useSlot(SharedRegistry.onRefresh, function onRefresh() {});
 
   useEffect(() => {
+    if (carried) return;
     run(
       getDetailNews(id),
       (result) => {
@@ -68,7 +85,7 @@ export default function DetailNewsScreen({ route }: ScreenProps<'DetailNewsScree
       },
       'detail',
     );
-  }, [run, id]);
+  }, [run, id, carried]);
 
   useEffect(() => {
     if (!hasArrived || isBodyMeasured) return;
@@ -96,6 +113,7 @@ export default function DetailNewsScreen({ route }: ScreenProps<'DetailNewsScree
             <HtmlView
               html={detail.content}
               width={contentWidth}
+              unmeasuredHeight={windowHeight}
               onHeight={() => setIsBodyMeasured(true)}
               testID="news-body"
             />

@@ -4,12 +4,16 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
+  carriedCities,
+  carriedShowrooms,
   getAllShowrooms,
   getCities,
   getDistricts,
   type MapMarker,
   type NameEntry,
+  type NameListReply,
   type Showroom,
+  type ShowroomsReply,
 } from '@/api/content';
 import { EvilIcons } from '@/frame/icons';
 import { successful } from '@/api/request';
@@ -59,31 +63,46 @@ function markerPins(markers: readonly MapMarker[]): MapPin[] {
   });
 }
 
+/** Moves the map to hold these showrooms; none with a position leaves it where it is. */
+function fitAllMarkers(map: ShowroomMapHandle | null, showrooms: readonly Showroom[]) {
+  const points = showroomPoints(showrooms);
+  if (points.length > 0) map?.fitToCoordinates(points, FIT_MARGIN);
+}
+
+type FirstReplies = { cities?: NameListReply; showrooms?: ShowroomsReply };
+
+/** The first screen's replies that the web page carries and the shop answered with. */
+function carriedFirstReplies(): FirstReplies {
+  const cities = carriedCities();
+  const showrooms = carriedShowrooms(NONE, NONE);
+  return { cities: cities && successful(cities), showrooms: showrooms && successful(showrooms) };
+}
+
 const MAP_TEXTS = { zoomIn: texts.zoomIn, zoomOut: texts.zoomOut, group: texts.pinGroup };
 
 export default function ListShowroomsScreen(_props: ScreenProps<'ListShowroomsScreen'>) {
   const { run } = useRequests();
   const { windowWidth, footerSpace } = useMeasures();
   const map = useRef<ShowroomMapHandle>(null);
+  // The replies the web page carries are in the first frame, the server's drawing and the
+  // browser's alike, and are not asked for again.
+  const [carried] = useState(carriedFirstReplies);
   const [city, setCity] = useState(NONE);
   const [district, setDistrict] = useState(NONE);
-  const [listCities, setListCities] = useState<NameEntry[]>([]);
+  const [listCities, setListCities] = useState<NameEntry[]>(carried.cities?.list ?? []);
   const [listDistricts, setListDistricts] = useState<NameEntry[]>([]);
-  const [listAllShowrooms, setListAllShowrooms] = useState<Showroom[]>([]);
-  const [markers, setMarkers] = useState<MapMarker[]>([]);
-  const [icon_img, setIconImg] = useState('');
-  const [width_icon_img, setWidthIconImg] = useState(0);
-  const [height_icon_img, setHeightIconImg] = useState(0);
+  const [listAllShowrooms, setListAllShowrooms] = useState<Showroom[]>(
+    carried.showrooms?.list ?? [],
+  );
+  const [markers, setMarkers] = useState<MapMarker[]>(carried.showrooms?.markers ?? []);
+  const [icon_img, setIconImg] = useState(carried.showrooms?.icon_img ?? '');
+  const [width_icon_img, setWidthIconImg] = useState(carried.showrooms?.width_icon_img ?? 0);
+  const [height_icon_img, setHeightIconImg] = useState(carried.showrooms?.height_icon_img ?? 0);
 
   const pins = useMemo(() => markerPins(markers), [markers]);
 
   const getShowroomsAllCity = useCallback(
     (city_id: string, district_id: string) => {
-      function fitAllMarkers(showrooms: readonly Showroom[]) {
-        const points = showroomPoints(showrooms);
-        if (points.length > 0) map.current?.fitToCoordinates(points, FIT_MARGIN);
-      }
-
       // Two quick picker changes overlap: only the answer to the latest one is shown.
       run(
         getAllShowrooms(city_id, district_id),
@@ -100,7 +119,7 @@ export default function ListShowroomsScreen(_props: ScreenProps<'ListShowroomsSc
           setIconImg(reply.icon_img);
           setWidthIconImg(reply.width_icon_img);
           setHeightIconImg(reply.height_icon_img);
-          fitAllMarkers(reply.list);
+          fitAllMarkers(map.current, reply.list);
         },
         'showrooms',
       );
@@ -109,12 +128,15 @@ export default function ListShowroomsScreen(_props: ScreenProps<'ListShowroomsSc
   );
 
   useEffect(() => {
-    run(getCities(), (result) => {
-      const reply = successful(result);
-      if (reply) setListCities(reply.list);
-    });
-    getShowroomsAllCity(NONE, NONE);
-  }, [run, getShowroomsAllCity]);
+    if (!carried.cities) {
+      run(getCities(), (result) => {
+        const reply = successful(result);
+        if (reply) setListCities(reply.list);
+      });
+    }
+    if (carried.showrooms) fitAllMarkers(map.current, carried.showrooms.list);
+    else getShowroomsAllCity(NONE, NONE);
+  }, [run, getShowroomsAllCity, carried]);
 
   function setCityChange(value: string) {
     getShowroomsAllCity(value, NONE);

@@ -1,8 +1,8 @@
 // The brand's videos, one page at a time, each playable in place.
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { getAllVideos, type Video } from '@/api/content';
+import { carriedAllVideos, getAllVideos, type Video } from '@/api/content';
 import type { ScreenProps } from '@/app/routes';
 import { FooterTabBar } from '@/frame/FooterTabBar';
 import { HeaderBar } from '@/frame/HeaderBar';
@@ -21,6 +21,7 @@ function playerSize(contentWidth: number) {
 }
 
 export default function ListVideosAll(_props: ScreenProps<'ListVideosAll'>) {
+  const paged = usePagedList<Video>({ waitForScroll: true });
   const {
     list,
     isEmptyResult,
@@ -31,11 +32,22 @@ export default function ListVideosAll(_props: ScreenProps<'ListVideosAll'>) {
     onShopperMove,
     refreshing,
     refresh,
-  } = usePagedList<Video>({ waitForScroll: true });
+  } = paged;
   const { contentWidth, footerSpace } = useMeasures();
   const player = playerSize(contentWidth);
 
-  useEffect(() => start(getAllVideos), [start]);
+  // The first page the web page carries is in the first frame, the server's drawing and the
+  // browser's alike; shown during this first render, it is not asked for again.
+  const [carried, setCarried] = useState(() => carriedAllVideos(1));
+  const [hadCarried] = useState(carried !== undefined);
+  if (carried) {
+    setCarried(undefined);
+    paged.showCarried(getAllVideos, carried);
+  }
+
+  useEffect(() => {
+    if (!hadCarried) start(getAllVideos);
+  }, [start, hadCarried]);
 
   return (
     <View style={styles.screen}>
@@ -48,7 +60,9 @@ export default function ListVideosAll(_props: ScreenProps<'ListVideosAll'>) {
           testID="videos-list"
           data={list}
           keyOf={(video, position) => `${position}-${video.id}`}
-          renderItem={({ item }) => <VideoBlock video={item} {...player} />}
+          renderItem={({ item, index }) => (
+            <VideoBlock video={item} isFirst={index === 0} {...player} />
+          )}
           onScroll={onScroll}
           onShopperMove={onShopperMove}
           onEndReached={() => handleLoadMore()}
@@ -61,7 +75,9 @@ export default function ListVideosAll(_props: ScreenProps<'ListVideosAll'>) {
   );
 }
 
-function VideoBlock({ video, width, height }: { video: Video; width: number; height: number }) {
+type VideoBlockProps = { video: Video; isFirst: boolean; width: number; height: number };
+
+function VideoBlock({ video, isFirst, width, height }: VideoBlockProps) {
   return (
     <View style={styles.block} testID="video">
       <VideoPlayer
@@ -70,6 +86,7 @@ function VideoBlock({ video, width, height }: { video: Video; width: number; hei
         height={height}
         title={video.title}
         playLabel={contentTexts.videos.play}
+        isLargestPicture={isFirst}
       />
       <Text style={styles.title}>{video.title}</Text>
     </View>
