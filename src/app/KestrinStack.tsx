@@ -1,7 +1,15 @@
 // The screen stack and the root navigator that holds it as its single entry, `Kestrin`.
 // A plain root stack stands in for a side drawer: nothing in the app opens the drawer, and a
 // drawer library would only add gesture and animation dependencies.
-import { Suspense, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
+import {
+  Suspense,
+  useEffect,
+  useSyncExternalStore,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
+
+import { announceLive } from '@/platform/drawnPage';
 
 import { ROUTE_NAMES, type KestrinParamList } from './routes';
 import { ScreenBoundary } from './ScreenBoundary';
@@ -32,8 +40,28 @@ function DrawnByTheBrowser({ children }: { children: ReactNode }) {
   return useSyncExternalStore(noChanges, inBrowser, inDrawing) ? children : null;
 }
 
+/**
+ * Tells a drawn page that the app answers it, once the screen on top is the app's: the screen's
+ * own part of the drawing is taken over after the rest, so the frame's being ready says nothing
+ * of it.
+ */
+function Shown({ onTop }: { onTop: boolean }) {
+  useEffect(() => {
+    if (onTop) announceLive();
+  }, [onTop]);
+  return null;
+}
+
 // Each screen fails on its own and waits for its own file (screens loaded on demand).
-function screenLayout({ route, children }: { route: { name: string }; children: ReactNode }) {
+function screenLayout({
+  route,
+  navigation,
+  children,
+}: {
+  route: { name: string };
+  navigation: { isFocused: () => boolean };
+  children: ReactNode;
+}) {
   const screen = ON_THE_PHONE.has(route.name) ? (
     <DrawnByTheBrowser>{children}</DrawnByTheBrowser>
   ) : (
@@ -41,7 +69,10 @@ function screenLayout({ route, children }: { route: { name: string }; children: 
   );
   return (
     <ScreenBoundary route={route.name}>
-      <Suspense fallback={null}>{screen}</Suspense>
+      <Suspense fallback={null}>
+        {screen}
+        <Shown onTop={navigation.isFocused()} />
+      </Suspense>
     </ScreenBoundary>
   );
 }

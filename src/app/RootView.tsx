@@ -20,7 +20,7 @@ import {
   showNotificationsInFront,
   subscribeToNotificationTaps,
 } from '@/platform/notifications';
-import { announceLive, cameDrawn } from '@/platform/drawnPage';
+import { cameDrawn } from '@/platform/drawnPage';
 import { initialSafeArea } from '@/platform/initialSafeArea';
 import { withinTime } from '@/platform/withinTime';
 import { holdSplash, releaseSplash } from '@/platform/splash';
@@ -104,7 +104,6 @@ export default function RootView({ store = appStore, screens, safeArea = initial
                 // The fonts are in and the first screen is drawn: the phone's splash may go.
                 releaseSplash();
                 taps.flush();
-                announceLive();
               }}
             >
               <RootNavigator screens={screens} />

@@ -2,9 +2,11 @@
 // Community alone about 7,000) and its font holds them all; these sets name only the glyphs the
 // app uses (iconGlyphs.ts) and draw with fonts cut down to those glyphs (`npm run icons`).
 // An icon is its glyph as text in its family's font. Until that font has loaded it is an empty
-// text, the same on the server's drawn page and at the app's first frame.
+// text. A drawn page's icons are empty too, since the server loads no font: while the app takes
+// that drawing over, an icon reads its font as the server did (not loaded), whenever the font
+// itself arrives, and draws its glyph right after.
 import { isLoaded, loadAsync } from 'expo-font';
-import { useEffect, useState } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { Text, type ColorValue, type TextProps } from 'react-native';
 
 import { ICON_GLYPHS } from './iconGlyphs';
@@ -16,28 +18,36 @@ type IconProps<Name extends string> = Omit<TextProps, 'children'> & {
   color?: ColorValue;
 };
 
+/** Whoever draws an icon, told when an icon font has loaded. */
+const listeners = new Set<() => void>();
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+function fontsChanged(): void {
+  for (const listener of listeners) listener();
+}
+
+const notLoadedOnServer = () => false;
+
 function iconSet<Name extends string>(
   glyphs: Record<Name, number>,
   fontFamily: string,
   file: number,
 ) {
   const font = { [fontFamily]: file };
+  const loadedNow = () => isLoaded(fontFamily);
   // Whatever the style given, the glyph is drawn upright, in its own font, at its own weight.
   const fontStyle = { fontFamily, fontWeight: 'normal', fontStyle: 'normal' } as const;
 
   return function Icon({ name, size = 12, color, style, ...props }: IconProps<Name>) {
-    const [fontIsLoaded, setFontIsLoaded] = useState(() => isLoaded(fontFamily));
+    const fontIsLoaded = useSyncExternalStore(subscribe, loadedNow, notLoadedOnServer);
     useEffect(() => {
       if (fontIsLoaded) return;
-      let mounted = true;
       // A font that fails to load leaves the icon empty, as it was.
-      loadAsync(font).then(
-        () => mounted && setFontIsLoaded(true),
-        () => undefined,
-      );
-      return () => {
-        mounted = false;
-      };
+      loadAsync(font).then(fontsChanged, () => undefined);
     }, [fontIsLoaded]);
     if (!fontIsLoaded) return <Text />;
     return (
