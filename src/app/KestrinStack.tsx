@@ -1,7 +1,7 @@
 // The screen stack and the root navigator that holds it as its single entry, `Kestrin`.
 // A plain root stack stands in for a side drawer: nothing in the app opens the drawer, and a
 // drawer library would only add gesture and animation dependencies.
-import { Suspense, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
+import { Suspense, type ComponentType, type ReactNode } from 'react';
 
 import { ROUTE_NAMES, type KestrinParamList } from './routes';
 import { ScreenBoundary } from './ScreenBoundary';
@@ -17,31 +17,11 @@ const Root = createStackNavigator<RootParamList>();
 
 const hiddenBars = { headerShown: false } as const;
 
-/**
- * The screens whose content lives on the phone (the cart's lines): a page the server draws
- * leaves them out, and the browser draws them once it has taken the drawing over, so that no
- * drawing shows a cart emptier than the shopper's.
- */
-const ON_THE_PHONE: ReadonlySet<string> = new Set(['CartScreen', 'PaymentScreen']);
-
-const noChanges = () => () => undefined;
-const inBrowser = () => true;
-const inDrawing = () => false;
-
-function DrawnByTheBrowser({ children }: { children: ReactNode }) {
-  return useSyncExternalStore(noChanges, inBrowser, inDrawing) ? children : null;
-}
-
 // Each screen fails on its own and waits for its own file (screens loaded on demand).
 function screenLayout({ route, children }: { route: { name: string }; children: ReactNode }) {
-  const screen = ON_THE_PHONE.has(route.name) ? (
-    <DrawnByTheBrowser>{children}</DrawnByTheBrowser>
-  ) : (
-    children
-  );
   return (
     <ScreenBoundary route={route.name}>
-      <Suspense fallback={null}>{screen}</Suspense>
+      <Suspense fallback={null}>{children}</Suspense>
     </ScreenBoundary>
   );
 }
