@@ -3,6 +3,8 @@
 // then Lighthouse's mobile scores and largest paint of every kind of page (`lighthouse` in
 // --only). `--runs` (or BENCH_LIGHTHOUSE_RUNS) sets Lighthouse's runs per page, 3 by default: 1
 // is the quick pass while working; `--pages` names pages by words of their names ("home,sale").
+// The machine is offline, so the videos page's stills (YouTube's) come from a local stand-in
+// (bench/stills.ts), as they come from YouTube to a shopper online.
 //   tsx bench/run.ts [--loads N] [--only name,name] [--runs N] [--pages word,word] [--no-build]
 import path from 'node:path';
 
@@ -12,6 +14,7 @@ import { BENCH_OUT, buildAll, type Builds } from './build';
 import { FIGURES, type Bench, type Figure } from './figures';
 import { DEFAULT_RUNS, lighthouseScores, scoreLines } from './lighthouse';
 import { serve } from './serve';
+import { startStillServer } from './stills';
 
 function option(name: string): string | undefined {
   const at = process.argv.indexOf(`--${name}`);
@@ -67,9 +70,21 @@ async function main() {
     if (!only || only.includes('lighthouse')) {
       log('measuring lighthouse…');
       try {
-        scores = scoreLines(
-          await lighthouseScores(app.origin, browser, log, { runs, only: pages }),
-        );
+        const stills = await startStillServer();
+        try {
+          scores = [
+            `   (${stills.note})`,
+            ...scoreLines(
+              await lighthouseScores(app.origin, browser, log, {
+                runs,
+                only: pages,
+                chromeFlags: stills.chromeFlags,
+              }),
+            ),
+          ];
+        } finally {
+          await stills.close();
+        }
       } catch (error) {
         scores = [`   not measured (${(error as Error).message.split('\n')[0]})`];
       }
