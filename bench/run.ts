@@ -93,10 +93,12 @@ async function main() {
     await browser.close();
     await Promise.all([app.close(), bare.close()]);
   }
-  console.log(
-    `\nStart-up against a bare Expo + React Navigation app, ${loads} cold loads each at 375×812, alternating:`,
-  );
-  console.log(lines.join('\n'));
+  if (lines.length > 0) {
+    console.log(
+      `\nStart-up against a bare Expo + React Navigation app, ${loads} cold loads each at 375×812, alternating:`,
+    );
+    console.log(lines.join('\n'));
+  }
   if (scores.length > 0) {
     const median = runs === 1 ? 'one run each' : `median of ${runs} runs, each run in brackets`;
     console.log(`\nLighthouse, mobile (${median}):`);
