@@ -173,7 +173,7 @@ export async function androidBundle(bench: Bench): Promise<Figure> {
   const fonts = bytesOf(fontsOf(bench.builds.app.android));
   return {
     title: 'Android Hermes bundle',
-    target: 1.5,
+    target: 1.4,
     ratio: app / bare,
     detail: `storefront ${kB(app)}, bare ${kB(bare)}; the storefront's fonts beside it ${kB(fonts)}`,
   };

@@ -1,5 +1,6 @@
 // Lighthouse's mobile run (its default: simulated slow 4G, a 4× slower CPU) over every kind of
-// page of the storefront as the shop server serves it, with the machine's Chromium, offline.
+// page of the storefront as the shop server serves it, with the machine's Chromium, offline but
+// for what `chromeFlags` sends elsewhere (the video stills' local stand-in, bench/stills.ts).
 // Each page is audited `runs` times (three by default); each figure is the median of its runs.
 import type { Browser } from 'playwright-core';
 
@@ -68,13 +69,18 @@ export async function auditedPages(origin: string): Promise<{ page: string; path
 
 /**
  * Audits each page; `warm` is a browser that loads each page once first, so that the server has
- * drawn and cached its pictures before the first audit.
+ * drawn and cached its pictures before the first audit. `chromeFlags` go to each audited browser
+ * beside the bench's own.
  */
 export async function lighthouseScores(
   origin: string,
   warm: Browser,
   log: (line: string) => void,
-  { runs: runCount = DEFAULT_RUNS, only }: { runs?: number; only?: readonly string[] } = {},
+  {
+    runs: runCount = DEFAULT_RUNS,
+    only,
+    chromeFlags = [],
+  }: { runs?: number; only?: readonly string[]; chromeFlags?: readonly string[] } = {},
 ): Promise<PageScores[]> {
   const { default: lighthouse } = await import('lighthouse');
   const chromeLauncher = await import('chrome-launcher');
@@ -104,7 +110,7 @@ export async function lighthouseScores(
       // a fresh browser for each run: nothing cached, no service worker from the last one
       const chrome = await chromeLauncher.launch({
         chromePath: findChromium(),
-        chromeFlags: CHROME_FLAGS,
+        chromeFlags: [...CHROME_FLAGS, ...chromeFlags],
       });
       try {
         const result = await lighthouse(`${origin}${path}`, {

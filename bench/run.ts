@@ -4,6 +4,8 @@
 // --only). `--runs` (or BENCH_LIGHTHOUSE_RUNS) sets Lighthouse's runs per page, 3 by default: 1
 // is the quick pass while working; `--pages` names pages by words of their names ("home,sale").
 // Then how far each first screen moves through hydration at each phone width (`shift`).
+// The machine is offline, so the videos page's stills (YouTube's) come from a local stand-in
+// (bench/stills.ts), as they come from YouTube to a shopper online.
 //   tsx bench/run.ts [--loads N] [--only name,name] [--runs N] [--pages word,word] [--no-build]
 import path from 'node:path';
 
@@ -14,6 +16,7 @@ import { FIGURES, type Bench, type Figure } from './figures';
 import { DEFAULT_RUNS, lighthouseScores, scoreLines } from './lighthouse';
 import { serve } from './serve';
 import { hydrationShifts, shiftLines, WIDTHS } from './shift';
+import { startStillServer } from './stills';
 
 function option(name: string): string | undefined {
   const at = process.argv.indexOf(`--${name}`);
@@ -70,9 +73,21 @@ async function main() {
     if (!only || only.includes('lighthouse')) {
       log('measuring lighthouse…');
       try {
-        scores = scoreLines(
-          await lighthouseScores(app.origin, browser, log, { runs, only: pages }),
-        );
+        const stills = await startStillServer();
+        try {
+          scores = [
+            `   (${stills.note})`,
+            ...scoreLines(
+              await lighthouseScores(app.origin, browser, log, {
+                runs,
+                only: pages,
+                chromeFlags: stills.chromeFlags,
+              }),
+            ),
+          ];
+        } finally {
+          await stills.close();
+        }
       } catch (error) {
         scores = [`   not measured (${(error as Error).message.split('\n')[0]})`];
       }
@@ -89,10 +104,12 @@ async function main() {
     await browser.close();
     await Promise.all([app.close(), bare.close()]);
   }
-  console.log(
-    `\nStart-up against a bare Expo + React Navigation app, ${loads} cold loads each at 375×812, alternating:`,
-  );
-  console.log(lines.join('\n'));
+  if (lines.length > 0) {
+    console.log(
+      `\nStart-up against a bare Expo + React Navigation app, ${loads} cold loads each at 375×812, alternating:`,
+    );
+    console.log(lines.join('\n'));
+  }
   if (scores.length > 0) {
     const median = runs === 1 ? 'one run each' : `median of ${runs} runs, each run in brackets`;
     console.log(`\nLighthouse, mobile (${median}):`);

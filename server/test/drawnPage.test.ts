@@ -9,6 +9,7 @@ import { after, before, describe, test } from 'node:test';
 import { buildServerApp } from '../../scripts/serverApp';
 import {
   BOOT_SCRIPT_META,
+  DEFAULT_WINDOW,
   DRAWN_PAGES_PER_MINUTE,
   PageDrawer,
   SERVER_APP_FILE,
@@ -253,6 +254,45 @@ test('the drawing budget of an address is counted over the last minute', () => {
     [true, true, false, false, true, true],
   );
   assert.equal(drawer.mayDrawFor('b', start + 2), true, 'each address has its own budget');
+});
+
+test('a page drawn from the same window, address and replies is kept, for a minute', async () => {
+  // each drawing names its number, counted over every copy of the app
+  const webRoot = webRootWith(
+    'exports.drawPage = async (address) => { globalThis.drawings = (globalThis.drawings ?? 0) + 1;' +
+      ' return { html: `<p>${address} ${globalThis.drawings}</p>`, css: "" }; };',
+  );
+  let now = 1_000_000;
+  const drawer = new PageDrawer(
+    path.join(webRoot, SERVER_APP_FILE),
+    () => 'http://127.0.0.1:1',
+    () => undefined,
+    DRAWN_PAGES_PER_MINUTE,
+    () => now,
+  );
+  const wide = { ...DEFAULT_WINDOW, width: 412 };
+  try {
+    const drawn = async (
+      address: string,
+      replies: Record<string, unknown>,
+      window = DEFAULT_WINDOW,
+    ) => (await drawer.draw(address, replies, window))?.html;
+    assert.equal(await drawn('/', { feed: [1] }), '<p>/ 1</p>');
+    assert.equal(await drawn('/', { feed: [1] }), '<p>/ 1</p>', 'the same page: kept');
+    const cases: [string, string, Record<string, unknown>, typeof wide][] = [
+      ['other replies', '/', { feed: [2] }, DEFAULT_WINDOW],
+      ['another window', '/', { feed: [1] }, wide],
+      ['another address', '/tin-tuc', { feed: [1] }, DEFAULT_WINDOW],
+    ];
+    for (const [index, [label, address, replies, window]] of cases.entries()) {
+      assert.equal(await drawn(address, replies, window), `<p>${address} ${index + 2}</p>`, label);
+    }
+    now += 60_000;
+    assert.equal(await drawn('/', { feed: [1] }), '<p>/ 5</p>', 'drawn again after a minute');
+  } finally {
+    delete (globalThis as { drawings?: number }).drawings;
+    fs.rmSync(webRoot, { recursive: true, force: true });
+  }
 });
 
 describe('a drawing that fails leaves the page as a static host sends it', () => {

@@ -4,6 +4,7 @@
 // app: the shopper's window as the browser's client hints or the app's cookie tell it, else a
 // phone's. A copy draws one page at a time. A drawing that fails or takes too long leaves the
 // page undrawn, as a static host sends it, and the browser draws it as it always has.
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
@@ -170,18 +171,34 @@ const quietConsole = { ...console, debug: () => undefined, log: () => undefined 
 export const DRAWN_PAGES_PER_MINUTE = 240;
 const MINUTE_MS = 60_000;
 
+/**
+ * Drawings kept for the next request of the same page: a drawing follows only from the window,
+ * the address and the replies it is drawn from, so the same three give the same page, and a
+ * shopper's next load of it (or another shopper's) is sent without drawing it again.
+ */
+const KEPT_DRAWINGS = 32;
+const KEPT_MS = MINUTE_MS;
+
+const drawingKey = (window: PageWindow, address: string, replies: Record<string, unknown>) =>
+  crypto
+    .createHash('sha256')
+    .update(`${windowName(window)}\n${address}\n${JSON.stringify(replies)}`)
+    .digest('base64');
+
 export class PageDrawer {
   private readonly copies = new Map<string, Copy>();
   private madeAt: number[] = [];
   private source: string | undefined;
   private hasFailed = false;
   private readonly drawnFor = new LruTable<number[]>();
+  private readonly kept = new LruTable<{ drawing: Drawing; at: number }>(KEPT_DRAWINGS);
 
   constructor(
     private readonly file: string,
     private readonly origin: () => string,
     private readonly log: (line: string) => void = console.warn,
     private readonly perMinute = DRAWN_PAGES_PER_MINUTE,
+    private readonly clock: () => number = Date.now,
   ) {}
 
   /** Whether a page for this client address may be drawn now; counts it when it may. */
@@ -254,6 +271,9 @@ export class PageDrawer {
     replies: Record<string, unknown>,
     window: PageWindow,
   ): Promise<Drawing | undefined> {
+    const key = drawingKey(window, address, replies);
+    const kept = this.kept.get(key);
+    if (kept && this.clock() - kept.at < KEPT_MS) return kept.drawing;
     try {
       const copy = this.copyFor(window);
       if (!copy) return undefined;
@@ -265,7 +285,9 @@ export class PageDrawer {
         // a copy that failed or hung may be left half way: the next drawing gets a new one
         if (this.copies.get(windowName(window)) === copy) this.copies.delete(windowName(window));
       });
-      return (await drawing) ?? undefined;
+      const drawn = (await drawing) ?? undefined;
+      if (drawn) this.kept.set(key, { drawing: drawn, at: this.clock() });
+      return drawn;
     } catch (fault) {
       if (!this.hasFailed) {
         this.hasFailed = true;

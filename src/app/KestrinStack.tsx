@@ -1,13 +1,7 @@
 // The screen stack and the root navigator that holds it as its single entry, `Kestrin`.
 // A plain root stack stands in for a side drawer: nothing in the app opens the drawer, and a
 // drawer library would only add gesture and animation dependencies.
-import {
-  Suspense,
-  useEffect,
-  useSyncExternalStore,
-  type ComponentType,
-  type ReactNode,
-} from 'react';
+import { Suspense, useEffect, type ComponentType, type ReactNode } from 'react';
 
 import { announceLive } from '@/platform/drawnPage';
 
@@ -24,21 +18,6 @@ const Stack = createStackNavigator<KestrinParamList>();
 const Root = createStackNavigator<RootParamList>();
 
 const hiddenBars = { headerShown: false } as const;
-
-/**
- * The screens whose content lives on the phone (the cart's lines): a page the server draws
- * leaves them out, and the browser draws them once it has taken the drawing over, so that no
- * drawing shows a cart emptier than the shopper's.
- */
-const ON_THE_PHONE: ReadonlySet<string> = new Set(['CartScreen', 'PaymentScreen']);
-
-const noChanges = () => () => undefined;
-const inBrowser = () => true;
-const inDrawing = () => false;
-
-function DrawnByTheBrowser({ children }: { children: ReactNode }) {
-  return useSyncExternalStore(noChanges, inBrowser, inDrawing) ? children : null;
-}
 
 /**
  * Tells a drawn page that the app answers it, once the screen on top is the app's: the screen's
@@ -62,15 +41,10 @@ function screenLayout({
   navigation: { isFocused: () => boolean };
   children: ReactNode;
 }) {
-  const screen = ON_THE_PHONE.has(route.name) ? (
-    <DrawnByTheBrowser>{children}</DrawnByTheBrowser>
-  ) : (
-    children
-  );
   return (
     <ScreenBoundary route={route.name}>
       <Suspense fallback={null}>
-        {screen}
+        {children}
         <Shown onTop={navigation.isFocused()} />
       </Suspense>
     </ScreenBoundary>
