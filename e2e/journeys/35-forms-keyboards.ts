@@ -7,7 +7,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { demoSignIn } from '../fixtures/account';
 import { entryFor, firstHomeCategory, writeCartRecord } from '../fixtures/cart';
-import { pollUntil, seeText, WAIT_MS } from '../fixtures/page';
+import { pollUntil, seeText, waitForApp, WAIT_MS } from '../fixtures/page';
 import { journey } from '../harness/journey';
 
 type Hints = { type: string; inputmode: string; autocomplete: string; autocapitalize: string };
@@ -70,6 +70,7 @@ export default journey(
     ];
     for (const [path, fields] of forms) {
       await page.goto(`${origin}${path}`);
+      await waitForApp(page);
       for (const [field, hints] of fields) {
         // a drawn page's fields get all their hints once the app has taken the page over
         const now = await pollUntil(
@@ -84,6 +85,7 @@ export default journey(
 
     // An e-mail address typed with a blank after it is kept as typed, for the check to refuse.
     await page.goto(`${origin}/quen-mat-khau`);
+    await waitForApp(page);
     const email = byPlaceholder(page, 'Nhập địa chỉ email');
     await email.pressSequentially('demo@kestrin.vn ');
     assert.equal(await email.inputValue(), 'demo@kestrin.vn ');
@@ -94,12 +96,14 @@ export default journey(
       JSON.stringify(user),
     );
     await page.goto(`${origin}/tai-khoan/thong-tin`);
+    await waitForApp(page);
     const profilePhone = await hintsOf(byPlaceholder(page, 'Số điện thoại'));
     assert.deepEqual(profilePhone, { ...profilePhone, ...PHONE });
     assert.deepEqual(await hintsOf(byPlaceholder(page, 'Email')), EMAIL);
 
     // The quantity boxes keep the digits of what is typed, on the numeric keypad.
     await page.goto(`${origin}/san-pham?id=${products[0].record_id}`);
+    await waitForApp(page);
     await seeText(page, `${detail.detail.price} đ`);
     const amount = page.getByTestId('detail-amount').filter({ visible: true });
     assert.equal(await amount.getAttribute('inputmode'), 'numeric');
@@ -109,6 +113,7 @@ export default journey(
 
     await writeCartRecord(page, [entry]);
     await page.goto(`${origin}/gio-hang`);
+    await waitForApp(page);
     await page.getByRole('button', { name: 'Chỉnh sửa', exact: true }).tap();
     const box = byLabel(page, 'Số lượng');
     assert.equal(await box.getAttribute('inputmode'), 'numeric');
