@@ -4,7 +4,6 @@
 // app: the shopper's window as the browser's client hints or the app's cookie tell it, else a
 // phone's. A copy draws one page at a time. A drawing that fails or takes too long leaves the
 // page undrawn, as a static host sends it, and the browser draws it as it always has.
-import crypto from 'node:crypto';
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
@@ -16,6 +15,8 @@ import {
   type PageInsets,
 } from '../../src/platform/pageWindow';
 import { LruTable } from '../security/throttle';
+
+import { drawingKey, KeptDrawings } from './keptDrawings';
 
 /** The app's build for Node, beside the web export; a dot folder, which is never served. */
 export const SERVER_APP_FILE = path.join('.server', 'app.js');
@@ -171,35 +172,23 @@ const quietConsole = { ...console, debug: () => undefined, log: () => undefined 
 export const DRAWN_PAGES_PER_MINUTE = 240;
 const MINUTE_MS = 60_000;
 
-/**
- * Drawings kept for the next request of the same page: a drawing follows only from the window,
- * the address and the replies it is drawn from, so the same three give the same page, and a
- * shopper's next load of it (or another shopper's) is sent without drawing it again.
- */
-const KEPT_DRAWINGS = 32;
-const KEPT_MS = MINUTE_MS;
-
-const drawingKey = (window: PageWindow, address: string, replies: Record<string, unknown>) =>
-  crypto
-    .createHash('sha256')
-    .update(`${windowName(window)}\n${address}\n${JSON.stringify(replies)}`)
-    .digest('base64');
-
 export class PageDrawer {
   private readonly copies = new Map<string, Copy>();
   private madeAt: number[] = [];
   private source: string | undefined;
   private hasFailed = false;
   private readonly drawnFor = new LruTable<number[]>();
-  private readonly kept = new LruTable<{ drawing: Drawing; at: number }>(KEPT_DRAWINGS);
+  private readonly kept: KeptDrawings<Drawing>;
 
   constructor(
     private readonly file: string,
     private readonly origin: () => string,
     private readonly log: (line: string) => void = console.warn,
     private readonly perMinute = DRAWN_PAGES_PER_MINUTE,
-    private readonly clock: () => number = Date.now,
-  ) {}
+    clock: () => number = Date.now,
+  ) {
+    this.kept = new KeptDrawings(clock);
+  }
 
   /** Whether a page for this client address may be drawn now; counts it when it may. */
   mayDrawFor(clientAddress: string, now = Date.now()): boolean {
@@ -271,9 +260,9 @@ export class PageDrawer {
     replies: Record<string, unknown>,
     window: PageWindow,
   ): Promise<Drawing | undefined> {
-    const key = drawingKey(window, address, replies);
+    const key = drawingKey(windowName(window), address, replies);
     const kept = this.kept.get(key);
-    if (kept && this.clock() - kept.at < KEPT_MS) return kept.drawing;
+    if (kept) return kept;
     try {
       const copy = this.copyFor(window);
       if (!copy) return undefined;
@@ -286,7 +275,7 @@ export class PageDrawer {
         if (this.copies.get(windowName(window)) === copy) this.copies.delete(windowName(window));
       });
       const drawn = (await drawing) ?? undefined;
-      if (drawn) this.kept.set(key, { drawing: drawn, at: this.clock() });
+      if (drawn) this.kept.set(key, drawn);
       return drawn;
     } catch (fault) {
       if (!this.hasFailed) {
