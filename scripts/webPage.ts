@@ -1,7 +1,7 @@
 // Takes out of the exported web page's first load what home does not use: the chunk of code the
 // on-demand screens share, and the showroom map's stylesheet. Both stay in the build; the page
 // head names them in meta tags, and the app fetches them with the screens that need them
-// (src/app/deferredFiles.ts). Gives the page its own stylesheet for the first paint.
+// (src/app/deferredFiles.web.ts). Gives the page its own stylesheet for the first paint.
 import fs from 'node:fs';
 import path from 'node:path';
 

@@ -38,8 +38,10 @@ describe('HTML view', () => {
       />,
     );
     const { source, injectedJavaScript } = webView().props;
-    expect(source.html).toContain('<body><p>x</p><a>y</a></body>');
-    expect(source.html).not.toMatch(/steal/);
+    // the page's policy, before anything else in it, allows no script of the page's own
+    expect(source.html).toMatch(
+      /^<!DOCTYPE html><html><head><meta http-equiv="Content-Security-Policy" content="script-src 'none'">/,
+    );
     expect(injectedJavaScript).toContain('postMessage');
   });
 

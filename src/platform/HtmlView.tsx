@@ -9,8 +9,10 @@ import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTyp
 
 import { SharedRegistry } from '@/app/registry';
 
-import { withoutScripts } from './HtmlViewFragment';
 import { htmlDocument, HEIGHT_SCRIPT, isAnchorOnly } from './HtmlViewPage';
+
+/** The fragment's scripts, handlers and script links do not run. */
+const NO_SCRIPTS = `<meta http-equiv="Content-Security-Policy" content="script-src 'none'">`;
 
 export type HtmlViewProps = {
   html: string;
@@ -31,11 +33,11 @@ export type HtmlViewProps = {
 export function HtmlView({ html, width, height, style, onHeight, testID }: HtmlViewProps) {
   const [contentHeight, setContentHeight] = useState(0);
   // The shop origin is the page's base, so the fragment's site-relative addresses
-  // ("/uploads/a.png") load from the shop. The view runs its own height script, so the
-  // fragment's scripts are taken out, as in the browser.
+  // ("/uploads/a.png") load from the shop. The page allows no script of its own: the view's
+  // height script is the WebView's, which no page policy reaches.
   const source = useMemo(
     () => ({
-      html: htmlDocument(withoutScripts(html)),
+      html: htmlDocument(html).replace('<head>', `<head>${NO_SCRIPTS}`),
       baseUrl: `${SharedRegistry.BASE_URL}/`,
     }),
     [html],
