@@ -8,7 +8,14 @@ import { firstHomeCategory } from '../e2e/fixtures/cart';
 import { fetchHomeFeeds, tileName } from '../e2e/fixtures/home';
 
 import type { Builds } from './build';
-import { bareFirstText, coldContext, gzipBytes, homeFullyDrawn, loadedScripts } from './page';
+import {
+  appRuns,
+  bareFirstText,
+  coldContext,
+  gzipBytes,
+  homeFullyDrawn,
+  loadedScripts,
+} from './page';
 import type { Served } from './serve';
 
 export type Bench = {
@@ -135,7 +142,13 @@ export async function initialJavaScript(bench: Bench): Promise<Figure> {
       await context.close();
     }
   };
-  const appFiles = await scriptsUntil(bench.app, (page) => homeFullyDrawn(page, pictures));
+  // a drawn home is fully drawn before any of the app's script has come: its initial JavaScript
+  // is what it has loaded once the app runs the page
+  const appFiles = await scriptsUntil(bench.app, async (page) => {
+    await homeFullyDrawn(page, pictures);
+    await appRuns(page);
+    return 0;
+  });
   const bareFiles = await scriptsUntil(bench.bare, bareFirstText);
   const app = gzipBytes(bench.app.webRoot, appFiles);
   const bare = gzipBytes(bench.bare.webRoot, bareFiles);
