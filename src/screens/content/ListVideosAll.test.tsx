@@ -37,7 +37,7 @@ const players = () => screen.queryAllByTestId('youtube-player');
 const pagesAsked = () => server.requests(VIDEOS).map((query) => query.get('page'));
 
 describe('videos', () => {
-  it('draws a player per video, 360 by 202.5 on a 400-wide window', async () => {
+  it('draws a player per video, 360 by 203 (16:9 in whole points) on a 400-wide window', async () => {
     const window = Dimensions.get('window');
     server.serve({ [VIDEOS]: page(1) });
     try {
@@ -51,8 +51,8 @@ describe('videos', () => {
           player.props.style.height,
         ]),
       ).toEqual([
-        ['key10', 360, 202.5],
-        ['key11', 360, 202.5],
+        ['key10', 360, 203],
+        ['key11', 360, 203],
       ]);
       expect(titles()).toEqual(['Video 1.0', 'Video 1.1']);
     } finally {

@@ -15,9 +15,13 @@ import { usePagedList } from '@/kit/usePagedList';
 
 import { contentTexts } from './texts';
 
-/** The player frame: the content width, 16:9. */
+/**
+ * The player frame: the content width, 16:9, in whole points. Frames of a fractional height
+ * stack at fractional offsets, which the screen rounds each its own way, so that one frame would
+ * be drawn a pixel taller than another.
+ */
 function playerSize(contentWidth: number) {
-  return { width: contentWidth, height: (contentWidth * 9) / 16 };
+  return { width: contentWidth, height: Math.round((contentWidth * 9) / 16) };
 }
 
 export default function ListVideosAll(_props: ScreenProps<'ListVideosAll'>) {
