@@ -6,16 +6,11 @@ import type { Browser, Page } from 'playwright-core';
 
 import { firstHomeCategory } from '../e2e/fixtures/cart';
 import { fetchHomeFeeds, tileName } from '../e2e/fixtures/home';
+import { waitForApp } from '../e2e/fixtures/page';
 
 import type { Builds } from './build';
-import {
-  appRuns,
-  bareFirstText,
-  coldContext,
-  gzipBytes,
-  homeFullyDrawn,
-  loadedScripts,
-} from './page';
+
+import { bareFirstText, coldContext, gzipBytes, homeFullyDrawn, loadedScripts } from './page';
 import type { Served } from './serve';
 
 export type Bench = {
@@ -146,7 +141,7 @@ export async function initialJavaScript(bench: Bench): Promise<Figure> {
   // is what it has loaded once the app runs the page
   const appFiles = await scriptsUntil(bench.app, async (page) => {
     await homeFullyDrawn(page, pictures);
-    await appRuns(page);
+    await waitForApp(page);
     return 0;
   });
   const bareFiles = await scriptsUntil(bench.bare, bareFirstText);

@@ -49,18 +49,6 @@ export async function homeFullyDrawn(page: Page, pictures: readonly string[]): P
   return handle.jsonValue();
 }
 
-/** Waits until the app runs the page: React owns the root's drawing, drawn or its own. */
-export async function appRuns(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () => {
-      const drawing = document.querySelector('#root > div');
-      return Boolean(drawing && Object.keys(drawing).some((key) => key.startsWith('__reactFiber')));
-    },
-    undefined,
-    { polling: 'raf', timeout: WAIT_MS },
-  );
-}
-
 /** The JavaScript files the page has loaded so far, as paths under the build folder. */
 export async function loadedScripts(page: Page): Promise<string[]> {
   const urls = await page.evaluate(() => [

@@ -4,6 +4,7 @@
 // client hints only, as a browser with nothing stored sends it.
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
+import { waitForApp } from '../e2e/fixtures/page';
 import { PHONE } from '../e2e/harness/browser';
 
 import { auditedPages } from './lighthouse';
@@ -61,14 +62,7 @@ async function watch(page: Page) {
  * took the drawing over is read from the drawn element itself: the same element, now React's.
  */
 async function settle(page: Page): Promise<{ shift: number; hydrated: boolean }> {
-  await page.waitForFunction(
-    () => {
-      const root = document.querySelector('#root > div');
-      return Boolean(root && Object.keys(root).some((key) => key.startsWith('__reactFiber')));
-    },
-    undefined,
-    { timeout: WAIT_MS, polling: 100 },
-  );
+  await waitForApp(page);
   return page.evaluate(async () => {
     await document.fonts.ready;
     await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
