@@ -6,7 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { firstHomeCategory } from '../e2e/fixtures/cart';
 import { fetchHomeFeeds, tileName } from '../e2e/fixtures/home';
-import { waitForApp } from '../e2e/fixtures/page';
+import { waitForApp } from '../e2e/fixtures/drawing';
 
 import type { Builds } from './build';
 

@@ -4,7 +4,7 @@
 // client hints only, as a browser with nothing stored sends it.
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
-import { waitForApp } from '../e2e/fixtures/page';
+import { keptDrawing, shiftSoFar, waitForApp, watchDrawing } from '../e2e/fixtures/drawing';
 import { PHONE } from '../e2e/harness/browser';
 
 import { auditedPages } from './lighthouse';
@@ -30,48 +30,17 @@ async function holdToPhonePace(session: CDPSession) {
   await session.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 }
 
-declare global {
-  interface Window {
-    benchShift?: number;
-    benchDrawn?: Element | null;
-  }
-}
-
-/** Adds up the page's layout shift, and keeps the drawn root's first element before any script. */
-async function watch(page: Page) {
-  await page.addInitScript(() => {
-    window.benchShift = 0;
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries() as (PerformanceEntry & {
-        value: number;
-        hadRecentInput: boolean;
-      })[]) {
-        if (!entry.hadRecentInput) window.benchShift = (window.benchShift ?? 0) + entry.value;
-      }
-    }).observe({ type: 'layout-shift', buffered: true });
-    document.addEventListener('readystatechange', () => {
-      if (document.readyState === 'interactive') {
-        window.benchDrawn = document.querySelector('#root > div') ?? null;
-      }
-    });
-  });
-}
-
 /**
  * Waits until the app runs, then until its fonts are in and two frames have passed; whether it
  * took the drawing over is read from the drawn element itself: the same element, now React's.
  */
 async function settle(page: Page): Promise<{ shift: number; hydrated: boolean }> {
   await waitForApp(page);
-  return page.evaluate(async () => {
+  await page.evaluate(async () => {
     await document.fonts.ready;
     await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
-    const root = document.querySelector('#root > div');
-    return {
-      shift: window.benchShift ?? 0,
-      hydrated: Boolean(window.benchDrawn) && root === window.benchDrawn,
-    };
   });
+  return { shift: await shiftSoFar(page), hydrated: await keptDrawing(page) };
 }
 
 export async function hydrationShifts(
@@ -92,7 +61,7 @@ export async function hydrationShifts(
       try {
         const page = await context.newPage();
         await holdToPhonePace(await context.newCDPSession(page));
-        await watch(page);
+        await watchDrawing(page);
         await page.goto(`${origin}${path}`, { timeout: WAIT_MS });
         widths.push({ width, ...(await settle(page)) });
       } finally {

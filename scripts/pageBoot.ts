@@ -48,15 +48,12 @@ var first=document.querySelector('img[fetchpriority="high"]');
 var picture=preloaded?preloaded.href:first&&first.src;
 if(!picture){afterPaint();return}
 var timer=setTimeout(afterPaint,${WAIT_MS});
-function drawn(){for(var i=0;i<document.images.length;i++){if(document.images[i].src===picture)return document.images[i]}}
-function loaded(){
-clearTimeout(timer);
-var img=drawn();
-if(img&&img.decode)img.decode().then(afterPaint,afterPaint);else afterPaint();
-}
+function done(){clearTimeout(timer);afterPaint()}
+var img;
+for(var i=0;i<document.images.length&&!img;i++){if(document.images[i].src===picture)img=document.images[i]}
+if(img&&img.decode){img.decode().then(done,done);return}
 var image=new Image();
-image.onload=loaded;
-image.onerror=function(){clearTimeout(timer);afterPaint()};
+image.onload=image.onerror=done;
 image.fetchPriority="high";
 image.src=picture;
 })();

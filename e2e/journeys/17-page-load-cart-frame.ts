@@ -4,17 +4,11 @@
 import assert from 'node:assert/strict';
 
 import { EMPTY_CART, entryFor, firstHomeCategory, writeCartRecord } from '../fixtures/cart';
+import { keptDrawing, shiftSoFar, watchDrawing } from '../fixtures/drawing';
 import { openHome } from '../fixtures/home';
 import { pollUntil, seeText } from '../fixtures/page';
 import { PHONE } from '../harness/browser';
 import { journey } from '../harness/journey';
-
-declare global {
-  interface Window {
-    drawnFrame?: Element | null;
-    frameShift?: number;
-  }
-}
 
 const FRAMES: { address: string; title: string; frame: string; filled: string }[] = [
   { address: '/gio-hang', title: 'Giỏ hàng', frame: 'Giỏ hàng', filled: EMPTY_CART },
@@ -48,25 +42,8 @@ export default journey(
       await still.close();
     }
 
-    await page.addInitScript(() => {
-      window.frameShift = 0;
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries() as (PerformanceEntry & { value: number })[]) {
-          window.frameShift = (window.frameShift ?? 0) + entry.value;
-        }
-      }).observe({ type: 'layout-shift', buffered: true });
-      document.addEventListener('readystatechange', () => {
-        if (document.readyState === 'interactive') {
-          window.drawnFrame = document.getElementById('root')?.firstElementChild;
-        }
-      });
-    });
-    const keptFrame = () =>
-      page.evaluate(
-        () =>
-          Boolean(window.drawnFrame) &&
-          window.drawnFrame === document.getElementById('root')?.firstElementChild,
-      );
+    await watchDrawing(page);
+    const keptFrame = () => keptDrawing(page);
 
     // a first visit: nothing stored, the frame filled with the empty cart and the bare form
     for (const { address, filled } of FRAMES) {
@@ -84,7 +61,7 @@ export default journey(
       await page.goto(`${shop.origin}${address}`);
       await seeText(page, products[0].name);
       assert.ok(await pollUntil(page, keptFrame, (kept) => kept), `${address} was drawn anew`);
-      const shifted = await page.evaluate(() => window.frameShift ?? 0);
+      const shifted = await shiftSoFar(page);
       assert.ok(shifted <= 0.05, `${address} moved ${shifted} as the app filled it`);
       await screenshot(`frame-filled-${address.slice(1)}`);
     }

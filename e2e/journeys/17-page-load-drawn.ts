@@ -14,6 +14,7 @@ import {
   fetchShowrooms,
   fetchVideos,
 } from '../fixtures/content';
+import { keptDrawing, shiftSoFar, watchDrawing } from '../fixtures/drawing';
 import { fetchHomeFeeds } from '../fixtures/home';
 import { pollUntil, seeText, WAIT_MS } from '../fixtures/page';
 import { shopGet } from '../fixtures/shop';
@@ -21,30 +22,6 @@ import { PHONE } from '../harness/browser';
 import { journey } from '../harness/journey';
 
 const PRODUCT = 114;
-
-declare global {
-  interface Window {
-    drawnRoot?: Element | null;
-    shifted?: number;
-  }
-}
-
-/** Keeps the drawn root's first element before any script runs, and adds up layout shift. */
-async function watchDrawing(page: Page) {
-  await page.addInitScript(() => {
-    window.shifted = 0;
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries() as (PerformanceEntry & { value: number })[]) {
-        window.shifted = (window.shifted ?? 0) + entry.value;
-      }
-    }).observe({ type: 'layout-shift', buffered: true });
-    document.addEventListener('readystatechange', () => {
-      if (document.readyState === 'interactive') {
-        window.drawnRoot = document.querySelector('#root > div');
-      }
-    });
-  });
-}
 
 /** An address, a text its drawn screen shows, and one its HTML view's frame shows. */
 type DrawnPage = [address: string, shown: string, framed?: string];
@@ -77,20 +54,6 @@ const frameFitsContent = (page: Page) =>
       return content > 50 && Math.abs(element.getBoundingClientRect().height - content) <= 1;
     })
     .catch(() => false);
-
-/**
- * Whether the app kept the drawn elements: hydrated, not drawn anew. The drawn element is still
- * the root's, and React has taken it over (it carries React's own keys).
- */
-const keptDrawing = (page: Page) =>
-  page.evaluate(() => {
-    const drawn = window.drawnRoot;
-    return (
-      Boolean(drawn) &&
-      drawn === document.querySelector('#root > div') &&
-      Object.keys(drawn as Element).some((key) => key.startsWith('__reactFiber'))
-    );
-  });
 
 export default journey(
   'page load: the first screen comes drawn, and the app takes it over as it is',
@@ -185,7 +148,7 @@ export default journey(
           `${address}: the HTML view never took its content's height`,
         );
       }
-      const shifted = await page.evaluate(() => window.shifted ?? 0);
+      const shifted = await shiftSoFar(page);
       assert.ok(shifted <= 0.05, `${address} moved ${shifted} as the app took it over`);
     }
 

@@ -7,7 +7,8 @@ import type { Locator, Page } from 'playwright-core';
 
 import { demoSignIn } from '../fixtures/account';
 import { entryFor, firstHomeCategory, writeCartRecord } from '../fixtures/cart';
-import { pollUntil, seeText, waitForApp, WAIT_MS } from '../fixtures/page';
+import { waitForApp } from '../fixtures/drawing';
+import { pollUntil, seeText, WAIT_MS } from '../fixtures/page';
 import { journey } from '../harness/journey';
 
 type Hints = { type: string; inputmode: string; autocomplete: string; autocapitalize: string };

@@ -38,7 +38,16 @@ function iconSet<Name extends string>(
   file: number,
 ) {
   const font = { [fontFamily]: file };
-  const loadedNow = () => isLoaded(fontFamily);
+  // a font once loaded stays loaded: its icons stop asking
+  let loaded = false;
+  const loadedNow = () => (loaded ||= isLoaded(fontFamily));
+  // one load for all of the family's icons; after a failure, the next icon drawn tries again
+  let loading: Promise<void> | undefined;
+  const load = () => {
+    loading ??= loadAsync(font).then(fontsChanged, () => {
+      loading = undefined;
+    });
+  };
   // Whatever the style given, the glyph is drawn upright, in its own font, at its own weight.
   const fontStyle = { fontFamily, fontWeight: 'normal', fontStyle: 'normal' } as const;
 
@@ -47,7 +56,7 @@ function iconSet<Name extends string>(
     useEffect(() => {
       if (fontIsLoaded) return;
       // A font that fails to load leaves the icon empty, as it was.
-      loadAsync(font).then(fontsChanged, () => undefined);
+      load();
     }, [fontIsLoaded]);
     if (!fontIsLoaded) return <Text />;
     return (
