@@ -2,6 +2,7 @@
 // A plain root stack stands in for a side drawer: nothing in the app opens the drawer, and a
 // drawer library would only add gesture and animation dependencies.
 import { Suspense, useEffect, type ComponentType, type ReactNode } from 'react';
+import { Platform } from 'react-native';
 
 import { announceLive } from '@/platform/drawnPage';
 
@@ -22,7 +23,7 @@ const hiddenBars = { headerShown: false } as const;
 /**
  * Tells a drawn page that the app answers it, once the screen on top is the app's: the screen's
  * own part of the drawing is taken over after the rest, so the frame's being ready says nothing
- * of it.
+ * of it. Only a browser is sent drawn pages.
  */
 function Shown({ onTop }: { onTop: boolean }) {
   useEffect(() => {
@@ -45,7 +46,7 @@ function screenLayout({
     <ScreenBoundary route={route.name}>
       <Suspense fallback={null}>
         {children}
-        <Shown onTop={navigation.isFocused()} />
+        {Platform.OS === 'web' && <Shown onTop={navigation.isFocused()} />}
       </Suspense>
     </ScreenBoundary>
   );
